@@ -1,0 +1,4 @@
+import { createApp } from 'vue';
+import Main from './app/Main.vue';
+
+createApp(Main).mount('#app');
