@@ -1,5 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
+
+// Local dates follow the device zone; the tests pin the learners' zone.
+process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -9,6 +12,7 @@ export default defineConfig((env) =>
       setupFiles: ['src/test_setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       pool: 'threads',
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 );

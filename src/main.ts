@@ -1,4 +1,27 @@
+// Entry: crash monitoring first, then the runner inside its guard: portrait lock, then the root.
 import { createApp } from 'vue';
+import { Analytics } from '@/platform/analytics';
+import { delay } from '@/platform/clock';
+import { Orientation } from '@/platform/orientation';
 import Main from './app/Main.vue';
 
-createApp(Main).mount('#app');
+const APP_NAME = '知途学伴';
+const BUILD = '11.3.5+535';
+
+Analytics.initMonitoring({
+  appName: APP_NAME,
+  build: BUILD,
+  errorFilter: { mode: 'ignore', rules: [] },
+  onError: () => {},
+});
+
+void Analytics.runGuarded(async () => {
+  // A browser may keep the lock request pending; the frame is upright by CSS meanwhile.
+  await Promise.race([Orientation.portrait(), delay(500)]);
+  const app = createApp(Main);
+  Analytics.attachVue(app);
+  app.mount('#app');
+});
+
+// Preview builds: the question-bank hook (`__db`) for browser tests and benchmarks.
+if (__PREVIEW__) void import('@/db/debug_hook').then((m) => m.installDbDebugHook());

@@ -1,0 +1,253 @@
+// Validates the question bank in data/: every column present and typed, ids unique, answers valid for
+// their kind, keywords present in their texts, and enough questions per chapter and kind for every
+// mock-exam proportion row, local swap and special draw. `node data/check_bank.mjs [--quiet]`.
+// Exits 1 on any error; warnings (thin pools) do not fail.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { QUIZ_COLUMNS, buildBank } from './make_bank.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const quiet = process.argv.includes('--quiet');
+const errors = [];
+const warnings = [];
+const err = (m) => errors.push(m);
+const warn = (m) => warnings.push(m);
+const say = (m) => { if (!quiet) console.log(m); };
+
+const readJson = (p) => JSON.parse(readFileSync(p, 'utf8'));
+const LETTERS = ['A', 'B', 'C', 'D'];
+const isInt = (v) => Number.isInteger(v);
+const isText = (v) => typeof v === 'string';
+
+// ---------- load ----------
+const qdir = join(here, 'questions');
+const files = existsSync(qdir) ? readdirSync(qdir).filter((f) => f.endsWith('.json')).sort() : [];
+const quiz = [];
+for (const f of files) {
+  const rows = readJson(join(qdir, f));
+  if (!Array.isArray(rows)) err(`${f}: not an array`);
+  else rows.forEach((r, k) => quiz.push({ ...r, __at: `${f}[${k}]` }));
+}
+const quizsort = readJson(join(here, 'quizsort.json'));
+const bili = readJson(join(here, 'bili.json'));
+const light = readJson(join(here, 'light.json'));
+
+// ---------- quizsort ----------
+const chapters = new Map();
+for (const [k, c] of quizsort.entries()) {
+  const at = `quizsort[${k}]`;
+  const keys = Object.keys(c).sort().join(',');
+  if (keys !== 'count,exam_type,sort_id,sort_name') err(`${at}: columns ${keys}`);
+  if (!isInt(c.sort_id) || !isText(c.sort_name) || !c.sort_name || !isInt(c.count) || !isInt(c.exam_type)) err(`${at}: bad types`);
+  if (chapters.has(c.sort_id)) err(`${at}: duplicate sort_id ${c.sort_id}`);
+  chapters.set(c.sort_id, c);
+}
+const NAMED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 17, 301, 302, 303, 304, 305, 306, 307, 308, 309, 310, 601, 602, 603, 604,
+  ...Array.from({ length: 18 }, (_, i) => 701 + i)];
+for (const id of NAMED) if (!chapters.has(id)) err(`chapter ${id} has no quizsort row`);
+
+// ---------- quiz rows ----------
+const ids = new Set();
+const titles = new Map();
+const keywordsIn = (words, text, at, col) => {
+  for (const w of words.split(',').map((s) => s.trim()).filter(Boolean)) {
+    if (!text.includes(w)) err(`${at}: ${col} keyword "${w}" not in its text`);
+  }
+};
+for (const q of quiz) {
+  const at = `${q.__at} (${q.sub_Id})`;
+  const cols = Object.keys(q).filter((c) => c !== '__at');
+  const expected = QUIZ_COLUMNS.map(([c]) => c);
+  const missing = expected.filter((c) => !cols.includes(c));
+  const extra = cols.filter((c) => !expected.includes(c));
+  if (missing.length) err(`${at}: missing ${missing.join(',')}`);
+  if (extra.length) err(`${at}: unknown ${extra.join(',')}`);
+  for (const [c, type] of QUIZ_COLUMNS) {
+    if (!(c in q)) continue;
+    if (type === 'INTEGER' ? !isInt(q[c]) : !isText(q[c])) err(`${at}: ${c} should be ${type}, is ${JSON.stringify(q[c])}`);
+  }
+  if (ids.has(q.sub_Id)) err(`${at}: duplicate sub_Id`);
+  ids.add(q.sub_Id);
+  const chapter = chapters.get(q.sort_Id);
+  if (!chapter) err(`${at}: sort_Id ${q.sort_Id} has no quizsort row`);
+  else if (q.exam_type !== String(chapter.exam_type)) err(`${at}: exam_type ${q.exam_type} but chapter is ${chapter.exam_type}`);
+  const title = (q.sub_Titles ?? '').replace(/\s+/g, '');
+  if (!title) err(`${at}: empty sub_Titles`);
+  if (titles.has(title)) err(`${at}: same text as ${titles.get(title)}`);
+  titles.set(title, at);
+  if (!q.infos?.trim()) err(`${at}: no explanation`);
+
+  const opts = [q.optA, q.optB, q.optC, q.optD].map((o) => (o ?? '').trim());
+  const filled = opts.filter(Boolean).length;
+  if (opts.slice(0, filled).some((o) => !o)) err(`${at}: options must be filled from A without gaps`);
+  if (new Set(opts.filter(Boolean)).size !== filled) err(`${at}: repeated option text`);
+  const ans = q.answer;
+  if (q.sub_type === '1') {
+    if (opts[0] !== '正确' || opts[1] !== '错误' || opts[2] || opts[3]) err(`${at}: true/false options must be 正确/错误`);
+    if (ans !== 'A' && ans !== 'B') err(`${at}: true/false answer ${ans}`);
+  } else if (q.sub_type === '2') {
+    if (filled < 3) err(`${at}: single choice needs at least 3 options`);
+    if (!/^[A-D]$/.test(ans) || !opts[LETTERS.indexOf(ans)]) err(`${at}: single-choice answer ${ans}`);
+  } else if (q.sub_type === '3') {
+    if (filled < 3) err(`${at}: multiple choice needs at least 3 options`);
+    const ok = /^[A-D]{2,4}$/.test(ans) && [...ans].every((l, i, a) => (i === 0 || a[i - 1] < l) && opts[LETTERS.indexOf(l)]);
+    if (!ok) err(`${at}: multiple-choice answer ${ans} (letters in A→D order, at least two)`);
+  } else err(`${at}: sub_type ${q.sub_type}`);
+
+  for (const c of ['correctcount', 'errorcount', 'collect', 'chapterstate', 'iserror']) if (q[c] !== 0) err(`${at}: guest column ${c} must be 0`);
+  if (![0, 1, 2].includes(q.ranstaterec)) err(`${at}: ranstaterec ${q.ranstaterec}`);
+  if (q.dhlj !== '1') err(`${at}: dhlj should be "1" (no animation)`);
+  if (q.sub_pic) warn(`${at}: needs the picture ${q.sub_pic}`);
+  if (q.errorNumber < 0) err(`${at}: negative errorNumber`);
+  const local = q.sort_Id === 10 || q.sort_Id === 309;
+  if (local && !/^\d{2}(\d{2})?$/.test(String(q.cityid))) err(`${at}: local question needs a 2- or 4-digit cityid`);
+  if (!local && q.cityid !== 0) err(`${at}: cityid only on chapters 10 and 309`);
+  keywordsIn(q.title_words ?? '', q.sub_Titles ?? '', at, 'title_words');
+  keywordsIn(q.jq_words ?? '', q.dtjq ?? '', at, 'jq_words');
+  ['opta_words', 'optb_words', 'optc_words', 'optd_words'].forEach((c, i) => keywordsIn(q[c] ?? '', opts[i], at, c));
+}
+for (const c of chapters.values()) {
+  const n = quiz.filter((q) => q.sort_Id === c.sort_id).length;
+  if (c.count !== n) err(`quizsort ${c.sort_id}: count ${c.count}, questions ${n}`);
+  if (NAMED.includes(c.sort_id) && n === 0) err(`chapter ${c.sort_id} has no questions`);
+}
+
+// ---------- light ----------
+const LIGHT_COLUMNS = ['sub_Id', 'sort_Id', 'sub_Titles', 'optA', 'optB', 'optC', 'optD', 'answer', 'infos', 'jqtp', 'yuyin'];
+const lightIds = new Set();
+const lightTitles = new Set();
+for (const [k, r] of light.entries()) {
+  const at = `light[${k}] (${r.sub_Id})`;
+  const keys = Object.keys(r);
+  if (keys.length !== LIGHT_COLUMNS.length || LIGHT_COLUMNS.some((c) => !keys.includes(c))) err(`${at}: columns ${keys.join(',')}`);
+  if (!isInt(r.sub_Id) || !isInt(r.sort_Id)) err(`${at}: ids must be integers`);
+  for (const c of LIGHT_COLUMNS.slice(2)) if (!isText(r[c])) err(`${at}: ${c} must be text`);
+  if (lightIds.has(r.sub_Id)) err(`${at}: duplicate sub_Id`);
+  lightIds.add(r.sub_Id);
+  if (lightTitles.has(r.sub_Titles)) err(`${at}: repeated title`);
+  lightTitles.add(r.sub_Titles);
+  if (r.sort_Id < 11 || r.sort_Id > 15) err(`${at}: lesson ${r.sort_Id} outside 11–15`);
+  const opts = [r.optA, r.optB, r.optC, r.optD].map((o) => (o ?? '').trim());
+  if (!/^[A-D]$/.test(r.answer) || !opts[LETTERS.indexOf(r.answer)]) err(`${at}: answer ${r.answer} (one letter of a filled option)`);
+  if (!r.infos.trim()) err(`${at}: no explanation`);
+}
+for (let s = 11; s <= 15; s++) if (!light.some((r) => r.sort_Id === s)) err(`light lesson ${s} is empty`);
+
+// ---------- bili ----------
+const BILI_COLUMNS = ['xuhao', 'chexing', 'sortID', 'pdt', 'xzt', 'dxt', 'kemu', 'cityid', 'shifoumanfei', 'cuowulv'];
+const xuhaos = new Set();
+const asCount = (v) => (/^\d+$/.test(v) ? Number(v) : NaN);
+for (const [k, r] of bili.entries()) {
+  const at = `bili[${k}] (${r.xuhao})`;
+  const keys = Object.keys(r);
+  if (keys.length !== BILI_COLUMNS.length || BILI_COLUMNS.some((c) => !keys.includes(c))) err(`${at}: columns ${keys.join(',')}`);
+  if (!isInt(r.xuhao) || !isInt(r.sortID)) err(`${at}: xuhao and sortID must be integers`);
+  for (const c of ['chexing', 'pdt', 'xzt', 'dxt', 'kemu', 'cityid', 'shifoumanfei', 'cuowulv']) if (!isText(r[c])) err(`${at}: ${c} must be text`);
+  for (const c of ['pdt', 'xzt', 'dxt', 'cuowulv']) if (Number.isNaN(asCount(r[c]))) err(`${at}: ${c} "${r[c]}" is not a count`);
+  if (xuhaos.has(r.xuhao)) err(`${at}: duplicate xuhao`);
+  xuhaos.add(r.xuhao);
+  if (!chapters.has(r.sortID)) err(`${at}: chapter ${r.sortID} unknown`);
+}
+
+// The proportion rows each train type and subject reads, and the chapters its practice scope holds.
+const rowsFor = (type, subject) => {
+  const s = String(subject);
+  const pick = (chexing, kemu) => bili.filter((r) => r.chexing === chexing && (kemu === null || r.kemu === kemu));
+  if (type === 'C6') return pick('C1', s);
+  if (type === 'A1' && subject === 4) return pick('C1', '4');
+  if (type === 'B2' && subject === 4) return pick('B2', '4');
+  if (['M1', 'M2', 'M3'].includes(type) && subject === 4) return pick(type, '1');
+  if (['M4', 'HD'].includes(type)) return pick(type, '4');
+  if (['HC', 'HB', 'HA'].includes(type)) return pick(type, '1');
+  if (/^W1_.*_(IN|OUT)$/.test(type)) return pick('W1', null);
+  if (/^W2_.*_(IN|OUT)$/.test(type)) return pick('W2', null);
+  return pick(type, s);
+};
+const range = (a, b) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+const S4 = range(301, 307);
+const SCOPE = {
+  C1: [range(1, 6), S4], C6: [range(1, 6), S4], B2: [range(1, 7), [...S4, 310]], A1: [[...range(1, 6), 8], S4], D: [[9], [308]],
+  M1: [[1, 2, 3, 4, 5, 301, 302, 304, 305, 307]], M2: [[1, 2, 3, 4, 5, 7, 301, 302, 304, 305, 307, 17]],
+  M3: [[1, 2, 3, 4, 5, 8, 301, 302, 304, 305, 307, 17]], M4: [[9, 308]], HC: [range(1, 5)], HB: [[...range(1, 5), 7]],
+  HA: [[...range(1, 5), 8]], HD: [[9, 308]], CC: [range(601, 604)],
+  W1_DXY_IN: [range(701, 716)], W2_ZSJ_IN: [range(701, 717)],
+};
+const PAPER = { C1: [100, 50], C6: [100, 50], B2: [100, 50], A1: [100, 50], D: [50, 50], M1: [100, 100], M2: [100, 100],
+  M3: [100, 100], M4: [50, 50], HC: [50, 50], HB: [50, 50], HA: [50, 50], HD: [50, 50], CC: [100, 50],
+  W1_DXY_IN: [100, 100], W2_ZSJ_IN: [100, 100] };
+
+const active = quiz.filter((q) => q.ranstaterec === 0);
+const pool = (sort, type, least = 0) => active.filter((q) => q.sort_Id === sort && q.sub_type === type && q.errorNumber >= least).length;
+const KINDS = [['pdt', '1', '判断'], ['xzt', '2', '单选'], ['dxt', '3', '多选']];
+const summary = [];
+for (const type of Object.keys(PAPER)) {
+  for (const [k, subject] of [[0, 1], [1, 4]]) {
+    const rows = rowsFor(type, subject);
+    const size = rows.reduce((n, r) => n + asCount(r.pdt) + asCount(r.xzt) + asCount(r.dxt), 0);
+    summary.push(`${type.padEnd(9)} 科目${subject === 1 ? '一' : '四'}: ${size} 题 (${rows.length} 行)`);
+    if (size !== PAPER[type][k]) err(`${type} subject ${subject}: paper of ${size}, expected ${PAPER[type][k]}`);
+    const scope = SCOPE[type][subject === 1 ? 0 : 1] ?? SCOPE[type][0];
+    for (const r of rows) {
+      if (!scope.includes(r.sortID)) err(`${type} subject ${subject}: row ${r.xuhao} draws chapter ${r.sortID} outside the bank`);
+      for (const [col, kind, name] of KINDS) {
+        const n = asCount(r[col]);
+        if (!n) continue;
+        const have = pool(r.sortID, kind, asCount(r.cuowulv));
+        if (have < n) err(`${type} subject ${subject}: chapter ${r.sortID} ${name} needs ${n}, has ${have}`);
+        else if (['C1', 'B2', 'A1'].includes(type) && have < Math.ceil(n * 1.5)) warn(`${type} subject ${subject}: chapter ${r.sortID} ${name} ${have} for ${n} drawn`);
+      }
+    }
+  }
+}
+
+// Special draws take every row of their chapter, withdrawn or not.
+const inChapter = (s) => quiz.filter((q) => q.sort_Id === s).length;
+if (inChapter(716) < 10) err('chapter 716 needs at least 10 questions for the comprehensive exam');
+if (inChapter(718) < 40) err('chapter 718 needs at least 40 questions for the instructor exam');
+
+// Local swap: picks per block for the cities the stand-in servers know (devserver/fixtures/regions.json).
+// 广州市 only shares the province-wide questions plus a few of its own, so it is reported, not required.
+const REGIONS = [['北京市', ['11', '1101'], true], ['深圳市', ['44', '4403'], true], ['广州市', ['44', '4401'], false]];
+const PICKS = [[10, [['1', 2], ['2', 3]]], [309, [['1', 2], ['2', 2], ['3', 1]]]];
+const localLines = [];
+for (const [name, codes, required] of REGIONS) {
+  const mine = active.filter((q) => codes.includes(String(q.cityid)));
+  const parts = [];
+  for (const [sort, picks] of PICKS) {
+    for (const [kind, k] of picks) {
+      const have = mine.filter((q) => q.sort_Id === sort && q.sub_type === kind).length;
+      parts.push(`${sort}/${kind}:${have}`);
+      if (have < k && required) err(`${name}: chapter ${sort} kind ${kind} has ${have} local questions, the swap takes ${k}`);
+    }
+  }
+  localLines.push(`${name} (${codes.join(',')}): ${parts.join(' ')}`);
+}
+
+// ---------- the JSON is what data/src produces ----------
+if (existsSync(join(here, 'src'))) {
+  const bank = buildBank();
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+  const built = [...bank.questions.entries()];
+  if (!same(built.map(([f]) => f), files)) err('data/questions/ is stale: run node data/make_bank.mjs');
+  for (const [f, rows] of built) if (files.includes(f) && !same(rows, readJson(join(qdir, f)))) err(`${f} is stale: run node data/make_bank.mjs`);
+  if (!same(bank.quizsort, quizsort) || !same(bank.bili, bili) || !same(bank.light, light)) err('quizsort/bili/light JSON is stale: run node data/make_bank.mjs');
+}
+
+// ---------- report ----------
+say(`questions ${quiz.length} (withdrawn: ${quiz.filter((q) => q.ranstaterec === 1).length}×1, ${quiz.filter((q) => q.ranstaterec === 2).length}×2), chapters ${chapters.size}, bili rows ${bili.length}, light rows ${light.length}`);
+say('chapter  判断 单选 多选  name');
+for (const c of chapters.values()) {
+  const n = (t) => String(quiz.filter((q) => q.sort_Id === c.sort_id && q.sub_type === t).length).padStart(4);
+  say(`${String(c.sort_id).padStart(7)} ${n('1')} ${n('2')} ${n('3')}  ${c.sort_name}`);
+}
+say('light lessons: ' + range(11, 15).map((s) => `${s}:${light.filter((r) => r.sort_Id === s).length}`).join(' '));
+say('mock papers:');
+for (const line of summary) say(`  ${line}`);
+say(`  drone comprehensive (716): ${inChapter(716)} for 10 drawn; instructor (718): ${inChapter(718)} for 40 drawn`);
+say('local questions (active) chapter/kind:count');
+for (const line of localLines) say(`  ${line}`);
+for (const w of warnings) console.warn(`warning: ${w}`);
+for (const e of errors) console.error(`error: ${e}`);
+console.log(errors.length ? `bank check failed: ${errors.length} error(s)` : `bank check passed${warnings.length ? ` with ${warnings.length} warning(s)` : ''}`);
+process.exit(errors.length ? 1 : 0);

@@ -1,0 +1,22 @@
+// Every authored source, in chapter order. make_bank.mjs merges sources that share a chapter.
+import { chapters as k1ch01 } from './k1_ch01.mjs';
+import { chapters as k1ch02 } from './k1_ch02.mjs';
+import { chapters as k1ch0304 } from './k1_ch03_04.mjs';
+import { chapters as k1ch0506 } from './k1_ch05_06.mjs';
+import { chapters as k1ch070817 } from './k1_ch07_08_17.mjs';
+import { chapters as k1ch09 } from './k1_ch09.mjs';
+import { chapters as local } from './local.mjs';
+import { chapters as k4ch301 } from './k4_ch301_303.mjs';
+import { chapters as k4ch304 } from './k4_ch304_307.mjs';
+import { chapters as k4ch308 } from './k4_ch308.mjs';
+import { chapters as k4ch310 } from './k4_ch310.mjs';
+import { chapters as cc601 } from './cc_601_602.mjs';
+import { chapters as cc603 } from './cc_603_604.mjs';
+import { chapters as drone701 } from './drone_701_707.mjs';
+import { chapters as drone708 } from './drone_708_715.mjs';
+import { chapters as drone716 } from './drone_716_718.mjs';
+
+export const SOURCES = [
+  k1ch01, k1ch02, k1ch0304, k1ch0506, k1ch070817, k1ch09, local,
+  k4ch301, k4ch304, k4ch308, k4ch310, cc601, cc603, drone701, drone708, drone716,
+];

@@ -1,0 +1,36 @@
+// The application-server stand-in: "/tovo/…" answers with "status", "/prod-api/…" with "code".
+import { Hono } from 'hono';
+import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
+import { standInCors } from '../lib/cors';
+import { expired } from './envelope';
+import { configRoutes } from './routes/config';
+import { memberRoutes } from './routes/member';
+import { regionRoutes } from './routes/region';
+import { PHONE_RE, type AppState } from './state';
+
+/** More endpoint tables register here, one function per table. */
+export type AppRouteTable = (app: Hono, state: AppState) => void;
+
+export const APP_ROUTE_TABLES: AppRouteTable[] = [memberRoutes, (app) => regionRoutes(app), configRoutes];
+
+export function createAppServer(state: AppState, control: Control, resetAll: () => void): Hono {
+  const app = new Hono();
+  app.use('*', standInCors());
+  app.use('*', controlMiddleware(control, (c, status) => expired(c, status)));
+  app.get('/__health', (c) => c.text('ok'));
+  mountControlRoutes(app, control, resetAll);
+  // Stands in for the carrier's one-tap SDK: the token it would hand the device for this number.
+  app.post('/__control/carrier-token', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { phone?: unknown };
+    const phone = typeof body.phone === 'string' ? body.phone : '';
+    if (!PHONE_RE.test(phone)) return c.json({ ok: false, error: 'need {phone}' }, 400);
+    return c.json({ ok: true, token: state.issueCarrierToken(phone) });
+  });
+  for (const table of APP_ROUTE_TABLES) table(app, state);
+  app.notFound((c) => c.json({ msg: '接口不存在' }, 404));
+  app.onError((err, c) => {
+    console.error('[stand-in app]', err instanceof Error ? err.message : String(err));
+    return c.json({ msg: '服务器内部错误' }, 500);
+  });
+  return app;
+}

@@ -1,0 +1,66 @@
+// Content-host stand-in: the three agreement pages and the "/static/upload/" picture folder
+// (uploaded files, generated banners, and any file under fixtures/static/upload/).
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import type { AppState } from '../app/state';
+import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
+import { standInCors } from '../lib/cors';
+import { bannerFixture, bannerSvg } from './banners';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html'];
+const UPLOAD_DIR = join(HERE, '..', 'fixtures', 'static', 'upload');
+
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+};
+
+/** A file inside the fixture upload folder; never a path outside it. */
+function fixtureFile(rel: string): string | undefined {
+  const full = normalize(join(UPLOAD_DIR, rel));
+  if (!full.startsWith(UPLOAD_DIR + sep)) return undefined;
+  return existsSync(full) && statSync(full).isFile() ? full : undefined;
+}
+
+export function createContentServer(state: AppState, control: Control, resetAll: () => void): Hono {
+  const app = new Hono();
+  const banners = new Map(bannerFixture().indexImages.map((b) => [b.file, bannerSvg(b)]));
+  app.use('*', standInCors());
+  app.use('*', controlMiddleware(control, (c) => c.text('', 403)));
+  app.get('/__health', (c) => c.text('ok'));
+  mountControlRoutes(app, control, resetAll);
+
+  app.get('/html/:page', (c) => {
+    const page = c.req.param('page');
+    if (!PAGES.includes(page)) return c.text('Not Found', 404);
+    return c.html(readFileSync(join(HERE, 'pages', page), 'utf8'));
+  });
+
+  app.get('/static/upload/*', (c) => {
+    let rel: string;
+    try {
+      rel = decodeURIComponent(new URL(c.req.url).pathname.slice('/static/upload/'.length));
+    } catch {
+      return c.text('Bad Request', 400);
+    }
+    const uploaded = state.uploads.get(rel);
+    if (uploaded) return c.body(uploaded.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': uploaded.type });
+    const svg = banners.get(rel);
+    if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+    const file = fixtureFile(rel);
+    if (!file) return c.text('Not Found', 404);
+    return c.body(readFileSync(file), 200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    });
+  });
+  return app;
+}

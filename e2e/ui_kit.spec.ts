@@ -1,0 +1,174 @@
+import { test, expect, type Page } from '@playwright/test';
+
+// The UI kit through its development preview ("#preview"), in Chromium.
+
+const BLOCKED = 'https://blocked.example.invalid/';
+const CONTENT_HOST = 'http://127.0.0.1:28083';
+
+async function openPreview(page: Page): Promise<void> {
+  await page.goto('/#preview');
+  await expect(page.locator('[data-test=preview-page]')).toBeVisible();
+  // Every section has loaded its own chunk.
+  await expect(page.locator('[data-test=preview-web]')).toBeAttached();
+}
+
+/** Opens the in-app web page with content of the test's choosing. */
+async function openWebview(page: Page, content: string, isHtml: boolean): Promise<void> {
+  await page.evaluate(
+    ([c, h]) => (window as unknown as { __uiKitPreview: { openWebview(t: string, c: string, h: boolean): void } }).__uiKitPreview.openWebview('测试网页', c, h),
+    [content, isHtml] as const,
+  );
+  await expect(page.locator('[data-test=webview-page]')).toBeVisible();
+}
+
+const SECTIONS = ['scale', 'styles', 'tap', 'images', 'lists', 'count', 'tabs', 'titles', 'inputs', 'carousels', 'floating', 'web'];
+
+for (const size of [
+  { width: 375, height: 812, dp16: '16px' },
+  { width: 414, height: 896, dp16: '17.664px' },
+]) {
+  test.describe(`at ${size.width} px`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('the preview shows every element with Chinese text, on the design scale', async ({ page }, info) => {
+      await openPreview(page);
+      await expect(page.locator('[data-test=scale-sample]')).toHaveCSS('font-size', size.dp16);
+      // Let fonts and the opening transition settle before the pictures are taken.
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: info.outputPath(`preview-${size.width}-top.png`) });
+      for (const id of SECTIONS) {
+        const section = page.locator(`[data-section=${id}]`);
+        await expect(section).toBeVisible();
+        await expect(section).toContainText(/[\u4e00-\u9fff]/);
+        await section.screenshot({ path: info.outputPath(`preview-${size.width}-${id}.png`) });
+      }
+    });
+  });
+}
+
+test('turning to landscape keeps the scale', async ({ page }) => {
+  await openPreview(page);
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.locator('[data-test=scale-sample]')).toHaveCSS('font-size', '16px');
+});
+
+test('the drop-down opens under its anchor and closes on a tap outside or on an item', async ({ page }) => {
+  await openPreview(page);
+  const opener = page.locator('[data-test=menu-open]');
+  await opener.scrollIntoViewIfNeeded();
+  const anchor = (await page.locator('[data-test=menu-anchor]').boundingBox())!;
+  await opener.click();
+  const menu = page.locator('[data-test=course-menus]');
+  await expect(menu).toBeVisible();
+  await page.waitForTimeout(300); // the reveal
+  const box = (await menu.boundingBox())!;
+  expect(Math.abs(box.y - (anchor.y + anchor.height))).toBeLessThan(8);
+
+  // Outside the menu, 60 pixels below the anchor's top: closes without choosing.
+  await page.waitForTimeout(600);
+  await page.mouse.click(box.x + box.width + 40, anchor.y + 60);
+  await expect(menu).toHaveCount(0);
+  await expect(page.locator('[data-test=menu-selected]')).toHaveText('全部');
+
+  await page.waitForTimeout(600);
+  await opener.click();
+  await expect(menu).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.locator('[data-test=course-menu-item]', { hasText: '科目四' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(page.locator('[data-test=menu-selected]')).toHaveText('科目四');
+});
+
+test('the floating button follows the pointer and snaps to the nearer edge, kept 50 from the ends', async ({ page }) => {
+  await openPreview(page);
+  const show = page.locator('[data-test=overlay-show]');
+  await show.scrollIntoViewIfNeeded();
+  await show.click();
+  const button = page.locator('[data-test=drag-overlay]');
+  await expect(button).toBeVisible();
+  await expect(button).toHaveAttribute('data-side', 'right');
+  const frame = (await page.locator('[data-test=root]').boundingBox())!;
+
+  async function dragBy(toX: number, toY: number) {
+    const b = (await button.boundingBox())!;
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(b.x + b.width / 2 + ((toX - b.x) * i) / 8, b.y + b.height / 2 + ((toY - b.y) * i) / 8);
+    }
+    await page.mouse.up();
+  }
+
+  // Dropped with its top at y = 20 (above the band): rests at the left edge, 50 from the top.
+  await dragBy(frame.x + 10, frame.y + 20);
+  await expect(button).toHaveAttribute('data-side', 'left');
+  let b = (await button.boundingBox())!;
+  expect(b.x - frame.x).toBeCloseTo(0, 0);
+  expect(b.y - frame.y).toBeCloseTo(50, 0);
+
+  // Dropped near the bottom on the right half: right edge, 100 above the bottom.
+  await dragBy(frame.x + frame.width - 80, frame.y + frame.height - 40);
+  await expect(button).toHaveAttribute('data-side', 'right');
+  b = (await button.boundingBox())!;
+  expect(frame.x + frame.width - (b.x + b.width)).toBeCloseTo(0, 0);
+  expect(b.y - frame.y).toBeCloseTo(frame.height - 100, 0);
+
+  // A press without a move is a tap on the button, not a drag.
+  await page.locator('[data-test=overlay-remove]').click();
+  await expect(button).toHaveCount(0);
+});
+
+test("a web page's script cannot reach the app's storage", async ({ page }) => {
+  await openPreview(page);
+  await page.evaluate(() => localStorage.setItem('zt-probe', 'secret-token'));
+  const html = `<p id="marker">探测页</p><p id="result">pending</p>
+<script>
+  var out = [];
+  try { out.push('local:' + localStorage.getItem('zt-probe')); } catch (e) { out.push('local:' + e.name); }
+  try { out.push('parent:' + parent.localStorage.getItem('zt-probe')); } catch (e) { out.push('parent:' + e.name); }
+  try { out.push('cookie:' + document.cookie); } catch (e) { out.push('cookie:' + e.name); }
+  document.getElementById('result').textContent = out.join(' ');
+</script>`;
+  await openWebview(page, html, true);
+  const frame = page.frameLocator('[data-test=webview-page] [data-test=web-frame]');
+  await expect(frame.locator('#marker')).toHaveText('探测页');
+  const result = await frame.locator('#result').textContent();
+  expect(result).toContain('local:SecurityError');
+  expect(result).toContain('parent:SecurityError');
+  expect(result).not.toContain('secret-token');
+  await expect(page.locator('[data-test=webview-page] [data-test=web-frame]')).toHaveAttribute('sandbox', 'allow-scripts');
+});
+
+test('a blocked address is not opened; an allowed link opens and back returns', async ({ page }) => {
+  await openPreview(page);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(r.url()));
+
+  // Directly: nothing is loaded.
+  await openWebview(page, `${BLOCKED}video/1`, false);
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-test=webview-page] [data-test=web-frame]')).toHaveCount(0);
+
+  // From a link inside a shown page: the page stays.
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-test=webview-page]')).toHaveCount(0);
+  const html = `<p id="marker">第一页</p>
+<p><a id="blocked" href="${BLOCKED}video/2">屏蔽</a></p>
+<p><a id="allowed" href="${CONTENT_HOST}/html/fwxy.html">协议</a></p>`;
+  await openWebview(page, html, true);
+  const frame = page.frameLocator('[data-test=webview-page] [data-test=web-frame]');
+  await frame.locator('#blocked').click();
+  await page.waitForTimeout(500);
+  await expect(frame.locator('#marker')).toHaveText('第一页');
+  expect(requested.filter((u) => u.startsWith(BLOCKED))).toEqual([]);
+
+  await frame.locator('#allowed').click();
+  await expect(page.locator('[data-test=webview-page] [data-test=web-frame]')).toHaveAttribute('src', `${CONTENT_HOST}/html/fwxy.html`);
+  // The back key steps back inside the in-app page first, then closes it.
+  await page.keyboard.press('Escape');
+  await expect(frame.locator('#marker')).toHaveText('第一页');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-test=webview-page]')).toHaveCount(0);
+  await expect(page.locator('[data-test=preview-page]')).toBeVisible();
+});

@@ -1,0 +1,42 @@
+// Non-production builds only: a read-only look at the root for the browser tests and for manual
+// trials in the console (`__app`). It hands out copies, never the live objects.
+
+import { Orientation } from '@/platform/orientation';
+import { rootStack } from '@/main/route_stack';
+import { AppProvider } from '@/utils/provider/app_provider';
+import { LoginPro } from '@/utils/provider/login_pro';
+import { StatusPro } from '@/utils/provider/status_pro';
+import { UserInfoPro } from '@/utils/provider/user_info_pro';
+import { exposeHostForDevelopment } from '@/platform/host';
+import type { AppContext, HolderType } from './global';
+import { App } from './app';
+
+// Names written out: class names do not survive minification.
+const HOLDERS: [string, HolderType<unknown>][] = [
+  ['AppProvider', AppProvider],
+  ['LoginPro', LoginPro],
+  ['StatusPro', StatusPro],
+  ['UserInfoPro', UserInfoPro],
+];
+
+export interface DebugHook {
+  /** Holder names in the order the root created them. */
+  holders(): string[];
+  /** The names of the route stack, bottom first (null for unnamed routes). */
+  routes(): (string | null)[];
+  isLandscape(): boolean;
+  openPages(): string[];
+}
+
+export function exposeDebugHook(ctx: AppContext): void {
+  if (typeof window === 'undefined') return;
+  const created = ctx.holderTypes();
+  const hook: DebugHook = Object.freeze({
+    holders: () => created.map((t) => HOLDERS.find(([, c]) => c === t)?.[0] ?? '?'),
+    routes: () => rootStack.names(),
+    isLandscape: () => Orientation.isLandscape,
+    openPages: () => [...App.app],
+  });
+  Object.defineProperty(window, '__app', { value: hook, configurable: true });
+  exposeHostForDevelopment();
+}

@@ -1,0 +1,157 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { databaseExists, openDatabase, resetDatabasesForTests } from '@/platform/sqlite';
+import { CONTENT_DB, DBManager, STAGING_DB, USER_DB, VERSION_KEY } from './db_manager';
+import { CONTENT_TABLES } from './schema';
+
+const prefs = new Map<string, number>();
+let asset: () => Promise<Uint8Array>;
+
+vi.mock('@/utils/storage/storage', () => ({
+  Storage: {
+    getInt: async (key: string) => prefs.get(key) ?? 0,
+    setInt: async (key: string, v: number) => {
+      prefs.set(key, v);
+      return true;
+    },
+  },
+}));
+vi.mock('@/utils/encrypt', () => ({
+  EncryptUtils: { decryptFile: vi.fn((_path: string) => asset()) },
+}));
+const { EncryptUtils } = await import('@/utils/encrypt');
+
+/** A content file like the built asset, with `n` questions. */
+async function contentFile(n: number, extra = ''): Promise<Uint8Array> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  for (const t of CONTENT_TABLES) db.exec(t.createSql);
+  for (let i = 1; i <= n; i++) db.exec({ sql: 'INSERT INTO quiz (sub_Id, sort_Id, sub_Titles, collect) VALUES (?, 1, ?, 0)', bind: [i, 'q' + i] });
+  db.exec("INSERT INTO quizsort (sort_id, sort_name, count) VALUES (1, '第一章', " + n + ')');
+  if (extra) db.exec(extra);
+  const bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  db.close();
+  return bytes;
+}
+
+async function startApp(): Promise<DBManager> {
+  DBManager.resetForTests();
+  const m = DBManager.get();
+  await m.init();
+  return m;
+}
+
+const count = async (m: DBManager, table: string) =>
+  (await m.dao.query<{ n: number }>(`SELECT count(*) AS n FROM ${table}`))[0].n;
+
+describe('DBManager', () => {
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await resetDatabasesForTests();
+    prefs.clear();
+    vi.mocked(EncryptUtils.decryptFile).mockClear();
+    const good = await contentFile(3);
+    asset = async () => good.slice();
+  });
+
+  it('has no handles before init', () => {
+    DBManager.resetForTests();
+    expect(() => DBManager.get().dao).toThrow();
+    expect(() => DBManager.get().db).toThrow();
+  });
+
+  it('first start: copies the asset, stores version 10, creates the empty user tables', async () => {
+    const m = await startApp();
+    expect(EncryptUtils.decryptFile).toHaveBeenCalledWith('assets/db/tovoem.f');
+    expect(prefs.get(VERSION_KEY)).toBe(10);
+    expect(await count(m, 'quiz')).toBe(3);
+    expect(await m.dao.getUserVersion()).toBe(1);
+    const tables = await m.db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    expect(tables.map((t) => t.name)).toEqual(['ladder', 'record', 'status']);
+    for (const t of ['record', 'status', 'ladder']) expect(await m.db.query(`SELECT * FROM ${t}`)).toEqual([]);
+    expect(await m.db.getUserVersion()).toBe(1);
+    expect(await databaseExists(STAGING_DB)).toBe(false);
+  });
+
+  it.each([
+    ['version 10, file present', 10, true, false],
+    ['version above 10', 11, true, false],
+    ['version 9 from an earlier install', 9, true, true],
+    ['version 10 but the file deleted', 10, false, true],
+  ])('%s', async (_label, version, keepFile, copies) => {
+    const first = await startApp();
+    await first.dao.execute('UPDATE quiz SET collect = 1 WHERE sub_Id = 2'); // a guest's answer
+    await first.db.execute("INSERT INTO status (sub_id, uid) VALUES (2, '7')");
+    prefs.set(VERSION_KEY, version);
+    if (!keepFile) await (await import('@/platform/sqlite')).deleteDatabase(CONTENT_DB);
+    vi.mocked(EncryptUtils.decryptFile).mockClear();
+
+    const m = await startApp();
+    expect(vi.mocked(EncryptUtils.decryptFile).mock.calls.length).toBe(copies ? 1 : 0);
+    const collected = await m.dao.query('SELECT sub_Id FROM quiz WHERE collect = 1');
+    expect(collected).toHaveLength(copies ? 0 : 1);
+    expect(await m.db.query('SELECT sub_id, uid FROM status')).toEqual([{ sub_id: 2, uid: '7' }]);
+    expect(prefs.get(VERSION_KEY)).toBe(copies ? 10 : version);
+  });
+
+  const badAssets: [string, () => Promise<Uint8Array>][] = [
+    ['empty decryption', async () => new Uint8Array(0)],
+    ['bytes that are not a database', async () => new TextEncoder().encode('x'.repeat(4096))],
+    ['a database without the content tables', async () => {
+      const sqlite3 = await sqlite3InitModule();
+      const db = new sqlite3.oo1.DB(':memory:', 'c');
+      db.exec('CREATE TABLE other (a)');
+      const b = sqlite3.capi.sqlite3_js_db_export(db);
+      db.close();
+      return b;
+    }],
+    ['a damaged database', async () => {
+      const b = await contentFile(200);
+      b.fill(0x5a, 4096, b.length); // header intact, every page after the first garbled
+      return b;
+    }],
+    ['a decryption that throws', async () => Promise.reject(new Error('io'))],
+  ];
+
+  it.each(badAssets)('%s on first start: no version, empty tables, tried again next start', async (_l, bad) => {
+    asset = bad;
+    const m = await startApp();
+    expect(prefs.has(VERSION_KEY)).toBe(false);
+    expect(await count(m, 'quiz')).toBe(0);
+    expect(await m.db.query('SELECT * FROM status')).toEqual([]);
+    expect(await databaseExists(STAGING_DB)).toBe(false);
+
+    const good = await contentFile(3);
+    asset = async () => good;
+    const again = await startApp();
+    expect(prefs.get(VERSION_KEY)).toBe(10);
+    expect(await count(again, 'quiz')).toBe(3);
+  });
+
+  it.each(badAssets)('%s on an upgrade: the old bank stays and the version is not raised', async (_l, bad) => {
+    const first = await startApp();
+    await first.dao.execute('UPDATE quiz SET collect = 1 WHERE sub_Id = 2');
+    prefs.set(VERSION_KEY, 9);
+    asset = bad;
+    const m = await startApp();
+    expect(prefs.get(VERSION_KEY)).toBe(9);
+    expect(await count(m, 'quiz')).toBe(3);
+    expect(await m.dao.query('SELECT sub_Id FROM quiz WHERE collect = 1')).toEqual([{ sub_Id: 2 }]);
+  });
+
+  it('keeps the rows of a copied file whose tables exist', async () => {
+    const bytes = await contentFile(5, "INSERT INTO bili (xuhao, chexing, sortID, pdt) VALUES (1, 'C1', 1, '10')");
+    asset = async () => bytes;
+    const m = await startApp();
+    expect(await m.dao.query('SELECT chexing, pdt FROM bili')).toEqual([{ chexing: 'C1', pdt: '10' }]);
+    expect(await count(m, 'quiz')).toBe(5);
+  });
+
+  it('runs one copy when init is called twice at once', async () => {
+    DBManager.resetForTests();
+    const m = DBManager.get();
+    await Promise.all([m.init(), m.init()]);
+    expect(EncryptUtils.decryptFile).toHaveBeenCalledTimes(1);
+    expect(await openDatabase(USER_DB)).toBe(m.db);
+  });
+});

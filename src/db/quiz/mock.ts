@@ -1,0 +1,252 @@
+import { BiliDao } from '@/db/dao/bili_dao';
+import { Cond, type Conditions, countValue, numericValue } from '@/db/dao/condition';
+import { QuizDao } from '@/db/dao/quiz_dao';
+import { StatusDao } from '@/db/dao/status_dao';
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import type { StatusMo } from '@/http/bean/ques/status_mo';
+import { Eq, inList, like, notInList, orderRow } from './conditions';
+import { checkCityId } from './local';
+import { checkStatus } from './persistence';
+import { biliGroup, DRONE_ALL, localChapter, takesLocal } from './train_types';
+
+const LOCAL_CHAPTERS = [10, 309];
+const KINDS = [
+  { subType: 1, count: 'pdt' },
+  { subType: 2, count: 'xzt' },
+  { subType: 3, count: 'dxt' },
+] as const;
+
+/** `sub_id` of the status rows matching the conditions whose `flag` is 1 (answered right). */
+export async function getErrorstate1Ids(conds: Conditions): Promise<number[]> {
+  return (await StatusDao.findList(conds)).filter((s) => s.flag === 1).map((s) => s.sub_id);
+}
+
+/** `sub_id` of the status rows matching the conditions whose `flag` is not 0 (answered). */
+export async function getErrorstateNo0Ids(conds: Conditions): Promise<number[]> {
+  return (await StatusDao.findList(conds)).filter((s) => s.flag !== 0).map((s) => s.sub_id);
+}
+
+/** The given ids, then the id of each question not yet among them; the inputs stay as they are. */
+export function getSubIds(list: readonly QuizMo[], ids: readonly number[]): number[] {
+  const out = [...ids];
+  const seen = new Set(out);
+  for (const q of list) {
+    if (seen.has(q.sub_Id)) continue;
+    seen.add(q.sub_Id);
+    out.push(q.sub_Id);
+  }
+  return out;
+}
+
+/** A proportion row with its texts read as numbers. */
+interface Row {
+  chapter: number;
+  counts: Record<'pdt' | 'xzt' | 'dxt', number>;
+  threshold: number;
+}
+
+/** Null when any count or threshold does not read as a number: the composition then fails. */
+function readRow(b: { sortID: string; pdt: string; xzt: string; dxt: string; cuowulv: string }): Row | null {
+  const chapter = numericValue(b.sortID);
+  const threshold = numericValue(b.cuowulv);
+  const pdt = countValue(b.pdt);
+  const xzt = countValue(b.xzt);
+  const dxt = countValue(b.dxt);
+  if (typeof chapter !== 'number' || !Number.isInteger(chapter) || typeof threshold !== 'number' || pdt === null || xzt === null || dxt === null) return null;
+  return { chapter, threshold, counts: { pdt, xzt, dxt } };
+}
+
+interface Variant {
+  /** Which status answers hold a question back: answered right, or answered at all. */
+  holds: (flag: number) => boolean;
+  /** Also leave out `ranstaterec` 1 in every draw. */
+  strict: boolean;
+  /** The true/false pass applies the error threshold in its first stage. */
+  thresholdInJudge: boolean;
+}
+
+const MOCK: Variant = { holds: (flag) => flag === 1, strict: false, thresholdInJudge: true };
+const NODONE: Variant = { holds: (flag) => flag !== 0, strict: true, thresholdInJudge: false };
+
+/** The given ids, then each chosen id not yet among them. */
+function joinIds(first: readonly number[], chosen: readonly number[]): number[] {
+  const out = [...first];
+  const seen = new Set(out);
+  for (const id of chosen) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    out.push(id);
+  }
+  return out;
+}
+
+// Draws pick ids only; the chosen questions are read whole once, at the end.
+class Composer {
+  readonly chosen: number[] = [];
+
+  constructor(
+    private readonly v: Variant,
+    private readonly uid: string,
+  ) {}
+
+  private status: Promise<StatusMo[]> | null = null;
+
+  /**
+   * The learner's held-back questions of a chapter; only this learner's rows count. Their status
+   * rows of the exam's chapters are read once: composing writes nothing, so every later look-up
+   * would read the same rows.
+   */
+  async heldBack(chapter: number, outsideLocal: boolean, chapters: readonly number[]): Promise<number[]> {
+    if (outsideLocal && LOCAL_CHAPTERS.includes(chapter)) return [];
+    this.status ??= this.readStatus(chapters);
+    return (await this.status).filter((s) => s.sort_id === chapter && this.v.holds(s.flag)).map((s) => s.sub_id);
+  }
+
+  private readStatus(chapters: readonly number[]): Promise<StatusMo[]> {
+    const conds: Conditions = [];
+    inList(conds, 'sort_id', chapters);
+    like(conds, 'uid', this.uid);
+    return StatusDao.findList(conds);
+  }
+
+  /** At most `limit` ids at random. */
+  async draw(conds: Conditions, limit: number): Promise<number[]> {
+    if (limit <= 0) return [];
+    conds.push(Cond.raw('ranstaterec != 2'));
+    if (this.v.strict) conds.push(Cond.raw('ranstaterec != 1'));
+    return QuizDao.findIdsOrder(conds, orderRow(limit, 'random'), true);
+  }
+
+  async pass(rows: readonly Row[], subType: number, key: 'pdt' | 'xzt' | 'dxt', withThreshold: boolean, lookedUp: readonly number[]): Promise<void> {
+    const chapters = rows.map((r) => r.chapter);
+    for (const row of rows) {
+      const n = row.counts[key];
+      if (n === 0) continue;
+      const held = await this.heldBack(row.chapter, true, lookedUp);
+
+      let c: Conditions = [];
+      if (withThreshold) c.push(new Cond('errorNumber >= ?', [row.threshold]));
+      Eq(c, 'sort_Id', row.chapter);
+      notInList(c, 'sort_Id', LOCAL_CHAPTERS);
+      Eq(c, 'sub_type', subType);
+      notInList(c, 'sub_Id', joinIds(held, this.chosen));
+      const s1 = await this.draw(c, n);
+      this.chosen.push(...s1);
+      let got = s1.length;
+      if (got >= n) continue;
+
+      // Fall back to held-back questions of the chapter, never one already in the exam.
+      c = [];
+      Eq(c, 'sort_Id', row.chapter);
+      notInList(c, 'sort_Id', LOCAL_CHAPTERS);
+      Eq(c, 'sub_type', subType);
+      inList(c, 'sub_Id', held);
+      notInList(c, 'sub_Id', this.chosen);
+      const s2 = await this.draw(c, n - got);
+      this.chosen.push(...s2);
+      got += s2.length;
+      if (got >= n) continue;
+
+      c = [];
+      inList(c, 'sort_Id', chapters);
+      notInList(c, 'sort_Id', LOCAL_CHAPTERS);
+      Eq(c, 'sub_type', subType);
+      notInList(c, 'sub_Id', this.chosen);
+      this.chosen.push(...(await this.draw(c, n - got)));
+    }
+  }
+
+  /** Local questions take the last places of a block; never more places than the block holds. */
+  async swap(subType: number, start: number, end: number, picks: number, chapter: number, cityIds: readonly string[], lookedUp: readonly number[]): Promise<void> {
+    const k = Math.min(picks, end - start);
+    if (k <= 0) return;
+    const held = await this.heldBack(chapter, false, lookedUp);
+    const base = (c: Conditions): void => {
+      inList(c, 'cityid', cityIds);
+      Eq(c, 'sort_Id', chapter);
+      Eq(c, 'sub_type', subType);
+    };
+    let c: Conditions = [];
+    base(c);
+    notInList(c, 'sub_Id', joinIds(held, this.chosen));
+    const found = await this.draw(c, k);
+    if (found.length < k) {
+      c = [];
+      base(c);
+      inList(c, 'sub_Id', held);
+      notInList(c, 'sub_Id', joinIds(found, this.chosen));
+      found.push(...(await this.draw(c, k - found.length)));
+    }
+    const p = found.length;
+    for (let i = 0; i < p; i++) this.chosen[end - p + i] = found[i];
+  }
+
+  /** The chosen questions, whole, in exam order. */
+  async questions(): Promise<QuizMo[]> {
+    const conds: Conditions = [];
+    inList(conds, 'sub_Id', this.chosen);
+    const map = await QuizDao.findListMap(conds, false);
+    return this.chosen.flatMap((id) => map.get(String(id)) ?? []);
+  }
+}
+
+const SWAP_PICKS: Record<'four' | 'one', readonly number[]> = { four: [2, 2, 1], one: [2, 3, 0] };
+
+async function compose(v: Variant, subject: number, trainType: string, cityIds: readonly string[], uid: string, mode: string): Promise<QuizMo[]> {
+  const group = biliGroup(trainType, subject);
+  const conds: Conditions = [];
+  like(conds, 'chexing', group.chexing);
+  if (group.kemu !== null) like(conds, 'kemu', group.kemu);
+  const rows: Row[] = [];
+  for (const b of await BiliDao.findList(conds)) {
+    const row = readRow(b);
+    if (!row) return [];
+    rows.push(row);
+  }
+
+  const chapter = localChapter(subject);
+  const lookedUp = [...new Set([...rows.map((r) => r.chapter), chapter])];
+  const m = new Composer(v, uid);
+  const ends: number[] = [];
+  for (const kind of KINDS) {
+    await m.pass(rows, kind.subType, kind.count, kind.subType !== 1 || v.thresholdInJudge, lookedUp);
+    ends.push(m.chosen.length);
+  }
+
+  if (takesLocal(trainType) && (await checkCityId(cityIds, String(chapter))) > 0) {
+    const picks = subject === 4 ? SWAP_PICKS.four : SWAP_PICKS.one;
+    for (let b = 0; b < KINDS.length; b++) {
+      if (picks[b] === 0) continue;
+      await m.swap(KINDS[b].subType, b === 0 ? 0 : ends[b - 1], ends[b], picks[b], chapter, cityIds, lookedUp);
+    }
+  }
+  return checkStatus(await m.questions(), uid, mode);
+}
+
+/** Questions of one chapter at random, as stored: no withdrawal filter, no overlay. */
+function specialDraw(chapter: number, count: number): Promise<QuizMo[]> {
+  const conds: Conditions = [];
+  Eq(conds, 'sort_Id', chapter);
+  return QuizDao.findListOrder(conds, orderRow(count, 'random'), false);
+}
+
+/** A mock exam by the proportion rows of the train type and subject. */
+export async function getMockQuiz(subject: number, trainType: string, cityIds: readonly string[], uid: string, mode: string): Promise<QuizMo[]> {
+  if (mode === 'comprehensive') return specialDraw(716, 10);
+  try {
+    if (DRONE_ALL.includes(trainType)) return await specialDraw(718, 40);
+    return await compose(MOCK, subject, trainType, cityIds, uid, mode);
+  } catch {
+    return [];
+  }
+}
+
+/** A mock exam that prefers questions the learner has not answered yet. */
+export async function getMockNodone(subject: number, trainType: string, cityIds: readonly string[], uid: string, mode: string): Promise<QuizMo[]> {
+  try {
+    if (DRONE_ALL.includes(trainType)) return await specialDraw(718, 40);
+    return await compose(NODONE, subject, trainType, cityIds, uid, mode);
+  } catch {
+    return [];
+  }
+}

@@ -1,0 +1,56 @@
+// The one entry to every server operation. Each endpoint table lives in its own file and is put
+// together here into one class. Every endpoint method catches every failure and answers its
+// failure value; none raises.
+import { Maths } from '@/utils/math';
+import type { Envelope } from '../wrapper';
+import { ConfigApi } from './config_api';
+import { LoginApi } from './login_api';
+import { PartnerTokenApi } from './partner_token_api';
+import { QuesApi } from './ques_api';
+import { RegionApi } from './region_api';
+import { StartApi } from './start_api';
+
+const TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi];
+
+// The class merges with the interface below: its methods are those of the tables.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class HttpDao {
+  private static instance: HttpDao | null = null;
+
+  static get(): HttpDao {
+    HttpDao.instance ??= new HttpDao();
+    return HttpDao.instance;
+  }
+
+  /** Tests: forget the object (and its memory copy of the partner token). */
+  static resetForTests(): void {
+    HttpDao.instance = null;
+  }
+
+  /** Memory copy of the partner token; "" until read or set. */
+  _token = '';
+
+  /** The main-path "status": absent, null or unreadable reads 0, the text "200" reads 200. */
+  static status(env: Envelope | null | undefined): number {
+    return env ? Maths.parseInt(env.status) : 0;
+  }
+
+  /** The second-path and partner "code", read the same way. */
+  static code(env: Envelope | null | undefined): number {
+    return env ? Maths.parseInt(env.code) : 0;
+  }
+
+  static msg(env: Envelope | null | undefined): string {
+    return env ? Maths.toStr(env.msg) : '';
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface HttpDao extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi {}
+
+for (const table of TABLES) {
+  for (const name of Object.getOwnPropertyNames(table.prototype)) {
+    if (name === 'constructor') continue;
+    Object.defineProperty(HttpDao.prototype, name, Object.getOwnPropertyDescriptor(table.prototype, name)!);
+  }
+}

@@ -1,0 +1,75 @@
+// Question-bank endpoints the practice engine needs now: the exam-record upload and the must-do
+// sets. The rest of the table joins with the question-bank endpoints.
+import type { ExamRecordMo } from '../bean/ques/exam_record_mo';
+import { HttpUtils } from '../utils';
+import { NewUtils } from '../new_utils';
+import { codeOf, dataMap, guarded, statusOf, toastMsg, uidInt, withLoginPhone, type JsonMap } from './dao_support';
+import type { HttpDao } from './http_dao';
+
+const main = () => HttpUtils.instance;
+const second = () => NewUtils.instance;
+
+/** Seconds with milliseconds after the point once the time is in milliseconds. */
+function startTimestamp(time: number): number {
+  return String(Math.trunc(Math.abs(time))).length < 13 ? time : time / 1000;
+}
+
+function recordItem(r: ExamRecordMo): JsonMap {
+  return {
+    errorExam: r.wrong,
+    rightExam: r.correct,
+    notDoneExam: r.nodone,
+    examScore: r.score,
+    doTime: r.custtime,
+    startTimestamp: startTimestamp(r.time),
+    examType: r.examtype,
+    recordType: r.recordtype,
+    recordTypeEnum: r.recordenum,
+    trainType: r.traintype,
+  };
+}
+
+/** "examType" and "carType" of the must-do sets, by the train-type code itself. */
+const FIXED_CODES: Record<string, [number | null, number]> = {
+  B2: [null, 6],
+  A1: [null, 7],
+  D: [null, 2],
+  M1: [5, 3],
+  M2: [5, 4],
+  M3: [5, 5],
+  M4: [5, 6],
+  HC: [6, 3],
+  HB: [6, 4],
+  HA: [6, 5],
+  HD: [6, 6],
+};
+
+export class QuesApi {
+  /** Sends the records in one request; true when the server accepted them. */
+  recordUpload(this: HttpDao, records: readonly ExamRecordMo[]): Promise<boolean> {
+    return guarded(false, async () => {
+      const list = records.map(recordItem);
+      const env = await main().post('/api/examRecord/saveKeshSubExamRecord2', { userId: uidInt(), recordList: list }, { json: true });
+      if (statusOf(env) === 200) return true;
+      toastMsg(env);
+      return false;
+    });
+  }
+
+  /** The must-do set ids of the subject and train type ("data", read as FixedMo), or null. */
+  getFixed(this: HttpDao, subject: number, trainType: string): Promise<JsonMap | null> {
+    return guarded(null, async () => {
+      const [exam, car] = FIXED_CODES[trainType] ?? [null, 1];
+      const env = await second().post('/api/user/exam/sub-fix-list', { examType: exam ?? subject, carType: car });
+      return codeOf(env) === 200 ? dataMap(env) : null;
+    });
+  }
+
+  /** The question ids of one set ("data", read as FixedIdsMo), or null. */
+  getFixedIds(this: HttpDao, id: number): Promise<JsonMap | null> {
+    return guarded(null, async () => {
+      const env = await main().post('/api/keshSubFix/getFiveExamByid', withLoginPhone({ id }));
+      return statusOf(env) === 200 ? dataMap(env) : null;
+    });
+  }
+}

@@ -1,0 +1,228 @@
+// Sound playback by address (question read-aloud, answer technique). The browser player sits
+// behind this small interface so screens never touch HTMLAudioElement and tests can use the
+// fake. Every operation swallows the element's failures: a sound that cannot play is silent.
+
+export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';
+
+export interface AudioPlayer {
+  readonly state: PlayerState;
+  /** Current position in milliseconds. */
+  readonly position: number;
+  /** Starts the address from its beginning. */
+  play(url: string): Promise<void>;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  seek(ms: number): Promise<void>;
+  stop(): Promise<void>;
+  /** Stops and frees the loaded sound; the player can play again. */
+  release(): Promise<void>;
+  /** Releases the player for good; later calls do nothing. */
+  dispose(): Promise<void>;
+  /** Called on every state change; answers the function that stops the calls. */
+  onStateChanged(cb: (s: PlayerState) => void): () => void;
+}
+
+abstract class BasePlayer implements AudioPlayer {
+  protected _state: PlayerState = 'stopped';
+  private readonly listeners = new Set<(s: PlayerState) => void>();
+
+  get state(): PlayerState {
+    return this._state;
+  }
+
+  abstract get position(): number;
+  abstract play(url: string): Promise<void>;
+  abstract pause(): Promise<void>;
+  abstract resume(): Promise<void>;
+  abstract seek(ms: number): Promise<void>;
+  abstract stop(): Promise<void>;
+  abstract release(): Promise<void>;
+  abstract dispose(): Promise<void>;
+
+  onStateChanged(cb: (s: PlayerState) => void): () => void {
+    this.listeners.add(cb);
+    return () => this.listeners.delete(cb);
+  }
+
+  protected setState(s: PlayerState): void {
+    if (this._state === 'disposed' || this._state === s) return;
+    this._state = s;
+    for (const l of [...this.listeners]) {
+      try {
+        l(s);
+      } catch (e) {
+        console.error('[AudioPlayer] listener failed', e);
+      }
+    }
+  }
+
+  protected dropListeners(): void {
+    this.listeners.clear();
+  }
+}
+
+/** The browser's player: one HTMLAudioElement, made on first play. */
+export class WebAudioPlayer extends BasePlayer {
+  private el: HTMLAudioElement | null = null;
+
+  get position(): number {
+    return this.el ? Math.round(this.el.currentTime * 1000) : 0;
+  }
+
+  private element(): HTMLAudioElement {
+    if (!this.el) {
+      const el = new Audio();
+      el.preload = 'auto';
+      el.addEventListener('ended', () => this.setState('completed'));
+      el.addEventListener('error', () => this.setState('stopped'));
+      this.el = el;
+    }
+    return this.el;
+  }
+
+  async play(url: string): Promise<void> {
+    if (this._state === 'disposed') return;
+    try {
+      const el = this.element();
+      el.src = url;
+      el.currentTime = 0;
+      this.setState('playing');
+      await el.play();
+    } catch {
+      this.setState('stopped');
+    }
+  }
+
+  async pause(): Promise<void> {
+    if (this._state !== 'playing') return;
+    try {
+      this.el?.pause();
+    } catch {
+      /* silent */
+    }
+    this.setState('paused');
+  }
+
+  async resume(): Promise<void> {
+    if (this._state !== 'paused' || !this.el) return;
+    try {
+      this.setState('playing');
+      await this.el.play();
+    } catch {
+      this.setState('stopped');
+    }
+  }
+
+  async seek(ms: number): Promise<void> {
+    try {
+      if (this.el) this.el.currentTime = Math.max(0, ms) / 1000;
+    } catch {
+      /* silent */
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (this._state === 'disposed') return;
+    try {
+      this.el?.pause();
+      if (this.el) this.el.currentTime = 0;
+    } catch {
+      /* silent */
+    }
+    this.setState('stopped');
+  }
+
+  async release(): Promise<void> {
+    if (this._state === 'disposed') return;
+    await this.stop();
+    try {
+      if (this.el) {
+        this.el.removeAttribute('src');
+        this.el.load();
+      }
+    } catch {
+      /* silent */
+    }
+    this.el = null;
+  }
+
+  async dispose(): Promise<void> {
+    if (this._state === 'disposed') return;
+    await this.release();
+    this.setState('disposed');
+    this.dropListeners();
+  }
+}
+
+/** Test double: records what was played; `complete()` and `fail()` act as the element would. */
+export class FakeAudioPlayer extends BasePlayer {
+  static readonly all: FakeAudioPlayer[] = [];
+  readonly played: string[] = [];
+  readonly seeks: number[] = [];
+  /** Position reported while not playing from the start; tests move it by hand. */
+  pos = 0;
+
+  constructor() {
+    super();
+    FakeAudioPlayer.all.push(this);
+  }
+
+  get position(): number {
+    return this.pos;
+  }
+
+  async play(url: string): Promise<void> {
+    if (this._state === 'disposed') return;
+    this.played.push(url);
+    this.pos = 0;
+    this.setState('playing');
+  }
+
+  async pause(): Promise<void> {
+    if (this._state === 'playing') this.setState('paused');
+  }
+
+  async resume(): Promise<void> {
+    if (this._state === 'paused') this.setState('playing');
+  }
+
+  async seek(ms: number): Promise<void> {
+    this.seeks.push(ms);
+    this.pos = ms;
+  }
+
+  async stop(): Promise<void> {
+    if (this._state !== 'disposed') this.setState('stopped');
+  }
+
+  async release(): Promise<void> {
+    await this.stop();
+  }
+
+  async dispose(): Promise<void> {
+    if (this._state === 'disposed') return;
+    this.setState('disposed');
+    this.dropListeners();
+  }
+
+  complete(): void {
+    if (this._state === 'playing') this.setState('completed');
+  }
+
+  fail(): void {
+    if (this._state !== 'disposed') this.setState('stopped');
+  }
+}
+
+type Factory = () => AudioPlayer;
+
+let factory: Factory = () => new WebAudioPlayer();
+
+export function createAudioPlayer(): AudioPlayer {
+  return factory();
+}
+
+/** Tests: make fake players (null restores the browser's). */
+export function setAudioPlayerFactory(f: Factory | null): void {
+  factory = f ?? (() => new WebAudioPlayer());
+}

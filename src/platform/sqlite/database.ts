@@ -1,0 +1,146 @@
+// SqlDatabase over an engine link, with one queue per database: every call, and a whole
+// transaction, runs alone, so a read-then-write upsert cannot interleave with another write.
+import type { EngineLink } from './protocol';
+import { SqlError, type SqlDatabase, type SqlExecResult, type SqlParams, type SqlRow } from './types';
+
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => {});
+    return result;
+  }
+}
+
+function checkVersion(version: number): number {
+  if (!Number.isInteger(version) || version < 0 || version > 0x7fffffff) {
+    throw new SqlError('invalid user version: ' + version);
+  }
+  return version;
+}
+
+/** Statement calls without queueing; the queue owner decides when they may run. */
+class DirectOps {
+  constructor(
+    readonly name: string,
+    protected readonly link: EngineLink,
+  ) {}
+
+  protected rawQuery<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    return this.link.call({ op: 'query', name: this.name, sql, params }) as Promise<T[]>;
+  }
+
+  protected rawExecute(sql: string, params?: SqlParams): Promise<SqlExecResult> {
+    return this.link.call({ op: 'execute', name: this.name, sql, params }) as Promise<SqlExecResult>;
+  }
+
+  protected async rawGetUserVersion(): Promise<number> {
+    const rows = await this.rawQuery<{ user_version: number }>('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  protected async rawSetUserVersion(version: number): Promise<void> {
+    // PRAGMA takes no parameters; the value is a checked integer.
+    await this.rawExecute(`PRAGMA user_version = ${checkVersion(version)}`);
+  }
+}
+
+class TxDatabase extends DirectOps implements SqlDatabase {
+  private done = false;
+  private depth: number;
+
+  constructor(name: string, link: EngineLink, depth: number) {
+    super(name, link);
+    this.depth = depth;
+  }
+
+  private live(): void {
+    if (this.done) throw new SqlError('transaction already finished');
+  }
+
+  finish(): void {
+    this.done = true;
+  }
+
+  async query<T = SqlRow>(sql: string, params?: SqlParams): Promise<T[]> {
+    this.live();
+    return this.rawQuery<T>(sql, params);
+  }
+
+  async execute(sql: string, params?: SqlParams): Promise<SqlExecResult> {
+    this.live();
+    return this.rawExecute(sql, params);
+  }
+
+  async getUserVersion(): Promise<number> {
+    this.live();
+    return this.rawGetUserVersion();
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    this.live();
+    return this.rawSetUserVersion(version);
+  }
+
+  async transaction<T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T> {
+    this.live();
+    const sp = `sp${this.depth}`;
+    await this.rawExecute(`SAVEPOINT ${sp}`);
+    const inner = new TxDatabase(this.name, this.link, this.depth + 1);
+    try {
+      const result = await fn(inner);
+      inner.finish();
+      await this.rawExecute(`RELEASE ${sp}`);
+      return result;
+    } catch (e) {
+      inner.finish();
+      await this.rawExecute(`ROLLBACK TO ${sp}`).catch(() => {});
+      await this.rawExecute(`RELEASE ${sp}`).catch(() => {});
+      throw e;
+    }
+  }
+}
+
+export class QueuedDatabase extends DirectOps implements SqlDatabase {
+  constructor(
+    name: string,
+    link: EngineLink,
+    private readonly queue: SerialQueue,
+  ) {
+    super(name, link);
+  }
+
+  query<T = SqlRow>(sql: string, params?: SqlParams): Promise<T[]> {
+    return this.queue.run(() => this.rawQuery<T>(sql, params));
+  }
+
+  execute(sql: string, params?: SqlParams): Promise<SqlExecResult> {
+    return this.queue.run(() => this.rawExecute(sql, params));
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.queue.run(() => this.rawGetUserVersion());
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.queue.run(() => this.rawSetUserVersion(version));
+  }
+
+  transaction<T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T> {
+    return this.queue.run(async () => {
+      await this.rawExecute('BEGIN IMMEDIATE');
+      const tx = new TxDatabase(this.name, this.link, 1);
+      try {
+        const result = await fn(tx);
+        tx.finish();
+        await this.rawExecute('COMMIT');
+        return result;
+      } catch (e) {
+        tx.finish();
+        await this.link.call({ op: 'rollback', name: this.name }).catch(() => {});
+        throw e;
+      }
+    });
+  }
+}

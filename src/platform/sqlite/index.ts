@@ -1,0 +1,99 @@
+// The SQLite layer: `openDatabase(name)` gives the one shared handle of a database file.
+// Browser: a module worker with the opfs-sahpool VFS. Node (tests, scripts): in-memory.
+import { QueuedDatabase, SerialQueue } from './database';
+import type { EngineLink } from './protocol';
+import type { SqlDatabase } from './types';
+
+export * from './types';
+export { hasSqliteHeader, SQLITE_HEADER } from './engine';
+
+const isNode = typeof process !== 'undefined' && !!process.versions?.node;
+// Named through a variable so that browser bundles leave the Node back end out.
+const MEMORY_BACKEND = './memory_backend';
+type MemoryBackend = typeof import('./memory_backend');
+const loadMemoryBackend = () => import(/* @vite-ignore */ MEMORY_BACKEND) as Promise<MemoryBackend>;
+
+let linkPromise: Promise<EngineLink> | null = null;
+const queues = new Map<string, SerialQueue>();
+const handles = new Map<string, QueuedDatabase>();
+
+function link(): Promise<EngineLink> {
+  linkPromise ??= isNode
+    ? loadMemoryBackend().then((m) => m.createMemoryLink())
+    : import('./worker_link').then((m) => m.createWorkerLink());
+  return linkPromise;
+}
+
+function queueOf(name: string): SerialQueue {
+  let q = queues.get(name);
+  if (!q) {
+    q = new SerialQueue();
+    queues.set(name, q);
+  }
+  return q;
+}
+
+function checkName(name: string): string {
+  // Pool file names, not paths: nothing from outside picks them.
+  if (!/^[A-Za-z0-9_.-]+$/.test(name) || name.startsWith('.')) throw new Error('bad database name: ' + name);
+  return name;
+}
+
+/** Lazily bound link so that importing this module starts nothing. */
+const lazyLink: EngineLink = {
+  call: async (req, transfer) => (await link()).call(req, transfer),
+};
+
+/** The shared handle of `name`; the file is created empty on first use if missing. */
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  checkName(name);
+  let db = handles.get(name);
+  if (!db) {
+    db = new QueuedDatabase(name, lazyLink, queueOf(name));
+    handles.set(name, db);
+  }
+  // Opening touches the file, so a held pool or a broken engine shows here.
+  await db.getUserVersion();
+  return db;
+}
+
+export function databaseExists(name: string): Promise<boolean> {
+  checkName(name);
+  return queueOf(name).run(async () => (await lazyLink.call({ op: 'exists', name })) as boolean);
+}
+
+/** Deletes the file; no error when there is none. Open handles reopen an empty file on next use. */
+export function deleteDatabase(name: string): Promise<void> {
+  checkName(name);
+  return queueOf(name).run(async () => {
+    await lazyLink.call({ op: 'remove', name });
+  });
+}
+
+export interface ImportOptions {
+  /**
+   * Hold the copy in memory only, under `name`, until `deleteDatabase(name)` or the page closes:
+   * for checking bytes before they replace a file.
+   */
+  temporary?: boolean;
+}
+
+/**
+ * Replaces the file with these SQLite bytes in one step. The bytes are handed to the worker
+ * (their buffer is detached when it can be transferred whole).
+ */
+export function importDatabase(name: string, bytes: Uint8Array, opts: ImportOptions = {}): Promise<void> {
+  checkName(name);
+  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
+  const data = whole ? bytes : bytes.slice();
+  return queueOf(name).run(async () => {
+    await lazyLink.call({ op: 'import', name, bytes: data, temporary: opts.temporary }, isNode ? [] : [data.buffer as ArrayBuffer]);
+  });
+}
+
+/** Tests: drop cached handles and the in-memory files. */
+export async function resetDatabasesForTests(): Promise<void> {
+  handles.clear();
+  queues.clear();
+  if (isNode) (await loadMemoryBackend()).resetMemoryDatabases();
+}

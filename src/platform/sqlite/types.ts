@@ -1,0 +1,43 @@
+// Public shapes of the SQLite layer. Values always travel as bound parameters.
+
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+/** Positional (`?`) or named parameters; named keys carry their prefix (`{ ':id': 1 }`). */
+export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlExecResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface SqlDatabase {
+  readonly name: string;
+  query<T = SqlRow>(sql: string, params?: SqlParams): Promise<T[]>;
+  execute(sql: string, params?: SqlParams): Promise<SqlExecResult>;
+  /**
+   * Runs `fn` alone on this database, inside BEGIN … COMMIT (ROLLBACK when it throws).
+   * Inside `fn` use only `tx`: a call on the outer handle waits for the transaction to end.
+   * `tx.transaction` nests as a savepoint.
+   */
+  transaction<T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T>;
+  getUserVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+}
+
+/** The databases are held by another window of the app (one pool per origin). */
+export class DatabaseLockedError extends Error {
+  constructor() {
+    super('数据库已在另一个窗口打开，请关闭其他窗口后重试');
+    this.name = 'DatabaseLockedError';
+  }
+}
+
+/** A statement failed inside SQLite; carries the engine's message. */
+export class SqlError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SqlError';
+  }
+}

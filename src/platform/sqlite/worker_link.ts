@@ -1,0 +1,53 @@
+// Page side of the database worker: numbered requests, replies matched by id.
+import type { EngineLink, EngineRequest, EngineResult, WorkerReply } from './protocol';
+import { DatabaseLockedError, SqlError } from './types';
+
+type Pending = { resolve: (v: EngineResult) => void; reject: (e: Error) => void };
+
+function toError(e: { name: string; message: string }): Error {
+  if (e.name === 'DatabaseLockedError') return new DatabaseLockedError();
+  return new SqlError(e.message);
+}
+
+export function createWorkerLink(): EngineLink {
+  let worker: Worker | null = null;
+  let broken: Error | null = null;
+  let nextId = 1;
+  const pending = new Map<number, Pending>();
+
+  function failAll(err: Error) {
+    broken = err;
+    for (const p of pending.values()) p.reject(err);
+    pending.clear();
+  }
+
+  function ensureWorker(): Worker {
+    if (worker) return worker;
+    worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+      const reply = ev.data;
+      const p = pending.get(reply.id);
+      if (!p) return;
+      pending.delete(reply.id);
+      if (reply.ok) p.resolve(reply.value);
+      else p.reject(toError(reply.error));
+    };
+    worker.onerror = (ev) => {
+      ev.preventDefault();
+      failAll(new SqlError('数据库无法启动：' + (ev.message || 'worker error')));
+    };
+    return worker;
+  }
+
+  return {
+    call(req: EngineRequest, transfer: Transferable[] = []) {
+      if (broken) return Promise.reject(broken);
+      const w = ensureWorker();
+      const id = nextId++;
+      return new Promise<EngineResult>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        w.postMessage({ id, req }, transfer);
+      });
+    },
+  };
+}

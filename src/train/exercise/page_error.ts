@@ -1,0 +1,42 @@
+// The state of the wrong-question review: which list is under review, where the learner is and
+// the right and wrong counts. It lives for the process; each review starts with `clear`.
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+
+export class ErrorData {
+  private static instance: ErrorData | null = null;
+
+  static get(): ErrorData {
+    return (ErrorData.instance ??= new ErrorData());
+  }
+
+  subject = 1;
+  /** Mode string; the review page sets "wrong". */
+  type = '';
+  quizs: QuizMo[] = [];
+  position = 0;
+  correct = 0;
+  wrong = 0;
+
+  /** Everything but the list, which the review page replaces when it opens. */
+  clear(): void {
+    this.subject = 1;
+    this.type = '';
+    this.position = 0;
+    this.correct = 0;
+    this.wrong = 0;
+  }
+
+  getQuiz(index: number): QuizMo | null {
+    return index >= 0 && index < this.quizs.length ? this.quizs[index] : null;
+  }
+
+  /** Right and wrong counts from the answer state of every listed question. */
+  recount(): void {
+    this.correct = this.quizs.filter((q) => q.examstate === 1).length;
+    this.wrong = this.quizs.filter((q) => q.examstate === 2).length;
+  }
+
+  static resetForTests(): void {
+    ErrorData.instance = null;
+  }
+}

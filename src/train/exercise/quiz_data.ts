@@ -1,0 +1,345 @@
+// The one practice and exam state of the process: the launcher fills it, the pages and the
+// pager work on it, the exam pages finish it with the exam record. Also the holder of the
+// must-do sets of one subject and train type.
+import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
+import { FixedIdsMo, FixedMo, RecordMo } from '@/http/bean/ques/fixed_mo';
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import { now } from '@/platform/clock';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { Storage } from '@/utils/storage/storage';
+import { UserUtils } from '@/utils/user_utils';
+import { ExamTimer } from './exam_timer';
+
+// Loaded on first use: the exam title reads this state, and must not pull the question bank
+// and the HTTP stack in with it.
+const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
+const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "HH:mm:ss", hours not wrapped at 24, fractions of a second dropped; negatives read 0. */
+export function millisecondsToHms(ms: number): string {
+  const total = Math.max(0, Math.floor((Number(ms) || 0) / 1000));
+  return `${two(Math.floor(total / 3600))}:${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
+}
+
+/** Score as text: "92" when whole, else the shortest decimal form ("92.5"). */
+export function scoreText(score: number): string {
+  return String(score);
+}
+
+const RECORD_ENUMS: Record<string, string> = {
+  模拟考试: 'MNKS',
+  第一套: 'DYT',
+  第二套: 'DET',
+  第三套: 'DSANT',
+  第四套: 'DSIT',
+  第五套: 'DWT',
+  第六套: 'DLT',
+  客车试题: 'KCST',
+  货车试题: 'HCST',
+  货车资格证试题: 'HCST',
+};
+
+const THIRTY = ['HC', 'HB', 'HA', 'HD'];
+const SIXTY = ['CC', 'W1_DXY_ALL', 'W1_GDY_ALL', 'W1_CZ_ALL', 'W2_ZSJ_ALL'];
+const DRONE_SIGHT = ['W1_DXY_IN', 'W1_DXY_OUT', 'W1_GDY_IN', 'W1_GDY_OUT', 'W1_CZ_IN', 'W1_CZ_OUT', 'W2_ZSJ_IN', 'W2_ZSJ_OUT'];
+
+/** Exam time limit of a train type and mode, in milliseconds. */
+export function examLimit(trainType: string, mode: string): number {
+  let limit = 2_700_000;
+  if (THIRTY.includes(trainType)) limit = 1_800_000;
+  else if (SIXTY.includes(trainType)) limit = 3_600_000;
+  else if (DRONE_SIGHT.includes(trainType)) limit = mode === 'comprehensive' ? 1_200_000 : 7_200_000;
+  if (mode === 'slmock') limit = 1_200_000;
+  return limit;
+}
+
+export class QuizData {
+  private static instance: QuizData | null = null;
+
+  static get(): QuizData {
+    return (QuizData.instance ??= new QuizData());
+  }
+
+  /** Target score of the must-do sets; advice threshold of the result page. */
+  readonly targetScore = 96;
+  /** A mock score of at least this counts as qualifying. */
+  readonly qualifyScore = 93;
+  /** Pass mark of the theory exams. */
+  readonly passScore = 90;
+
+  subject = 1;
+  /** Mode string of the run ("none", "capter", "mock", "ladder", …). */
+  type = '';
+  /** Points per question, set by the exam pages. */
+  single = 1.0;
+  quizs: QuizMo[] = [];
+  /** Questions answered wrongly in this run, in answer order. */
+  errorList: QuizMo[] = [];
+  position = 0;
+  correct = 0;
+  wrong = 0;
+  ladderCorrect = 0;
+  ladderWrong = 0;
+  total = 0;
+  score = 0;
+  /** Elapsed exam time in ms; the exam pages add 1000 per tick. */
+  useTime = 0;
+  limitTime = 2_700_000;
+  /** Start of the exam clock (ms since the epoch); also the record id. */
+  startTime = 0;
+  examTimer: ExamTimer | null = null;
+
+  clear(): void {
+    this.subject = 1;
+    this.type = '';
+    this.quizs = [];
+    this.errorList = [];
+    this.position = 0;
+    this.correct = 0;
+    this.wrong = 0;
+    this.ladderCorrect = 0;
+    this.ladderWrong = 0;
+    this.total = 0;
+    this.score = 0;
+    this.useTime = 0;
+    this.startTime = 0;
+  }
+
+  /** Starts the exam clock: the limit for the train type and mode, then a fresh stopwatch. */
+  init(mode: string, tick: (elapsedSeconds: number) => void): void {
+    this.limitTime = examLimit(UserUtils.trainType(), mode);
+    this.startTime = now();
+    this.useTime = 0;
+    this.examTimer = new ExamTimer(tick);
+    this.examTimer.start();
+  }
+
+  disposeTiming(): void {
+    this.examTimer?.dispose();
+    this.examTimer = null;
+  }
+
+  checkPage(): boolean {
+    return this.position >= 0 && this.position < this.quizs.length;
+  }
+
+  getQuiz(index: number): QuizMo | null {
+    return index >= 0 && index < this.quizs.length ? this.quizs[index] : null;
+  }
+
+  async removePosition(index: number, callback: () => void): Promise<void> {
+    this.quizs = this.quizs.filter((_, i) => i !== index);
+    if (this.position > this.quizs.length - 1) this.position = this.quizs.length - 1;
+    callback();
+  }
+
+  intToTime(): string {
+    return millisecondsToHms(this.limitTime - this.useTime);
+  }
+
+  intToTimeSS(): string {
+    return millisecondsToHms(this.useTime);
+  }
+
+  millisecondsToHms(ms: number): string {
+    return millisecondsToHms(ms);
+  }
+
+  scoceToString(): string {
+    return scoreText(this.score);
+  }
+
+  static getRecordTypeEnum(title: string): string {
+    return Object.hasOwn(RECORD_ENUMS, title) ? RECORD_ENUMS[title] : '';
+  }
+
+  /**
+   * The finished exam of a signed-in learner. The record is stored before anything is sent, so
+   * closing the app during the upload loses nothing: a record to be sent (score 60 or more)
+   * waits with flag 0 and is marked sent only once the server has accepted it.
+   */
+  async setExamRecord(custtime: string, recordType: number, title: string): Promise<void> {
+    if (!UserUtils.isLogin() || this.total <= 0) return;
+    const record = new ExamRecordMo({
+      rid: this.startTime,
+      wrong: this.wrong,
+      correct: this.correct,
+      nodone: this.quizs.length - this.total,
+      score: this.score,
+      time: this.startTime,
+      custtime,
+      examtype: this.subject,
+      recordtype: recordType,
+      recordenum: QuizData.getRecordTypeEnum(title),
+      traintype: UserUtils.trainType(),
+      quizs: JSON.stringify(this.quizs.map((q) => q.toJson())),
+      uid: UserUtils.getUid('0'),
+      isupload: 0,
+    });
+    const subject = this.subject;
+    const upload = this.score >= 60;
+    const quizUtils = await bank();
+    await quizUtils.saveRecordList([record], upload ? 0 : 1);
+    if (upload) {
+      try {
+        if (await (await dao()).recordUpload([record])) await quizUtils.saveRecordList([record], 1);
+      } catch {
+        // the record stays waiting (flag 0) and goes with the next upload round
+      }
+    }
+    IEventBus.get().post(new IEvent(EventTypes.event_update_exam_end, subject));
+  }
+
+  /** Tests: a fresh state. */
+  static resetForTests(): void {
+    QuizData.instance?.disposeTiming();
+    QuizData.instance = null;
+  }
+}
+
+const SET_TITLES = ['第一套', '第二套', '第三套', '第四套', '第五套', '第六套'];
+
+function extraSet(trainType: string, subject: number): [string, string] | null {
+  const bus = 'assets/train/ic_fixed_A1.png';
+  const truck = 'assets/train/ic_fixed_B2.png';
+  switch (trainType) {
+    case 'B2':
+      return [subject === 1 ? '货车试题' : '货车资格证试题', truck];
+    case 'A1':
+      return subject === 1 ? ['客车试题', bus] : null;
+    case 'M2':
+      return [subject === 1 ? '货车满分试题' : '货车资格证试题', truck];
+    case 'M3':
+      return subject === 1 ? ['客车满分试题', bus] : null;
+    case 'HB':
+      return ['货车试题', truck];
+    case 'HA':
+      return ['客车试题', bus];
+    default:
+      return null;
+  }
+}
+
+function decode(text: string): JsonMap | null {
+  const v: unknown = JSON.parse(text);
+  return isJsonMap(v) ? v : null;
+}
+
+/** The must-do sets of one subject and train type, with the server's answers cached. */
+export class FixedData {
+  private static instance: FixedData | null = null;
+
+  static get(): FixedData {
+    return (FixedData.instance ??= new FixedData());
+  }
+
+  loaded = false;
+  fixedList: RecordMo[] = [];
+  fixedText = '';
+  extraFixed: RecordMo | null = null;
+  extraPicture = '';
+  exam1 = 0;
+  exam2 = 0;
+  exam3 = 0;
+  exam4 = 0;
+  exam5 = 0;
+  exam6 = 0;
+  exam7 = 0;
+
+  async refresh(subject: number, opts: { refresh?: boolean } = {}): Promise<void> {
+    const force = opts.refresh ?? false;
+    this.loaded = false;
+    try {
+      let answer: JsonMap | null = null;
+      if (!force) answer = await this.getFixedInfo(subject);
+      if (!answer) answer = await this.getFixedNet(subject);
+      if (answer) {
+        this.loaded = true;
+        this.checkFixedId(FixedMo.fromJson(answer));
+        this.checkFixedScore(subject);
+      }
+    } catch {
+      // keeps whatever was set so far
+    }
+    if (force) IEventBus.get().post(new IEvent(EventTypes.event_refresh_fixed, ''));
+  }
+
+  /** The cached answer; a cache hit renews itself in the background. */
+  async getFixedInfo(subject: number): Promise<JsonMap | null> {
+    try {
+      const text = await Storage.getString(`fixed${subject}${UserUtils.trainType()}`);
+      if (text === '') return null;
+      void this.getFixedNet(subject).catch(() => undefined);
+      return decode(text);
+    } catch {
+      return null;
+    }
+  }
+
+  async getFixedNet(subject: number): Promise<JsonMap | null> {
+    const trainType = UserUtils.trainType();
+    const answer = await (await dao()).getFixed(subject, trainType);
+    if (answer) await Storage.setString(`fixed${subject}${trainType}`, JSON.stringify(answer));
+    return answer;
+  }
+
+  checkFixedId(mo: FixedMo): void {
+    this.exam1 = mo.exam1;
+    this.exam2 = mo.exam2;
+    this.exam3 = mo.exam3;
+    this.exam4 = mo.exam4;
+    this.exam5 = mo.exam5;
+    this.exam6 = mo.exam6;
+    this.exam7 = mo.exam7;
+  }
+
+  checkFixedScore(subject: number): void {
+    const ids = [this.exam1, this.exam2, this.exam3, this.exam4, this.exam5, this.exam6];
+    this.fixedList = [];
+    ids.forEach((id, i) => {
+      if (id !== 0) this.fixedList.push(new RecordMo(id, SET_TITLES[i], 0));
+    });
+    this.fixedText = `精简试题${this.fixedList.length}套`;
+    const extra = this.exam7 === 0 ? null : extraSet(UserUtils.trainType(), subject);
+    this.extraFixed = extra ? new RecordMo(this.exam7, extra[0], 0) : null;
+    this.extraPicture = extra ? extra[1] : '';
+  }
+
+  /** The question ids of one set in the server's order; empty on any failure. */
+  async getFixedIds(setId: number): Promise<number[]> {
+    try {
+      let answer = await this.getFixedIdsInfo(setId);
+      if (!answer) answer = await this.getFixedIdsNet(setId);
+      return answer ? FixedIdsMo.fromJson(answer).subIds : [];
+    } catch {
+      return [];
+    }
+  }
+
+  async getFixedIdsInfo(setId: number): Promise<JsonMap | null> {
+    try {
+      const text = await Storage.getString(`fixedIds${setId}`);
+      if (text === '') return null;
+      void this.getFixedIdsNet(setId).catch(() => undefined);
+      return decode(text);
+    } catch {
+      return null;
+    }
+  }
+
+  async getFixedIdsNet(setId: number): Promise<JsonMap | null> {
+    const answer = await (await dao()).getFixedIds(setId);
+    if (answer) await Storage.setString(`fixedIds${setId}`, JSON.stringify(answer));
+    return answer;
+  }
+
+  static resetForTests(): void {
+    FixedData.instance = null;
+  }
+}

@@ -1,0 +1,145 @@
+// The end of the carrier one-tap login and binding: the host hands over a carrier token, the
+// server turns it into the verified number, and the app logs in or binds with it. Every branch
+// ends logged in, bound, in the over-limit dialog or on a manual page, with `hideAds` cleared
+// and the host told to close its one-tap page. Tokens are credentials and never logged.
+import { HttpDao } from '@/http/http/http_dao';
+import { isJsonMap } from '@/http/bean/reader';
+import { HomeData } from '@/main/home_data';
+import { setTimeout } from '@/platform/clock';
+import { EventTypes, HostEventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { JumpUtils } from '@/utils/jump/jump_utils';
+import { Loading } from '@/utils/loading';
+import { LoginUtils } from '@/utils/login_utils';
+import { Maths } from '@/utils/math';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UserUtils } from '@/utils/user_utils';
+import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { openLoginMobile, openManualPhone } from './account_pages';
+import type { IPlatform } from './i_platform';
+
+const LIMIT_TEXTS = ['超过登录设备数限制', '超过登录用户数限制'];
+
+function log(...parts: unknown[]): void {
+  console.debug('[IPlatform]', ...parts);
+}
+
+function isLimit(msg: string): boolean {
+  return LIMIT_TEXTS.some((t) => msg.includes(t));
+}
+
+function mapOrNull(v: unknown): Record<string, unknown> | null {
+  return isJsonMap(v) ? v : null;
+}
+
+/** Back from the host's one-tap page: the flag cleared and the page closed. */
+function backFromOneTap(p: IPlatform): void {
+  HomeData.get().hideAds = false;
+  void p.postEvent(HostEventTypes.event_one_login_close, '');
+}
+
+export function closeOnePhone(p: IPlatform, method: string): void {
+  backFromOneTap(p);
+  openManualPhone(method);
+}
+
+/** The host's "authLogin": {"method": "login" or "bind", "token": the carrier token}. */
+export async function authLogin(p: IPlatform, args: unknown): Promise<void> {
+  const m = mapOrNull(args) ?? {};
+  const method = Maths.toStr(m.method);
+  const token = Maths.toStr(m.token);
+  log('authLogin method =', method);
+  let phone = '';
+  const env = await HttpDao.get().getMobile(token);
+  if (env) {
+    if (HttpDao.status(env) !== 200) {
+      const msg = HttpDao.msg(env);
+      if (msg !== '') UIUtils.showToastSafe(msg);
+    } else {
+      phone = Maths.toStr(mapOrNull(env.data)?.mobile);
+    }
+  }
+  if (phone === '') closeOnePhone(p, method);
+  else if (method === 'bind') await p.bindPhone(phone);
+  else await p.loginPhone(phone);
+}
+
+export async function loginPhone(p: IPlatform, phone: string): Promise<void> {
+  Loading.show();
+  try {
+    const env = await HttpDao.get().loginAuth(phone);
+    const status = HttpDao.status(env);
+    const msg = HttpDao.msg(env);
+    log('loginAuth status =', status, 'msg =', msg);
+    if (env && status === 200) {
+      const data = mapOrNull(env.data);
+      const schoolId = Maths.parseInt(data?.schoolId);
+      UIUtils.showToastSafe('登录成功');
+      UserUtils.saveLogin(data);
+      UserUtils.saveStatus(mapOrNull(env.userStatus));
+      backFromOneTap(p);
+      await HomeData.get().updateLogin('phone', schoolId);
+    } else if (isLimit(msg)) {
+      backFromOneTap(p);
+      JumpUtils.get().showLoginExceed(msg);
+    } else {
+      if (msg !== '') UIUtils.showToastSafe(msg);
+      closeOnePhone(p, 'login');
+    }
+  } catch (e) {
+    log('loginPhone failed:', e instanceof Error ? e.name : e);
+    try {
+      closeOnePhone(p, 'login');
+    } catch {
+      /* the indicator still goes */
+    }
+  } finally {
+    Loading.dismiss();
+  }
+}
+
+export async function bindPhone(p: IPlatform, phone: string): Promise<void> {
+  Loading.show();
+  try {
+    const env = await HttpDao.get().bindAuth(phone);
+    const status = HttpDao.status(env);
+    const msg = HttpDao.msg(env);
+    log('bindAuth status =', status, 'msg =', msg);
+    if (status === 100) {
+      backFromOneTap(p);
+      if (isLimit(msg)) JumpUtils.get().showLoginExceed(msg);
+      else {
+        DialogHelper.showDialogTips('去登录', '手机号已被注册，是否前去登录？', {
+          title: '提示',
+          cancel: '放弃',
+          callback: (r: string) => {
+            if (r !== 'confirm') return;
+            LoginUtils.get().logout();
+            openLoginMobile();
+          },
+        });
+      }
+    } else if (status === 200) {
+      UIUtils.showToastSafe('绑定成功！');
+      const login = await UserUtils.getLogin();
+      if (login) {
+        login.phone = phone;
+        UserUtils.saveLogin(login.toJson());
+      }
+      backFromOneTap(p);
+      IEventBus.get().post(new IEvent(EventTypes.event_bind_phone, ''));
+      setTimeout(() => void JumpUtils.get().checkBindSchool(UserUtils.getSchoolId()), 1000);
+    } else {
+      closeOnePhone(p, 'bind');
+    }
+  } catch (e) {
+    log('bindPhone failed:', e instanceof Error ? e.name : e);
+    try {
+      closeOnePhone(p, 'bind');
+    } catch {
+      /* the indicator still goes */
+    }
+  } finally {
+    Loading.dismiss();
+  }
+}

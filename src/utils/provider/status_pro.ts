@@ -1,0 +1,16 @@
+// The account's status record; null when logged out.
+import type { WexoStatusMo } from '@/http/bean/wexo_status';
+import { ChangeNotifier } from './change_notifier';
+
+export class StatusPro extends ChangeNotifier {
+  private _mo: WexoStatusMo | null = null;
+
+  get mo(): WexoStatusMo | null {
+    return this._mo;
+  }
+
+  set mo(v: WexoStatusMo | null) {
+    this._mo = v;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,183 @@
+// Screen metrics, the design scale and the small UI services every subsystem calls.
+// Sizes are written in points of a 375-wide design: dp(x) = width * x / 375. The CSS side of the
+// same scale is the variable --u, written once at the first capture (in portrait), so that a
+// style keeps its first size for the rest of the run, also in landscape.
+import { showToast } from 'vant';
+import 'vant/es/toast/style';
+import './ui_toast.css';
+import type { Stopwatch } from '@/platform/clock';
+import { Orientation } from '@/platform/orientation';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { IPlatform } from '@/utils/platform/i_platform';
+import { DragOverlay } from '@/view/drag_overlay/drag_overlay';
+import { DESIGN_WIDTH, readScreenMetrics, type ScreenMetrics } from './screen_metrics';
+import { applySystemBars, setSystemUiMode } from './system_bars';
+import { figure, hideIdcard, hidePhone } from './text_utils';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+let scaleWritten = false;
+
+function writeScale(width: number): void {
+  if (scaleWritten || typeof document === 'undefined') return;
+  scaleWritten = true;
+  document.documentElement.style.setProperty('--u', `${width / DESIGN_WIDTH}px`);
+}
+
+export class UIUtils {
+  /** Logical width of the portrait screen (the phone frame on a desktop). */
+  static width = DESIGN_WIDTH;
+  static height = 812;
+  static statusHeight = 0;
+  static bottomBarHeight = 0;
+  /** True between `landscape()` and the next `portrait()`. */
+  static isLandscape = false;
+  /** Raised by screens before they hand the screen to a video page, the camera or a prompt. */
+  static hideAds = false;
+
+  /**
+   * Captures the screen metrics (the splash screen calls it at each build). Tests and the
+   * preview pass metrics of their own. The CSS scale is written at the first capture only.
+   */
+  static initScreenParam(metrics?: Partial<ScreenMetrics>): void {
+    const m = { ...readScreenMetrics(), ...metrics };
+    UIUtils.width = m.width;
+    UIUtils.height = m.height;
+    UIUtils.statusHeight = m.statusHeight;
+    UIUtils.bottomBarHeight = m.bottomBarHeight;
+    writeScale(m.width);
+  }
+
+  /** A design value in logical pixels: width × x / 375, unrounded. */
+  static dp(x: number): number {
+    return (UIUtils.width * x) / DESIGN_WIDTH;
+  }
+
+  /** A bottom offset in design points plus half the system bottom inset. */
+  static bdp(x: number): number {
+    return UIUtils.bottomBarHeight / 2 + UIUtils.dp(x);
+  }
+
+  /** "portrait" or "landscape"; any other word changes nothing. */
+  static async setPreferredOrientations(word: string): Promise<void> {
+    try {
+      if (word === 'portrait') await Orientation.portrait();
+      else if (word === 'landscape') await Orientation.landscape();
+    } catch {
+      /* orientation failures are not reported */
+    }
+  }
+
+  static landscape(): void {
+    UIUtils.isLandscape = true;
+    void UIUtils.setPreferredOrientations('landscape');
+    UIUtils.hideStatusBar();
+    DragOverlay.init();
+  }
+
+  static portrait(): void {
+    UIUtils.isLandscape = false;
+    void UIUtils.setPreferredOrientations('portrait');
+    UIUtils.showStatusBar();
+    DragOverlay.init();
+  }
+
+  static hideStatusBar(): void {
+    setSystemUiMode('immersive');
+    void Promise.resolve()
+      .then(() => IPlatform.get().hideStatusBar())
+      .catch(() => undefined);
+  }
+
+  static showStatusBar(): void {
+    setSystemUiMode('manual');
+    void Promise.resolve()
+      .then(() => IPlatform.get().showStatusBar())
+      .catch(() => undefined);
+  }
+
+  /** White navigation bar, transparent status bar, dark icons: applied at once. */
+  static statusBarDark(): void {
+    applySystemBars('dark', '#FFFFFF');
+  }
+
+  /** The one plain toast: short, white on black, at the bottom; "center" centres it. */
+  static showToastSafe(msg: string, gravity?: string): void {
+    try {
+      showToast({
+        type: 'text',
+        message: msg,
+        position: gravity === 'center' ? 'middle' : 'bottom',
+        duration: 2000,
+        className: 'ui-toast-safe',
+        forbidClick: false,
+      });
+    } catch {
+      /* a toast that cannot show is not reported */
+    }
+  }
+
+  /** Every single-line text field drops its focus on this event, which hides the keyboard. */
+  static unfocus(): void {
+    IEventBus.get().post(new IEvent('event_unfocus', ''));
+  }
+
+  static startTiming(stopwatch?: Stopwatch | null): void {
+    stopwatch?.start();
+  }
+
+  static hidePhone(text: string): string {
+    return hidePhone(text);
+  }
+
+  static hideIdcard(text: string): string {
+    return hideIdcard(text);
+  }
+
+  static figure(n: number): string {
+    return figure(n);
+  }
+
+  // ---- the login gate and account entries (their work lives with the dialog library) ----
+
+  /** True when the guarded action may go on; logged out, the login prompt opens and this is false. */
+  static async showLogin(o: { canVisitorLogin?: boolean } = {}): Promise<boolean> {
+    return (await import('@/view/dialog/login_gate')).LoginGate.showLogin(o);
+  }
+
+  static async gotoLogin(): Promise<void> {
+    return (await import('@/view/dialog/login_gate')).LoginGate.gotoLogin();
+  }
+
+  static async gotoOneLogin(): Promise<void> {
+    return (await import('@/view/dialog/login_gate')).LoginGate.gotoOneLogin();
+  }
+
+  static async gotoBindPhone(): Promise<void> {
+    return (await import('@/view/dialog/login_gate')).LoginGate.gotoBindPhone();
+  }
+
+  static async wxAuthLogin(callback: (identity: string) => void): Promise<void> {
+    return (await import('@/view/dialog/login_gate')).LoginGate.wxAuthLogin(callback);
+  }
+
+  static async jumpServiceChat(): Promise<void> {
+    return (await import('@/view/dialog/login_gate')).LoginGate.jumpServiceChat();
+  }
+
+  static async choosePhotos(callback: (path: string) => void): Promise<void> {
+    return (await import('@/view/dialog/login_gate')).LoginGate.choosePhotos(callback);
+  }
+
+  /** The four lifecycle words; "hidden" calls nothing. */
+  static async didChangeAppLifecycleState(state: AppLifecycleState, cb: (word: string) => void): Promise<void> {
+    if (state === 'hidden') return;
+    cb(state);
+  }
+}
+
+/** Test hook: forget the captured scale, as after a cold start. */
+export function resetScaleForTests(): void {
+  scaleWritten = false;
+  if (typeof document !== 'undefined') document.documentElement.style.removeProperty('--u');
+}

@@ -1,0 +1,2 @@
+export { default as WexoDecoration } from './WexoDecoration.vue';
+export type { Alignment } from './alignment';

@@ -1,0 +1,92 @@
+// The dialog library: every modal dialog and bottom sheet of the app opens through here. A show
+// call returns at once; the dialog opens on the next turn as an unnamed route of the root stack
+// (so a default `Pages.jump` closes it), and the user's choice comes back only through the
+// callback. There is one root navigator, so the calls take no context.
+import type { Color } from '@/utils/style/colors';
+import { openOnNextTurn } from './dialog_frame';
+import DefWidgetView from './DefWidget.vue';
+import TipsWidgetView from './TipsWidget.vue';
+import TipsXWidgetView from './TipsXWidget.vue';
+import { showMoreDialogs } from './dialog_helper_more';
+import { showPracticeDialogs } from './dialog_helper_practice';
+
+export type ResultCallback = (result: string) => void;
+
+export interface TipsOptions {
+  callback?: ResultCallback | null;
+  cancel?: string;
+  color?: Color;
+  title?: string;
+  /** 0: barrier and back close it; 1: neither does; 2: as 1, and the single button does not close. */
+  type?: number;
+  /** Keywords highlighted in the message, in `color`. */
+  value?: readonly string[] | null;
+}
+
+export interface DefOptions {
+  cancel?: string;
+  title?: string;
+  /** 1: barrier and back do nothing; otherwise they give "dismiss" and close. */
+  type?: number;
+}
+
+class DialogHelperCore {
+  /** The message dialog. */
+  static showDialogTips(confirm: string, message: string, o: TipsOptions = {}): void {
+    const type = o.type ?? 0;
+    const locked = type === 1 || type === 2;
+    openOnNextTurn({
+      kind: 'dialog',
+      component: TipsWidgetView,
+      props: {
+        type,
+        title: o.title ?? '',
+        message,
+        cancel: o.cancel ?? '',
+        confirm,
+        value: o.value ?? null,
+        color: o.color ?? 'transparent',
+        callback: o.callback ?? null,
+      },
+      barrierDismissible: !locked,
+      backGuard: () => !locked,
+    });
+  }
+
+  /** The redo dialog: "温馨提示", "取消" / "重做", and a close icon. */
+  static showDialogTipsX(callback: ResultCallback, message: string): void {
+    openOnNextTurn({
+      kind: 'dialog',
+      component: TipsXWidgetView,
+      props: { title: '温馨提示', message, cancel: '取消', confirm: '重做', callback },
+    });
+  }
+
+  /** The confirm dialog. */
+  static showDialogDef(callback: ResultCallback, confirm: string, message: string, o: DefOptions = {}): void {
+    const type = o.type ?? 0;
+    let answered = false;
+    openOnNextTurn({
+      kind: 'dialog',
+      component: DefWidgetView,
+      props: { type: 0, title: o.title ?? '', message, left: '', cancel: o.cancel ?? '', confirm, callback },
+      barrierDismissible: type !== 1,
+      // "dismiss" first, then the dialog closes itself, so it goes exactly once whatever the
+      // callback opened meanwhile; the navigator's own pop is refused.
+      backGuard: (self) => {
+        if (type === 1 || answered || !self.isOpen) return false;
+        answered = true;
+        try {
+          callback('dismiss');
+        } finally {
+          self.close();
+        }
+        return false;
+      },
+    });
+  }
+}
+
+/** `DialogHelper`: the one facade, assembled from the dialog families. */
+export const DialogHelper = Object.assign(DialogHelperCore, showMoreDialogs, showPracticeDialogs);
+export type DialogHelper = typeof DialogHelper;

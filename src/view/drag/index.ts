@@ -1,0 +1,3 @@
+export { Drag } from './drag';
+export { default as DragLive } from './DragLive.vue';
+export { useDraggable, appFrameRect } from './use_draggable';

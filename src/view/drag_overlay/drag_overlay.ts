@@ -1,0 +1,122 @@
+// The one floating element kept above all pages (the end-timing button while a remote training
+// run is active). It rests at the left or right edge; its height is kept as a fraction of the
+// screen's vertical extent, so it stays in place relative to the screen when the screen turns.
+import { createVNode, markRaw, reactive, render, type AppContext, type Component } from 'vue';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+
+interface OverlayState {
+  shown: boolean;
+  child: Component | null;
+  childProps: Record<string, unknown>;
+  side: 'left' | 'right';
+  dragging: boolean;
+  relativeTop: number;
+  positionT: number | null;
+  /** Bumped by every show: a new entry. */
+  entry: number;
+}
+
+export const overlayState: OverlayState = reactive({
+  shown: false,
+  child: null,
+  childProps: {},
+  side: 'right',
+  dragging: false,
+  relativeTop: 0.7,
+  positionT: null,
+  entry: 0,
+});
+
+let container: HTMLElement | null = null;
+
+/** Screen height in portrait; in landscape the captured width, which is the landscape height. */
+function verticalExtent(): number {
+  return UIUtils.isLandscape ? UIUtils.width : UIUtils.height;
+}
+
+function mountHost(ctx: AppContext | null | undefined): void {
+  if (typeof document === 'undefined' || container?.isConnected) return;
+  const frame = document.querySelector<HTMLElement>('[data-app-frame], .app-frame') ?? document.body;
+  container = document.createElement('div');
+  container.className = 'drag-overlay-layer';
+  container.dataset.test = 'drag-overlay-layer';
+  frame.appendChild(container);
+  void import('./DragOverlayHost.vue').then((m) => {
+    if (!container) return;
+    const vnode = createVNode(m.default);
+    if (ctx) vnode.appContext = ctx;
+    render(vnode, container);
+  });
+}
+
+export class DragOverlay {
+  /** The absolute top in pixels, computed at first use from the relative top. */
+  static get positionT(): number {
+    return (overlayState.positionT ??= overlayState.relativeTop * verticalExtent());
+  }
+
+  static get side(): 'left' | 'right' {
+    return overlayState.side;
+  }
+
+  static get isShown(): boolean {
+    return overlayState.shown;
+  }
+
+  /** Shows `child` as the floating element; ignored while it is being dragged. */
+  static show(ctx: AppContext | null | undefined, child: Component, props: Record<string, unknown> = {}): void {
+    if (overlayState.dragging) return;
+    overlayState.child = markRaw(child);
+    overlayState.childProps = props;
+    overlayState.shown = true;
+    overlayState.entry++;
+    void DragOverlay.positionT;
+    mountHost(ctx);
+  }
+
+  /** Removes the floating element; child, side and height are kept for the next show. */
+  static remove(): void {
+    overlayState.shown = false;
+    overlayState.dragging = false;
+  }
+
+  /** Recomputes the absolute top for the current orientation. */
+  static init(): void {
+    overlayState.positionT = overlayState.relativeTop * verticalExtent();
+  }
+
+  static dragStart(): void {
+    overlayState.dragging = true;
+  }
+
+  /** Drop with the element's top left at (x, y): nearer edge, top kept 50 from either end. */
+  static dragEnd(x: number, y: number): void {
+    overlayState.dragging = false;
+    overlayState.side = x + 100 <= UIUtils.width / 2 ? 'left' : 'right';
+    const h = verticalExtent();
+    let top = y;
+    if (y < 50) top = 50;
+    if (y > h - 100) top = h - 100;
+    overlayState.positionT = top;
+    overlayState.relativeTop = h > 0 ? top / h : 0;
+  }
+}
+
+/** Test hook: as after a cold start, with no host mounted. */
+export function resetDragOverlayForTests(): void {
+  if (container) {
+    render(null, container);
+    container.remove();
+  }
+  container = null;
+  Object.assign(overlayState, {
+    shown: false,
+    child: null,
+    childProps: {},
+    side: 'right',
+    dragging: false,
+    relativeTop: 0.7,
+    positionT: null,
+    entry: 0,
+  });
+}

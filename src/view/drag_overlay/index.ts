@@ -1,0 +1,1 @@
+export { DragOverlay } from './drag_overlay';

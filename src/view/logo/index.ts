@@ -1,0 +1,1 @@
+export { default as LogoView } from './LogoView.vue';

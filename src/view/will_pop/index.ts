@@ -1,0 +1,1 @@
+export { default as WillPopScopeGesture } from './WillPopScopeGesture.vue';
