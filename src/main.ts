@@ -25,3 +25,7 @@ void Analytics.runGuarded(async () => {
 
 // Preview builds: the question-bank hook (`__db`) for browser tests and benchmarks.
 if (__PREVIEW__) void import('@/db/debug_hook').then((m) => m.installDbDebugHook());
+// Preview builds: practice launches and a sign-in without their screens (`__practice`).
+if (__PREVIEW__) void import('@/train/exercise/debug_hook').then((m) => m.installPracticeHook());
+// Preview builds: the exam launches and a look into the running exam (`__exams`).
+if (__PREVIEW__) void import('@/train/ques/debug_hook').then((m) => m.installExamHook());

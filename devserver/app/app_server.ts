@@ -6,12 +6,19 @@ import { expired } from './envelope';
 import { configRoutes } from './routes/config';
 import { memberRoutes } from './routes/member';
 import { regionRoutes } from './routes/region';
+import { courseRoutes } from './routes/course';
+import { quizSetRoutes } from './routes/quiz_sets';
+import { schoolRoutes } from './routes/school';
+import { scoreRoutes } from './routes/score';
+import { signupRoutes } from './routes/signup';
+import { walletRoutes } from './routes/wallet';
 import { PHONE_RE, type AppState } from './state';
 
 /** More endpoint tables register here, one function per table. */
 export type AppRouteTable = (app: Hono, state: AppState) => void;
 
-export const APP_ROUTE_TABLES: AppRouteTable[] = [memberRoutes, (app) => regionRoutes(app), configRoutes];
+export const APP_ROUTE_TABLES: AppRouteTable[] = [memberRoutes, (app) => regionRoutes(app), configRoutes,
+  quizSetRoutes, scoreRoutes, courseRoutes, signupRoutes, schoolRoutes, walletRoutes];
 
 export function createAppServer(state: AppState, control: Control, resetAll: () => void): Hono {
   const app = new Hono();

@@ -2,6 +2,7 @@
 // control route. Shared with the object-storage and content stand-ins of the same process.
 import { createHash, randomBytes } from 'node:crypto';
 import { loadFixture } from '../lib/fixtures';
+import { FeatureStores } from './feature_stores';
 
 interface SeedAccount {
   uid: number;
@@ -95,6 +96,8 @@ export class AppState {
   /** Files served by the content host under "/static/upload/". */
   uploads = new Map<string, StoredFile>();
   launchLogs: Record<string, string>[] = [];
+  /** Stores of the later endpoint tables, dropped on reset. */
+  readonly features = new FeatureStores();
   clientLogs: string[] = [];
   private nextUid = 20001;
 
@@ -116,6 +119,7 @@ export class AppState {
     this.ossObjects.clear();
     this.uploads.clear();
     this.launchLogs = [];
+    this.features.reset();
     this.clientLogs = [];
     this.nextUid = 20001;
     for (const a of loadFixture<{ accounts: SeedAccount[] }>('accounts.json').accounts) {

@@ -1,10 +1,130 @@
 // In-memory state of the partner training-hours stand-in. The partner endpoints add their
 // records here; `reset` must bring every field back to its seed.
+import { loadFixture } from '../lib/fixtures';
+
+export type Json = Record<string, unknown>;
+
+export interface PartnerProfile extends Json {
+  id: string;
+  phone: string;
+  xwOrgSchoolId: string;
+  xwOrgSchoolName: string;
+  xwOrgUserId: string;
+  xwPhone: string;
+  name: string;
+  image: string;
+  gender: string;
+  idcard: string;
+  trainType: string;
+}
+
+export interface TrainingFile extends Json {
+  idcard: string;
+  name: string;
+  gender: string;
+  trainType: string;
+  xwOrgSchoolId: string;
+  xwOrgSchoolName: string;
+  xwOrgUserId: string;
+  xwPhone: string;
+}
+
+export interface Period extends Json {
+  Id: string;
+  StartTime: number;
+  EndTime: number;
+  Duration: number;
+  ValidPeriod: number;
+}
+
+export interface TheoryVideo {
+  id: string;
+  menuId: string;
+  title: string;
+  duration: number;
+  cover: string;
+  url: string;
+}
+
+export interface PartnerFixture {
+  profiles: PartnerProfile[];
+  trainingFiles: TrainingFile[];
+  rules: Json;
+  limits: Record<string, number>;
+  records: Record<string, Period[]>;
+  videoMenus: Record<string, (Json & { trainType: string })[]>;
+  videos: TheoryVideo[];
+}
+
+export interface TimingRun {
+  id: string;
+  phone: string;
+  subject: number;
+  startTicks: number;
+  lastBeat: number;
+  photos: Json[];
+  finished: boolean;
+}
+
 export class PartnerState {
   /** Bearer tokens the partner login handed out → account id of the application server. */
   accessTokens = new Map<string, number>();
+  /** Profiles by the account's phone. */
+  profiles = new Map<string, PartnerProfile>();
+  /** Supervision records by phone and subject. */
+  records = new Map<string, Period[]>();
+  runs = new Map<string, TimingRun>();
+  /** Video progress (percent) by "phone:videoId". */
+  progress = new Map<string, { progress: number; duration: number }>();
+  viewCounts = new Map<string, number>();
+  /** Last status request of a run, for the repeat-submit refusal. */
+  lastStatusAt = new Map<string, number>();
+  compareEvents = new Map<string, { phone: string; at: number }>();
+  seed: PartnerFixture = loadFixture<PartnerFixture>('partner.json');
+  private nextId = 1;
+
+  constructor() {
+    this.reset();
+  }
 
   reset(): void {
     this.accessTokens.clear();
+    this.profiles.clear();
+    this.records.clear();
+    this.runs.clear();
+    this.progress.clear();
+    this.viewCounts.clear();
+    this.lastStatusAt.clear();
+    this.compareEvents.clear();
+    this.nextId = 1;
+    this.seed = loadFixture<PartnerFixture>('partner.json');
+    for (const p of this.seed.profiles) {
+      this.profiles.set(p.phone, { ...p });
+      for (const [subject, list] of Object.entries(this.seed.records)) this.records.set(`${p.phone}:${subject}`, structuredClone(list));
+    }
+  }
+
+  newId(prefix: string): string {
+    return `${prefix}${Date.now().toString(36)}${this.nextId++}`;
+  }
+
+  /** The learner's profile, made unbound at the first partner login. */
+  profileFor(phone: string): PartnerProfile {
+    let p = this.profiles.get(phone);
+    if (!p) {
+      p = { id: this.newId('PT'), phone, xwOrgSchoolId: '', xwOrgSchoolName: '', xwOrgUserId: '', xwPhone: '', name: '', image: '', gender: '', idcard: '', trainType: 'C1' };
+      this.profiles.set(phone, p);
+    }
+    return p;
+  }
+
+  recordsOf(phone: string, subject: number): Period[] {
+    const key = `${phone}:${subject}`;
+    let list = this.records.get(key);
+    if (!list) {
+      list = [];
+      this.records.set(key, list);
+    }
+    return list;
   }
 }

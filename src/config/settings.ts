@@ -34,6 +34,8 @@ export interface AppSettings {
   trafficAppPackage: string;
   /** Addresses starting with this prefix are never loaded by the in-app web page. */
   webviewBlockedPrefix: string;
+  /** County id the city chooser puts first among a city's counties ("" for none). */
+  firstCountyId: string;
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -65,6 +67,7 @@ const settings: AppSettings = {
   partnerSignKey: read('VITE_PARTNER_SIGN_KEY'),
   trafficAppPackage: read('VITE_TRAFFIC_APP_PACKAGE'),
   webviewBlockedPrefix: read('VITE_WEBVIEW_BLOCKED_PREFIX'),
+  firstCountyId: read('VITE_FIRST_COUNTY_ID'),
 };
 
 export function getSettings(): Readonly<AppSettings> {

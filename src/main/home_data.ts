@@ -1,16 +1,39 @@
-// Home-scope cache: the flags that the start-up, the native bridge and the splash screen share.
-// The home screen's lists, messages and login refresh join it with the app shell.
+// Home-scope caches: the app flags that start-up, the native bridge and the splash share, the
+// server notice, the lesson strips of the exam tab, the coach card, the app-version check and
+// the follow-up of a login. The banner and sign-up caches live beside it and are exported here.
 import dayjs from 'dayjs';
 import { HttpDao } from '@/http/http/http_dao';
-import { now } from '@/platform/clock';
+import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import { VersionMo } from '@/http/bean/version';
+import { now, setTimeout } from '@/platform/clock';
+import { Launcher, WEB_ONLY } from '@/platform/launcher';
 import { Hours } from '@/timing/hours';
+import { BlUtils } from '@/utils/blutils';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { Storage } from '@/utils/storage/storage';
+import { JumpUtils } from '@/utils/jump/jump_utils';
+import { Maths } from '@/utils/math';
+import { IPlatform } from '@/utils/platform/i_platform';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
+import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { callLater } from './later_endpoints';
+
+export { AdsData } from './ads_data';
+export { InfoData } from './info_data';
+
+/** A lesson video of the strips, as the server sends it; the lesson pages read it. */
+export type VideoItem = JsonMap;
+
+export const BAD_UPDATE_ADDRESS = '下载地址无效，请前往应用商店更新';
 
 function post(type: string): void {
   IEventBus.get().post(new IEvent(type, ''));
+}
+
+function items(map: JsonMap, key: string): VideoItem[] {
+  const v = map[key];
+  return Array.isArray(v) ? v.filter(isJsonMap) : [];
 }
 
 export class HomeData {
@@ -21,111 +44,158 @@ export class HomeData {
     return HomeData.instance;
   }
 
-  /** The app has handed the screen to the host or another app. */
-  hideAds = false;
-  /** Milliseconds of the last splash advertisement or move to the background; 0 after a cold start. */
-  startTime = 0;
-  /** Seconds between two splash advertisements. */
-  sleepAdInterval = 0;
-  /** Personalised advertising allowed. */
-  isOpenAds = true;
-  /** The host's advertising kit is ready (its answer to "initAds"). */
-  adsReady = false;
-  /** Review mode of the store listing. */
-  isExamine = false;
-  /** Device brand, written by the start-up restore. */
-  brand = '';
-
-  /**
-   * After any login: the partner sign-in, then "event_login", then the version check and the
-   * after-login checks. `type` is "phone" or "other".
-   */
-  async updateLogin(type: 'phone' | 'other', schoolId: number): Promise<void> {
-    await Hours.get().checkToken();
-    post(EventTypes.event_login);
-    await this.checkAppVersion();
-    await this.afterLogin(type, schoolId);
-  }
-
-  /** The version check comes with the update dialog. */
-  async checkAppVersion(): Promise<void> {}
-
-  /** The after-login checks (phone and school binding) come with the app shell. */
-  async afterLogin(_type: string, _schoolId: number): Promise<void> {}
-
-  /** Reports a cold or hot launch when logged in; failures are swallowed. */
-  async launchTypeLog(launchType: 'COLD' | 'HOT'): Promise<void> {
-    try {
-      if (!UserUtils.isLogin()) return;
-      await HttpDao.get().launchTypeLog(launchType, dayjs(now()).format('YYYY-MM-DD HH:mm:ss'));
-    } catch {
-      // a lost launch log is not worth an error
-    }
-  }
-
-  /** The home screen's message count and text; the loading comes with the message endpoints. */
-  async getMsg(): Promise<void> {
-    post(EventTypes.event_update_msg);
-  }
-
-  /** The lesson video lists of subjects 2 and 3; the loading comes with the video endpoints. */
-  async refreshVideoList(): Promise<void> {
-    post(EventTypes.event_update_videolist);
-  }
-
-  /** The bound coach, when logged in; the loading comes with the coach endpoints. */
-  async getMyCoachInfo(): Promise<void> {
-    if (UserUtils.isLogin()) post(EventTypes.event_update_coach_info);
-  }
-
-  /** Test hook. */
   static resetForTests(): void {
     HomeData.instance = null;
   }
-}
 
-/** The banner-data cache of the subject pages. */
-export class AdsData {
-  private static instance: AdsData | null = null;
+  /** Review mode: the server's version under review is this app's. */
+  isExamine = false;
+  brand = '';
+  /** This start is the first run (the home screen's argument). */
+  isFirst = false;
+  isNotice = false;
+  isClipboard = false;
+  /** Personalised advertising allowed. */
+  isOpenAds = false;
+  /** The host's advertising kit is ready. */
+  adsReady = false;
+  /** Milliseconds of the last splash ad or move to the background; 0 after a cold start. */
+  startTime = 0;
+  /** Seconds between two splash ads. */
+  sleepAdInterval = 0;
+  /** The app has handed the screen to the host or another app. */
+  hideAds = false;
+  isPaused = false;
+  noticeText = '';
+  /** -1: no notice. */
+  noticeCount = -1;
+  videoList2: VideoItem[] = [];
+  jingshiVideoList2: VideoItem[] = [];
+  videoIsFree2 = 0;
+  videoList3: VideoItem[] = [];
+  jingshiVideoList3: VideoItem[] = [];
+  videoIsFree3 = 0;
+  coachInfo: JsonMap | null = null;
 
-  static get(): AdsData {
-    AdsData.instance ??= new AdsData();
-    return AdsData.instance;
+  /** Ends with `onDone`, except when the learner takes the update. */
+  async checkAppVersion(onDone: () => void): Promise<void> {
+    let offered = false;
+    try {
+      const v = VersionMo.fromJson(await HttpDao.get().updateVersion());
+      if (BlUtils.compareVersion(v.appVersion) && (v.clientUpdateType === 1 || v.clientUpdateType === 2)) {
+        this.showUpdateVersion(v, onDone);
+        offered = true;
+      }
+    } catch (e) {
+      console.debug('[HomeData] version check failed:', e instanceof Error ? e.name : 'error');
+    }
+    if (!offered) onDone();
   }
 
-  /** The banner picture cache, from the preference "AdSpace" (a JSON object). */
-  adSpace: Record<string, unknown> = {};
-
-  async init(): Promise<void> {
-    const text = await Storage.getString('AdSpace');
-    if (text === '') return;
-    const v: unknown = JSON.parse(text);
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) this.adSpace = v as Record<string, unknown>;
+  /** The update dialog. Only an https download address is ever opened. */
+  showUpdateVersion(version: VersionMo, onDone: () => void): void {
+    DialogHelper.showUpdateVersion(version, (update) => {
+      if (!update) {
+        onDone();
+        return;
+      }
+      if (version.updateChannel === 1) {
+        if (!Launcher.launch(version.appUrl, WEB_ONLY)) UIUtils.showToastSafe(BAD_UPDATE_ADDRESS);
+      } else {
+        void IPlatform.get().jumpMarket(version.appUrl, version.appMarket, version.marketPackageName);
+      }
+    });
   }
 
-  /** Rebuilds the banner lists; the lists come with the subject pages. Failures are swallowed. */
-  async refresh(): Promise<void> {}
-
-  static resetForTests(): void {
-    AdsData.instance = null;
-  }
-}
-
-/** The sign-up tab's data. */
-export class InfoData {
-  private static instance: InfoData | null = null;
-
-  static get(): InfoData {
-    InfoData.instance ??= new InfoData();
-    return InfoData.instance;
+  /** True when the bind-phone prompt opened and the caller must stop. */
+  checkLogin(): boolean {
+    if (!UserUtils.isLogin()) return false;
+    return JumpUtils.get().checkBindPhone(false, UserUtils.getSchoolId());
   }
 
-  /** The user count and first school page come with the sign-up endpoints; the event always goes out. */
-  async refresh(): Promise<void> {
-    post(EventTypes.event_update_signup);
+  /** The server notice's count and text. */
+  async getMsg(): Promise<void> {
+    try {
+      const env = await callLater('getMsg', '0');
+      if (isJsonMap(env)) {
+        this.noticeCount = Maths.parseInt(env.data, -1);
+        this.noticeText = Maths.toStr(env.msg);
+      }
+    } catch {
+      // the badge keeps what it had
+    }
+    post(EventTypes.event_update_msg);
   }
 
-  static resetForTests(): void {
-    InfoData.instance = null;
+  /** The badge text: 1 to 99 as digits, "…" from 100, nothing otherwise. */
+  noticeNum(): string {
+    const n = this.noticeCount;
+    if (n >= 100) return '…';
+    if (n >= 1) return String(n);
+    return '';
+  }
+
+  /** The lesson strips of subjects 2 and 3; what arrived before a failure stays. */
+  async refreshVideoList(): Promise<void> {
+    this.videoList2 = [];
+    this.jingshiVideoList2 = [];
+    this.videoIsFree2 = 0;
+    this.videoList3 = [];
+    this.jingshiVideoList3 = [];
+    this.videoIsFree3 = 0;
+    try {
+      const two = await callLater('getTrainVideoList', 2);
+      if (isJsonMap(two)) {
+        this.videoIsFree2 = Maths.parseInt(two.videoIsFree);
+        this.videoList2 = items(two, 'videoList');
+        this.jingshiVideoList2 = items(two, 'jingshivideoList');
+      }
+      const three = await callLater('getTrainVideoList', 3);
+      if (isJsonMap(three)) {
+        this.videoIsFree3 = Maths.parseInt(three.videoIsFree);
+        this.videoList3 = items(three, 'videoList');
+        this.jingshiVideoList3 = items(three, 'jingshivideoList');
+      }
+    } catch {
+      // the strips keep what arrived
+    }
+    post(EventTypes.event_update_videolist);
+  }
+
+  /** The bound coach; logged in only. */
+  async getMyCoachInfo(): Promise<void> {
+    if (!UserUtils.isLogin()) return;
+    try {
+      const answer = await callLater('getMyCoachInfo', 'query', '', '');
+      if (isJsonMap(answer)) this.coachInfo = answer;
+    } catch {
+      // the card keeps what it had
+    }
+    post(EventTypes.event_update_coach_info);
+  }
+
+  /**
+   * After every login: the partner sign-in, "event_login", the version check, then 1 s later the
+   * binding check of the login kind ("phone"/"account": school; "card"/"other": phone).
+   */
+  async updateLogin(loginType: string, schoolId: number): Promise<void> {
+    await Hours.get().checkToken();
+    post(EventTypes.event_login);
+    await this.checkAppVersion(() => {
+      setTimeout(() => {
+        if (loginType === 'phone' || loginType === 'account') void JumpUtils.get().checkBindSchool(schoolId);
+        else if (loginType === 'card' || loginType === 'other') JumpUtils.get().checkBindPhone(true, schoolId);
+      }, 1000);
+    });
+  }
+
+  /** Reports a cold or hot launch when logged in; failures are swallowed. */
+  async launchTypeLog(type: string): Promise<void> {
+    try {
+      if (!UserUtils.isLogin()) return;
+      await HttpDao.get().launchTypeLog(type, dayjs(now()).format('YYYY-MM-DD HH:mm:ss'));
+    } catch {
+      // a lost launch log is not worth an error
+    }
   }
 }

@@ -1,7 +1,15 @@
 // Whether training-hours timing applies to the learner, and the partner-login flag.
 import { HttpDao } from '@/http/http/http_dao';
 import { Timing } from '@/timing/timing';
+import { Loading } from '@/utils/loading';
 import { UserUtils } from '@/utils/user_utils';
+
+/** Trained minutes of one subject as the partner service counts them. */
+export interface SubjectHours {
+  limit: number;
+  period: number;
+  periodValidate: number;
+}
 
 /** City-id prefixes where remote timing is offered. */
 export const SERVICE_AREA: readonly string[] = ['3713'];
@@ -29,14 +37,36 @@ export class Hours {
     return this.showHours() && Timing.get().isBindSchool();
   }
 
+  /** The learner switched timing off (preference "userTurnOffTiming"), as last refreshed. */
+  closeTiming = false;
+
+  /** Trained minutes by subject (1 and 4), as last refreshed. */
+  hours: Partial<Record<number, SubjectHours>> = {};
+
+  setHours(subject: number, h: SubjectHours): void {
+    this.hours[subject] = h;
+  }
+
   /**
-   * Signs in to the partner service when timing applies and it has not happened in this run. The
-   * profile and rule loading come with the partner endpoints; failures are swallowed.
+   * After a login: first drops a partner token that another account obtained. Then, when timing
+   * may apply and the partner profile is not loaded in this run, loads the profile with the
+   * stored token, and on success the rules and hours. Failures are swallowed.
    */
   async checkToken(): Promise<void> {
     try {
-      if (!this.showLogin() || this.isLogin) return;
-      await HttpDao.get().getToken();
+      const dao = HttpDao.get();
+      await dao.checkTokenOwner();
+      // The school binding is known only from the profile loaded here, so the area decides.
+      if (!this.showHours() || this.isLogin) return;
+      Loading.show();
+      try {
+        if ((await dao.getToken()) !== '' && (await dao.queryUserInfo())) {
+          this.isLogin = true;
+          await dao.queryTimingInfo();
+        }
+      } finally {
+        Loading.dismiss();
+      }
     } catch {
       // the next check tries again
     }

@@ -1,4 +1,5 @@
-// Read accessors over the partner profile held by UserInfoPro.
+// Read accessors over the partner profile held by UserInfoPro, and the timing gate of the
+// launcher. Until remote training joins, the gate is the login gate and then goes on.
 import { PUtils } from '@/utils/provider/p_utils';
 
 export class Timing {
@@ -19,5 +20,16 @@ export class Timing {
   getTrainType(def: string): string {
     const t = PUtils.getUserInfo().info?.trainType ?? '';
     return t !== '' ? t : def;
+  }
+
+  /**
+   * Runs `onGo` when the page may open: never for a learner who does not pass the login gate.
+   * The training-hours start dialog joins with remote training; until then timing never holds
+   * a launch back.
+   */
+  async startTiming(_timed: boolean, _subject: number, onGo: () => unknown): Promise<void> {
+    const { UIUtils } = await import('@/utils/uiutils/ui_utils');
+    if (!(await UIUtils.showLogin())) return;
+    await onGo();
   }
 }

@@ -9,8 +9,17 @@ import { PartnerTokenApi } from './partner_token_api';
 import { QuesApi } from './ques_api';
 import { RegionApi } from './region_api';
 import { StartApi } from './start_api';
+import { CourseApi } from './course_api';
+import { PartnerProfileApi } from './partner_profile_api';
+import { PartnerRunApi } from './partner_run_api';
+import { QuizSetsApi } from './quiz_sets_api';
+import { SchoolApi } from './school_api';
+import { ScoreApi } from './score_api';
+import { SignupApi } from './signup_api';
+import { WalletApi } from './wallet_api';
 
-const TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi];
+const TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
+  QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi];
 
 // The class merges with the interface below: its methods are those of the tables.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -46,7 +55,8 @@ export class HttpDao {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface HttpDao extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi {}
+export interface HttpDao extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
+  QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi {}
 
 for (const table of TABLES) {
   for (const name of Object.getOwnPropertyNames(table.prototype)) {

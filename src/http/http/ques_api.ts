@@ -1,9 +1,10 @@
-// Question-bank endpoints the practice engine needs now: the exam-record upload and the must-do
-// sets. The rest of the table joins with the question-bank endpoints.
+// Question-bank endpoints the practice engine needs now: the exam-record upload, the must-do
+// sets and the ladder progress. The rest of the table joins with the question-bank endpoints.
 import type { ExamRecordMo } from '../bean/ques/exam_record_mo';
 import { HttpUtils } from '../utils';
 import { NewUtils } from '../new_utils';
-import { codeOf, dataMap, guarded, statusOf, toastMsg, uidInt, withLoginPhone, type JsonMap } from './dao_support';
+import { UserUtils } from '@/utils/user_utils';
+import { codeOf, dataMap, guarded, statusOf, toastMsg, uidInt, uidText, withLoginPhone, type JsonMap } from './dao_support';
 import type { HttpDao } from './http_dao';
 
 const main = () => HttpUtils.instance;
@@ -44,7 +45,45 @@ const FIXED_CODES: Record<string, [number | null, number]> = {
   HD: [6, 6],
 };
 
+/** Ladder exam types by the train-type code itself: [subject 4, any other subject]. */
+const LADDER_CODES: Record<string, [number, number]> = {
+  A1: [4, 21],
+  B2: [28, 22],
+  D: [24, 23],
+  M1: [25, 25],
+  M2: [26, 26],
+  M3: [27, 27],
+  M4: [29, 29],
+  HC: [1, 1],
+  HB: [22, 22],
+  HA: [21, 21],
+  HD: [30, 30],
+};
+
 export class QuesApi {
+  /** Exam type of the ladder sets; no request. */
+  getLadderExamType(this: HttpDao, subject: number, trainType: string): number {
+    const c = LADDER_CODES[trainType];
+    if (!c) return subject;
+    return subject === 4 ? c[0] : c[1];
+  }
+
+  /** The ladder progress of one set; true when accepted. */
+  saveLadder(this: HttpDao, subject: number, mainId: number, childId: number, testNum: number): Promise<boolean> {
+    return guarded(false, async () => {
+      const env = await main().post('/api/newsubvipfix/keshNewSubVipFix/saveDoTestJinDu', {
+        examType: this.getLadderExamType(subject, UserUtils.trainType()),
+        uid: uidText(),
+        mainId,
+        childId,
+        testNum,
+      });
+      if (statusOf(env) === 200) return true;
+      toastMsg(env);
+      return false;
+    });
+  }
+
   /** Sends the records in one request; true when the server accepted them. */
   recordUpload(this: HttpDao, records: readonly ExamRecordMo[]): Promise<boolean> {
     return guarded(false, async () => {

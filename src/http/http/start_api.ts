@@ -1,10 +1,8 @@
 // Start-up restore: brings the stored login and location back, re-validates the login, and runs
 // the five start-up refreshes side by side.
 import { DBManager } from '@/db/db_manager';
-import { Live } from '@/live/live';
 import { AdsData, HomeData, InfoData } from '@/main/home_data';
 import { CheckUtils } from '@/my/check_utils';
-import { Special } from '@/special/special';
 import { Hours } from '@/timing/hours';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
@@ -104,12 +102,6 @@ export class StartApi {
   async updateAds(this: HttpDao): Promise<void> {
     await AdsData.get().init();
     await AdsData.get().refresh();
-  }
-
-  /** The live settings of the course table: the course lists of the live and special courses. */
-  async updateLiveSetting(this: HttpDao): Promise<void> {
-    await Live.get().getLiveCourse();
-    await Special.get().getSpecial();
   }
 
   async updateInfo(this: HttpDao): Promise<void> {

@@ -18,7 +18,6 @@ const SOURCE = `(function () {
     e.preventDefault();
     post({ kind: 'link', href: abs(raw) });
   }, true);
-  document.addEventListener('submit', function (e) { e.preventDefault(); }, true);
   window.open = function (u) { if (u) post({ kind: 'link', href: abs(String(u)) }); return null; };
   function size() { post({ kind: 'size', height: document.documentElement.scrollHeight }); }
   addEventListener('load', size);

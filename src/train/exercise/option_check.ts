@@ -63,3 +63,8 @@ export function answerMultiple(q: Judged, pending: string): AnswerResult | 'empt
   const right = sorted === q.answer.trim().toLowerCase();
   return finish(q, right, LETTERS.filter((l) => sorted.includes(l)).join(''));
 }
+
+/** The question was answered elsewhere on the page (the option list told its neighbours). */
+export function markDone(q: Pick<QuizMo, 'isDone'>): void {
+  q.isDone = true;
+}

@@ -1,13 +1,18 @@
-// The page launcher. For now it holds what the server layer calls: the status check and the
-// login-limit dialog; the launcher's pages join it with the app shell.
-import { HttpDao } from '@/http/http/http_dao';
-import { isJsonMap } from '@/http/bean/reader';
-import { Storage } from '@/utils/storage/storage';
-import { Main } from '@/app/main_state';
-import { UserUtils } from '@/utils/user_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { DialogHelper } from '@/view/dialog/dialog_helper';
+// The page launcher: one method per destination, which checks what the destination needs,
+// loads its data and pushes the page. The launches live in topic files and are put together
+// here into one class, the way `HttpDao` is. One busy flag makes every other launch do nothing
+// while one is loading, so a double tap opens one page.
+import { Loading } from '@/utils/loading';
+import { AccountChecks } from './account_checks';
+import type { LaunchBody } from './launch_frame';
+import { PracticeLaunches } from './practice_launches';
 
+const TABLES = [AccountChecks, PracticeLaunches];
+
+export { orDefault, type LaunchBody } from './launch_frame';
+
+// The class merges with the interface below: its methods are those of the topic tables.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class JumpUtils {
   private static instance: JumpUtils | null = null;
 
@@ -16,62 +21,40 @@ export class JumpUtils {
     return JumpUtils.instance;
   }
 
-  /** False only when the login is no longer valid (401/300); status 200 refreshes the status record. */
-  async checkStatus(): Promise<boolean> {
-    const env = await HttpDao.get().getStatues();
-    const status = HttpDao.status(env);
-    if (status === 401 || status === 300) return false;
-    if (status === 200 && env && isJsonMap(env.userStatus)) UserUtils.saveStatus(env.userStatus);
-    return true;
+  static resetForTests(): void {
+    JumpUtils.instance = null;
   }
 
-  /** A login refused for a device or user limit: the message and the way to customer service. */
-  showLoginExceed(msg: string): void {
-    DialogHelper.showDialogTips('联系客服', msg, {
-      title: '温馨提示',
-      callback: (r: string) => {
-        if (r === 'confirm') this.jumpHelp();
-      },
-    });
-  }
+  /** Set while a launch loads its data. */
+  isLoading = false;
 
   /**
-   * True when the account must bind a phone first: the prompt that cannot be dismissed opens
-   * ("去绑定" binds, "退出" leaves the app). Otherwise, with `goOn`, the school check runs; false.
+   * The launch frame: dropped while another launch loads; otherwise the busy flag and the
+   * indicator around the load, both always cleared, and then the page (after the indicator).
    */
-  checkBindPhone(goOn: boolean, schoolId: number): boolean {
-    if (UserUtils.checkPhone()) {
-      DialogHelper.showDialogTips('去绑定', '根据国家相关法律要求，使用即时通讯等互联网服务，需要提供真实身份信息。请设置手机号后继续使用知途学伴。', {
-        title: '绑定手机号后继续使用',
-        cancel: '退出',
-        type: 2,
-        callback: (r: string) => {
-          if (r === 'confirm') void UIUtils.gotoBindPhone();
-          else if (r === 'cancel') void Main.exitApp();
-        },
-      });
-      return true;
+  async launch(body: LaunchBody): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    Loading.show();
+    let open: (() => void) | null = null;
+    try {
+      open = await body();
+    } catch (e) {
+      console.debug('[JumpUtils] launch failed:', e instanceof Error ? e.name : 'error');
+    } finally {
+      Loading.dismiss();
+      this.isLoading = false;
     }
-    if (goOn) void this.checkBindSchool(schoolId);
-    return false;
+    open?.();
   }
+}
 
-  /** On the first login without a school, the school chooser; otherwise the after-login guide. */
-  async checkBindSchool(schoolId: number): Promise<void> {
-    if ((await Storage.getBool('firstLogin', true)) && schoolId === 0) {
-      await Storage.setBool('firstLogin', false);
-      this.openSchoolChooser();
-      return;
-    }
-    this.showGuide();
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface JumpUtils extends AccountChecks, PracticeLaunches {}
+
+for (const table of TABLES) {
+  for (const name of Object.getOwnPropertyNames(table.prototype)) {
+    if (name === 'constructor') continue;
+    Object.defineProperty(JumpUtils.prototype, name, Object.getOwnPropertyDescriptor(table.prototype, name)!);
   }
-
-  /** The school chooser comes with the app shell. */
-  openSchoolChooser(): void {}
-
-  /** The after-login guide comes with the app shell. */
-  showGuide(): void {}
-
-  /** The help page comes with the app shell. */
-  jumpHelp(): void {}
 }

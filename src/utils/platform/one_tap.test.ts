@@ -92,10 +92,10 @@ describe('one-tap login', () => {
     expect(UserUtils.isLogin()).toBe(false);
   });
 
-  it.each([
-    ['an empty mobile number', { status: 200, msg: '成功', data: { mobile: '' } }, ''],
-    ['no data at all', { status: 200, msg: '成功' }, ''],
-    ['a refusal without a message', { status: 100, msg: '', data: null }, null],
+  it.each<[string, unknown]>([
+    ['an empty mobile number', { status: 200, msg: '成功', data: { mobile: '' } }],
+    ['no data at all', { status: 200, msg: '成功' }],
+    ['a refusal without a message', { status: 100, msg: '', data: null }],
   ])('%s opens the manual login page', async (_case, body) => {
     replyOnce('/tovo/api/revisioninterface/oneClickLoginPhone', body);
     await host.fire('authLogin', { method: 'login', token: 'carrier-any' });

@@ -2,6 +2,7 @@
 // awaits the shared store, so callers never see an absent value: they get the defaults below.
 import { getPreferences, PreferenceKindError } from '@/platform/preferences';
 import { Timing } from '@/timing/timing';
+import { cacheTimingRules } from '@/timing/timing_rules';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -136,5 +137,10 @@ export class Storage {
 
   static getCacheLimitedStatus(): Promise<boolean> {
     return Storage.getBool('openLimitedTiming');
+  }
+
+  /** Caches the timing rules of the learner's school (rule code → entry). */
+  static cacheTimingRules(rules: Record<string, unknown>): Promise<void> {
+    return cacheTimingRules(rules);
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { STYLE_NAMES, Style, styleSpec, styleSheetText, styleCss } from './style';
+import { STYLE_NAMES, Style, styleValues, styleSheetText, styleCss } from './style';
 import { parseStyleName } from './style_grammar';
 import { BavoTheme } from './bavo_theme';
 import { LISTED_STYLE_NAMES } from './listed_style_names.fixture';
@@ -27,24 +27,24 @@ describe('text-style family', () => {
     ['wexo_text3_14_w500', { size: 14.5 }],
     ['wexo_text4_12_w500', { size: 11.75 }],
   ] as const)('%s reads as its name says', (name, expected) => {
-    expect(styleSpec(name)).toMatchObject(expected);
+    expect(styleValues(name)).toMatchObject(expected);
   });
 
   it('sets no weight or line height where the name has none', () => {
-    expect(styleSpec(Style.wexo_c66_night_15)).not.toHaveProperty('weight');
-    expect(styleSpec(Style.wexo_c66_night_15)).not.toHaveProperty('lineHeight');
+    expect(styleValues(Style.wexo_c66_night_15)).not.toHaveProperty('weight');
+    expect(styleValues(Style.wexo_c66_night_15)).not.toHaveProperty('lineHeight');
   });
 
   it('strikes through wexo_c99_11 only', () => {
-    expect(styleSpec(Style.wexo_c99_11).lineThrough).toBe(true);
-    expect(styleSpec(Style.wexo_c99_12).lineThrough).toBe(false);
+    expect(styleValues(Style.wexo_c99_11).lineThrough).toBe(true);
+    expect(styleValues(Style.wexo_c99_12).lineThrough).toBe(false);
     expect(styleSheetText()).toMatch(/\.wexo_c99_11\{[^}]*line-through/);
     expect(styleSheetText()).not.toMatch(/\.wexo_c99_12\{[^}]*line-through/);
   });
 
   it('gives the suffixed second names and the white night twins the same values', () => {
     const values = (n: Parameters<typeof styleCss>[0]) => {
-      const { name: _n, colourWord: _w, night: _nt, ...rest } = styleSpec(n);
+      const { name: _n, colourWord: _w, night: _nt, ...rest } = styleValues(n);
       return rest;
     };
     expect(values(Style.wexo_c33_20_w500_pad)).toEqual(values(Style.wexo_c33_20_w500));

@@ -3,7 +3,7 @@
 // calc(size * var(--u)), so they follow the design scale captured once at start.
 import { COLOUR_WORDS, colourVar, cssColor } from './colors';
 import { STYLE_FAMILY } from './style_family';
-import { parseStyleName, type StyleSpec } from './style_grammar';
+import { parseStyleName, type StyleValues } from './style_grammar';
 
 type Family = typeof STYLE_FAMILY;
 type Tails<S extends string, Acc extends string = never> = S extends `${infer A} ${infer B}`
@@ -27,7 +27,7 @@ function generateNames(): StyleName[] {
 
 export const STYLE_NAMES: readonly StyleName[] = Object.freeze(generateNames());
 
-const SPECS = new Map<string, StyleSpec>(STYLE_NAMES.map((n) => [n, parseStyleName(n)]));
+const VALUES = new Map<string, StyleValues>(STYLE_NAMES.map((n) => [n, parseStyleName(n)]));
 
 /** `Style.wexo_c33_16_w500` is the class name to put on an element. */
 export const Style: { readonly [K in StyleName]: K } = Object.freeze(
@@ -35,19 +35,19 @@ export const Style: { readonly [K in StyleName]: K } = Object.freeze(
 );
 
 export function isStyleName(name: string): name is StyleName {
-  return SPECS.has(name);
+  return VALUES.has(name);
 }
 
 /** The values of a style (colour, size in design points, weight, line height, decoration). */
-export function styleSpec(name: StyleName): StyleSpec {
-  const spec = SPECS.get(name);
-  if (!spec) throw new Error(`unknown text style: ${name}`);
-  return spec;
+export function styleValues(name: StyleName): StyleValues {
+  const values = VALUES.get(name);
+  if (!values) throw new Error(`unknown text style: ${name}`);
+  return values;
 }
 
 /** Inline CSS of a style, for places that take a style object instead of a class. */
 export function styleCss(name: StyleName): Record<string, string> {
-  const s = styleSpec(name);
+  const s = styleValues(name);
   const css: Record<string, string> = {
     color: `var(${colourVar(s.colourWord, s.night)})`,
     fontSize: `calc(${s.size} * var(--u, 1px))`,
@@ -66,7 +66,7 @@ export function styleSheetText(): string {
     if (colours.length > 1) vars.push(`${colourVar(word, true)}:${cssColor(colours[1] as number)};`);
   }
   const rules = STYLE_NAMES.map((name) => {
-    const s = styleSpec(name);
+    const s = styleValues(name);
     let r = `.${name}{color:var(${colourVar(s.colourWord, s.night)});font-size:calc(${s.size} * var(--u, 1px));`;
     if (s.weight) r += `font-weight:${s.weight};`;
     if (s.lineHeight) r += `line-height:${s.lineHeight};`;

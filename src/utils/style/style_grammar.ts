@@ -5,7 +5,7 @@
 import { COLOUR_WORDS } from './colors';
 import { STYLE_EXCEPTIONS } from './style_family';
 
-export interface StyleSpec {
+export interface StyleValues {
   /** The style's own name, which is also its CSS class. */
   readonly name: string;
   readonly colourWord: string;
@@ -31,7 +31,7 @@ const NAME = new RegExp(
 );
 
 /** Reads a style's values from its name; throws for a name outside the grammar. */
-export function parseStyleName(name: string): StyleSpec {
+export function parseStyleName(name: string): StyleValues {
   const m = NAME.exec(name);
   if (!m) throw new Error(`not a text-style name: ${name}`);
   const [, , word, nightPart, lh, whole, half, weightPart] = m;
@@ -39,7 +39,7 @@ export function parseStyleName(name: string): StyleSpec {
   const night = nightPart !== undefined;
   if (night && colours.length < 2) throw new Error(`${word} has no night colour: ${name}`);
   const exception = STYLE_EXCEPTIONS[name] ?? {};
-  const spec: StyleSpec = {
+  const values: StyleValues = {
     name,
     colourWord: word,
     night,
@@ -49,5 +49,5 @@ export function parseStyleName(name: string): StyleSpec {
     ...(weightPart ? { weight: WEIGHTS[weightPart] } : {}),
     ...(lh ? { lineHeight: LINE_HEIGHTS[lh] } : {}),
   };
-  return spec;
+  return values;
 }

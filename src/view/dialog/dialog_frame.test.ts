@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { h } from 'vue';
 import { Back } from '@/platform/back';
 import PageStack from '@/main/PageStack.vue';
 import { page, Pages } from '@/main/pages';
@@ -10,8 +10,8 @@ import { ThrottleUtil } from '@/utils/throttle_util';
 import { DialogHelper } from './dialog_helper';
 import { DialogDef, DialogTips } from './slots';
 
-const Home = defineComponent({ render: () => h('div', { 'data-test': 'home' }, 'home') });
-const Other = defineComponent({ render: () => h('div', { 'data-test': 'other' }, 'other') });
+const Home = { render: () => h('div', { 'data-test': 'home' }, 'home') };
+const Other = { render: () => h('div', { 'data-test': 'other' }, 'other') };
 
 let w: VueWrapper;
 
@@ -175,6 +175,17 @@ describe('static close', () => {
 });
 
 describe('navigation', () => {
+  it('a "dismiss" callback that pushes a page still closes the confirm dialog, and only it', async () => {
+    const cb = vi.fn(() => Pages.jump(page('Other', Other), true));
+    DialogHelper.showDialogDef(cb, '好', 'm');
+    await nextTurn();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await flushPromises();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(rootStack.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    expect(q('[data-test=other]')).not.toBeNull();
+  });
+
   it('a default jump closes an open dialog without a result; a push keeps it', async () => {
     const cb = vi.fn();
     DialogHelper.showDialogDef(cb, '好', 'm');

@@ -9,7 +9,7 @@ import { rootStack, useCurrentRoute, type RouteEntry } from '@/main/route_stack'
 /** Barrier of the update dialog. */
 export const BARRIER_UPDATE = 'rgba(0, 0, 0, 0.302)';
 
-export interface DialogRouteSpec {
+export interface DialogRouteOptions {
   kind: 'dialog' | 'sheet';
   component: Component;
   props?: Record<string, unknown>;
@@ -27,16 +27,16 @@ export interface DialogRouteSpec {
  * Opens the dialog on the next turn of the event loop and returns at once. Several calls in one
  * turn open in call order, each over the previous one.
  */
-export function openOnNextTurn(spec: DialogRouteSpec): void {
+export function openOnNextTurn(o: DialogRouteOptions): void {
   setTimeout(() => {
-    const guard = spec.backGuard;
+    const guard = o.backGuard;
     let self: DialogRoute | null = null;
     const handle = Pages.showRoute({
-      kind: spec.kind,
-      component: spec.component,
-      props: spec.props,
-      barrierDismissible: spec.barrierDismissible ?? true,
-      barrierColor: spec.barrierColor,
+      kind: o.kind,
+      component: o.component,
+      props: o.props,
+      barrierDismissible: o.barrierDismissible ?? true,
+      barrierColor: o.barrierColor,
       backGuard: guard ? () => guard(self!) : undefined,
     });
     self = routeCloser(handle.entry);

@@ -90,3 +90,19 @@ class DialogHelperCore {
 /** `DialogHelper`: the one facade, assembled from the dialog families. */
 export const DialogHelper = Object.assign(DialogHelperCore, showMoreDialogs, showPracticeDialogs);
 export type DialogHelper = typeof DialogHelper;
+
+export {
+  DialogBigPicture,
+  DialogDef,
+  DialogQuesAnswer,
+  DialogRealResult,
+  DialogRealSubmit,
+  DialogShowFace,
+  DialogTips,
+  DefWidget,
+  FontSizeWidget,
+  NumListWidget,
+  QuesAnswerWidget,
+  TipsWidget,
+} from './slots';
+export type { RedBoxRecord, TranscriptResult, VersionInfo } from './types';

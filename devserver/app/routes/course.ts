@@ -1,0 +1,132 @@
+// Course and video endpoints: lesson, explanation and 3D videos, live-replay and special
+// courses, attendance and feedback.
+import type { Hono } from 'hono';
+import { loadFixture } from '../../lib/fixtures';
+import { formOf, ok, refuse, requireUser, text } from '../envelope';
+import type { AppState } from '../state';
+import { int, page } from './route_kit';
+
+type Row = Record<string, unknown>;
+interface Courses {
+  trainVideos: Record<string, Record<string, Row[]>>;
+  threeD: Row[];
+  explainCategories: Record<string, Row[]>;
+  explainVideos: Record<string, Row[]>;
+  liveCourses: Record<string, Row[]>;
+  avatars: string[];
+  specials: Record<string, Row[]>;
+  specialLessons: Record<string, Row[]>;
+  cloudVideos: Record<string, string>;
+}
+
+const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** Content-host paths of a fixture made absolute, so the app can load them. */
+export function absolute<T>(v: T, origin: string): T {
+  if (typeof v === 'string') return (v.startsWith('/static/') || v.startsWith('/html/') ? origin + v : v) as T;
+  if (Array.isArray(v)) return v.map((e: unknown) => absolute(e, origin)) as T;
+  if (v !== null && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, e]) => [k, absolute(e, origin)])) as T;
+  }
+  return v;
+}
+
+export interface AttendanceLog {
+  uid: number;
+  courseId: number;
+  videoId: number | null;
+  subject: number;
+  beginTime: string;
+  endTime: string;
+}
+
+export function courseStore(state: AppState): { attendance: AttendanceLog[]; feedback: { uid: number; content: string; images: string[] }[] } {
+  return state.features.get('courses', () => ({ attendance: [], feedback: [] }));
+}
+
+export function courseRoutes(app: Hono, state: AppState): void {
+  const f = absolute(loadFixture<Courses>('courses.json'), state.origins.content);
+
+  app.post('/tovo/api/four/keshVideo/getTestFirstMainPage', async (c) => {
+    const lists = f.trainVideos[text(await formOf(c), 'examType')];
+    return ok(c, 'main', { data: lists ?? { videoList: [], jingshivideoList: [], kaochangvideoList: [] } });
+  });
+
+  app.post('/tovo/api/four/keshVideo/getAllVideoList', async (c) => {
+    const form = await formOf(c);
+    const all = f.trainVideos[text(form, 'examType')]?.videoList ?? [];
+    return ok(c, 'main', { data: { videoList: page(all, int(text(form, 'pageNumber')), int(text(form, 'pageSize'))) } });
+  });
+
+  app.get('/tovo/api/four/keshVideo/get3dVideoList', (c) => ok(c, 'main', { data: f.threeD }));
+
+  app.post('/tovo/api/timubili/shipinjiedafenlei', async (c) => {
+    return ok(c, 'main', { data: f.explainCategories[text(await formOf(c), 'examType')] ?? [] });
+  });
+
+  app.post('/tovo/api/timubili/shipinjietilist', async (c) => {
+    return ok(c, 'main', { data: f.explainVideos[text(await formOf(c), 'shipinType')] ?? [] });
+  });
+
+  app.get('/prod-api/api/user/live/course-video-list', (c) => {
+    const list = f.liveCourses[c.req.query('subject') ?? ''];
+    if (!list) return refuse(c, 'second', '科目错误');
+    return ok(c, 'second', { data: list });
+  });
+
+  app.post('/prod-api/api/user/live/random-student-avatar', (c) => {
+    const shuffled = [...f.avatars].sort(() => Math.random() - 0.5);
+    return ok(c, 'second', { data: shuffled });
+  });
+
+  app.get('/prod-api/api/user/video-course/list', (c) => {
+    if (c.req.query('type') !== 'PREMIUM') return ok(c, 'second', { data: [] });
+    return ok(c, 'second', { data: f.specials[c.req.query('subject') ?? ''] ?? [] });
+  });
+
+  app.get('/prod-api/api/user/video-course/video-list', (c) => {
+    const lessons = f.specialLessons[c.req.query('id') ?? ''];
+    if (!lessons) return refuse(c, 'second', '课程不存在');
+    return ok(c, 'second', { data: lessons });
+  });
+
+  app.post('/prod-api/api/video/videoUrl', async (c) => {
+    const url = f.cloudVideos[text(await formOf(c), 'id')];
+    if (!url) return refuse(c, 'second', '视频不存在');
+    return ok(c, 'second', { data: url });
+  });
+
+  app.post('/prod-api/api/user/live/user-live-course-time-upload', async (c) => {
+    const a = requireUser(c, state, 'second');
+    if (a instanceof Response) return a;
+    const form = await formOf(c);
+    const courseId = int(text(form, 'courseId'));
+    const subject = int(text(form, 'subject'));
+    const beginTime = text(form, 'beginTime');
+    const endTime = text(form, 'endTime');
+    if (Number.isNaN(courseId) || Number.isNaN(subject) || !LOCAL_TIME.test(beginTime) || !LOCAL_TIME.test(endTime) || beginTime > endTime) {
+      return refuse(c, 'second', '参数错误');
+    }
+    const video = 'videoId' in form ? int(text(form, 'videoId')) : null;
+    courseStore(state).attendance.push({ uid: a.uid, courseId, videoId: video, subject, beginTime, endTime });
+    return ok(c, 'second', { data: null });
+  });
+
+  // "images" is the JSON text of the picture addresses.
+  app.post('/prod-api/api/user/live/feedback', async (c) => {
+    const a = requireUser(c, state, 'second');
+    if (a instanceof Response) return a;
+    const form = await formOf(c);
+    const content = text(form, 'content');
+    let images: unknown;
+    try {
+      images = JSON.parse(text(form, 'images') || '[]');
+    } catch {
+      return refuse(c, 'second', '图片格式错误');
+    }
+    if (text(form, 'type') !== 'QUESTION' || !content) return refuse(c, 'second', '请填写反馈内容');
+    if (!Array.isArray(images) || images.some((i) => typeof i !== 'string')) return refuse(c, 'second', '图片格式错误');
+    courseStore(state).feedback.push({ uid: a.uid, content, images: images as string[] });
+    return ok(c, 'second', { data: null }, '感谢您的反馈');
+  });
+}

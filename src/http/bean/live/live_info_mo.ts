@@ -1,0 +1,30 @@
+import type { JsonMap } from '../reader';
+import { LiveCourseMo } from './live_course_mo';
+
+/** One subject's live-course snapshot, built by the live courses; written, never read. */
+export class LiveInfoMo {
+  constructor(
+    /** Courses whose daily window contains the present time. */
+    public playing: LiveCourseMo[],
+    /** Courses still to come today. */
+    public unplaying: LiveCourseMo[],
+    /** Courses whose window has passed. */
+    public history: LiveCourseMo[],
+    /** The course shown now. */
+    public course: LiveCourseMo,
+    public videoUrl: string,
+    /** Seconds since the shown course's start time. */
+    public progress: number,
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      playing: this.playing.map((e) => e.toJson()),
+      unplaying: this.unplaying.map((e) => e.toJson()),
+      history: this.history.map((e) => e.toJson()),
+      course: this.course.toJson(),
+      videoUrl: this.videoUrl,
+      progress: this.progress,
+    };
+  }
+}

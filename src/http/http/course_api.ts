@@ -1,0 +1,97 @@
+// Course and video endpoints: lesson, explanation and 3D training-car videos, the live-replay and
+// special courses with attendance and feedback, and the start-up refresh of the live settings.
+import { Live } from '@/live/live';
+import { Special } from '@/special/special';
+import { Maths } from '@/utils/math';
+import { uidText } from './dao_support';
+import type { HttpDao } from './http_dao';
+import { bool, data, withLocation, type Req } from './table_support';
+
+const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });
+const second = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'second', path, params, get });
+
+/** Viewer pictures taken from one start-up's answer. */
+const AVATARS_PER_START = 10;
+
+export class CourseApi {
+  /** {"videoList", "jingshivideoList", "kaochangvideoList"} of `VideoListMo`, or null. */
+  getTrainVideoList(this: HttpDao, examType: number): Promise<unknown> {
+    return data(main('/api/four/keshVideo/getTestFirstMainPage', withLocation({ examType, uid: uidText() })), null);
+  }
+
+  /** One page (from 1, 10 per page) as {"videoList"}, or null. */
+  getVideoList(this: HttpDao, examType: number, shipinType: number, pageNumber: number): Promise<unknown> {
+    return data(
+      main('/api/four/keshVideo/getAllVideoList', withLocation({ examType, shipinType, pageNumber, pageSize: 10, uid: uidText() })),
+      null,
+    );
+  }
+
+  get3dVideoList(this: HttpDao): Promise<unknown> {
+    return data(main('/api/four/keshVideo/get3dVideoList', {}, true), null);
+  }
+
+  getVideoExplain(this: HttpDao, examType: number): Promise<unknown> {
+    return data(main('/api/timubili/shipinjiedafenlei', { examType }), null);
+  }
+
+  getVideoExplainList(this: HttpDao, examType: number, shipinType: string): Promise<unknown> {
+    return data(main('/api/timubili/shipinjietilist', { examType, shipinType }), null);
+  }
+
+  getCourseVideoList(this: HttpDao, subject: number): Promise<unknown> {
+    return data(second('/api/user/live/course-video-list', { subject }, true), null);
+  }
+
+  /** Viewer picture addresses; an empty list on failure. */
+  getRandomAvatar(this: HttpDao): Promise<unknown> {
+    return data(second('/api/user/live/random-student-avatar'), []);
+  }
+
+  getSpecialList(this: HttpDao, subject: number): Promise<unknown> {
+    return data(second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null);
+  }
+
+  getSpecialVideoList(this: HttpDao, id: number, carType: string): Promise<unknown> {
+    return data(second('/api/user/video-course/video-list', { id, carType }, true), null);
+  }
+
+  /** The playable address of a cloud video; "" on failure. */
+  async getVideoUrl(this: HttpDao, id: string): Promise<string> {
+    return Maths.toStr(await data(second('/api/video/videoUrl', { stuId: uidText(), id }), ''));
+  }
+
+  /** Attendance from `beginTime` to `endTime` ("yyyy-MM-dd HH:mm:ss"); a video id of 0 is left out. */
+  uploadCourseTime(
+    this: HttpDao,
+    courseId: number,
+    videoId: number,
+    subject: number,
+    beginTime: string,
+    endTime: string,
+  ): Promise<boolean> {
+    const p: Record<string, unknown> = { stuId: uidText(), courseId };
+    if (videoId !== 0) p.videoId = videoId;
+    Object.assign(p, { subject, beginTime, endTime });
+    return bool(second('/api/user/live/user-live-course-time-upload', p));
+  }
+
+  /** `images`: addresses of pictures already uploaded. */
+  uploadLiveFeedback(this: HttpDao, content: string, images: readonly string[]): Promise<boolean> {
+    return bool(second('/api/user/live/feedback', { userId: uidText(), type: 'QUESTION', content, images: [...images] }));
+  }
+
+  /**
+   * Start-up step: up to ten viewer pictures appended to the live courses' list, then the live
+   * and the special course lists. An avatar answer that is no list fails the step.
+   */
+  async updateLiveSetting(this: HttpDao): Promise<void> {
+    const avatars = await this.getRandomAvatar();
+    if (avatars !== null && avatars !== undefined) {
+      if (!Array.isArray(avatars)) throw new TypeError('avatars are not a list');
+      Live.get().avatars.push(...avatars.slice(0, AVATARS_PER_START).map((a) => Maths.toStr(a)));
+    }
+    await Live.get().getLiveCourse({ update: false });
+    await Special.get().getSpecial();
+  }
+}

@@ -1,0 +1,135 @@
+// Question-bank endpoints: the bank and proportion-table updates, the learner's wrong book and
+// favourites, and the question sets behind the category hubs. (The exam-record upload, the
+// must-do sets and the ladder progress are in the question-bank table.)
+import { Storage } from '@/utils/storage/storage';
+import { UserUtils } from '@/utils/user_utils';
+import { uidText, withLoginPhone } from './dao_support';
+import type { HttpDao } from './http_dao';
+import { bool, data, type Req } from './table_support';
+
+/** "startTime" when nothing is stored or a full update is forced: 2025-10-28 00:00:00 UTC. */
+export const SYNC_START = 1761609600000;
+
+const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });
+const second = (path: string, params: Req['params'] = {}): Req => ({ client: 'second', path, params });
+
+async function startTime(key: string, force: boolean): Promise<number> {
+  const stored = await Storage.getInt(key);
+  return force || stored === 0 ? SYNC_START : stored;
+}
+
+/** The chosen city's id as a number; "" when none is chosen. */
+function cityParam(): number | string {
+  const id = UserUtils.getCityId(false);
+  return id !== 0 ? id : '';
+}
+
+/** Pre-exam paper codes by question-bank group: [subject 1, any other subject]. */
+const ESSENCE_CODES: Record<string, [number, number]> = {
+  C1: [1, 4],
+  C6: [1, 4],
+  B2: [22, 4],
+  A1: [21, 4],
+  D: [23, 24],
+  M1: [25, 25],
+  M2: [26, 26],
+  M3: [27, 27],
+  M4: [29, 29],
+  HC: [28, 28],
+  HB: [28, 28],
+  HA: [28, 28],
+  HD: [30, 30],
+};
+
+export class QuizSetsApi {
+  /** {"count", "manUpdate"} of the changed questions since the last update, or null. */
+  async isManUpdateNew(this: HttpDao, force: boolean): Promise<unknown> {
+    return data(main('/api/quiz/isManUpddateNewCity2', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  }
+
+  /** The changed questions in the server key set, or null. */
+  async getAllQuiz(this: HttpDao, force: boolean): Promise<unknown> {
+    return data(main('/api/quiz/getAllQuizCity', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  }
+
+  /** The changed proportion rows in the server key set, or null. */
+  async getUpdateBili(this: HttpDao): Promise<unknown> {
+    return data(main('/api/timubili/updatebili', { startTime: await startTime('biliTime', false) }), null);
+  }
+
+  /** Both lists as comma-separated question ids. */
+  uploadWrong(this: HttpDao, cuoti: string, shoucang: string): Promise<boolean> {
+    return bool(main('/api/personalQuestion/shangchuan', { uid: uidText(), cuoti, shoucang }), 'msg');
+  }
+
+  /** One object read as `DownWrongMo`, or null. */
+  downloadWrong(this: HttpDao): Promise<unknown> {
+    return data(main('/api/personalQuestion/xiazai', { uid: uidText() }), null);
+  }
+
+  /** Pre-exam paper code of the subject and train type; no request. */
+  getEssenceType(this: HttpDao, subject: number, trainType: string): number {
+    const c = ESSENCE_CODES[UserUtils.getType(trainType)];
+    if (!c) return subject;
+    return subject === 1 ? c[0] : c[1];
+  }
+
+  getEssence(this: HttpDao, subject: number): Promise<unknown> {
+    return data(main('/api/timubili/kaoqianmijuanlist', { type: this.getEssenceType(subject, UserUtils.trainType()) }), null);
+  }
+
+  getLadder(this: HttpDao, subject: number): Promise<unknown> {
+    return data(
+      main('/api/newsubvipfix/keshNewSubVipFix/getZzVipTypeList', {
+        examType: this.getLadderExamType(subject, UserUtils.trainType()),
+        uid: uidText(),
+      }),
+      null,
+    );
+  }
+
+  getMixed(this: HttpDao, examType: number): Promise<unknown> {
+    return data(main('/api/KeshSubErrorprone/getFiveHundredData', withLoginPhone({ examType })), null);
+  }
+
+  /** Question ids of the free sample. */
+  getFree(this: HttpDao, examType: number): Promise<unknown> {
+    return data(main('/api/KeshSubErrorprone2/getMianFeiShiXue', { uid: uidText(), examType }), null);
+  }
+
+  getSkillList(this: HttpDao, examType: number): Promise<unknown> {
+    return data(main('/api/keshSubDtjq/getAllDtjqData', withLoginPhone({ examType })), null);
+  }
+
+  getKnowledge(this: HttpDao, examType: number, knowledgeType: number | string): Promise<unknown> {
+    return data(main('/api/keshSubKnowledge/getAllKnowledgeByExamType', { examType, knowledgeType }), null);
+  }
+
+  getCheatsList(this: HttpDao, examType: number): Promise<unknown> {
+    return data(main('/api/testCheat/getTestCheatData', withLoginPhone({ examType })), null);
+  }
+
+  /** Three-abilities mock test, in the three-abilities key set. */
+  getSanliMock(this: HttpDao): Promise<unknown> {
+    return data(main('/api/congyezige/sanliMoNiKaoShi', withLoginPhone({})), null);
+  }
+
+  getSanliChapter(this: HttpDao): Promise<unknown> {
+    return data(main('/api/congyezige/sanliSunXuLianXi', withLoginPhone({})), null);
+  }
+
+  /** Never null: an empty list on failure. */
+  async getUavOral(this: HttpDao): Promise<unknown[]> {
+    const v = await data(second('/api/question/getUavOral'), []);
+    return Array.isArray(v) ? v : [];
+  }
+
+  /** `lightType` 1, 2 or 3: the three lesson tabs. */
+  getLightList(this: HttpDao, lightType: number): Promise<unknown> {
+    return data(main('/api/four/keshLight/getAllLightList', { lightType }), null);
+  }
+
+  getLightHint(this: HttpDao): Promise<unknown> {
+    return data(main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }), null);
+  }
+}

@@ -1,0 +1,52 @@
+// Score transcript endpoints: the learner's real exam results with the photo of each report.
+import { Maths } from '@/utils/math';
+import { MultipartFile } from '../multipart';
+import { HttpUtils } from '../utils';
+import { uidText } from './dao_support';
+import type { HttpDao } from './http_dao';
+import { attempt, bool, data, feedback, succeeded } from './table_support';
+
+const UPLOAD = '/api/subject-exam/score/upload';
+
+export class ScoreApi {
+  /** The learner's results (`ResultsMo` objects), or null. */
+  queryScore(this: HttpDao): Promise<unknown> {
+    return data({ client: 'main', path: '/api/subject-exam/score/query', params: { userId: uidText() }, get: true }, null);
+  }
+
+  /** `examDate` as the entry page gives it ("yyyy-MM-dd"). */
+  saveScore(
+    this: HttpDao,
+    subject: number,
+    carType: string,
+    businessType: string,
+    score: number,
+    scoreReportUrl: string,
+    examDate: string,
+  ): Promise<boolean> {
+    return bool(
+      {
+        client: 'main',
+        path: '/api/subject-exam/score/save',
+        params: { userId: uidText(), subject, carType, businessType, score, scoreReportUrl, examDate },
+        json: true,
+      },
+      'msg',
+    );
+  }
+
+  /** Removes the learner's whole transcript. */
+  deleteScore(this: HttpDao): Promise<boolean> {
+    return bool({ client: 'main', path: '/api/subject-exam/score/delete', params: { userId: uidText() }, json: true });
+  }
+
+  /** The stored picture's address, or null. The file is read when the request is built. */
+  uploadPhoto(this: HttpDao, filePath: string): Promise<string | null> {
+    return attempt<string | null>(UPLOAD, null, async () => {
+      const env = await HttpUtils.instance.upload(UPLOAD, { fileType: 'examScore', file: await MultipartFile.fromPath(filePath) });
+      const ok = succeeded('main', env);
+      feedback('msg', env, ok);
+      return ok && env.data !== undefined && env.data !== null ? Maths.toStr(env.data) : null;
+    });
+  }
+}

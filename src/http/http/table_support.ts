@@ -1,0 +1,95 @@
+// The request shapes the endpoint tables share: one client call, the success test of its path,
+// the answer or the failure value, and the feedback policy of the row. A failure never raises:
+// it leaves a debug line of the path and the error's kind only (errors may carry addresses).
+import { Maths } from '@/utils/math';
+import { PUtils } from '@/utils/provider/p_utils';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { NewUtils } from '../new_utils';
+import type { Params } from '../transport';
+import { HttpUtils } from '../utils';
+import type { Envelope } from '../wrapper';
+import { ZelkUtils } from '../zelk_utils';
+import { codeOf, msgOf, statusOf } from './dao_support';
+
+/**
+ * What the user sees when a request fails: nothing, a toast of any non-empty "msg", a toast only
+ * on a status-100 refusal, or (`always`) a toast of any non-empty "msg" whatever the outcome.
+ */
+export type Feedback = 'none' | 'msg' | 'status100' | 'always';
+
+export type Client = 'main' | 'second' | 'partner';
+
+export interface Req {
+  client: Client;
+  path: string;
+  params?: Params;
+  get?: boolean;
+  json?: boolean;
+}
+
+/** Runs one endpoint body; any exception gives `fail`. */
+export async function attempt<T>(path: string, fail: T, body: () => Promise<T>): Promise<T> {
+  try {
+    return await body();
+  } catch (e) {
+    console.debug('[HttpDao]', `${path}, ${e instanceof Error ? e.name : 'error'}`);
+    return fail;
+  }
+}
+
+export function send(r: Req): Promise<Envelope> {
+  const params = r.params ?? {};
+  if (r.client === 'partner') return ZelkUtils.instance.post(r.path, params);
+  if (r.client === 'second') {
+    return r.get ? NewUtils.instance.get(r.path, { params }) : NewUtils.instance.post(r.path, params);
+  }
+  return r.get ? HttpUtils.instance.get(r.path, { params }) : HttpUtils.instance.post(r.path, params, { json: r.json ?? false });
+}
+
+/** Success of a reply: "status" 200 on the main path, "code" 200 elsewhere. */
+export function succeeded(client: Client, env: Envelope): boolean {
+  return (client === 'main' ? statusOf(env) : codeOf(env)) === 200;
+}
+
+export function feedback(policy: Feedback, env: Envelope, ok: boolean): void {
+  const m = msgOf(env);
+  if (m === '') return;
+  if (policy === 'always' || (policy === 'msg' && !ok) || (policy === 'status100' && !ok && statusOf(env) === 100)) {
+    UIUtils.showToastSafe(m);
+  }
+}
+
+/** The reply's "data" on success (`fail` when it has none); `fail` otherwise. */
+export function data<T>(r: Req, fail: T, policy: Feedback = 'none'): Promise<unknown> {
+  return attempt<unknown>(r.path, fail, async () => {
+    const env = await send(r);
+    const ok = succeeded(r.client, env);
+    feedback(policy, env, ok);
+    return ok ? (env.data ?? fail) : fail;
+  });
+}
+
+/** True on success, false otherwise. */
+export function bool(r: Req, policy: Feedback = 'none'): Promise<boolean> {
+  return attempt(r.path, false, async () => {
+    const env = await send(r);
+    const ok = succeeded(r.client, env);
+    feedback(policy, env, ok);
+    return ok;
+  });
+}
+
+/** "provinceName" and "cityName" of the chosen location; neither when none is chosen. */
+export function withLocation(p: Params): Params {
+  const loc = PUtils.app().location;
+  if (loc) {
+    p.provinceName = loc.province;
+    p.cityName = loc.cityName;
+  }
+  return p;
+}
+
+/** A list of ids as texts, as the partner lists take them. */
+export function idTexts(ids: readonly unknown[]): string[] {
+  return ids.map((id) => Maths.toStr(id));
+}

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { Back } from '@/platform/back';
+import PageStack from '@/main/PageStack.vue';
+import { page, Pages } from '@/main/pages';
+import { rootStack } from '@/main/route_stack';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { noPackagePictures, withAppContext } from '@/view/test_support';
+import { resetTimeCountForTests, TimeCount } from '@/view/time_count/time_count';
+import LoginMobile from './LoginMobile.vue';
+
+const Plain = (label: string) => defineComponent({ render: () => h('div', { 'data-test': label }, label) });
+
+let w: VueWrapper;
+const names = () => rootStack.routes.map((r) => r.name);
+const button = () => document.querySelector('[data-test=time-count]')!.textContent;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  noPackagePictures();
+  withAppContext();
+  resetTimeCountForTests();
+  rootStack.clear();
+  Back.install(() => void Pages.maybePop());
+  w = mount(PageStack, { attachTo: document.body });
+  Pages.jump(page('HomeScreen', Plain('home')));
+  Pages.jump(page('LoginMobile', LoginMobile));
+  await flushPromises();
+});
+
+afterEach(() => {
+  w.unmount();
+  Back.uninstall();
+  rootStack.clear();
+  vi.useRealTimers();
+});
+
+it('"event_login" closes the login page also under the page above it, and stops its count-down', async () => {
+  TimeCount.startTime();
+  await flushPromises();
+  expect(button()).toBe('59秒后重新获取验证码');
+  Pages.jump(page('LoginAccount', Plain('account')));
+  await flushPromises();
+
+  IEventBus.get().post(new IEvent(EventTypes.event_login, ''));
+  await flushPromises();
+  expect(names()).toEqual(['HomeScreen', 'LoginAccount']);
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(vi.getTimerCount()).toBe(0);
+});
+
+it('the back gesture stops the count-down and lets the page close', async () => {
+  TimeCount.startTime();
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(button()).toBe('57秒后重新获取验证码');
+  window.dispatchEvent(new PopStateEvent('popstate'));
+  await flushPromises();
+  expect(names()).toEqual(['HomeScreen']);
+  expect(vi.getTimerCount()).toBe(0);
+});

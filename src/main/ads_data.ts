@@ -1,0 +1,131 @@
+// The banners of the exam tab's subject pages and of the practice pages. Each slot asks the
+// server for its picture; a picture already downloaded under the same md5 is reused from the
+// app's picture folder, a new one is downloaded there. The md5 names the file, so only a real
+// md5 (32 hexadecimal characters) is taken; anything else shows the network picture.
+import { HttpDao } from '@/http/http/http_dao';
+import { AdSpaceMo } from '@/http/bean/ad_space';
+import { isJsonMap } from '@/http/bean/reader';
+import { getAppFiles } from '@/platform/files';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { ImageUtils } from '@/utils/image_utils';
+import { Maths } from '@/utils/math';
+import { Storage } from '@/utils/storage/storage';
+
+export const EXAM_AD = 'assets/train/ic_ad_exam.png';
+export const QUIZ_BANNER = 'assets/exercise/ic_quiz_banner.png';
+export const NEW_ENERGY = 'assets/train/ic_new_energy.png';
+export const SPECIAL_BANNER = 'assets/train/ic_special_banner.png';
+
+const MD5 = /^[0-9a-fA-F]{32}$/;
+
+/** Posted when the banner lists were rebuilt (payload ""). */
+export const EVENT_UPDATE_BANNER = 'event_update_banner';
+
+/** An entry of the picture cache: the picture's md5 and where its file is. */
+export interface CachedPicture {
+  md5: string;
+  path: string;
+}
+
+function isCachedPicture(v: unknown): v is CachedPicture {
+  return isJsonMap(v) && typeof v.md5 === 'string' && typeof v.path === 'string';
+}
+
+export class AdsData {
+  private static instance: AdsData | null = null;
+
+  static get(): AdsData {
+    AdsData.instance ??= new AdsData();
+    return AdsData.instance;
+  }
+
+  static resetForTests(): void {
+    AdsData.instance = null;
+  }
+
+  /** "imgmd5" + place number → the downloaded picture of that slot. */
+  map: Record<string, CachedPicture> = {};
+  subject1Banners: AdSpaceMo[] = [];
+  slot2Banners: AdSpaceMo[] = [];
+  slot3Banners: AdSpaceMo[] = [];
+  subject4Banners: AdSpaceMo[] = [];
+  quizBanners: AdSpaceMo[] = [];
+
+  /** Loads the picture cache from the preference "AdSpace". */
+  async init(): Promise<void> {
+    const text = await Storage.getString('AdSpace');
+    if (text === '') return;
+    const v: unknown = JSON.parse(text);
+    if (!isJsonMap(v)) return;
+    const map: Record<string, CachedPicture> = {};
+    for (const [k, e] of Object.entries(v)) if (isCachedPicture(e)) map[k] = { md5: e.md5, path: e.path };
+    this.map = map;
+  }
+
+  /** Rebuilds the five lists in order; a failure keeps the lists not yet rebuilt. */
+  async refresh(): Promise<void> {
+    try {
+      this.subject1Banners = await this.getSubject(1);
+      this.slot2Banners = [];
+      this.slot2Banners.push(await this.getBanner(2, EXAM_AD, 1, []));
+      this.slot3Banners = [];
+      this.slot3Banners.push(await this.getBanner(3, EXAM_AD, 4, []));
+      this.subject4Banners = await this.getSubject(4);
+      this.quizBanners = [];
+      this.quizBanners.push(await this.getBanner(6, QUIZ_BANNER, 0, []));
+    } catch (e) {
+      console.debug('[AdsData] refresh failed:', e instanceof Error ? e.name : 'error');
+    }
+    IEventBus.get().post(new IEvent(EVENT_UPDATE_BANNER, ''));
+  }
+
+  /** The keyword and special-course banners, and the server's new-rules or exam banner. */
+  async getSubject(subject: number): Promise<AdSpaceMo[]> {
+    const keywords = subject === 1 ? 'assets/train/ic_keywords_banner1.png' : 'assets/train/ic_keywords_banner4.png';
+    const list = [
+      new AdSpaceMo({ type: 'assets', url: keywords, def: keywords, subject, action: 2, ids: [] }),
+      new AdSpaceMo({ type: 'assets', url: SPECIAL_BANNER, def: SPECIAL_BANNER, subject, action: 10, ids: [] }),
+    ];
+    const answer = await HttpDao.get().getNewly(subject);
+    if (isJsonMap(answer)) {
+      if (Maths.toStr(answer.startUp) === '0') {
+        list.push(await this.getBanner(1, EXAM_AD, 1, []));
+      } else {
+        const raw = Array.isArray(answer.subUidList) ? answer.subUidList : [];
+        const ids = raw.map((x) => Maths.parseInt(x)).filter((x) => x !== 0);
+        list.push(await this.getBanner(subject === 1 ? 8 : 9, NEW_ENERGY, 3, ids));
+      }
+    }
+    return list;
+  }
+
+  /** The banner of one slot: the cached or downloaded file, else the fallback picture. */
+  async getBanner(place: number, def: string, action: number, ids: number[]): Promise<AdSpaceMo> {
+    const item = (type: string, url: string) => new AdSpaceMo({ type, url, def, subject: place, action, ids });
+    let address = '';
+    try {
+      const answer = await HttpDao.get().checkImage(place);
+      const md5 = isJsonMap(answer) ? Maths.toStr(answer.imageMd5) : '';
+      address = isJsonMap(answer) ? Maths.toStr(answer.imageUrl) : '';
+      const key = 'imgmd5' + place;
+      if (MD5.test(md5) && this.map[key]?.md5 !== md5) {
+        const path = await ImageUtils.get().filePath(md5 + '.png');
+        if (await getAppFiles().exists(path)) {
+          this.map[key] = { md5, path };
+          return item('file', path);
+        }
+        const bytes = address === '' ? null : await ImageUtils.get().fetchImage(address);
+        if (bytes) {
+          const saved = await ImageUtils.get().saveImagePath(bytes, path);
+          if (saved !== null) {
+            this.map[key] = { md5, path: saved };
+            return item('file', saved);
+          }
+        }
+      }
+    } catch (e) {
+      console.debug('[AdsData] banner', place, 'failed:', e instanceof Error ? e.name : 'error');
+    }
+    return place === 6 ? item('assets', def) : item('network', address);
+  }
+}

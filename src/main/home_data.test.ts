@@ -1,0 +1,127 @@
+// The home-scope caches: banner pictures named by the server's md5, the update offer, the
+// notice badge.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpDao } from '@/http/http/http_dao';
+import { VersionMo } from '@/http/bean/version';
+import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
+import { setOpener } from '@/platform/launcher';
+import { ImageUtils } from '@/utils/image_utils';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { AdsData } from './ads_data';
+import { BAD_UPDATE_ADDRESS, HomeData } from './home_data';
+
+const MD5 = '0123456789abcdef0123456789ABCDEF';
+const URL = 'https://cdn.example.invalid/banner.png';
+const BYTES = new Uint8Array([1, 2, 3]);
+
+let fetched: string[];
+
+beforeEach(() => {
+  setAppFiles(new AppFiles(new MemoryFileBackend()));
+  AdsData.resetForTests();
+  HomeData.resetForTests();
+  fetched = [];
+  vi.spyOn(ImageUtils.get(), 'fetchImage').mockImplementation(async (u) => {
+    fetched.push(u);
+    return BYTES;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setOpener(null);
+});
+
+function serverPicture(imageMd5: unknown): void {
+  vi.spyOn(HttpDao.get(), 'checkImage').mockResolvedValue({ imageMd5, imageUrl: URL });
+}
+
+describe('a banner slot', () => {
+  it('a new picture with a real md5 is downloaded into the picture folder under that md5', async () => {
+    serverPicture(MD5);
+    const b = await AdsData.get().getBanner(2, 'assets/train/ic_ad_exam.png', 1, []);
+    expect(b).toMatchObject({ type: 'file', subject: 2, action: 1, def: 'assets/train/ic_ad_exam.png' });
+    expect(b.url.endsWith(`/tovo/${MD5}.png`)).toBe(true);
+    expect(await getAppFiles().read(b.url)).toEqual(BYTES);
+    expect(AdsData.get().map.imgmd52).toEqual({ md5: MD5, path: b.url });
+  });
+
+  it('a picture already in the folder is used without a download', async () => {
+    serverPicture(MD5);
+    const path = await ImageUtils.get().filePath(MD5 + '.png');
+    await getAppFiles().write(path, BYTES);
+    const b = await AdsData.get().getBanner(3, 'd.png', 4, []);
+    expect([b.type, b.url]).toEqual(['file', path]);
+    expect(fetched).toEqual([]);
+  });
+
+  it.each(['../../databases/quiz.db', 'abc', MD5 + 'f', MD5.slice(1) + '/', '', null])(
+    'an md5 of %j names no file: the network picture, nothing downloaded',
+    async (md5) => {
+      serverPicture(md5);
+      const b = await AdsData.get().getBanner(2, 'd.png', 1, []);
+      expect([b.type, b.url]).toEqual(['network', URL]);
+      expect(fetched).toEqual([]);
+      expect(AdsData.get().map).toEqual({});
+    },
+  );
+
+  it('the practice banner falls back to its package picture', async () => {
+    serverPicture('bad');
+    const b = await AdsData.get().getBanner(6, 'assets/exercise/ic_quiz_banner.png', 0, []);
+    expect([b.type, b.url]).toEqual(['assets', 'assets/exercise/ic_quiz_banner.png']);
+  });
+
+  it('subject four with the exam banner switched on has three items, the third for place 1', async () => {
+    serverPicture(MD5);
+    vi.spyOn(HttpDao.get(), 'getNewly').mockResolvedValue({ startUp: '0', subUidList: [] });
+    const list = await AdsData.get().getSubject(4);
+    expect(list.map((b) => [b.subject, b.action])).toEqual([
+      [4, 2],
+      [4, 10],
+      [1, 1],
+    ]);
+  });
+});
+
+describe('the update offer', () => {
+  const offer = (appUrl: string) => VersionMo.fromJson({ clientUpdateType: 1, updateChannel: 1, appVersion: '99.0.0', appUrl });
+
+  it.each([
+    ['https://download.example.invalid/app.apk', true],
+    ['http://download.example.invalid/app.apk', false],
+    ['javascript:alert(1)', false],
+  ])('"版本升级" opens %s only over https', (url, opens) => {
+    const opened: string[] = [];
+    setOpener((u) => (opened.push(u), true));
+    vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation((_v, cb) => cb(true));
+    const toast = vi.spyOn(UIUtils, 'showToastSafe').mockImplementation(() => {});
+    const done = vi.fn();
+    HomeData.get().showUpdateVersion(offer(url), done);
+    expect(opened).toEqual(opens ? [url] : []);
+    expect(toast).toHaveBeenCalledTimes(opens ? 0 : 1);
+    if (!opens) expect(toast).toHaveBeenCalledWith(BAD_UPDATE_ADDRESS);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('closed, the check goes on', () => {
+    vi.spyOn(DialogHelper, 'showUpdateVersion').mockImplementation((_v, cb) => cb(false));
+    const done = vi.fn();
+    HomeData.get().showUpdateVersion(offer('https://x.example.invalid/a'), done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the notice badge', () => {
+  it.each([
+    [-1, ''],
+    [0, ''],
+    [1, '1'],
+    [99, '99'],
+    [100, '…'],
+  ])('%i reads "%s"', (n, text) => {
+    HomeData.get().noticeCount = n;
+    expect(HomeData.get().noticeNum()).toBe(text);
+  });
+});

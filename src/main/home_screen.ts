@@ -1,0 +1,238 @@
+// What the home screen does besides drawing: the tab switch with its guards, the start checks,
+// the bus events, the app's pause and resume, the double back press that leaves, and the
+// floating end-timing button while a timing run is active.
+import type { AppContext } from 'vue';
+import { App } from '@/app/app';
+import { Main } from '@/app/main_state';
+import { clearTimeout, now, setTimeout } from '@/platform/clock';
+import type { LifecycleState } from '@/platform/lifecycle';
+import { TimingDao } from '@/timing/dao/timing_dao';
+import StopTiming from '@/timing/view/StopTiming.vue';
+import { TimingHelper } from '@/timing/timing_helper';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
+import { Maths } from '@/utils/math';
+import { PUtils } from '@/utils/provider/p_utils';
+import { Storage } from '@/utils/storage/storage';
+import { UMUtils } from '@/utils/um_utils';
+import { PFUtils, type LifecycleObserver } from '@/utils/uiutils/pf_utils';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UserUtils } from '@/utils/user_utils';
+import { DragOverlay } from '@/view/drag_overlay/drag_overlay';
+import { HomeChecks } from './bank_update';
+import { HomeData } from './home_data';
+import { Teber } from './home_tabs';
+import { rootStack } from './route_stack';
+
+export const PAGE_NAME = 'HomeScreen';
+export const TIMING_BUSY = '理论培训计时呢，请先专注学习吧！';
+export const PRESS_AGAIN = '再按一次退出';
+export const QUIT_MS = 2000;
+
+const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
+
+function quietly(p: Promise<unknown> | undefined): void {
+  p?.catch((e: unknown) => console.debug('[HomeScreen]', e instanceof Error ? e.name : 'error'));
+}
+
+/** A timing run is active: its clocks exist and hold a run. */
+export function timingActive(): boolean {
+  return TimingDao.isActive();
+}
+
+/** The timing flags of the partner profile; undefined when there is no profile or no value. */
+function profileFlags(): { openStrictTiming?: boolean; openProcessPhoto?: boolean } {
+  const info = PUtils.getUserInfo().info as { openStrictTiming?: unknown; openProcessPhoto?: unknown } | null;
+  const flag = (v: unknown) => (typeof v === 'boolean' ? v : undefined);
+  return { openStrictTiming: flag(info?.openStrictTiming), openProcessPhoto: flag(info?.openProcessPhoto) };
+}
+
+export interface HomeView {
+  /** The home screen is still mounted. */
+  mounted(): boolean;
+  /** Redraws the page while it is mounted. */
+  refreshUI(): void;
+  /** The component tree's context, for the floating button. */
+  vueContext(): AppContext | null;
+}
+
+export class HomeScreenState implements LifecycleObserver {
+  readonly checks = new HomeChecks();
+  private subscription: Subscription | null = null;
+  private trainTypeChanged = false;
+  private backPressed = false;
+  private quitTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onRemote = () => this.remoteChanged();
+
+  constructor(
+    private readonly isFirst: boolean,
+    private readonly view: HomeView,
+  ) {}
+
+  start(): void {
+    UMUtils.get().onPageStart(PAGE_NAME);
+    PFUtils.get().addObserver(this);
+    this.subscription = IEventBus.get().register((e) => this.onEvent(e));
+    HomeData.get().isFirst = this.isFirst;
+    this.setTeber(Teber.get().index);
+    if (UserUtils.isLogin()) quietly(HomeData.get().checkAppVersion(() => this.init()));
+    else this.init();
+    TimingHelper.remoteTrainValueNotifier.addListener(this.onRemote);
+  }
+
+  dispose(): void {
+    UMUtils.get().onPageEnd(PAGE_NAME);
+    PFUtils.get().removeObserver(this);
+    TimingHelper.remoteTrainValueNotifier.removeListener(this.onRemote);
+    IEventBus.get().unregister(this.subscription);
+    this.subscription = null;
+    if (this.quitTimer !== null) clearTimeout(this.quitTimer);
+  }
+
+  /** The start checks: proportion table, question bank, unsent exam records; none awaited. */
+  init(): void {
+    quietly(this.checks.checkBili());
+    quietly(this.checks.checkQuiz(false));
+    quietly(bank().then((b) => b.checkExercise()));
+  }
+
+  setTeber(index: number): void {
+    const t = Teber.get();
+    if (index === 0 || index === 4) {
+      if (!UserUtils.isLogin()) {
+        void UIUtils.gotoLogin();
+        return;
+      }
+      if (timingActive()) {
+        UIUtils.showToastSafe(TIMING_BUSY);
+        return;
+      }
+      if (HomeData.get().checkLogin()) return;
+      t.index = index;
+      t.keepOrSet(index === 0 ? 'HomeSUSignup' : 'HomeMy');
+    } else if (index === 1) {
+      if (timingActive()) {
+        UIUtils.showToastSafe(TIMING_BUSY);
+        return;
+      }
+      t.index = 1;
+      t.keepOrSet('HomeInfoNews');
+    } else if (index === 3) {
+      t.index = 3;
+      if (this.trainTypeChanged) {
+        this.trainTypeChanged = false;
+        t.setPage('HomeTrain');
+      } else {
+        t.keepOrSet('HomeTrain');
+      }
+    } else {
+      return;
+    }
+    this.view.refreshUI();
+  }
+
+  private onEvent(e: IEvent): void {
+    const home = HomeData.get();
+    switch (e.type) {
+      case EventTypes.event_login:
+        quietly(home.refreshVideoList());
+        quietly(home.getMyCoachInfo());
+        quietly(bank().then((b) => b.checkExercise()));
+        quietly(this.checks.getMsg());
+        break;
+      case EventTypes.event_logout:
+        quietly(home.refreshVideoList());
+        home.coachInfo = null;
+        IEventBus.get().post(new IEvent(EventTypes.event_update_coach_info, ''));
+        break;
+      case EventTypes.event_update_traintype:
+        this.trainTypeChanged = true;
+        this.setTeber(3);
+        break;
+      case EventTypes.event_home_index:
+        this.setTeber(Maths.parseInt(e.object, -1));
+        break;
+      case EventTypes.event_home_init:
+        this.init();
+        break;
+      case EventTypes.event_update_city:
+        quietly(this.checks.checkQuiz(true));
+        break;
+    }
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    void UIUtils.didChangeAppLifecycleState(state, (word) => {
+      if (word === 'paused') this.paused();
+      else if (word === 'resumed') this.resumed();
+    });
+  }
+
+  private paused(): void {
+    const home = HomeData.get();
+    home.isPaused = true;
+    const t = now();
+    home.startTime = t;
+    quietly(Storage.setInt('pausedTime', t));
+    const strict = profileFlags().openStrictTiming;
+    if (strict === false || (strict === undefined && this.view.mounted())) TimingHelper.pauseRemoteTrain();
+  }
+
+  private resumed(): void {
+    const home = HomeData.get();
+    if (!home.isPaused) return;
+    home.isPaused = false;
+    if (App.getForbid() && UIUtils.isLandscape) UIUtils.landscape();
+    home.hideAds = false;
+    quietly(home.launchTypeLog('HOT'));
+    TimingHelper.resumeRemoteTrain();
+  }
+
+  /** The back key: closes a route above, else leaves on the second press within 2 s. */
+  exitBy2Click(): boolean {
+    if (rootStack.length > 1) return true;
+    if (this.backPressed) {
+      void Main.exitApp();
+    } else {
+      UIUtils.showToastSafe(PRESS_AGAIN);
+      this.backPressed = true;
+      this.quitTimer = setTimeout(() => {
+        this.backPressed = false;
+        this.quitTimer = null;
+      }, QUIT_MS);
+    }
+    return false;
+  }
+
+  private remoteChanged(): void {
+    const v = TimingHelper.remoteTrainValueNotifier.value ?? false;
+    IEventBus.get().post(new IEvent(EventTypes.event_remote_status, v));
+    this.removeTimingProcessLogic();
+    if (v) {
+      this.addTimingProcessLogic();
+      DragOverlay.show(this.view.vueContext(), StopTiming);
+    } else {
+      DragOverlay.remove();
+    }
+  }
+
+  private processPhotos(): boolean {
+    const f = profileFlags();
+    return f.openProcessPhoto === true && f.openStrictTiming !== true;
+  }
+
+  addTimingProcessLogic(): void {
+    if (!this.processPhotos()) return;
+    TimingHelper.monitorProcessVerify(() => {
+      if (this.view.mounted() && timingActive() && TimingHelper.openProcessDialog === '') {
+        TimingHelper.processTimingDialog(() => {});
+      } else {
+        this.removeTimingProcessLogic();
+      }
+    });
+  }
+
+  removeTimingProcessLogic(): void {
+    if (!timingActive() && this.processPhotos()) TimingHelper.cancelMonitorProcessVerify();
+  }
+}

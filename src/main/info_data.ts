@@ -1,0 +1,43 @@
+// The sign-up tab's data: the count of registered learners and the first page of schools for
+// the tab's licence filter.
+import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { Maths } from '@/utils/math';
+import { callLater } from './later_endpoints';
+
+/** A school of the sign-up list as the server sends it; the tab's record reads it. */
+export type SignupSchool = JsonMap;
+
+export class InfoData {
+  private static instance: InfoData | null = null;
+
+  static get(): InfoData {
+    InfoData.instance ??= new InfoData();
+    return InfoData.instance;
+  }
+
+  static resetForTests(): void {
+    InfoData.instance = null;
+  }
+
+  number = 0;
+  /** Licence-class filter of the school list; the sign-up tab sets it. */
+  trainType = 'C1';
+  schools: SignupSchool[] = [];
+
+  /** Reloads the count and the schools; a failure ends it; the end event always goes out. */
+  async refresh(): Promise<void> {
+    try {
+      const n = await callLater('getUserNumber');
+      if (isJsonMap(n)) this.number = Maths.parseInt(n.number);
+      const list = await callLater('getSchoolList', this.trainType, 1);
+      if (Array.isArray(list)) {
+        this.schools = list.filter((s): s is JsonMap => isJsonMap(s) && Maths.parseInt(s.id) !== 0);
+      }
+    } catch (e) {
+      console.debug('[InfoData] refresh failed:', e instanceof Error ? e.name : 'error');
+    }
+    IEventBus.get().post(new IEvent(EventTypes.event_update_signup, ''));
+  }
+}

@@ -1,0 +1,133 @@
+// The start-up flow: consent, the ad wait, the sync and the one hand-over to the home screen.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContext, Global } from '@/app/global';
+import { Main } from '@/app/main_state';
+import { HttpDao } from '@/http/http/http_dao';
+import { rootStack } from '@/main/route_stack';
+import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { Loading } from '@/utils/loading';
+import { IPlatform } from '@/utils/platform/i_platform';
+import { AppProvider } from '@/utils/provider/app_provider';
+import { Storage } from '@/utils/storage/storage';
+import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { HomeData } from './home_data';
+import { Pages } from './pages';
+import { SplashFlow, SYNC_TEXT } from './splash_flow';
+
+let app: AppProvider;
+let steps: string[];
+let consent: ((r: string) => void) | null;
+let finishSync: () => void;
+let flow: SplashFlow;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  const ctx = new AppContext(rootStack);
+  app = ctx.provide(AppProvider, new AppProvider());
+  Global.setAppContext(ctx);
+  HomeData.resetForTests();
+  steps = [];
+  consent = null;
+  vi.spyOn(DialogHelper, 'showMianPrivacy').mockImplementation((cb) => {
+    steps.push('consent');
+    consent = cb;
+  });
+  vi.spyOn(Main, 'initApp').mockImplementation(async () => void steps.push('initApp'));
+  vi.spyOn(Main, 'exitApp').mockImplementation(async () => void steps.push('exitApp'));
+  vi.spyOn(Loading, 'show').mockImplementation((t) => void steps.push('loading:' + (t ?? '')));
+  vi.spyOn(Loading, 'dismiss').mockImplementation(() => void steps.push('dismiss'));
+  vi.spyOn(HttpDao.get(), 'queryBaseInfo').mockImplementation(() => {
+    steps.push('sync');
+    return new Promise((r) => (finishSync = () => r(true)));
+  });
+  vi.spyOn(IPlatform.get(), 'splashAds').mockImplementation(async (id) => void steps.push('ad:' + id));
+  vi.spyOn(Pages, 'jumpClose').mockImplementation((p) => void steps.push(`home:${String(p.props?.isFirst)}`));
+  vi.spyOn(Pages, 'jump').mockImplementation((p) => void steps.push('push:' + p.type));
+  flow = new SplashFlow();
+});
+
+afterEach(() => {
+  flow.dispose();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+describe('the splash', () => {
+  it('first start: consent before any service, then the sync with its text, home with the chooser', async () => {
+    await Storage.setInt('pausedTime', 123);
+    flow.start();
+    await tick();
+    expect(steps).toEqual(['consent']);
+    expect(await Storage.getInt('pausedTime')).toBe(0);
+    consent!('confirm');
+    await tick();
+    expect(steps).toEqual(['consent', 'initApp', 'loading:' + SYNC_TEXT, 'sync']);
+    finishSync();
+    await tick();
+    expect(steps.slice(4)).toEqual(['dismiss', 'home:true', 'push:ChooseTrainType']);
+    expect(await Storage.getBool('isAgreePrivacy')).toBe(true);
+    expect(await Storage.getString('trainType')).toBe('C1');
+    expect(app.trainType).toBe('C1');
+    await tick(5000);
+    expect(steps.filter((s) => s.startsWith('ad:'))).toEqual([]);
+  });
+
+  it('"不同意" leaves the app', async () => {
+    flow.start();
+    await tick();
+    consent!('cancel');
+    await tick();
+    expect(steps).toEqual(['consent', 'exitApp']);
+  });
+
+  it('a later start with the ad on and the ads kit never ready asks for the ad once, after 2 s', async () => {
+    await Storage.setBool('isAgreePrivacy', true);
+    await Storage.setString('splashCodeId', 'slot-7');
+    await Storage.setString('trainType', 'B2');
+    flow.start();
+    await tick(1999);
+    expect(steps).toEqual(['initApp', 'sync']);
+    await tick(1);
+    expect(steps).toEqual(['initApp', 'sync', 'ad:slot-7']);
+    finishSync();
+    await tick();
+    expect(steps).toEqual(['initApp', 'sync', 'ad:slot-7', 'dismiss']);
+    IEventBus.get().post(new IEvent(EventTypes.event_close_ads, ''));
+    await tick();
+    expect(steps.slice(4)).toEqual(['home:false']);
+    expect(app.trainType).toBe('B2');
+  });
+
+  it('the ad ending before the sync: the hand-over waits for the sync, and happens once', async () => {
+    await Storage.setBool('isAgreePrivacy', true);
+    await Storage.setString('trainType', 'C1');
+    HomeData.get().adsReady = true;
+    flow.start();
+    await tick();
+    IEventBus.get().post(new IEvent(EventTypes.event_close_ads, ''));
+    await tick();
+    expect(steps.some((s) => s.startsWith('home:'))).toBe(false);
+    finishSync();
+    await tick();
+    IEventBus.get().post(new IEvent(EventTypes.event_close_ads, ''));
+    await tick();
+    expect(steps.filter((s) => s.startsWith('home:'))).toEqual(['home:false']);
+  });
+
+  it('a later start with the ad off: the sync text, then home without the chooser', async () => {
+    await Storage.setBool('isAgreePrivacy', true);
+    await Storage.setString('splashAdStatus', 'close');
+    await Storage.setString('trainType', 'W1_DXY_IN');
+    flow.start();
+    await tick();
+    finishSync();
+    await tick(3000);
+    expect(steps).toEqual(['initApp', 'loading:' + SYNC_TEXT, 'sync', 'dismiss', 'home:false']);
+    expect(app.trainType).toBe('W1_DXY_IN');
+  });
+});

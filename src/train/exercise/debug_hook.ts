@@ -1,0 +1,60 @@
+// Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without the
+// screens that will offer them, for browser tests and manual trials (`__practice`).
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { isJsonMap } from '@/http/bean/reader';
+import { LoginUtils } from '@/utils/login_utils';
+import { UserUtils } from '@/utils/user_utils';
+
+export interface PracticeDebugHook {
+  /** The start-up restore: login, location, databases. */
+  ready(): Promise<void>;
+  chapter(mode: string, subject: number, sortId?: number): Promise<void>;
+  exercise(mode: string, subject: number, title: string, ids?: number[]): Promise<void>;
+  /** SMS login with the code the caller was given; true when signed in. */
+  login(phone: string, code: string): Promise<boolean>;
+  logout(): void;
+  uid(): string;
+}
+
+declare global {
+  interface Window {
+    __practice?: PracticeDebugHook;
+  }
+}
+
+const jump = async () => (await import('@/utils/jump/jump_utils')).JumpUtils.get();
+const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
+
+export function installPracticeHook(): PracticeDebugHook {
+  let restored: Promise<unknown> | null = null;
+  const hook: PracticeDebugHook = {
+    ready: async () => {
+      restored ??= dao().then((d) => d.queryBaseInfo());
+      await restored;
+    },
+    chapter: async (mode, subject, sortId = 0) => {
+      await hook.ready();
+      await (await jump()).jumpChapterExercise(mode, subject, { sortId });
+    },
+    exercise: async (mode, subject, title, ids = []) => {
+      await hook.ready();
+      await (await jump()).jumpExercise(mode, subject, title, { ids });
+    },
+    login: async (phone, code) => {
+      await hook.ready();
+      const d = await dao();
+      if (!(await d.sendCode(phone, 'login')) || !(await d.checkCode(phone, code))) return false;
+      const env = await d.login(phone);
+      if (!env) return false;
+      UserUtils.saveStatus(isJsonMap(env.userStatus) ? env.userStatus : null);
+      UserUtils.saveLogin(isJsonMap(env.data) ? env.data : null);
+      IEventBus.get().post(new IEvent(EventTypes.event_login, ''));
+      return UserUtils.isLogin();
+    },
+    logout: () => LoginUtils.get().logout(),
+    uid: () => UserUtils.getUid('0'),
+  };
+  window.__practice = hook;
+  return hook;
+}

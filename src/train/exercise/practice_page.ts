@@ -1,0 +1,128 @@
+// What the practice pages share: opening and closing (analytics, the lifecycle observer, the
+// bus), leaving with the dialogs closed, the progress update and the favourite toggle.
+import dayjs from 'dayjs';
+import { onBeforeUnmount } from 'vue';
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { Pages } from '@/main/pages';
+import { rootStack, useCurrentRoute } from '@/main/route_stack';
+import { now } from '@/platform/clock';
+import type { LifecycleState } from '@/platform/lifecycle';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { PFUtils } from '@/utils/uiutils/pf_utils';
+import { UMUtils } from '@/utils/um_utils';
+import { UserUtils } from '@/utils/user_utils';
+import { DialogBigPicture, DialogTips, FontSizeWidget, NumListWidget } from '@/view/dialog/slots';
+
+const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
+
+export function post(type: string, object: unknown = ''): void {
+  IEventBus.get().post(new IEvent(type, object));
+}
+
+/** Local time of an answer, "yyyy-MM-dd HH:mm:ss". */
+export function answerTime(): string {
+  return dayjs(now()).format('YYYY-MM-DD HH:mm:ss');
+}
+
+/** Stores a question's answer state; the bank swallows its own errors. */
+export async function saveQuiz(q: QuizMo, isLogin: boolean): Promise<void> {
+  try {
+    await (await bank()).saveQuiz(q, isLogin);
+  } catch {
+    // the run goes on without this one mark
+  }
+}
+
+export async function saveQuizList(list: readonly QuizMo[], isLogin: boolean): Promise<void> {
+  await (await bank()).saveQuizList(list, isLogin);
+}
+
+export interface PageHooks {
+  onEvent?: (e: IEvent) => void;
+  onLifecycle?: (word: string) => void;
+  /** Runs when the page is disposed, whichever way it closed. */
+  onDispose?: () => void;
+}
+
+export interface PracticePage {
+  /** Closes the sheets and dialogs the page may have opened, then leaves the page. */
+  finish(): void;
+  /** Leaves the page (its own route) without touching dialogs. */
+  leave(): void;
+}
+
+/** Closes the message dialog, the picture, the font-size sheet and the answer sheet. */
+export function closeDialogs(): void {
+  DialogTips.dismiss();
+  DialogBigPicture.dismiss();
+  FontSizeWidget.dismiss();
+  NumListWidget.dismiss();
+}
+
+export function usePracticePage(name: string, hooks: PageHooks): PracticePage {
+  const route = useCurrentRoute();
+  UMUtils.get().onPageStart(name);
+  const onLifecycle = hooks.onLifecycle;
+  const observer = onLifecycle
+    ? {
+        didChangeAppLifecycleState(s: LifecycleState): void {
+          void UIUtils.didChangeAppLifecycleState(s, onLifecycle);
+        },
+      }
+    : null;
+  if (observer) PFUtils.get().addObserver(observer);
+  const sub = IEventBus.get().register((e) => hooks.onEvent?.(e));
+
+  onBeforeUnmount(() => {
+    UMUtils.get().onPageEnd(name);
+    if (observer) PFUtils.get().removeObserver(observer);
+    sub.cancel();
+    hooks.onDispose?.();
+  });
+
+  const leave = (): void => {
+    if (route) rootStack.remove(route);
+    else Pages.pop();
+  };
+  return {
+    leave,
+    finish: () => {
+      closeDialogs();
+      leave();
+    },
+  };
+}
+
+/** After a page change or jump: the position kept in range, then a repaint and "event_quiz_data". */
+export function progressUpdate(state: { position: number; quizs: readonly unknown[] }, repaint: () => void): void {
+  if (state.quizs.length === 0) {
+    state.position = 0;
+    return;
+  }
+  if (state.position > state.quizs.length - 1) state.position = state.quizs.length - 1;
+  if (state.position < 0) state.position = 0;
+  repaint();
+  post(EventTypes.event_quiz_data, '');
+}
+
+/**
+ * Favourite on or off. A signed-in learner's choice is stored before its toast (and announced
+ * to the folders); a guest's toast comes first, then the write, awaited or not as the page wants.
+ */
+export async function toggleCollect(q: QuizMo | null, opts: { awaitGuestSave: boolean }): Promise<void> {
+  if (!q) return;
+  q.collect = q.collect === 1 ? 0 : 1;
+  const toast = () => UIUtils.showToastSafe(q.collect === 0 ? '已取消收藏！' : '收藏成功！', 'center');
+  if (UserUtils.isLogin()) {
+    await saveQuiz(q, true);
+    toast();
+    post(EventTypes.event_refresh_collect, '');
+  } else {
+    toast();
+    const write = saveQuiz(q, false);
+    if (opts.awaitGuestSave) await write;
+  }
+  post(EventTypes.event_quiz_data, '');
+}

@@ -1,0 +1,199 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import type { Component, DefineComponent } from 'vue';
+import { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio';
+import { UserUtils } from '@/utils/user_utils';
+import { noPackagePictures, withAppContext } from '@/view/test_support';
+import PracticePager from './PracticePager.vue';
+import QuestionView from './QuestionView.vue';
+import { QuizData } from './quiz_data';
+import { pictureName, uploadUrl } from './quiz_pictures';
+
+function question(init: Partial<QuizMo>): QuizMo {
+  return new QuizMo({ sub_Id: 1, sort_Id: 1, sub_type: '2', optA: '甲', optB: '乙', optC: '丙', optD: '丁', answer: 'B', ...init });
+}
+
+const mounted: VueWrapper[] = [];
+function mountView(component: Component, props: Record<string, unknown>): VueWrapper {
+  const w = mount(component as DefineComponent, { props, attachTo: document.body });
+  mounted.push(w);
+  return w;
+}
+
+const marks = (w: VueWrapper) => w.findAll('[data-test="option-row"]').map((r) => `${r.attributes('data-letter')}${r.attributes('data-mark')}`);
+const flush = async () => {
+  await vi.advanceTimersByTimeAsync(0);
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  withAppContext();
+  noPackagePictures();
+  setAudioPlayerFactory(() => new FakeAudioPlayer());
+  vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');
+  QuizData.resetForTests();
+});
+
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+  setAudioPlayerFactory(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('a practice question', () => {
+  it('draws server texts as text, shows keywords and the explanation only once answered', async () => {
+    const q = question({ sub_Titles: '遇到<b>行人</b>时<img src=x onerror=alert(1)>应当？', title_words: '行人', infos: '<i>减速</i>让行' });
+    QuizData.get().quizs = [q];
+    const onAnswer = vi.fn();
+    const w = mountView(QuestionView, { kind: 'exercises', index: 0, onAnswer });
+
+    const title = w.find('[data-test="quiz-title"]');
+    expect(title.text()).toContain('遇到<b>行人</b>时<img src=x onerror=alert(1)>应当？');
+    expect(title.find('b').exists()).toBe(false);
+    expect(title.find('img[src="x"]').exists()).toBe(false);
+    expect(title.find('[data-keyword]').exists()).toBe(false);
+    expect(w.find('[data-test="info-widget"]').exists()).toBe(false);
+    expect(marks(w)).toEqual(['a11', 'b11', 'c11', 'd11']);
+
+    await w.find('[data-letter="a"]').trigger('click');
+    await flush();
+    expect(onAnswer).toHaveBeenCalledWith(false, 0, 'a');
+    expect(marks(w)).toEqual(['a14', 'b13', 'c11', 'd11']);
+    expect(title.find('[data-keyword]').text()).toBe('行人');
+    expect(w.find('[data-test="analysis"]').text()).toContain('<i>减速</i>让行');
+    expect(w.find('[data-test="count-mine"]').text()).toBe('共做过1次，做错1次，做对0次');
+
+    await w.find('[data-letter="b"]').trigger('click');
+    expect(onAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows only two rows for true/false even with a third option text', () => {
+    QuizData.get().quizs = [question({ sub_type: '1', optA: '正确', optB: '错误', optC: '多余', answer: 'A' })];
+    const w = mountView(QuestionView, { kind: 'exercises', index: 0 });
+    expect(marks(w)).toEqual(['a11', 'b11']);
+  });
+
+  it('judges a multiple choice on the confirm, whatever order the letters were ticked in', async () => {
+    QuizData.get().quizs = [question({ sub_type: '3', answer: 'AC' })];
+    const onAnswer = vi.fn();
+    const w = mountView(QuestionView, { kind: 'exercises', index: 0, onAnswer });
+
+    await w.find('[data-test="option-confirm"]').trigger('click');
+    expect(document.body.textContent).toContain('请至少选择一个答案');
+    expect(onAnswer).not.toHaveBeenCalled();
+
+    await w.find('[data-letter="c"]').trigger('click');
+    await w.find('[data-letter="a"]').trigger('click');
+    await w.find('[data-letter="d"]').trigger('click');
+    await w.find('[data-letter="d"]').trigger('click');
+    expect(marks(w)).toEqual(['a12', 'b11', 'c12', 'd11']);
+    await w.find('[data-test="option-confirm"]').trigger('click');
+    expect(onAnswer).toHaveBeenCalledWith(true, 0, 'ac');
+    expect(marks(w)).toEqual(['a13', 'b11', 'c13', 'd11']);
+  });
+
+  it('in recite marks the right letters at once and takes no taps', async () => {
+    const q = question({ sub_type: '3', answer: 'ABD' });
+    QuizData.get().quizs = [q];
+    const w = mountView(QuestionView, { kind: 'browse', index: 0 });
+    expect(marks(w)).toEqual(['a13', 'b13', 'c11', 'd13']);
+    expect(w.find('[data-test="option-confirm"]').exists()).toBe(false);
+    await w.find('[data-letter="c"]').trigger('click');
+    expect([q.isDone, q.correctcount, q.errorcount]).toEqual([false, 0, 0]);
+    expect(w.find('[data-test="info-widget"]').exists()).toBe(true);
+  });
+
+  it('pauses the read-aloud on a second tap, resumes where it paused, and gives way to the technique', async () => {
+    QuizData.get().quizs = [question({ sub_Id: 42, dtjq: '看清标志' })];
+    FakeAudioPlayer.all.length = 0;
+    const w = mountView(QuestionView, { kind: 'browse', index: 0 });
+    const [read, skill] = FakeAudioPlayer.all;
+    const tap = async (target: string) => {
+      await w.find(`[data-test="${target}"]`).trigger('click');
+      await vi.advanceTimersByTimeAsync(600);
+    };
+    await tap('read-play');
+    expect(read.state).toBe('playing');
+    expect(read.played[0]).toMatch(/\/kemuduti\/kemu1\/42\.mp3$/);
+    expect(w.find('[data-test="read-play"]').attributes('data-playing')).toBe('true');
+    read.pos = 1500;
+    await tap('read-play');
+    expect(read.state).toBe('paused');
+    await tap('read-play');
+    expect([read.state, read.seeks, read.played.length]).toEqual(['playing', [1500], 1]);
+
+    await tap('skills-play');
+    expect(read.state).toBe('stopped');
+    expect(skill.played).toEqual([expect.stringMatching(/\/jiqiaodati\/42\.mp3$/)]);
+    expect(w.find('[data-test="read-play"]').attributes('data-playing')).toBe('false');
+    expect(w.find('[data-test="skills-play"]').attributes('data-playing')).toBe('true');
+    skill.complete();
+    await flush();
+    expect(w.find('[data-test="skills-play"]').attributes('data-playing')).toBe('false');
+  });
+});
+
+describe('the answer pager', () => {
+  function run(n: number): { onPage: ReturnType<typeof vi.fn>; w: VueWrapper } {
+    const d = QuizData.get();
+    d.quizs = Array.from({ length: n }, (_, i) => question({ sub_Id: i + 1 }));
+    d.position = 0;
+    const onPage = vi.fn();
+    const w = mountView(PracticePager, { kind: 'exercises', onPage, onAnswer: () => {} });
+    return { onPage, w };
+  }
+  const shown = (w: VueWrapper) => Number(w.find('[data-test="quiz-pager"]').attributes('data-current'));
+
+  it('moves on 500 ms after a right answer, stays after a wrong one and on the last question', async () => {
+    const { onPage, w } = run(2);
+    await w.find('[data-page="0"] [data-letter="b"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(shown(w)).toBe(0);
+    await vi.advanceTimersByTimeAsync(1001);
+    expect(shown(w)).toBe(1);
+    expect(onPage).toHaveBeenLastCalledWith(1);
+    expect(QuizData.get().position).toBe(1);
+
+    await w.find('[data-page="1"] [data-letter="b"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(shown(w)).toBe(1);
+  });
+
+  it('stays on a wrong answer', async () => {
+    const { onPage, w } = run(3);
+    await w.find('[data-page="0"] [data-letter="a"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(shown(w)).toBe(0);
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('opens at the saved position', () => {
+    const d = QuizData.get();
+    d.quizs = Array.from({ length: 20 }, (_, i) => question({ sub_Id: i + 1 }));
+    d.position = 11;
+    const w = mountView(PracticePager, { kind: 'browse', onPage: () => {} });
+    expect(shown(w)).toBe(11);
+    expect(w.findAll('[data-page]').map((p) => p.attributes('data-page'))).toEqual(['10', '11', '12']);
+  });
+});
+
+describe('picture names', () => {
+  it.each([
+    ['  sign_12.png ', 'sign_12.png'],
+    ['', null],
+    ['../db/tovoem.f', null],
+    ['a/b.png', null],
+    ['a\\b.png', null],
+    ['x..png', null],
+  ])('%j → %j', (raw, name) => {
+    expect(pictureName(raw)).toBe(name);
+  });
+
+  it('encodes a name as one segment of the upload address', () => {
+    expect(uploadUrl('标志 1?.png')).toMatch(/\/static\/upload\/%E6%A0%87%E5%BF%97%201%3F\.png$/);
+  });
+});

@@ -1,0 +1,32 @@
+// The favourite toggle of the exam pages: as on the practice pages, but a must-do set writes its
+// answers with the fixed flag.
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { post } from '@/train/exercise/practice_page';
+import { EventTypes } from '@/utils/event/event_types';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UserUtils } from '@/utils/user_utils';
+
+const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
+
+async function save(q: QuizMo, isLogin: boolean, fixed: boolean): Promise<void> {
+  try {
+    await (await bank()).saveQuiz(q, isLogin, { fixed });
+  } catch {
+    // the favourite mark is lost, nothing else
+  }
+}
+
+export async function toggleExamCollect(q: QuizMo | null, fixed: boolean): Promise<void> {
+  if (!q) return;
+  q.collect = q.collect === 1 ? 0 : 1;
+  const toast = () => UIUtils.showToastSafe(q.collect === 0 ? '已取消收藏！' : '收藏成功！', 'center');
+  if (UserUtils.isLogin()) {
+    await save(q, true, fixed);
+    toast();
+    post(EventTypes.event_refresh_collect, '');
+  } else {
+    toast();
+    void save(q, false, fixed);
+  }
+  post(EventTypes.event_quiz_data, '');
+}

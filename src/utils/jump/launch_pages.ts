@@ -1,0 +1,48 @@
+// The pages the launcher opens, each a lazy chunk under its type name (names are literals:
+// minified component names would not match the route rules). The practice and exam pages are
+// found by file name under src/train; one that is not there yet opens a placeholder page.
+import type { Component } from 'vue';
+import { page, type PageLoader, type PageRef } from '@/main/pages';
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
+import type { CityListMo } from '@/http/bean/my/city_list';
+import type { SchoolItem } from '@/main/school_item';
+
+const TRAIN_PAGES = import.meta.glob<{ default: Component }>('/src/train/**/*.vue');
+
+function trainPage(name: string): PageLoader {
+  return () => {
+    const key = Object.keys(TRAIN_PAGES).find((k) => k.endsWith('/' + name + '.vue'));
+    return key ? TRAIN_PAGES[key]() : import('./PendingPage.vue');
+  };
+}
+
+const load = {
+  PageQuiz: trainPage('PageQuiz'),
+  PageChapter: trainPage('PageChapter'),
+  PageMock: trainPage('PageMock'),
+  PageError: trainPage('PageError'),
+  PageRealHome: trainPage('PageRealHome'),
+  PageRealExam: trainPage('PageRealExam'),
+  MockHome: trainPage('MockHome'),
+  ExamRecord: trainPage('ExamRecord'),
+  Chapter: trainPage('Chapter'),
+  ChooseSchool: (() => import('@/main/ChooseSchool.vue')) as PageLoader,
+  SelectCity: (() => import('@/main/SelectCity.vue')) as PageLoader,
+};
+
+export const LaunchPages = {
+  PageQuiz: (p: { subject: number; mode: string; mainId: number; childId: number; luid: number; title: string }): PageRef =>
+    page('PageQuiz', load.PageQuiz, p),
+  PageChapter: (p: { subject: number; mode: string; sortId: number }): PageRef => page('PageChapter', load.PageChapter, p),
+  PageMock: (p: { subject: number; mode: string; miJuanId: string; recordTitle: string }): PageRef =>
+    page('PageMock', load.PageMock, p),
+  PageError: (p: { subject: number; type: string; title: string; quizs: QuizMo[] }): PageRef => page('PageError', load.PageError, p),
+  PageRealHome: (subject: number): PageRef => page('PageRealHome', load.PageRealHome, { subject }),
+  PageRealExam: (subject: number): PageRef => page('PageRealExam', load.PageRealExam, { subject }),
+  MockHome: (subject: number): PageRef => page('MockHome', load.MockHome, { subject }),
+  ExamRecord: (): PageRef => page('ExamRecord', load.ExamRecord),
+  Chapter: (p: { subject: number; chapters: QuizsortMo[]; isCity: boolean }): PageRef => page('Chapter', load.Chapter, p),
+  ChooseSchool: (p: { kind: number; schools: SchoolItem[] }): PageRef => page('ChooseSchool', load.ChooseSchool, p),
+  SelectCity: (provinces: CityListMo[]): PageRef => page('SelectCity', load.SelectCity, { provinces }),
+};
