@@ -112,6 +112,8 @@ describe('content host and open APIs', () => {
 
 describe('partner frame', () => {
   it('runs the registered checks before any route', async () => {
+    // Only this check, without the signature and token checks the partner routes register.
+    const registered = PARTNER_CHECKS.splice(0);
     PARTNER_CHECKS.push((c) => (c.req.header('authorization-app-student') === 'Bearer ok' ? null : partnerFail(c, 401, '令牌无效')));
     try {
       const refused = await fetch(`${s.origins.partner}/prod-api/api/x`, { method: 'POST' });
@@ -119,7 +121,7 @@ describe('partner frame', () => {
       const passed = await fetch(`${s.origins.partner}/prod-api/api/x`, { method: 'POST', headers: { 'Authorization-app-student': 'Bearer ok' } });
       expect(passed.status).toBe(404);
     } finally {
-      PARTNER_CHECKS.pop();
+      PARTNER_CHECKS.splice(0, PARTNER_CHECKS.length, ...registered);
     }
   });
 });

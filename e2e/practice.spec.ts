@@ -222,3 +222,26 @@ test('a theme or font-size choice restyles the open practice page at once', asyn
   const after = await (await current(page)).locator('[data-test="quiz-title"] p').evaluate((el) => getComputedStyle(el).fontSize);
   expect(parseFloat(after)).toBeGreaterThan(parseFloat(before));
 });
+
+test('a sideways swipe turns the page; a vertical drag and the swipe itself answer nothing', async ({ page }) => {
+  await page.goto('/');
+  const a = await start(page);
+  await a.chapter('none', 1);
+  await dismissGuide(page);
+  const drag = async (from: [number, number], to: [number, number]) => {
+    await page.mouse.move(...from);
+    await page.mouse.down();
+    for (let k = 1; k <= 12; k++) await page.mouse.move(from[0] + ((to[0] - from[0]) * k) / 12, from[1] + ((to[1] - from[1]) * k) / 12);
+    await page.mouse.up();
+  };
+  await drag([300, 400], [80, 405]);
+  await expect(pager(page)).toHaveAttribute('data-current', '1');
+  await expect(page.locator('[data-test="teb-progress"]')).toHaveText(/^2\//);
+  await drag([200, 600], [205, 300]);
+  await page.waitForTimeout(700);
+  await expect(pager(page)).toHaveAttribute('data-current', '1');
+  await drag([80, 400], [320, 405]);
+  await expect(pager(page)).toHaveAttribute('data-current', '0');
+  await expect(page.locator('[data-test="teb-right"]')).toHaveText('0');
+  await expect(page.locator('[data-test="teb-wrong"]')).toHaveText('0');
+});

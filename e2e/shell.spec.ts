@@ -1,71 +1,177 @@
 import { expect, test, type Page } from '@playwright/test';
 
-// The app shell in Chromium against the stand-in servers: consent, sync, home, choosers, the
-// back key, and the launcher's gates.
+// The app shell in Chromium against the stand-in servers: consent, sync, the home screen, the
+// choosers, the back key, and the launcher's gates.
 
-const APP_SERVER = 'http://127.0.0.1:28080';
+// The stand-in application server of the e2e build.
+const APP_SERVER = process.env.E2E_APP_SERVER ?? 'http://127.0.0.1:28080';
 
-interface AppHook {
-  routes(): (string | null)[];
-}
+type Win = Window & {
+  __app: { routes(): (string | null)[] };
+  __host: { call(method: string, args?: unknown): Promise<unknown> };
+};
 
-declare global {
-  interface Window {
-    __app?: AppHook;
-    __host?: { call(method: string, args?: unknown): Promise<unknown> };
-  }
-}
+const named = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__app.routes())).filter((r) => r !== null);
 
-const routes = (page: Page) => page.evaluate(() => window.__app!.routes());
-const named = async (page: Page) => (await routes(page)).filter((r) => r !== null);
-
-async function fault(path: string, kind: string): Promise<void> {
-  const res = await fetch(`${APP_SERVER}/__control/fault`, {
+async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${APP_SERVER}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, kind }),
+    body: JSON.stringify(body),
   });
   expect(res.ok).toBe(true);
+  return (await res.json()) as Record<string, unknown>;
 }
 
 test.beforeEach(async () => {
-  await fetch(`${APP_SERVER}/__control/reset`, { method: 'POST' });
+  await control('reset', {});
 });
 
-/** First start up to the chooser: consent, the sync text, the home screen under the chooser. */
-async function firstStart(page: Page): Promise<void> {
+/** A later start: consent given, no splash ad, a train type stored (the preferences as the app keeps them). */
+async function laterStart(page: Page, trainType = 'C1', more: [string, string, unknown][] = []): Promise<void> {
+  await page.addInitScript(
+    ([type, extra]) => {
+      const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
+      put('isAgreePrivacy', 'bool', true);
+      put('splashAdStatus', 'string', 'close');
+      put('trainType', 'string', type);
+      // The bank is up to date: no update offer covers the home screen.
+      put('quizTime', 'int', Date.now());
+      for (const [key, k, v] of extra) put(key, k, v);
+    },
+    [trainType, more] as const,
+  );
   await page.goto('/');
-  await expect(page.locator('[data-test=dialog-main-privacy]')).toBeVisible();
-  await page.locator('[data-test=dialog-main-privacy] [data-test=dialog-confirm]').click();
-  await expect(page.locator('[data-test=page-ChooseTrainType]')).toBeVisible({ timeout: 30_000 });
-  expect(await named(page)).toEqual(['HomeScreen', 'ChooseTrainType']);
+  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
 }
 
-/** Chooses 北京市 and a card, then "完成": the exam tab. */
-async function chooseCityAndType(page: Page, code: string): Promise<void> {
-  await page.locator('[data-test=traintype-city]').click();
-  await expect(page.locator('[data-test=page-ChooseCity]')).toBeVisible();
-  await page.locator('[data-test=city-110100]').click();
-  await expect(page.locator('[data-test=page-ChooseCity]')).toHaveCount(0);
-  await expect(page.locator('[data-test=traintype-city-name]')).toHaveText('北京市');
-  await page.locator(`[data-test=traintype-${code}]`).click();
-  await expect(page.locator(`[data-test=traintype-${code}] [data-selected=true]`)).toBeVisible();
-  await page.locator('[data-test=traintype-done]').click();
-  await expect(page.locator('[data-test=page-ChooseTrainType]')).toHaveCount(0);
-  await expect(page.locator('[data-test=home-train]')).toBeVisible();
-  expect(await named(page)).toEqual(['HomeScreen']);
+/** The host's one-tap login of a stand-in account. */
+async function oneTapLogin(page: Page, phone: string): Promise<void> {
+  const { token } = await control('carrier-token', { phone });
+  await page.evaluate((t) => (window as unknown as Win).__host.call('authLogin', { method: 'login', token: t }), token);
+}
+
+/** A tap as a person makes it: the app ignores a second tap within 500 ms of the last one. */
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.waitForTimeout(550);
+  await page.locator(`[data-test=${testId}]`).click();
+}
+
+async function agree(page: Page): Promise<void> {
+  await expect(page.locator('[data-test=dialog-main-privacy]')).toBeVisible();
+  await page.locator('[data-test=dialog-main-privacy] [data-test=dialog-confirm]').click();
 }
 
 test('first start: consent, "数据同步中...", the chooser over home, city and "小车", then the exam tab', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-test=dialog-main-privacy]')).toBeVisible();
-  await page.locator('[data-test=dialog-main-privacy] [data-test=dialog-confirm]').click();
+  await agree(page);
   await expect(page.locator('[data-test=loading]')).toContainText('数据同步中...');
   await expect(page.locator('[data-test=page-ChooseTrainType]')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
   expect(await named(page)).toEqual(['HomeScreen', 'ChooseTrainType']);
-  await chooseCityAndType(page, 'C1');
+
+  await tap(page, 'traintype-city');
+  await expect(page.locator('[data-test=page-ChooseCity]')).toBeVisible();
+  await tap(page, 'city-110100');
+  await expect(page.locator('[data-test=page-ChooseCity]')).toHaveCount(0);
+  await expect(page.locator('[data-test=traintype-city-name]')).toHaveText('北京市');
+  // The new city forces a bank check; the stand-in has a required update.
+  await expect(page.locator('[data-test=dialog-def] [data-test=dialog-title]')).toHaveText('题库更新啦');
+  await tap(page, 'dialog-confirm');
+  await expect(page.locator('[data-test=dialog-def]')).toHaveCount(0);
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+
+  await tap(page, 'traintype-B2');
+  await tap(page, 'traintype-C1');
+  await expect(page.locator('[data-test=traintype-C1] [data-selected=true]')).toBeVisible();
+  await tap(page, 'traintype-done');
+  await expect(page.locator('[data-test=page-ChooseTrainType]')).toHaveCount(0);
   await expect(page.locator('[data-test=home-screen]')).toHaveAttribute('data-tab', '3');
   await expect(page.locator('[data-test=home-train]')).toHaveAttribute('data-train-type', 'C1');
   await expect(page.locator('[data-test=train-city]')).toHaveText('北京市');
+  expect(await named(page)).toEqual(['HomeScreen']);
+
+  // A later start: no consent, no chooser, the exam tab.
+  await page.reload();
+  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-test=dialog-main-privacy]')).toHaveCount(0);
+  expect(await named(page)).toEqual(['HomeScreen']);
+  await expect(page.locator('[data-test=train-city]')).toHaveText('北京市');
+});
+
+test('"不同意" leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-test=dialog-main-privacy]')).toBeVisible();
+  await page.locator('[data-test=dialog-main-privacy] [data-test=dialog-cancel]').click();
+  await expect(page.locator('[data-test=app-exited]')).toHaveText('知途学伴已退出');
+});
+
+test('back twice within 2 s leaves; the first press only warns', async ({ page }) => {
+  await laterStart(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await expect(page.locator('[data-test=home-screen]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-test=app-exited]')).toBeVisible();
+});
+
+test('a guest tapping a gated launch gets the login prompt and nothing opens', async ({ page }) => {
+  await laterStart(page);
+  for (const tile of ['mock', 'record', 'nodone']) {
+    await tap(page, `train-tile-${tile}`);
+    await expect(page.locator('[data-test=dialog-title]')).toHaveText('请登录');
+    expect(await named(page)).toEqual(['HomeScreen']);
+    await tap(page, 'dialog-cancel');
+    await expect(page.locator('[data-test=dialog-title]')).toHaveCount(0);
+  }
+  // The profile tab sends a guest to the login page; the exam tab stays selected.
+  await tap(page, 'home-tab-4');
+  await expect.poll(() => named(page)).toEqual(['HomeScreen', 'LoginMobile']);
+  await expect(page.locator('[data-test=home-screen]')).toHaveAttribute('data-tab', '3');
+});
+
+test('a double tap on a launch opens one page', async ({ page }) => {
+  await laterStart(page);
+  await page.waitForTimeout(550);
+  await page.locator('[data-test=train-tile-capter]').first().dblclick();
+  await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Chapter']);
+  await page.waitForTimeout(600);
+  expect(await named(page)).toEqual(['HomeScreen', 'Chapter']);
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+});
+
+test('a launch whose requests fail opens its page with defaults, and the busy indicator goes', async ({ page }) => {
+  await laterStart(page);
+  // The first login of an account without a school opens the school chooser by itself; both
+  // of its requests fail.
+  await control('fault', { path: '/tovo/api/driverschool/getSchoolState', kind: '5xx' });
+  await control('fault', { path: '/tovo/api/driverschool/getSchools', kind: '5xx' });
+  await oneTapLogin(page, '13800138000');
+  await expect(page.locator('[data-test=page-ChooseSchool]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-test=page-ChooseSchool]')).toHaveAttribute('data-kind', '0');
+  await expect(page.locator('[data-test=school-row]')).toHaveCount(0);
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  expect(await named(page)).toEqual(['HomeScreen', 'ChooseSchool']);
+});
+
+test('a mock or real-exam launch without questions says "没有相关试题" and opens nothing', async ({ page }) => {
+  // The light-trailer bank has no proportion table, so no exam can be composed for it.
+  await laterStart(page, 'C6', [['firstLogin', 'bool', false]]);
+  await oneTapLogin(page, '13800138000');
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await tap(page, 'train-tile-mock');
+  await expect.poll(() => named(page)).toEqual(['HomeScreen', 'MockHome']);
+  await tap(page, 'mock-start');
+  await expect(page.getByText('没有相关试题')).toBeVisible();
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  expect(await named(page)).toEqual(['HomeScreen', 'MockHome']);
+
+  await tap(page, 'mock-real');
+  await expect.poll(() => named(page)).toEqual(['HomeScreen', 'MockHome', 'PageRealHome']);
+  await page.waitForTimeout(2100);
+  await tap(page, 'real-home-start');
+  await expect(page.getByText('没有相关试题')).toBeVisible();
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  expect(await named(page)).toEqual(['HomeScreen', 'MockHome', 'PageRealHome']);
 });

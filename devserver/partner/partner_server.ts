@@ -9,6 +9,9 @@ import type { StandInConfig } from '../lib/config';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
 import { standInCors } from '../lib/cors';
 import type { PartnerState } from './partner_state';
+import { checkBearer, checkSignature } from './checks';
+import { partnerProfileRoutes } from './profile_routes';
+import { partnerRunRoutes } from './run_routes';
 
 export interface PartnerContext {
   app: AppState;
@@ -19,8 +22,8 @@ export interface PartnerContext {
 export type PartnerRouteTable = (app: Hono, ctx: PartnerContext) => void;
 export type PartnerCheck = (c: Context, ctx: PartnerContext) => Promise<Response | null> | Response | null;
 
-export const PARTNER_ROUTE_TABLES: PartnerRouteTable[] = [];
-export const PARTNER_CHECKS: PartnerCheck[] = [];
+export const PARTNER_ROUTE_TABLES: PartnerRouteTable[] = [partnerProfileRoutes, partnerRunRoutes];
+export const PARTNER_CHECKS: PartnerCheck[] = [checkSignature, checkBearer];
 
 export function partnerOk(c: Context, data: unknown = null, msg = '操作成功'): Response {
   return c.json({ code: 200, msg, data });

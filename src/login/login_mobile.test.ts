@@ -117,7 +117,7 @@ describe('the login', () => {
   it('saves both records, then the after-login work with "phone" and the school id', async () => {
     form(PHONE, '246810');
     await s.tapLogin();
-    expect(dao.login).toHaveBeenCalledWith(PHONE);
+    expect(dao.login).toHaveBeenCalledWith(PHONE, '246810');
     expect(UserUtils.saveLogin).toHaveBeenCalledWith({ uid: 7, phone: PHONE, schoolId: '201', token: 't' });
     expect(UserUtils.saveStatus).toHaveBeenCalledWith({ a: 1 });
     expect(home.updateLogin).toHaveBeenCalledWith('phone', 201);

@@ -71,7 +71,7 @@ export class LoginMobileState {
     return this.busyFlag.run(async () => {
       const dao = HttpDao.get();
       if (!(await dao.checkCode(phone, code))) return;
-      const env = await dao.login(phone);
+      const env = await dao.login(phone, code);
       if (!env) {
         UIUtils.showToastSafe('登录失败');
         return;

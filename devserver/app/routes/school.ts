@@ -62,7 +62,8 @@ export function schoolRoutes(app: Hono, state: AppState): void {
   app.post('/tovo/api/driverschool/addMyDriverSchool', async (c) => {
     const a = requireUser(c, state, 'main');
     if (a instanceof Response) return a;
-    const s = f.chooserSchools.find((x) => String(x.id) === text(await formOf(c), 'id'));
+    const id = text(await formOf(c), 'id');
+    const s = f.chooserSchools.find((x) => String(x.id) === id);
     if (!s) return refuse(c, 'main', '驾校不存在');
     a.schoolId = s.id;
     a.schoolName = s.schoolName;
@@ -103,7 +104,8 @@ export function schoolRoutes(app: Hono, state: AppState): void {
   app.post('/prod-api/api/coach/bindCoach', async (c) => {
     const a = requireUser(c, state, 'second');
     if (a instanceof Response) return a;
-    const coach = f.coaches.find((x) => String(x.id) === text(await formOf(c), 'jlId'));
+    const jlId = text(await formOf(c), 'jlId');
+    const coach = f.coaches.find((x) => String(x.id) === jlId);
     if (!coach) return refuse(c, 'second', '未找到该教练');
     store().bound.set(a.uid, coach.id);
     return ok(c, 'second', { data: null }, '绑定成功');

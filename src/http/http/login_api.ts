@@ -48,11 +48,15 @@ export class LoginApi {
     return guarded(null, () => main().post('/api/member/getPhoneByUid', { uid: uidText() }));
   }
 
-  /** A login for `phone`; the server asks for a proof of the number (token, checked code or one-tap). */
-  async login(this: HttpDao, phone: string): Promise<Envelope | null> {
+  /**
+   * A login for `phone`; the server asks for a proof of the number (token, checked code or one-tap).
+   * The SMS login sends the code it just had confirmed beside the number.
+   */
+  async login(this: HttpDao, phone: string, code?: string): Promise<Envelope | null> {
     return guarded(null, async () =>
       loginCall('/api/revisioninterface/yiJianDengLu', {
         phone,
+        ...(code ? { code } : {}),
         shebeiid: await Device.umid(),
         phoneModel: await Device.model(),
       }),

@@ -3,9 +3,15 @@
 // must-do sets and the ladder progress are in the question-bank table.)
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
-import { uidText, withLoginPhone } from './dao_support';
+import { statusOf, uidText, withLoginPhone } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { bool, data, type Req } from './table_support';
+import { attempt, bool, data, send, type Req } from './table_support';
+
+/** The learner's synced marks as read: the record's map, none kept, or a request that failed. */
+export interface WrongRecordFetch {
+  state: 'record' | 'none' | 'failed';
+  data: unknown;
+}
 
 /** "startTime" when nothing is stored or a full update is forced: 2025-10-28 00:00:00 UTC. */
 export const SYNC_START = 1761609600000;
@@ -65,6 +71,22 @@ export class QuizSetsApi {
   /** One object read as `DownWrongMo`, or null. */
   downloadWrong(this: HttpDao): Promise<unknown> {
     return data(main('/api/personalQuestion/xiazai', { uid: uidText() }), null);
+  }
+
+  /**
+   * The same record, telling a request that failed (no answer, an HTTP error, a login problem)
+   * from a server that answered without a record; the upload must not replace what it could
+   * not read. No message.
+   */
+  downloadWrongRecord(this: HttpDao): Promise<WrongRecordFetch> {
+    const r = main('/api/personalQuestion/xiazai', { uid: uidText() });
+    return attempt<WrongRecordFetch>(r.path, { state: 'failed', data: null }, async () => {
+      const env = await send(r);
+      const status = statusOf(env);
+      if (status === 0 || status === 401 || status === 300) return { state: 'failed', data: null };
+      const d = status === 200 ? (env.data ?? null) : null;
+      return d === null ? { state: 'none', data: null } : { state: 'record', data: d };
+    });
   }
 
   /** Pre-exam paper code of the subject and train type; no request. */

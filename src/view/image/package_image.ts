@@ -3,6 +3,7 @@
 // shared picture cache once read, and drawn from memory after that.
 import { ref, type Ref } from 'vue';
 import { ImageUtils } from '@/utils/image_utils';
+import { isSvgBytes } from './drawings';
 
 const urls = new WeakMap<Uint8Array, string>();
 
@@ -35,7 +36,9 @@ export function objectUrlOf(bytes: Uint8Array, path: string): string {
   let u = urls.get(bytes);
   if (!u) {
     const ext = path.split('.').pop()?.toLowerCase() ?? '';
-    u = URL.createObjectURL(new Blob([bytes as BlobPart], { type: TYPES[ext] ?? 'application/octet-stream' }));
+    // Our drawings keep the picture names of the package, so an SVG may be named ".png".
+    const type = isSvgBytes(bytes) ? TYPES.svg : (TYPES[ext] ?? 'application/octet-stream');
+    u = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
     urls.set(bytes, u);
   }
   return u;

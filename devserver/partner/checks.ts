@@ -1,0 +1,75 @@
+// What every partner request must pass before a route sees it: a signature made with the
+// signing key over the nonce, the timestamp and every body parameter, and (except for the
+// login) a bearer token handed out by the partner login.
+import type { Context } from 'hono';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { partnerFail, type PartnerContext } from './partner_server';
+
+/** The one path that is reached without a bearer token. */
+export const LOGIN_PATH = '/prod-api/api/user/login/phoneLoginWithoutCode';
+
+/** Body parameters in the order sent, as their texts: what the app signed. */
+export async function bodyPairs(c: Context): Promise<[string, string][]> {
+  if (c.req.method !== 'POST') return [];
+  const type = c.req.header('content-type') ?? '';
+  if (!type.startsWith('application/x-www-form-urlencoded')) return [];
+  return [...new URLSearchParams(await c.req.raw.clone().text()).entries()];
+}
+
+/**
+ * The value of a list or map parameter ("photos", "photo", "menus", "videoIds", "collection", …):
+ * the JSON text the app sent, which is also the text it signed. Undefined when it is no JSON.
+ */
+export function jsonParam(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function expectedSign(pairs: readonly [string, string][], nonce: string, timestamp: string, key: string): string {
+  const parts = [`nonce=${nonce}`, `timestamp=${timestamp}`, ...pairs.map(([k, v]) => `${k}=${v}`)];
+  parts.sort();
+  parts.push(`key=${key}`);
+  return createHash('md5').update(parts.join('&'), 'utf8').digest('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export async function checkSignature(c: Context, ctx: PartnerContext): Promise<Response | null> {
+  const url = new URL(c.req.url);
+  const q = url.searchParams;
+  const names = [...q.keys()].sort().join(',');
+  const nonce = q.get('nonce') ?? '';
+  const timestamp = q.get('timestamp') ?? '';
+  const sign = q.get('sign') ?? '';
+  if (names !== 'nonce,sign,timestamp' || !/^\d{4}$/.test(nonce) || !/^\d{13}$/.test(timestamp) || !/^[0-9a-f]{32}$/.test(sign)) {
+    return partnerFail(c, 403, '签名参数缺失');
+  }
+  if (!ctx.config.partnerSignKey) return partnerFail(c, 403, '签名校验失败');
+  const want = expectedSign(await bodyPairs(c), nonce, timestamp, ctx.config.partnerSignKey);
+  return sameText(want, sign) ? null : partnerFail(c, 403, '签名校验失败');
+}
+
+/** The bearer token of a request; "" without one. */
+export function bearerOf(c: Context): string {
+  const h = c.req.header('authorization-app-student') ?? '';
+  return h.startsWith('Bearer ') ? h.slice(7).trim() : '';
+}
+
+/** The phone of the learner whose token the request carries, or undefined. */
+export function learnerPhone(c: Context, ctx: PartnerContext): string | undefined {
+  const uid = ctx.partner.accessTokens.get(bearerOf(c));
+  return uid === undefined ? undefined : ctx.app.accounts.get(uid)?.phone;
+}
+
+export function checkBearer(c: Context, ctx: PartnerContext): Response | null {
+  if (new URL(c.req.url).pathname === LOGIN_PATH) return null;
+  return learnerPhone(c, ctx) ? null : partnerFail(c, 401, '登录已过期，请重新登录');
+}

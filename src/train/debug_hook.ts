@@ -1,0 +1,45 @@
+// Preview builds only (loaded behind __PREVIEW__): lets browser tests play the parts of the
+// exam tab's neighbours that have no screen yet (`__train`): a timing run, and the train-type
+// change the chooser makes.
+import { TimingDao } from '@/timing/dao/timing_dao';
+import { TimingHelper } from '@/timing/timing_helper';
+import { storeTrainType } from '@/main/train_type_store';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+
+export interface TrainDebugHook {
+  /** Starts (true) or ends (false) a stand-in timing run, announced as a real one is. */
+  timing(on: boolean): void;
+  /** Stores the train type and announces it, as the choosers do. */
+  trainType(code: string): void;
+}
+
+declare global {
+  interface Window {
+    __train?: TrainDebugHook;
+  }
+}
+
+export function installTrainHook(): TrainDebugHook {
+  if (window.__train) return window.__train;
+  const hook: TrainDebugHook = {
+    timing(on) {
+      const slot = TimingDao as unknown as { _instance: TimingDao | null };
+      if (on) {
+        const run = new TimingDao();
+        run.trainId = 'preview-run';
+        slot._instance = run;
+      } else {
+        slot._instance = null;
+      }
+      TimingHelper.remoteTrainValueNotifier.value = on;
+    },
+    trainType(code) {
+      storeTrainType(code);
+      IEventBus.get().post(new IEvent(EventTypes.event_home_init, ''));
+      IEventBus.get().post(new IEvent(EventTypes.event_update_traintype, ''));
+    },
+  };
+  window.__train = hook;
+  return hook;
+}

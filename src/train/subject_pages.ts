@@ -1,0 +1,25 @@
+// The subject pages of the exam tab by name. The practical subjects' pages come with the lesson
+// videos; until their files are there, their tabs show a quiet placeholder.
+import { defineAsyncComponent, type Component } from 'vue';
+import type { SubjectPage } from './home_train';
+import PageFour from './PageFour.vue';
+import PageOne from './PageOne.vue';
+import SubjectSlot from './SubjectSlot.vue';
+
+const LATER = import.meta.glob<{ default: Component }>(['/src/train/PageTwo.vue', '/src/train/PageThree.vue']);
+
+function later(name: string): Component {
+  const load = LATER[`/src/train/${name}.vue`];
+  return load ? defineAsyncComponent(load) : SubjectSlot;
+}
+
+const PAGES: Record<SubjectPage, () => Component> = {
+  PageOne: () => PageOne,
+  PageFour: () => PageFour,
+  PageTwo: () => later('PageTwo'),
+  PageThree: () => later('PageThree'),
+};
+
+export function subjectPage(name: SubjectPage): Component {
+  return PAGES[name]();
+}

@@ -1,0 +1,41 @@
+// Every entry of the exam tab's subject pages, in one table: what a tile or picture opens.
+import { chooseTrainTypeUavPage } from '@/main/chooser_pages';
+import { page, Pages, type PageLoader } from '@/main/pages';
+import { JumpUtils } from '@/utils/jump/jump_utils';
+import type { Component } from 'vue';
+
+const j = () => JumpUtils.get();
+
+// Pages of later parts of the exam tab, found by file name; a build without one opens the waiting page.
+const LATER_PAGES = import.meta.glob<{ default: Component }>(['/src/train/results/*.vue', '/src/train/ques/UavComprehensive.vue']);
+function laterPage(name: string): PageLoader {
+  return () => {
+    const key = Object.keys(LATER_PAGES).find((k) => k.endsWith(`/${name}.vue`));
+    return key ? LATER_PAGES[key]() : import('@/utils/jump/PendingPage.vue');
+  };
+}
+
+export const TrainLaunches = {
+  skill: (s: number) => j().jumpSkill(s),
+  mixed: (s: number) => j().jumpMixed(s),
+  place: (s: number) => j().jumpPlaceQuizs(s),
+  ladder: (s: number) => j().jumpLadder(s),
+  chapter: (s: number) => j().jumpChapter(s),
+  course: (s: number) => j().jumpVipCourse(s, 'vip'),
+  // The special-course player takes this entry's place once the subject has special courses.
+  videoExplain: (s: number) => j().jumpVideoExplain(s),
+  nodone: (s: number) => j().jumpNodone(s),
+  folder: (s: number) => j().jumpFolder(s),
+  examRecord: (s: number) => j().jumpExamRecord(s),
+  mockHome: (s: number) => j().jumpMockHome(s),
+  svip: (s: number) => j().jumpSvip(s),
+  essence: (s: number) => j().jumpEssence(s),
+  myResults: () => j().jumpMyResults(),
+  queryResults: (kind: 'notes' | 'guide') => Pages.jump(page('QueryResults', laterPage('QueryResults'), { kind })),
+  queryHours: () => Pages.jump(page('QueryHours', laterPage('QueryHours'))),
+  sequence: (s: number) => j().jumpChapterExercise('none', s, { sortId: 0 }),
+  uavOraltest: () => j().jumpUavOraltest(),
+  uavComprehensive: () => Pages.jump(page('UavComprehensive', laterPage('UavComprehensive'))),
+  realHome: (s: number) => j().jumpRealHome(s),
+  chooseDrone: (current: string) => Pages.jump(chooseTrainTypeUavPage(false, current, () => {})),
+};
