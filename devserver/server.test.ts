@@ -6,7 +6,7 @@ import { startStandIns, type StandIns } from './server';
 
 let s: StandIns;
 beforeAll(async () => {
-  s = await startStandIns({ basePort: 38130 });
+  s = await startStandIns({ basePort: 30130 });
 });
 afterAll(() => s.close());
 beforeEach(() => s.reset());

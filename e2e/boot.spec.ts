@@ -21,6 +21,8 @@ test('the app boots in a phone view: root, four holders, portrait, splash', asyn
   await expect(root).toBeVisible();
   await expect(page.locator('[data-test=splash]')).toBeVisible();
   await page.waitForFunction(() => !!window.__app);
+  // A first start asks for consent over the splash (an unnamed dialog route).
+  await expect(page.locator('[data-test=dialog-main-privacy]')).toBeVisible();
 
   const state = await page.evaluate(() => ({
     holders: window.__app!.holders(),
@@ -30,7 +32,7 @@ test('the app boots in a phone view: root, four holders, portrait, splash', asyn
   }));
   expect(state).toEqual({
     holders: ['AppProvider', 'LoginPro', 'StatusPro', 'UserInfoPro'],
-    routes: ['Splash'],
+    routes: ['Splash', null],
     landscape: false,
     orientation: 'portrait',
   });
@@ -51,6 +53,8 @@ test('on a desktop window the app sits in a centred phone frame', async ({ page 
 });
 
 test('the browser back on the only page leaves the app and shows the closed screen', async ({ page }) => {
+  // The splash held idle (development builds), so it is the only route.
+  await page.addInitScript(() => localStorage.setItem('zt.dev.holdSplash', '1'));
   await page.goto('/');
   await expect(page.locator('[data-test=splash]')).toBeVisible();
   await page.waitForFunction(() => !!window.__app);

@@ -9,6 +9,11 @@ const UID = '10001';
 
 type Row = Record<string, unknown>;
 
+// The start-up flow (consent, home screen) is not under test here: the splash stays idle.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('zt.dev.holdSplash', '1'));
+});
+
 function api(page: Page) {
   return {
     ready: () => page.evaluate(() => window.__practice!.ready()),

@@ -58,6 +58,9 @@ async function tap(page: Page, testId: string): Promise<void> {
   await page.locator(`[data-test=${testId}]`).click();
 }
 
+/** The message toast now showing with that text. */
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true });
+
 async function agree(page: Page): Promise<void> {
   await expect(page.locator('[data-test=dialog-main-privacy]')).toBeVisible();
   await page.locator('[data-test=dialog-main-privacy] [data-test=dialog-confirm]').click();
@@ -110,7 +113,7 @@ test('"不同意" leaves the app', async ({ page }) => {
 test('back twice within 2 s leaves; the first press only warns', async ({ page }) => {
   await laterStart(page);
   await page.keyboard.press('Escape');
-  await expect(page.getByText('再按一次退出')).toBeVisible();
+  await expect(toast(page, '再按一次退出')).toHaveCount(1);
   await expect(page.locator('[data-test=home-screen]')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-test=app-exited]')).toBeVisible();
@@ -156,22 +159,31 @@ test('a launch whose requests fail opens its page with defaults, and the busy in
 });
 
 test('a mock or real-exam launch without questions says "没有相关试题" and opens nothing', async ({ page }) => {
-  // The light-trailer bank has no proportion table, so no exam can be composed for it.
-  await laterStart(page, 'C6', [['firstLogin', 'bool', false]]);
+  await laterStart(page, 'C1', [
+    ['firstLogin', 'bool', false],
+    ['biliTime', 'int', Date.now()],
+  ]);
   await oneTapLogin(page, '13800138000');
-  await expect(page.getByText('登录成功')).toBeVisible();
-  await tap(page, 'train-tile-mock');
+  await expect(toast(page, '登录成功')).toHaveCount(1);
+  // No proportion table for the car bank: no exam can be composed.
+  await page.evaluate(() =>
+    (window as unknown as { __db: { execute(w: string, sql: string, p: unknown[]): Promise<number> } }).__db.execute('dao', 'DELETE FROM bili WHERE chexing = ?', ['C1']),
+  );
+  await page.waitForTimeout(550);
+  await page.locator('[data-test=train-tile-mock]:visible').click();
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'MockHome']);
-  await tap(page, 'mock-start');
-  await expect(page.getByText('没有相关试题')).toBeVisible();
-  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-  expect(await named(page)).toEqual(['HomeScreen', 'MockHome']);
+  for (const start of ['mock-start', 'mock-nodone']) {
+    await tap(page, start);
+    await expect(toast(page, '没有相关试题')).toHaveCount(1);
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+    expect(await named(page)).toEqual(['HomeScreen', 'MockHome']);
+    await expect(toast(page, '没有相关试题')).toHaveCount(0);
+  }
 
   await tap(page, 'mock-real');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'MockHome', 'PageRealHome']);
-  await page.waitForTimeout(2100);
   await tap(page, 'real-home-start');
-  await expect(page.getByText('没有相关试题')).toBeVisible();
+  await expect(toast(page, '没有相关试题')).toHaveCount(1);
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
   expect(await named(page)).toEqual(['HomeScreen', 'MockHome', 'PageRealHome']);
 });

@@ -1,18 +1,25 @@
 // `npm run bench`: benchmarks in Chromium (Debian's, found on PATH or CHROME_PATH) on generated
 // banks of realistic size. Prints medians and the ratios of the performance budgets.
 //
-//   node scripts/bench.mjs [--no-build] [--samples N] [--only NAME[,NAME…]]
+//   node scripts/bench.mjs [--no-build] [--private] [--samples N] [--only NAME[,NAME…]]
 //
 // How to add a benchmark: give the page a timing function in `window.__db.bench` (the preview
 // hook, src/db/debug_hook.ts; each call returns one sample in ms), then add a CASES entry naming
-// it. A case that needs the page itself (cold start, reloads) gives `run(ctx)` instead of `hook`.
+// it. A case that needs the page itself (cold start, reloads) gives `run(ctx)` instead of `hook`;
+// ctx holds { context, page, base, bank }, and `browser` with `--private` only.
 // A ratio against a budget goes into RATIOS, an absolute budget into LIMITS. Samples of the
 // cases of one bank are taken round-robin, one warm-up call each first.
+//
+// Each bank runs in a fresh on-disk browser profile, as an installed app's storage is: in an
+// off-the-record context OPFS lives in the browser process's memory, every file call becomes
+// an IPC round trip and flush() does nothing, so neither the cost nor the durability of a write
+// is what a learner's device sees. `--private` measures that way anyway, for comparison.
 import { QUIZ_CASES, QUIZ_LIMITS } from './bench_quiz.mjs';
 import { chromium } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAsset } from './build_asset.mjs';
@@ -99,12 +106,25 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function openPage(browser, base) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  const page = await context.newPage();
+const VIEWPORT = { width: 375, height: 812 };
+
+/** A context of its own per bank: on-disk profile, or off the record with `--private`. */
+async function openPage(browser, launch, base, privateMode) {
+  let context;
+  let profile = null;
+  if (privateMode) context = await browser.newContext({ viewport: VIEWPORT });
+  else {
+    profile = mkdtempSync(join(tmpdir(), 'zt-bench-'));
+    context = await chromium.launchPersistentContext(profile, { ...launch, viewport: VIEWPORT });
+  }
+  const close = async () => {
+    await context.close();
+    if (profile) rmSync(profile, { recursive: true, force: true });
+  };
+  const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(base);
   await page.waitForFunction(() => !!window.__db, null, { timeout: 30_000 });
-  return { context, page };
+  return { context, page, close };
 }
 
 async function main() {
@@ -121,15 +141,17 @@ async function main() {
   const state = { asset: null };
   const server = await serve(state);
   const base = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
+  const privateMode = args.includes('--private');
+  const launch = {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  };
+  const browser = privateMode ? await chromium.launch(launch) : null;
   const results = [];
   try {
     for (const [bank, asset] of Object.entries(banks)) {
       state.asset = asset;
-      const { context, page } = await openPage(browser, base);
+      const { context, page, close } = await openPage(browser, launch, base, privateMode);
       const befores = new Set(cases.filter((c) => c.banks.includes(bank)).flatMap((c) => c.before ?? []));
       for (const b of befores) await page.evaluate((n) => window.__db[n](), b);
       // Samples go round-robin over the cases, so a busy machine slows every case alike and
@@ -144,15 +166,16 @@ async function main() {
         for (const c of here) if (samples.get(c).length < (samplesOverride ?? c.samples ?? 11)) samples.get(c).push(await once(c));
       }
       for (const [c, xs] of samples) results.push({ name: c.name, bank, median: median(xs), min: Math.min(...xs), max: Math.max(...xs), samples: xs });
-      await context.close();
+      await close();
     }
   } finally {
-    await browser.close();
+    await browser?.close();
     server.close();
   }
 
   const sizeOf = (bank) => `${BANKS[bank]} q`;
-  console.log('\nbenchmark                       bank         median     min      max   (ms)');
+  console.log(`\n${privateMode ? 'off-the-record context' : 'on-disk profile'}`);
+  console.log('benchmark                       bank         median     min      max   (ms)');
   for (const r of results) {
     console.log(`${r.name.padEnd(31)} ${sizeOf(r.bank).padEnd(10)} ${r.median.toFixed(2).padStart(8)} ${r.min.toFixed(2).padStart(8)} ${r.max.toFixed(2).padStart(8)}`);
   }
@@ -174,7 +197,7 @@ async function main() {
     if (!ok) over++;
     console.log(`${l.label ?? l.name} (${sizeOf(l.bank)}): ${r.median.toFixed(2)} ms (budget ≤ ${l.ms} ms) ${ok ? 'ok' : 'OVER BUDGET'}`);
   }
-  writeFileSync(join(OUT, 'bench.json'), JSON.stringify({ when: new Date().toISOString(), results }, null, 1));
+  writeFileSync(join(OUT, 'bench.json'), JSON.stringify({ when: new Date().toISOString(), storage: privateMode ? 'private' : 'disk', results }, null, 1));
   console.log(`\nsamples in ${join(OUT, 'bench.json')}${over ? `; ${over} over budget` : ''}`);
 }
 

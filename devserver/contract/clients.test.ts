@@ -16,7 +16,7 @@ import { FakeHost, setHost } from '@/platform/host';
 import { LoginUtils } from '@/utils/login_utils';
 import { DEVICE, field, useStandIns } from './harness';
 
-const h = useStandIns(38080);
+const h = useStandIns(30080);
 const PROVINCES = '/tovo/api/common/getAllProvince';
 
 describe('request headers', () => {

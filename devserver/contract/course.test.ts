@@ -17,7 +17,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { useStandIns } from './harness';
 import { runTable, type Row } from './table_runner';
 
-const h = useStandIns(38650);
+const h = useStandIns(31650);
 const toast = vi.mocked(UIUtils.showToastSafe);
 beforeEach(() => {
   toast.mockClear();

@@ -15,7 +15,7 @@ import { DEV_SMS_CODE } from '../app/state';
 import type { RecordedRequest } from '../lib/control';
 import { DEVICE, useStandIns } from './harness';
 
-const h = useStandIns(38120);
+const h = useStandIns(30120);
 const toast = vi.mocked(UIUtils.showToastSafe);
 beforeEach(() => toast.mockClear());
 

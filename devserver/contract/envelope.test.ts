@@ -21,7 +21,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import type { Fault } from '../lib/control';
 import { useStandIns } from './harness';
 
-const h = useStandIns(38090);
+const h = useStandIns(30090);
 const dialog = vi.mocked(DialogHelper.showDialogDef);
 const toast = vi.mocked(UIUtils.showToastSafe);
 

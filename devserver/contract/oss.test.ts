@@ -11,7 +11,7 @@ import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/utils/OSS_dao';
 import { OSSUpload } from '@/utils/oss_upload';
 import { field, names, useStandIns } from './harness';
 
-const h = useStandIns(38110);
+const h = useStandIns(30110);
 const toast = vi.mocked(UIUtils.showToastSafe);
 const photo = () => new MultipartFile('p.jpg', new Blob([new Uint8Array([0xff, 0xd8, 9, 9, 9])], { type: 'image/jpeg' }));
 

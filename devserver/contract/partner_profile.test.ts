@@ -16,7 +16,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { DEVICE, useStandIns } from './harness';
 import { partnerLogin, runTable, type Row } from './table_runner';
 
-const h = useStandIns(38630);
+const h = useStandIns(31630);
 const toast = vi.mocked(UIUtils.showToastSafe);
 const tips = vi.mocked(DialogHelper.showDialogTips);
 beforeEach(() => {

@@ -14,7 +14,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from './harness';
 import { partnerLogin, runTable, type Row } from './table_runner';
 
-const h = useStandIns(38620);
+const h = useStandIns(31620);
 const toast = vi.mocked(UIUtils.showToastSafe);
 const tips = vi.mocked(DialogHelper.showDialogTips);
 const pop = vi.spyOn(Pages, 'pop').mockImplementation(() => {});

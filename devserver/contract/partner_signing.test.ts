@@ -19,7 +19,7 @@ import { expectedSign } from '../partner/checks';
 import { useStandIns } from './harness';
 import { partnerLogin } from './table_runner';
 
-const h = useStandIns(38640);
+const h = useStandIns(31640);
 const dao = () => HttpDao.get();
 const KEY = getSettings().partnerSignKey;
 const A = '13900139000';

@@ -17,7 +17,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { useStandIns } from './harness';
 import { runTable, type Row } from './table_runner';
 
-const h = useStandIns(38600);
+const h = useStandIns(31600);
 const toast = vi.mocked(UIUtils.showToastSafe);
 beforeEach(() => toast.mockClear());
 const dao = () => HttpDao.get();

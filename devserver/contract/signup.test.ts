@@ -13,7 +13,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { useStandIns } from './harness';
 import { runTable, type Row } from './table_runner';
 
-const h = useStandIns(38660);
+const h = useStandIns(31660);
 const toast = vi.mocked(UIUtils.showToastSafe);
 beforeEach(() => toast.mockClear());
 const dao = () => HttpDao.get();

@@ -16,7 +16,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { DEV_SMS_CODE } from '../app/state';
 import { DEVICE, useStandIns } from './harness';
 
-const h = useStandIns(38100);
+const h = useStandIns(30100);
 // Read through a call, so a reassignment in the test does not narrow the type.
 const loginMo = () => h.holders.login.mo;
 const statusMo = () => h.holders.status.mo;

@@ -1,6 +1,7 @@
 // One table of endpoint rows run against the stand-ins: for each row the path, the client, the
 // parameters by name and in order, the answer on success, and the failure value on a refused
-// reply and on a transport failure.
+// reply and on a transport failure. The files of these tables start their stand-ins at 316x0,
+// below the ephemeral port range (32768 and up), so a busy parallel run cannot take their ports.
 import { expect, it } from 'vitest';
 import { HttpDao } from '@/http/http/http_dao';
 import type { RecordedRequest } from '../lib/control';

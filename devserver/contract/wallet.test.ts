@@ -12,7 +12,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { useStandIns } from './harness';
 import { runTable, type Row } from './table_runner';
 
-const h = useStandIns(38680);
+const h = useStandIns(31680);
 const toast = vi.mocked(UIUtils.showToastSafe);
 beforeEach(() => toast.mockClear());
 const dao = () => HttpDao.get();

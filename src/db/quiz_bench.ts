@@ -36,10 +36,9 @@ function answerWrite(isLogin: boolean): BenchCase {
   };
 }
 
-// The import benchmarks replace the content file under the open handle; the app's open step
-// would have given it its lookup index, so the timings below start from that state.
-let opened: Promise<void> | null = null;
-const asOpened = () => (opened ??= ensureIndexes(DBManager.get().dao, 'content'));
+// The import benchmarks replace the content file under the open handle, and the new file lacks
+// the lookup index the app's open step gives it: every sample starts from the opened state.
+const asOpened = () => ensureIndexes(DBManager.get().dao, 'content');
 
 export function quizBenchCases(): Record<string, BenchCase> {
   return {

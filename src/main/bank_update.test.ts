@@ -4,12 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const server = vi.hoisted(() => ({ isManUpdateNew: vi.fn(), getAllQuiz: vi.fn(), getUpdateBili: vi.fn(), getMsg: vi.fn() }));
 const bank = vi.hoisted(() => ({ saveQuizAll: vi.fn(), updateBiLiList: vi.fn() }));
-vi.mock('./later_endpoints', () => ({
-  callLater: (name: keyof typeof server, ...args: unknown[]) => server[name](...args),
-}));
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => bank } }));
 
 import { AppContext, Global } from '@/app/global';
+import { HttpDao } from '@/http/http/http_dao';
 import { rootStack } from '@/main/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
@@ -48,6 +46,7 @@ beforeEach(() => {
   HomeData.resetForTests();
   for (const fn of [...Object.values(server), ...Object.values(bank)]) fn.mockReset();
   server.getMsg.mockResolvedValue(null);
+  for (const [name, fn] of Object.entries(server)) vi.spyOn(HttpDao.get(), name as keyof typeof server).mockImplementation(fn as never);
   events = [];
   sub = IEventBus.get().register((e: IEvent) => events.push(e.type));
   vi.spyOn(DialogHelper, 'showDialogDef').mockImplementation((cb) => void (answer = cb));

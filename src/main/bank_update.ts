@@ -4,6 +4,7 @@
 // "quizTime" and "biliTime" tell the server where the next check starts: each is stored only
 // after its write committed, with the time the request was sent, so changes made on the server
 // while a download ran are asked for again.
+import { HttpDao } from '@/http/http/http_dao';
 import { BiliMo } from '@/http/bean/ques/bili_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { isJsonMap } from '@/http/bean/reader';
@@ -17,7 +18,6 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
-import { callLater } from './later_endpoints';
 
 export const BANK_TITLE = '题库更新啦';
 export const BANK_TEXT = '本次完善题库更新';
@@ -44,7 +44,7 @@ function quietly(p: Promise<unknown>): void {
 
 /** The offer as the server answers it; null when there is no readable answer. */
 async function askServer(force: boolean): Promise<{ manUpdate: number; count: number } | null> {
-  const answer = await callLater('isManUpdateNew', force);
+  const answer = await HttpDao.get().isManUpdateNew(force);
   if (!isJsonMap(answer)) return null;
   return { manUpdate: Maths.parseInt(answer.manUpdate), count: Maths.parseInt(answer.count) };
 }
@@ -80,7 +80,7 @@ export async function downloadQuestions(force: boolean, save: (list: QuizMo[]) =
   Loading.show();
   try {
     const asked = now();
-    const answer = await callLater('getAllQuiz', force);
+    const answer = await HttpDao.get().getAllQuiz(force);
     if (answer !== null && answer !== undefined) {
       const list = (Array.isArray(answer) ? answer : []).filter(isJsonMap).map((m) => QuizMo.fromJsonNet(m));
       if (await save(list)) await Storage.setInt('quizTime', asked);
@@ -132,7 +132,7 @@ export class HomeChecks {
   async checkBili(): Promise<void> {
     try {
       const asked = now();
-      const answer = await callLater('getUpdateBili');
+      const answer = await HttpDao.get().getUpdateBili();
       if (!Array.isArray(answer)) return;
       const rows = answer.filter(isJsonMap).map((m) => BiliMo.fromJsonNet(m));
       if (rows.length === 0) return;
@@ -146,7 +146,7 @@ export class HomeChecks {
   async getMsg(): Promise<void> {
     try {
       if (NO_NOTICE_TYPES.includes(UserUtils.trainType())) return;
-      const env = await callLater('getMsg', '2');
+      const env = await HttpDao.get().getMsg('2');
       const text = isJsonMap(env) ? Maths.toStr(env.msg) : '';
       const school = await Storage.getBool('school');
       if ((school || UserUtils.isBindSchool()) && this.showNotice && text !== '') {

@@ -17,7 +17,6 @@ import { IPlatform } from '@/utils/platform/i_platform';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { callLater } from './later_endpoints';
 
 export { AdsData } from './ads_data';
 export { InfoData } from './info_data';
@@ -116,7 +115,7 @@ export class HomeData {
   /** The server notice's count and text. */
   async getMsg(): Promise<void> {
     try {
-      const env = await callLater('getMsg', '0');
+      const env = await HttpDao.get().getMsg('0');
       if (isJsonMap(env)) {
         this.noticeCount = Maths.parseInt(env.data, -1);
         this.noticeText = Maths.toStr(env.msg);
@@ -144,13 +143,13 @@ export class HomeData {
     this.jingshiVideoList3 = [];
     this.videoIsFree3 = 0;
     try {
-      const two = await callLater('getTrainVideoList', 2);
+      const two = await HttpDao.get().getTrainVideoList(2);
       if (isJsonMap(two)) {
         this.videoIsFree2 = Maths.parseInt(two.videoIsFree);
         this.videoList2 = items(two, 'videoList');
         this.jingshiVideoList2 = items(two, 'jingshivideoList');
       }
-      const three = await callLater('getTrainVideoList', 3);
+      const three = await HttpDao.get().getTrainVideoList(3);
       if (isJsonMap(three)) {
         this.videoIsFree3 = Maths.parseInt(three.videoIsFree);
         this.videoList3 = items(three, 'videoList');
@@ -166,7 +165,7 @@ export class HomeData {
   async getMyCoachInfo(): Promise<void> {
     if (!UserUtils.isLogin()) return;
     try {
-      const answer = await callLater('getMyCoachInfo', 'query', '', '');
+      const answer = await HttpDao.get().getMyCoachInfo('query', '', '');
       if (isJsonMap(answer)) this.coachInfo = answer;
     } catch {
       // the card keeps what it had

@@ -1,10 +1,10 @@
 // The sign-up tab's data: the count of registered learners and the first page of schools for
 // the tab's licence filter.
+import { HttpDao } from '@/http/http/http_dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
-import { callLater } from './later_endpoints';
 
 /** A school of the sign-up list as the server sends it; the tab's record reads it. */
 export type SignupSchool = JsonMap;
@@ -29,9 +29,9 @@ export class InfoData {
   /** Reloads the count and the schools; a failure ends it; the end event always goes out. */
   async refresh(): Promise<void> {
     try {
-      const n = await callLater('getUserNumber');
+      const n = await HttpDao.get().getUserNumber();
       if (isJsonMap(n)) this.number = Maths.parseInt(n.number);
-      const list = await callLater('getSchoolList', this.trainType, 1);
+      const list = await HttpDao.get().getSchoolList(this.trainType, 1);
       if (Array.isArray(list)) {
         this.schools = list.filter((s): s is JsonMap => isJsonMap(s) && Maths.parseInt(s.id) !== 0);
       }

@@ -15,7 +15,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { useStandIns } from '../../devserver/contract/harness';
 import { ADDRESS_FAILED, MapUtils, type LocationMap } from './maputils';
 
-const h = useStandIns(38520);
+const h = useStandIns(30520);
 const toast = vi.mocked(UIUtils.showToastSafe);
 
 let host: FakeHost;
@@ -56,13 +56,15 @@ describe('MapUtils', () => {
     expect(UserUtils.getCityId(false)).toBe(371300);
     await settle();
     expect(JSON.parse(await Storage.getString('location'))).toEqual(expected);
-    expect(events.map((e) => e.type)).toEqual(expect.arrayContaining(['event_update_videolist', 'event_update_signup']));
+    // The two refreshes ask the stand-in first; wait for them to end within this test.
+    await vi.waitFor(() => expect(events.map((e) => e.type)).toEqual(expect.arrayContaining(['event_update_videolist', 'event_update_signup'])));
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a fix given as text numbers is read leniently', async () => {
     await host.fire('getLocation', fix('35.11', '118.3'));
     expect(PUtils.app().location?.cityName).toBe('临沂市');
+    await vi.waitFor(() => expect(events.map((e) => e.type)).toContain('event_update_signup'));
   });
 
   it.each([

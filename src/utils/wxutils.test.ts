@@ -16,7 +16,7 @@ import { useStandIns } from '../../devserver/contract/harness';
 import { OtherUtils } from './otherutils';
 import { WXUtils } from './wxutils';
 
-const h = useStandIns(38510);
+const h = useStandIns(30510);
 const toast = vi.mocked(UIUtils.showToastSafe);
 const tips = vi.mocked(DialogHelper.showDialogTips);
 const OTHER_LOGIN = '/tovo/api/member/otherLogin';

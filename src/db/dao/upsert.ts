@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '@/platform/sqlite';
+import type { SqlDatabase, SqlStep } from '@/platform/sqlite';
 import { column, type SqlValue } from './condition';
 
 export type ColumnMap = Record<string, SqlValue>;
@@ -10,32 +10,34 @@ export interface UpsertKey {
 }
 
 /**
- * Look the key up, then insert the map or update every row with the key. Runs on the given
- * executor: inside a list transaction that is the transaction itself.
+ * Update every row with the key, then insert the map when that update touched no row:
+ * `changes()` in the insert is the update's count. The same outcome as looking the key up
+ * first, in two statements that go to the engine together.
  */
-export async function upsertOn(ex: SqlDatabase, table: string, map: ColumnMap, key: UpsertKey): Promise<void> {
+export function upsertSteps(table: string, map: ColumnMap, key: UpsertKey): SqlStep[] {
   const t = column(table);
   const cols = Object.keys(map).map(column);
   const vals = cols.map((c) => map[c]);
-  const found = await ex.query(`select 1 from ${t} where ${key.text} limit 1`, key.values);
-  if (found.length === 0) {
-    await ex.execute(`insert into ${t} (${cols.join(',')}) values (${cols.map(() => '?').join(',')})`, vals);
-  } else {
-    await ex.execute(`update ${t} set ${cols.map((c) => `${c}=?`).join(',')} where ${key.text}`, [...vals, ...key.values]);
-  }
+  return [
+    { sql: `update ${t} set ${cols.map((c) => `${c}=?`).join(',')} where ${key.text}`, params: [...vals, ...key.values] },
+    { sql: `insert into ${t} (${cols.join(',')}) select ${cols.map(() => '?').join(',')} where changes() = 0`, params: vals },
+  ];
+}
+
+/** One upsert on the given executor; inside a list transaction that is the transaction itself. */
+export async function upsertOn(ex: SqlDatabase, table: string, map: ColumnMap, key: UpsertKey): Promise<void> {
+  await ex.batch(upsertSteps(table, map, key));
 }
 
 /**
- * One upsert on its own. It runs as one transaction, so the database's queue keeps another
- * write of the same key from slipping between the look-up and the insert.
+ * One upsert on its own. Both statements run as one transaction in one request, so the
+ * database's queue keeps another write of the same key from slipping between them.
  */
 export function upsert(db: SqlDatabase, table: string, map: ColumnMap, key: UpsertKey): Promise<void> {
-  return db.transaction((tx) => upsertOn(tx, table, map, key));
+  return upsertOn(db, table, map, key);
 }
 
-/** Every item upserted in list order inside one transaction: all or none. */
-export function upsertAll<T>(db: SqlDatabase, table: string, items: readonly T[], mapOf: (item: T) => ColumnMap, keyOf: (item: T) => UpsertKey): Promise<void> {
-  return db.transaction(async (tx) => {
-    for (const item of items) await upsertOn(tx, table, mapOf(item), keyOf(item));
-  });
+/** Every item upserted in list order as one batch: all or none. */
+export async function upsertAll<T>(db: SqlDatabase, table: string, items: readonly T[], mapOf: (item: T) => ColumnMap, keyOf: (item: T) => UpsertKey): Promise<void> {
+  await db.batch(items.flatMap((item) => upsertSteps(table, mapOf(item), keyOf(item))));
 }

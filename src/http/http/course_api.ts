@@ -16,49 +16,49 @@ const AVATARS_PER_START = 10;
 export class CourseApi {
   /** {"videoList", "jingshivideoList", "kaochangvideoList"} of `VideoListMo`, or null. */
   getTrainVideoList(this: HttpDao, examType: number): Promise<unknown> {
-    return data(main('/api/four/keshVideo/getTestFirstMainPage', withLocation({ examType, uid: uidText() })), null);
+    return data(() => main('/api/four/keshVideo/getTestFirstMainPage', withLocation({ examType, uid: uidText() })), null);
   }
 
   /** One page (from 1, 10 per page) as {"videoList"}, or null. */
   getVideoList(this: HttpDao, examType: number, shipinType: number, pageNumber: number): Promise<unknown> {
     return data(
-      main('/api/four/keshVideo/getAllVideoList', withLocation({ examType, shipinType, pageNumber, pageSize: 10, uid: uidText() })),
+      () => main('/api/four/keshVideo/getAllVideoList', withLocation({ examType, shipinType, pageNumber, pageSize: 10, uid: uidText() })),
       null,
     );
   }
 
   get3dVideoList(this: HttpDao): Promise<unknown> {
-    return data(main('/api/four/keshVideo/get3dVideoList', {}, true), null);
+    return data(() => main('/api/four/keshVideo/get3dVideoList', {}, true), null);
   }
 
   getVideoExplain(this: HttpDao, examType: number): Promise<unknown> {
-    return data(main('/api/timubili/shipinjiedafenlei', { examType }), null);
+    return data(() => main('/api/timubili/shipinjiedafenlei', { examType }), null);
   }
 
   getVideoExplainList(this: HttpDao, examType: number, shipinType: string): Promise<unknown> {
-    return data(main('/api/timubili/shipinjietilist', { examType, shipinType }), null);
+    return data(() => main('/api/timubili/shipinjietilist', { examType, shipinType }), null);
   }
 
   getCourseVideoList(this: HttpDao, subject: number): Promise<unknown> {
-    return data(second('/api/user/live/course-video-list', { subject }, true), null);
+    return data(() => second('/api/user/live/course-video-list', { subject }, true), null);
   }
 
   /** Viewer picture addresses; an empty list on failure. */
   getRandomAvatar(this: HttpDao): Promise<unknown> {
-    return data(second('/api/user/live/random-student-avatar'), []);
+    return data(() => second('/api/user/live/random-student-avatar'), []);
   }
 
   getSpecialList(this: HttpDao, subject: number): Promise<unknown> {
-    return data(second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null);
+    return data(() => second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null);
   }
 
   getSpecialVideoList(this: HttpDao, id: number, carType: string): Promise<unknown> {
-    return data(second('/api/user/video-course/video-list', { id, carType }, true), null);
+    return data(() => second('/api/user/video-course/video-list', { id, carType }, true), null);
   }
 
   /** The playable address of a cloud video; "" on failure. */
   async getVideoUrl(this: HttpDao, id: string): Promise<string> {
-    return Maths.toStr(await data(second('/api/video/videoUrl', { stuId: uidText(), id }), ''));
+    return Maths.toStr(await data(() => second('/api/video/videoUrl', { stuId: uidText(), id }), ''));
   }
 
   /** Attendance from `beginTime` to `endTime` ("yyyy-MM-dd HH:mm:ss"); a video id of 0 is left out. */
@@ -70,15 +70,17 @@ export class CourseApi {
     beginTime: string,
     endTime: string,
   ): Promise<boolean> {
-    const p: Record<string, unknown> = { stuId: uidText(), courseId };
-    if (videoId !== 0) p.videoId = videoId;
-    Object.assign(p, { subject, beginTime, endTime });
-    return bool(second('/api/user/live/user-live-course-time-upload', p));
+    return bool(() => {
+      const p: Record<string, unknown> = { stuId: uidText(), courseId };
+      if (videoId !== 0) p.videoId = videoId;
+      Object.assign(p, { subject, beginTime, endTime });
+      return second('/api/user/live/user-live-course-time-upload', p);
+    });
   }
 
   /** `images`: addresses of pictures already uploaded. */
   uploadLiveFeedback(this: HttpDao, content: string, images: readonly string[]): Promise<boolean> {
-    return bool(second('/api/user/live/feedback', { userId: uidText(), type: 'QUESTION', content, images: [...images] }));
+    return bool(() => second('/api/user/live/feedback', { userId: uidText(), type: 'QUESTION', content, images: [...images] }));
   }
 
   /**

@@ -34,9 +34,9 @@ function debug(text: string): void {
 
 export class PartnerProfileApi {
   /** The partner login for the account's phone; "data" carries "accessToken". */
-  async syncLogin(this: HttpDao, phone: string): Promise<unknown> {
+  syncLogin(this: HttpDao, phone: string): Promise<unknown> {
     return data(
-      partner('/api/user/login/phoneLoginWithoutCode', { phone, phoneOs: 'ANDROID', phoneModel: await Device.model() }),
+      async () => partner('/api/user/login/phoneLoginWithoutCode', { phone, phoneOs: 'ANDROID', phoneModel: await Device.model() }),
       null,
     );
   }
@@ -51,20 +51,20 @@ export class PartnerProfileApi {
   }
 
   timeRule(this: HttpDao): Promise<unknown> {
-    return data(partner('/api/user/time/rule'), null);
+    return data(() => partner('/api/user/time/rule'), null);
   }
 
   timeDuration(this: HttpDao, subject: number): Promise<unknown> {
-    return data(partner('/api/user/time/duration', { subject }), null);
+    return data(() => partner('/api/user/time/duration', { subject }), null);
   }
 
   remoteIsOpen(this: HttpDao): Promise<unknown> {
-    return data(partner('/api/user/record/remote/isOpen'), null);
+    return data(() => partner('/api/user/record/remote/isOpen'), null);
   }
 
   /** One page (from 1) of supervision records of a subject. */
   timeList(this: HttpDao, subject: number, index: number): Promise<unknown> {
-    return data(partner('/api/user/time/list', { subject, index, rows: PROCESS_ROWS }), null);
+    return data(() => partner('/api/user/time/list', { subject, index, rows: PROCESS_ROWS }), null);
   }
 
   /** The training file found by an ID-card number; a refusal's message in "温馨提示". */
@@ -80,28 +80,27 @@ export class PartnerProfileApi {
   }
 
   recordBind(this: HttpDao, idcard: string): Promise<boolean> {
-    return bool(partner('/api/user/record/bind', { idcard }), 'msg');
+    return bool(() => partner('/api/user/record/bind', { idcard }), 'msg');
   }
 
   recordRefresh(this: HttpDao): Promise<boolean> {
-    return bool(partner('/api/user/record/refresh'));
+    return bool(() => partner('/api/user/record/refresh'));
   }
 
   getTheoryVideoMenu(this: HttpDao, subject: number): Promise<unknown> {
-    const trainType = PUtils.getUserInfo().info?.trainType || 'C1';
-    return data(partner('/api/video/theoryMenuList', { subject, trainType }), null);
+    return data(() => partner('/api/video/theoryMenuList', { subject, trainType: PUtils.getUserInfo().info?.trainType || 'C1' }), null);
   }
 
   queryTheoryVideoList(this: HttpDao, menus: readonly unknown[]): Promise<unknown> {
-    return data(partner('/api/video/theoryList', { index: 1, rows: 500, menus: idTexts(menus) }), null);
+    return data(() => partner('/api/video/theoryList', { index: 1, rows: 500, menus: idTexts(menus) }), null);
   }
 
   getTheoryListCover(this: HttpDao, videoIds: readonly unknown[]): Promise<unknown> {
-    return data(partner('/api/video/theoryListCover', { videoIds: idTexts(videoIds) }), null);
+    return data(() => partner('/api/video/theoryListCover', { videoIds: idTexts(videoIds) }), null);
   }
 
   queryVideoListProgress(this: HttpDao, videoIds: readonly unknown[]): Promise<unknown> {
-    return data(partner('/api/video/progressList', { Collection: idTexts(videoIds) }), null);
+    return data(() => partner('/api/video/progressList', { Collection: idTexts(videoIds) }), null);
   }
 
   /** The text of "data"'s `Id`; "" without one. */
@@ -114,17 +113,17 @@ export class PartnerProfileApi {
   }
 
   resetVideos(this: HttpDao, videoIds: readonly unknown[]): Promise<boolean> {
-    return bool(partner('/api/video/reset', { collection: idTexts(videoIds) }));
+    return bool(() => partner('/api/video/reset', { collection: idTexts(videoIds) }));
   }
 
   addViewCount(this: HttpDao, id: string): Promise<boolean> {
-    return bool(partner('/api/video/addViewCount', { id, count: 1 }));
+    return bool(() => partner('/api/video/addViewCount', { id, count: 1 }));
   }
 
   /** A progress of 0 is not sent; one above 100 is sent as 100. */
   async uploadVideoProgress(this: HttpDao, videoId: string, progress: number, duration: number): Promise<boolean> {
     if (progress === 0) return false;
-    return bool(partner('/api/video/uploadProgress', { videoId, progress: progress > 100 ? 100 : progress, duration }));
+    return bool(() => partner('/api/video/uploadProgress', { videoId, progress: progress > 100 ? 100 : progress, duration }));
   }
 
   // ---- composite refreshes ----

@@ -41,20 +41,20 @@ export class PartnerRunApi {
   }
 
   timeHeartbeat(this: HttpDao, id: string, ticks: number): Promise<boolean> {
-    return bool(partner('/api/user/time/heartbeat', { id, ticks }));
+    return bool(() => partner('/api/user/time/heartbeat', { id, ticks }));
   }
 
   timeUploadPhoto(this: HttpDao, id: string, photo: JsonMap): Promise<boolean> {
-    return bool(partner('/api/user/time/uploadPhoto', { id, photo }));
+    return bool(() => partner('/api/user/time/uploadPhoto', { id, photo }));
   }
 
   /** The compare event ("Event_id" or "event_id" of "data"), or null. */
   timeCompare(this: HttpDao, imageData: string): Promise<unknown> {
-    return data(partner('/api/user/time/compare', { imageData }), null);
+    return data(() => partner('/api/user/time/compare', { imageData }), null);
   }
 
   timeCompareData(this: HttpDao, eventId: string): Promise<unknown> {
-    return data(partner('/api/user/time/compareData', { id: eventId }), null);
+    return data(() => partner('/api/user/time/compareData', { id: eventId }), null);
   }
 
   /** Finishes a run with the finish map as the run built it. */
@@ -81,16 +81,16 @@ export class PartnerRunApi {
   }
 
   unfinishList(this: HttpDao): Promise<unknown> {
-    return data(partner('/api/user/time/unfinishList'), null);
+    return data(() => partner('/api/user/time/unfinishList'), null);
   }
 
   /** The partner's clock ("Ticks" or "ticks", milliseconds), or null. */
   serverTime(this: HttpDao): Promise<unknown> {
-    return data(partner('/api/basis/serverTime'), null, 'msg');
+    return data(() => partner('/api/basis/serverTime'), null, 'msg');
   }
 
   /** Temporary credentials of the partner's photo storage, or null. */
   aliyunTokenZelk(this: HttpDao): Promise<unknown> {
-    return data(partner('/api/basis/aliyunToken'), null, 'msg');
+    return data(() => partner('/api/basis/aliyunToken'), null, 'msg');
   }
 }

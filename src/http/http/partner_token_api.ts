@@ -11,8 +11,13 @@ export const TOKEN_OWNER_KEY = 'tokenOwner';
 /** Memory copy of the owner, beside the token's own memory copy. */
 const owners = new WeakMap<HttpDao, string>();
 
+/** The logged-in account's uid; "" when nobody is logged in (or the holders are not built yet). */
 function currentUid(): string {
-  return UserUtils.getUid('');
+  try {
+    return UserUtils.getUid('');
+  } catch {
+    return '';
+  }
 }
 
 export class PartnerTokenApi {

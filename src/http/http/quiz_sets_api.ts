@@ -49,28 +49,28 @@ const ESSENCE_CODES: Record<string, [number, number]> = {
 
 export class QuizSetsApi {
   /** {"count", "manUpdate"} of the changed questions since the last update, or null. */
-  async isManUpdateNew(this: HttpDao, force: boolean): Promise<unknown> {
-    return data(main('/api/quiz/isManUpddateNewCity2', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  isManUpdateNew(this: HttpDao, force: boolean): Promise<unknown> {
+    return data(async () => main('/api/quiz/isManUpddateNewCity2', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
   }
 
   /** The changed questions in the server key set, or null. */
-  async getAllQuiz(this: HttpDao, force: boolean): Promise<unknown> {
-    return data(main('/api/quiz/getAllQuizCity', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  getAllQuiz(this: HttpDao, force: boolean): Promise<unknown> {
+    return data(async () => main('/api/quiz/getAllQuizCity', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
   }
 
   /** The changed proportion rows in the server key set, or null. */
-  async getUpdateBili(this: HttpDao): Promise<unknown> {
-    return data(main('/api/timubili/updatebili', { startTime: await startTime('biliTime', false) }), null);
+  getUpdateBili(this: HttpDao): Promise<unknown> {
+    return data(async () => main('/api/timubili/updatebili', { startTime: await startTime('biliTime', false) }), null);
   }
 
   /** Both lists as comma-separated question ids. */
   uploadWrong(this: HttpDao, cuoti: string, shoucang: string): Promise<boolean> {
-    return bool(main('/api/personalQuestion/shangchuan', { uid: uidText(), cuoti, shoucang }), 'msg');
+    return bool(() => main('/api/personalQuestion/shangchuan', { uid: uidText(), cuoti, shoucang }), 'msg');
   }
 
   /** One object read as `DownWrongMo`, or null. */
   downloadWrong(this: HttpDao): Promise<unknown> {
-    return data(main('/api/personalQuestion/xiazai', { uid: uidText() }), null);
+    return data(() => main('/api/personalQuestion/xiazai', { uid: uidText() }), null);
   }
 
   /**
@@ -79,9 +79,9 @@ export class QuizSetsApi {
    * not read. No message.
    */
   downloadWrongRecord(this: HttpDao): Promise<WrongRecordFetch> {
-    const r = main('/api/personalQuestion/xiazai', { uid: uidText() });
-    return attempt<WrongRecordFetch>(r.path, { state: 'failed', data: null }, async () => {
-      const env = await send(r);
+    const path = '/api/personalQuestion/xiazai';
+    return attempt<WrongRecordFetch>(path, { state: 'failed', data: null }, async () => {
+      const env = await send(main(path, { uid: uidText() }));
       const status = statusOf(env);
       if (status === 0 || status === 401 || status === 300) return { state: 'failed', data: null };
       const d = status === 200 ? (env.data ?? null) : null;
@@ -97,12 +97,12 @@ export class QuizSetsApi {
   }
 
   getEssence(this: HttpDao, subject: number): Promise<unknown> {
-    return data(main('/api/timubili/kaoqianmijuanlist', { type: this.getEssenceType(subject, UserUtils.trainType()) }), null);
+    return data(() => main('/api/timubili/kaoqianmijuanlist', { type: this.getEssenceType(subject, UserUtils.trainType()) }), null);
   }
 
   getLadder(this: HttpDao, subject: number): Promise<unknown> {
     return data(
-      main('/api/newsubvipfix/keshNewSubVipFix/getZzVipTypeList', {
+      () => main('/api/newsubvipfix/keshNewSubVipFix/getZzVipTypeList', {
         examType: this.getLadderExamType(subject, UserUtils.trainType()),
         uid: uidText(),
       }),
@@ -111,47 +111,47 @@ export class QuizSetsApi {
   }
 
   getMixed(this: HttpDao, examType: number): Promise<unknown> {
-    return data(main('/api/KeshSubErrorprone/getFiveHundredData', withLoginPhone({ examType })), null);
+    return data(() => main('/api/KeshSubErrorprone/getFiveHundredData', withLoginPhone({ examType })), null);
   }
 
   /** Question ids of the free sample. */
   getFree(this: HttpDao, examType: number): Promise<unknown> {
-    return data(main('/api/KeshSubErrorprone2/getMianFeiShiXue', { uid: uidText(), examType }), null);
+    return data(() => main('/api/KeshSubErrorprone2/getMianFeiShiXue', { uid: uidText(), examType }), null);
   }
 
   getSkillList(this: HttpDao, examType: number): Promise<unknown> {
-    return data(main('/api/keshSubDtjq/getAllDtjqData', withLoginPhone({ examType })), null);
+    return data(() => main('/api/keshSubDtjq/getAllDtjqData', withLoginPhone({ examType })), null);
   }
 
   getKnowledge(this: HttpDao, examType: number, knowledgeType: number | string): Promise<unknown> {
-    return data(main('/api/keshSubKnowledge/getAllKnowledgeByExamType', { examType, knowledgeType }), null);
+    return data(() => main('/api/keshSubKnowledge/getAllKnowledgeByExamType', { examType, knowledgeType }), null);
   }
 
   getCheatsList(this: HttpDao, examType: number): Promise<unknown> {
-    return data(main('/api/testCheat/getTestCheatData', withLoginPhone({ examType })), null);
+    return data(() => main('/api/testCheat/getTestCheatData', withLoginPhone({ examType })), null);
   }
 
   /** Three-abilities mock test, in the three-abilities key set. */
   getSanliMock(this: HttpDao): Promise<unknown> {
-    return data(main('/api/congyezige/sanliMoNiKaoShi', withLoginPhone({})), null);
+    return data(() => main('/api/congyezige/sanliMoNiKaoShi', withLoginPhone({})), null);
   }
 
   getSanliChapter(this: HttpDao): Promise<unknown> {
-    return data(main('/api/congyezige/sanliSunXuLianXi', withLoginPhone({})), null);
+    return data(() => main('/api/congyezige/sanliSunXuLianXi', withLoginPhone({})), null);
   }
 
   /** Never null: an empty list on failure. */
   async getUavOral(this: HttpDao): Promise<unknown[]> {
-    const v = await data(second('/api/question/getUavOral'), []);
+    const v = await data(() => second('/api/question/getUavOral'), []);
     return Array.isArray(v) ? v : [];
   }
 
   /** `lightType` 1, 2 or 3: the three lesson tabs. */
   getLightList(this: HttpDao, lightType: number): Promise<unknown> {
-    return data(main('/api/four/keshLight/getAllLightList', { lightType }), null);
+    return data(() => main('/api/four/keshLight/getAllLightList', { lightType }), null);
   }
 
   getLightHint(this: HttpDao): Promise<unknown> {
-    return data(main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }), null);
+    return data(() => main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }), null);
   }
 }

@@ -14,39 +14,41 @@ const GET_MSG = '/api/keshSysContactus/getMsg';
 export class SchoolApi {
   /** The schools of a region; a county id of 1 or more narrows it to that county. */
   getSchools(this: HttpDao, countyId: number, isSchool: number, countyName: string, cityName: string, provinceName: string): Promise<unknown> {
-    const p = withLoginPhone({});
-    if (countyId >= 1) Object.assign(p, { id: countyId, type: '3' });
-    Object.assign(p, { isSchool, provinceName, cityName, countyName });
-    return data(main('/api/driverschool/getSchools', p), null, 'msg');
+    return data(() => {
+      const p = withLoginPhone({});
+      if (countyId >= 1) Object.assign(p, { id: countyId, type: '3' });
+      Object.assign(p, { isSchool, provinceName, cityName, countyName });
+      return main('/api/driverschool/getSchools', p);
+    }, null, 'msg');
   }
 
   /** {"state"} that the chooser passes on as "isSchool", or null. */
   getSchoolState(this: HttpDao): Promise<unknown> {
-    return data(main('/api/driverschool/getSchoolState', { ...withLoginPhone({}), uid: uidText() }), null, 'msg');
+    return data(() => main('/api/driverschool/getSchoolState', { ...withLoginPhone({}), uid: uidText() }), null, 'msg');
   }
 
   selectDschool(this: HttpDao, schoolId: number): Promise<boolean> {
-    return bool(main('/api/driverschool/addMyDriverSchool', { ...withLoginPhone({}), id: schoolId, uid: uidText() }), 'msg');
+    return bool(() => main('/api/driverschool/addMyDriverSchool', { ...withLoginPhone({}), id: schoolId, uid: uidText() }), 'msg');
   }
 
   getSchoolInfo(this: HttpDao): Promise<unknown> {
-    return data(main('/api/driverschool/getMyDriverSchool', withLoginPhone({ id: UserUtils.getSchoolId() })), null);
+    return data(() => main('/api/driverschool/getMyDriverSchool', withLoginPhone({ id: UserUtils.getSchoolId() })), null);
   }
 
   /** The bound coach's id, or null. */
   checkBindCoach(this: HttpDao): Promise<unknown> {
-    return data(second('/api/coach/checkBindCoach', { uid: uidText() }), null);
+    return data(() => second('/api/coach/checkBindCoach', { uid: uidText() }), null);
   }
 
   /** `type` "query" (the home coach card) or "bind"; every value travels as text. */
   getMyCoachInfo(this: HttpDao, type: string, coachId: string, phone: string): Promise<unknown> {
-    return data(second('/api/coach/getMyCoachInfo', { type, coachId: String(coachId), phone, uid: uidText() }), null);
+    return data(() => second('/api/coach/getMyCoachInfo', { type, coachId: String(coachId), phone, uid: uidText() }), null);
   }
 
   /** The server's message is shown whatever the outcome. */
   bindCoach(this: HttpDao, coachId: number): Promise<boolean> {
     return bool(
-      second('/api/coach/bindCoach', {
+      () => second('/api/coach/bindCoach', {
         jlId: coachId,
         name: UserUtils.getUserName(''),
         phone: UserUtils.getPhone(),
@@ -61,7 +63,7 @@ export class SchoolApi {
   }
 
   bookTrainPlan(this: HttpDao, coachId: number, planId: number): Promise<boolean> {
-    return bool(main('/api/keshSysCoach/yuYuePlan', { coachId, planId, uid: uidText() }), 'always');
+    return bool(() => main('/api/keshSysCoach/yuYuePlan', { coachId, planId, uid: uidText() }), 'always');
   }
 
   /** The whole reply on success: type "0" the home messages, "2" a school notice. */
@@ -78,19 +80,21 @@ export class SchoolApi {
   }
 
   getProblemList(this: HttpDao): Promise<unknown> {
-    return data(main('/api/revisioninterface/commonProblemTypeList'), null);
+    return data(() => main('/api/revisioninterface/commonProblemTypeList'), null);
   }
 
   /** `type`: the category's `uid`. */
   getProblemInfoList(this: HttpDao, type: number): Promise<unknown> {
-    return data(main('/api/revisioninterface/commonProblemList', { type }), null);
+    return data(() => main('/api/revisioninterface/commonProblemList', { type }), null);
   }
 
   /** {"hotLine", "online"} text lists of the help page, or null. */
   contactus(this: HttpDao, provinceName: string, cityName: string): Promise<unknown> {
-    const p: Record<string, unknown> = {};
-    if (provinceName !== '') p.provinceName = provinceName;
-    if (cityName !== '') p.cityName = cityName;
-    return data(main('/api/keshSysContactus/getAllContactus', withLoginPhone(p)), null);
+    return data(() => {
+      const p: Record<string, unknown> = {};
+      if (provinceName !== '') p.provinceName = provinceName;
+      if (cityName !== '') p.cityName = cityName;
+      return main('/api/keshSysContactus/getAllContactus', withLoginPhone(p));
+    }, null);
   }
 }

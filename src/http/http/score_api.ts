@@ -11,7 +11,7 @@ const UPLOAD = '/api/subject-exam/score/upload';
 export class ScoreApi {
   /** The learner's results (`ResultsMo` objects), or null. */
   queryScore(this: HttpDao): Promise<unknown> {
-    return data({ client: 'main', path: '/api/subject-exam/score/query', params: { userId: uidText() }, get: true }, null);
+    return data(() => ({ client: 'main', path: '/api/subject-exam/score/query', params: { userId: uidText() }, get: true }), null);
   }
 
   /** `examDate` as the entry page gives it ("yyyy-MM-dd"). */
@@ -25,19 +25,19 @@ export class ScoreApi {
     examDate: string,
   ): Promise<boolean> {
     return bool(
-      {
+      () => ({
         client: 'main',
         path: '/api/subject-exam/score/save',
         params: { userId: uidText(), subject, carType, businessType, score, scoreReportUrl, examDate },
         json: true,
-      },
+      }),
       'msg',
     );
   }
 
   /** Removes the learner's whole transcript. */
   deleteScore(this: HttpDao): Promise<boolean> {
-    return bool({ client: 'main', path: '/api/subject-exam/score/delete', params: { userId: uidText() }, json: true });
+    return bool(() => ({ client: 'main', path: '/api/subject-exam/score/delete', params: { userId: uidText() }, json: true }));
   }
 
   /** The stored picture's address, or null. The file is read when the request is built. */

@@ -59,10 +59,24 @@ export function feedback(policy: Feedback, env: Envelope, ok: boolean): void {
   }
 }
 
+/** A request, built when the call runs so that a failure while building it is caught too. */
+export type Build = () => Req | Promise<Req>;
+
+async function run<T>(build: Build, fail: T, answer: (env: Envelope, r: Req) => T): Promise<T> {
+  let path = '';
+  try {
+    const r = await build();
+    path = r.path;
+    return answer(await send(r), r);
+  } catch (e) {
+    console.debug('[HttpDao]', `${path || 'request not built'}, ${e instanceof Error ? e.name : 'error'}`);
+    return fail;
+  }
+}
+
 /** The reply's "data" on success (`fail` when it has none); `fail` otherwise. */
-export function data<T>(r: Req, fail: T, policy: Feedback = 'none'): Promise<unknown> {
-  return attempt<unknown>(r.path, fail, async () => {
-    const env = await send(r);
+export function data<T>(build: Build, fail: T, policy: Feedback = 'none'): Promise<unknown> {
+  return run<unknown>(build, fail, (env, r) => {
     const ok = succeeded(r.client, env);
     feedback(policy, env, ok);
     return ok ? (env.data ?? fail) : fail;
@@ -70,9 +84,8 @@ export function data<T>(r: Req, fail: T, policy: Feedback = 'none'): Promise<unk
 }
 
 /** True on success, false otherwise. */
-export function bool(r: Req, policy: Feedback = 'none'): Promise<boolean> {
-  return attempt(r.path, false, async () => {
-    const env = await send(r);
+export function bool(build: Build, policy: Feedback = 'none'): Promise<boolean> {
+  return run(build, false, (env, r) => {
     const ok = succeeded(r.client, env);
     feedback(policy, env, ok);
     return ok;

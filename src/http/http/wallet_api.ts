@@ -15,25 +15,25 @@ export type ProfitTarget = 0 | 1 | 2;
 export class WalletApi {
   /** {"erweima"}: the learner's referral QR-code picture, or null. */
   getMyQrcode(this: HttpDao): Promise<unknown> {
-    return data(zs('tuiguangerweima', { userid: uidText() }), null);
+    return data(() => zs('tuiguangerweima', { userid: uidText() }), null);
   }
 
   /** The promotion tiles (`AdsControlMo`), or null. */
   getAdsControl(this: HttpDao): Promise<unknown> {
-    return data(main('/api/zhuanyizhuan/list', withLoginPhone({ terminal: 'android' })), null);
+    return data(() => main('/api/zhuanyizhuan/list', withLoginPhone({ terminal: 'android' })), null);
   }
 
   getProfit(this: HttpDao): Promise<unknown> {
-    return data(zs('zhaoShengInfo', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null);
+    return data(() => zs('zhaoShengInfo', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null);
   }
 
   getRedBox(this: HttpDao): Promise<unknown> {
-    return data(zs('hongbaolist', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null);
+    return data(() => zs('hongbaolist', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null);
   }
 
   /** Claims the red packet of the referral `id`. */
   doRedBox(this: HttpDao, id: number): Promise<unknown> {
-    return data(zs('linghongbao', withLoginPhone({ userid: uidText(), zhaoShengid: id })), null);
+    return data(() => zs('linghongbao', withLoginPhone({ userid: uidText(), zhaoShengid: id })), null);
   }
 
   /** The referral form; a status-100 refusal is shown. */
@@ -48,31 +48,33 @@ export class WalletApi {
     latitude: number,
     longitude: number,
   ): Promise<boolean> {
-    const p: Record<string, unknown> = { type };
-    if (type === 0) Object.assign(p, { schoolid: targetId, schoolname: targetName });
-    else if (type === 1) Object.assign(p, { jlid: targetId, jlname: targetName });
-    Object.assign(p, { name, tel, address, latitude, longitude, tjuserid: uidText() });
-    return bool(zs('saveZhaoShengInfo', p), 'status100');
+    return bool(() => {
+      const p: Record<string, unknown> = { type };
+      if (type === 0) Object.assign(p, { schoolid: targetId, schoolname: targetName });
+      else if (type === 1) Object.assign(p, { jlid: targetId, jlname: targetName });
+      Object.assign(p, { name, tel, address, latitude, longitude, tjuserid: uidText() });
+      return zs('saveZhaoShengInfo', p);
+    }, 'status100');
   }
 
   getMyWallet(this: HttpDao, pageNumber: number): Promise<unknown> {
-    return data(zs('mywallet', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null);
+    return data(() => zs('mywallet', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null);
   }
 
   getWithdrawal(this: HttpDao, pageNumber: number): Promise<unknown> {
-    return data(zs('mywithdrawal', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null);
+    return data(() => zs('mywithdrawal', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null);
   }
 
   doWithdrawal(this: HttpDao, amount: number): Promise<boolean> {
-    return bool(zs('applicationwithdrawal', withLoginPhone({ userid: uidText(), price: amount })), 'msg');
+    return bool(() => zs('applicationwithdrawal', withLoginPhone({ userid: uidText(), price: amount })), 'msg');
   }
 
   bindOpenid(this: HttpDao, openid: string): Promise<boolean> {
-    return bool(zs('bindingopenid', withLoginPhone({ userid: uidText(), openid })), 'msg');
+    return bool(() => zs('bindingopenid', withLoginPhone({ userid: uidText(), openid })), 'msg');
   }
 
   /** The earnings summary (`PromotionMo`), or null. */
   getPromotion(this: HttpDao): Promise<unknown> {
-    return data(zs('accountinfo', { userid: uidText() }), null);
+    return data(() => zs('accountinfo', { userid: uidText() }), null);
   }
 }

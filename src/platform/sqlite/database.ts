@@ -1,7 +1,8 @@
 // SqlDatabase over an engine link, with one queue per database: every call, and a whole
 // transaction, runs alone, so a read-then-write upsert cannot interleave with another write.
 import type { EngineLink } from './protocol';
-import { SqlError, type SqlDatabase, type SqlExecResult, type SqlParams, type SqlRow } from './types';
+import type { RowSet } from './statements';
+import { SqlError, type SqlDatabase, type SqlExecResult, type SqlParams, type SqlRow, type SqlStep } from './types';
 
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
@@ -20,6 +21,20 @@ function checkVersion(version: number): number {
   return version;
 }
 
+/** Row objects from the engine's arrays (a later column of the same name wins, as before). */
+export function toObjects<T>(set: RowSet): T[] {
+  const { columns, rows } = set;
+  const n = columns.length;
+  const out = new Array<T>(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const values = rows[r];
+    const o: SqlRow = {};
+    for (let i = 0; i < n; i++) o[columns[i]] = values[i];
+    out[r] = o as T;
+  }
+  return out;
+}
+
 /** Statement calls without queueing; the queue owner decides when they may run. */
 class DirectOps {
   constructor(
@@ -27,12 +42,17 @@ class DirectOps {
     protected readonly link: EngineLink,
   ) {}
 
-  protected rawQuery<T>(sql: string, params?: SqlParams): Promise<T[]> {
-    return this.link.call({ op: 'query', name: this.name, sql, params }) as Promise<T[]>;
+  protected async rawQuery<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    return toObjects<T>((await this.link.call({ op: 'query', name: this.name, sql, params })) as RowSet);
   }
 
   protected rawExecute(sql: string, params?: SqlParams): Promise<SqlExecResult> {
     return this.link.call({ op: 'execute', name: this.name, sql, params }) as Promise<SqlExecResult>;
+  }
+
+  protected rawBatch(steps: readonly SqlStep[]): Promise<SqlExecResult[]> {
+    if (steps.length === 0) return Promise.resolve([]);
+    return this.link.call({ op: 'batch', name: this.name, steps }) as Promise<SqlExecResult[]>;
   }
 
   protected async rawGetUserVersion(): Promise<number> {
@@ -71,6 +91,11 @@ class TxDatabase extends DirectOps implements SqlDatabase {
   async execute(sql: string, params?: SqlParams): Promise<SqlExecResult> {
     this.live();
     return this.rawExecute(sql, params);
+  }
+
+  async batch(steps: readonly SqlStep[]): Promise<SqlExecResult[]> {
+    this.live();
+    return this.rawBatch(steps);
   }
 
   async getUserVersion(): Promise<number> {
@@ -117,6 +142,10 @@ export class QueuedDatabase extends DirectOps implements SqlDatabase {
 
   execute(sql: string, params?: SqlParams): Promise<SqlExecResult> {
     return this.queue.run(() => this.rawExecute(sql, params));
+  }
+
+  batch(steps: readonly SqlStep[]): Promise<SqlExecResult[]> {
+    return this.queue.run(() => this.rawBatch(steps));
   }
 
   getUserVersion(): Promise<number> {

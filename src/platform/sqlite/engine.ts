@@ -1,8 +1,9 @@
 // Runs requests against the SQLite build. Shared by the browser worker and the Node back end;
 // only the file store differs (opfs-sahpool pool or in-memory registry).
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { EngineRequest, EngineResult } from './protocol';
-import { SqlError, type SqlExecResult, type SqlParams, type SqlRow } from './types';
+import type { EngineRequest, EngineResult, SqlStep } from './protocol';
+import { createStatements, hasParams, type RowSet } from './statements';
+import { SqlError, type SqlExecResult, type SqlParams } from './types';
 
 export interface EngineStore {
   /** The open handle of `name`; a missing file is created empty. */
@@ -41,9 +42,24 @@ export function hasSqliteHeader(bytes: Uint8Array): boolean {
   return true;
 }
 
-function hasParams(params?: SqlParams): params is SqlParams {
-  if (params == null) return false;
-  return Array.isArray(params) ? params.length > 0 : Object.keys(params).length > 0;
+/**
+ * Settings of a database file on disk, run once per open. One worker holds the pool and opens
+ * each file once, so the file lock is kept (no re-reading the header before every statement,
+ * and the page cache survives between transactions). The rollback journal stays in place and
+ * is invalidated by zeroing its header, rather than being created and deleted in the pool on
+ * every commit. FULL keeps the second journal sync: the pool's files promise no ordered or
+ * safe appends, and without that sync a power cut could leave a journal whose header claims
+ * pages that never reached the disk, which recovery would then write into the database.
+ */
+export const FILE_SETTINGS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = PERSIST', 'PRAGMA synchronous = FULL'] as const;
+
+export function applyFileSettings(db: Database): void {
+  for (const sql of FILE_SETTINGS) db.exec(sql);
+}
+
+/** Files beside a database in the pool: a journal left there belongs to that file only. */
+export function companionFiles(path: string): string[] {
+  return [path + '-journal', path + '-wal'];
 }
 
 function asSqlError(e: unknown): SqlError {
@@ -53,16 +69,23 @@ function asSqlError(e: unknown): SqlError {
 export function createEngine(sqlite3: Sqlite3Static, store: EngineStore) {
   const capi = sqlite3.capi;
 
-  function query(name: string, sql: string, params?: SqlParams): SqlRow[] {
+  const statements = createStatements(sqlite3);
+
+  function query(name: string, sql: string, params?: SqlParams): RowSet {
     const db = store.open(name);
-    const opts = { sql, rowMode: 'object', returnValue: 'resultRows' } as const;
+    const st = statements.get(db, sql);
+    if (st) return statements.run(st, params, true)!;
+    const columns: string[] = [];
+    const opts = { sql, rowMode: 'array', returnValue: 'resultRows', columnNames: columns } as const;
     const rows = hasParams(params) ? db.exec({ ...opts, bind: params as never }) : db.exec(opts);
-    return rows as unknown as SqlRow[];
+    return { columns, rows: rows as unknown as RowSet['rows'] };
   }
 
   function execute(name: string, sql: string, params?: SqlParams): SqlExecResult {
     const db = store.open(name);
-    if (hasParams(params)) db.exec({ sql, bind: params as never });
+    const st = statements.get(db, sql);
+    if (st) statements.run(st, params, false);
+    else if (hasParams(params)) db.exec({ sql, bind: params as never });
     else db.exec(sql);
     return { changes: db.changes(), lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
   }
@@ -73,6 +96,32 @@ export function createEngine(sqlite3: Sqlite3Static, store: EngineStore) {
     if (!capi.sqlite3_get_autocommit(db)) db.exec('ROLLBACK');
   }
 
+  /**
+   * The steps in order as one unit, in one request: its own transaction, or a savepoint when
+   * the database is already inside one. A failing step undoes every step before it.
+   */
+  function batch(name: string, steps: readonly SqlStep[]): SqlExecResult[] {
+    const db = store.open(name);
+    const outer = capi.sqlite3_get_autocommit(db) !== 0;
+    execute(name, outer ? 'BEGIN IMMEDIATE' : 'SAVEPOINT batch');
+    try {
+      const results = steps.map((s) => execute(name, s.sql, s.params));
+      execute(name, outer ? 'COMMIT' : 'RELEASE batch');
+      return results;
+    } catch (e) {
+      if (outer) rollback(name);
+      else if (!capi.sqlite3_get_autocommit(db)) {
+        try {
+          execute(name, 'ROLLBACK TO batch');
+          execute(name, 'RELEASE batch');
+        } catch {
+          // the error that stopped the batch is the one to report
+        }
+      }
+      throw e;
+    }
+  }
+
   async function handle(req: EngineRequest): Promise<EngineResult> {
     try {
       switch (req.op) {
@@ -80,6 +129,8 @@ export function createEngine(sqlite3: Sqlite3Static, store: EngineStore) {
           return query(req.name, req.sql, req.params);
         case 'execute':
           return execute(req.name, req.sql, req.params);
+        case 'batch':
+          return batch(req.name, req.steps);
         case 'rollback':
           return rollback(req.name);
         case 'exists':

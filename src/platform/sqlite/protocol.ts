@@ -1,15 +1,20 @@
 // Requests the page sends to the database engine (the worker, or in-process under Node).
-import type { SqlExecResult, SqlParams, SqlRow } from './types';
+import type { RowSet } from './statements';
+import type { SqlExecResult, SqlParams, SqlStep } from './types';
+
+export type { SqlStep };
 
 export type EngineRequest =
   | { op: 'query'; name: string; sql: string; params?: SqlParams }
   | { op: 'execute'; name: string; sql: string; params?: SqlParams }
+  | { op: 'batch'; name: string; steps: readonly SqlStep[] }
   | { op: 'rollback'; name: string }
   | { op: 'exists'; name: string }
   | { op: 'remove'; name: string }
   | { op: 'import'; name: string; bytes: Uint8Array; temporary?: boolean };
 
-export type EngineResult = SqlRow[] | SqlExecResult | boolean | void;
+/** `query` answers a RowSet (objects are built on the caller's side), `batch` a result per step. */
+export type EngineResult = RowSet | SqlExecResult | SqlExecResult[] | boolean | void;
 
 /** What crosses the worker boundary: an id, and either a value or a plain error. */
 export type WorkerMessage = { id: number; req: EngineRequest };

@@ -1,6 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { databaseExists, deleteDatabase, importDatabase, openDatabase, resetDatabasesForTests, type SqlDatabase } from './index';
+import { STATEMENT_CACHE_SIZE } from './statements';
 
 async function freshDb(name = 't.db'): Promise<SqlDatabase> {
   const db = await openDatabase(name);
@@ -148,5 +149,99 @@ describe('SqlDatabase', () => {
   it('rejects names that are paths', async () => {
     await expect(openDatabase('../x.db')).rejects.toThrow();
     await expect(openDatabase('/x.db')).rejects.toThrow();
+  });
+
+  it('runs a batch as one unit: every result, or nothing when a step fails', async () => {
+    const db = await freshDb();
+    const results = await db.batch([
+      { sql: 'INSERT INTO kv (k) VALUES (?)', params: ['a'] },
+      { sql: 'UPDATE kv SET v = ? WHERE k = ?', params: ['1', 'a'] },
+    ]);
+    expect(results).toEqual([
+      { changes: 1, lastInsertRowid: 1 },
+      { changes: 1, lastInsertRowid: 1 },
+    ]);
+    await expect(
+      db.batch([
+        { sql: 'INSERT INTO kv (k) VALUES (?)', params: ['b'] },
+        { sql: 'INSERT INTO missing_table VALUES (1)' },
+      ]),
+    ).rejects.toThrow(/missing_table/);
+    expect(await db.query('SELECT k, v FROM kv')).toEqual([{ k: 'a', v: '1' }]);
+    expect(await db.batch([])).toEqual([]);
+  });
+
+  it('nests a batch inside a transaction as a savepoint', async () => {
+    const db = await freshDb();
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO kv (k) VALUES ('outer')");
+      await expect(tx.batch([{ sql: "INSERT INTO kv (k) VALUES ('inner')" }, { sql: 'SELECT * FROM missing_table' }])).rejects.toThrow();
+      await tx.batch([{ sql: "INSERT INTO kv (k) VALUES ('kept')" }]);
+    });
+    expect(await db.query('SELECT k FROM kv ORDER BY id')).toEqual([{ k: 'outer' }, { k: 'kept' }]);
+    // A failed batch inside a transaction that then throws leaves nothing either.
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.batch([{ sql: "INSERT INTO kv (k) VALUES ('gone')" }]);
+        throw new Error('boom');
+      }),
+    ).rejects.toThrow('boom');
+    expect(await db.query('SELECT count(*) AS n FROM kv')).toEqual([{ n: 2 }]);
+  });
+
+  it('reads every kind of value exactly as the engine’s own row objects give it', async () => {
+    const db = await openDatabase('types.db');
+    await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+    const values = [
+      0,
+      -42,
+      2 ** 53 - 1,
+      2n ** 53n,
+      -(2n ** 62n),
+      1.5,
+      -0.25,
+      '',
+      'abc',
+      '中文题目',
+      'x'.repeat(100),
+      '长'.repeat(100) + 'é',
+      new Uint8Array(0),
+      new Uint8Array([0, 1, 255]),
+      null,
+    ];
+    for (const v of values) await db.execute('INSERT INTO t (v) VALUES (?)', [v]);
+    const got = await db.query('SELECT v, typeof(v) AS type, v AS v FROM t ORDER BY id');
+
+    const sqlite3 = await sqlite3InitModule();
+    const ref = new sqlite3.oo1.DB(':memory:', 'c');
+    ref.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');
+    for (const v of values) ref.exec({ sql: 'INSERT INTO t (v) VALUES (?)', bind: [v as never] });
+    const want = ref.exec({ sql: 'SELECT v, typeof(v) AS type, v AS v FROM t ORDER BY id', rowMode: 'object', returnValue: 'resultRows' });
+    ref.close();
+    expect(got).toEqual(want);
+    expect(got.map((r) => r.v)).toEqual(values);
+  });
+
+  it('kept statements follow schema changes, survive a failed call and an overfull cache', async () => {
+    const db = await freshDb();
+    await db.execute("INSERT INTO kv (k, v) VALUES ('a', '1')");
+    expect(await db.query('SELECT * FROM kv')).toEqual([{ id: 1, k: 'a', v: '1' }]);
+    await db.execute('ALTER TABLE kv ADD COLUMN w');
+    expect(await db.query('SELECT * FROM kv')).toEqual([{ id: 1, k: 'a', v: '1', w: null }]);
+
+    await expect(db.query('SELECT k FROM kv WHERE id = ?', [1, 2])).rejects.toThrow();
+    expect(await db.query('SELECT k FROM kv WHERE id = ?', [1])).toEqual([{ k: 'a' }]);
+    await expect(db.execute('INSERT INTO kv (id, k) VALUES (?, ?)', [1, 'dup'])).rejects.toThrow(/UNIQUE/);
+    expect(await db.execute('INSERT INTO kv (id, k) VALUES (?, ?)', [2, 'b'])).toEqual({ changes: 1, lastInsertRowid: 2 });
+
+    for (let i = 0; i < STATEMENT_CACHE_SIZE + 5; i++) expect(await db.query(`SELECT ${i} AS n, k FROM kv WHERE id = ?`, [1])).toEqual([{ n: i, k: 'a' }]);
+    expect(await db.query('SELECT 0 AS n, k FROM kv WHERE id = ?', [2])).toEqual([{ n: 0, k: 'b' }]);
+  });
+
+  it('still runs text holding several statements, binding the first that takes values', async () => {
+    const db = await freshDb();
+    await db.execute("INSERT INTO kv (k) VALUES (?); INSERT INTO kv (k) VALUES ('second');", ['first']);
+    expect(await db.query("SELECT k FROM kv ORDER BY id; SELECT 'ignored'")).toEqual([{ k: 'first' }, { k: 'second' }]);
+    expect(await db.query("SELECT 'a;b' AS s")).toEqual([{ s: 'a;b' }]);
   });
 });

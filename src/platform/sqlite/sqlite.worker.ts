@@ -3,7 +3,7 @@
 // opfs-sahpool allows one holder per origin, so a Web Lock is taken first; a second window
 // is told plainly instead of failing halfway.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createEngine, deserialize, type EngineStore } from './engine';
+import { applyFileSettings, companionFiles, createEngine, deserialize, type EngineStore } from './engine';
 import type { EngineResult, WorkerMessage, WorkerReply } from './protocol';
 import { DatabaseLockedError } from './types';
 
@@ -40,6 +40,11 @@ function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): EngineStore {
     memory.get(name)?.close();
     memory.delete(name);
   };
+  // A journal left by an interrupted write belongs to the file it was written for: replayed
+  // onto a replacement or a new file of the same name it would corrupt it.
+  const dropCompanions = (name: string) => {
+    for (const f of companionFiles(path(name))) pool.unlink(f);
+  };
   return {
     open(name) {
       const held = memory.get(name);
@@ -47,6 +52,12 @@ function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): EngineStore {
       let db = open.get(name);
       if (!db) {
         db = new pool.OpfsSAHPoolDb(path(name));
+        try {
+          applyFileSettings(db);
+        } catch (e) {
+          db.close();
+          throw e;
+        }
         open.set(name, db);
       }
       return db;
@@ -55,11 +66,15 @@ function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): EngineStore {
     remove(name) {
       const temporary = memory.has(name);
       close(name);
-      if (!temporary) pool.unlink(path(name));
+      if (!temporary) {
+        pool.unlink(path(name));
+        dropCompanions(name);
+      }
     },
     async importBytes(name, bytes) {
       close(name);
       await pool.importDb(path(name), bytes);
+      dropCompanions(name);
     },
     importTemporary(name, bytes) {
       const db = deserialize(sqlite3, bytes);

@@ -12,6 +12,12 @@ export interface SqlExecResult {
   lastInsertRowid: number;
 }
 
+/** One statement of a batch. */
+export interface SqlStep {
+  sql: string;
+  params?: SqlParams;
+}
+
 export interface SqlDatabase {
   readonly name: string;
   query<T = SqlRow>(sql: string, params?: SqlParams): Promise<T[]>;
@@ -22,6 +28,11 @@ export interface SqlDatabase {
    * `tx.transaction` nests as a savepoint.
    */
   transaction<T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T>;
+  /**
+   * The statements in order, all or none, in one trip to the engine: a transaction of its own,
+   * or a savepoint inside `transaction`. Gives each statement's result.
+   */
+  batch(steps: readonly SqlStep[]): Promise<SqlExecResult[]>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
 }

@@ -79,3 +79,4 @@ export function commonIcons(): Record<string, string> {
     ),
   };
 }
+

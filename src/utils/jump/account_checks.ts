@@ -4,7 +4,6 @@ import { Main } from '@/app/main_state';
 import { HttpDao } from '@/http/http/http_dao';
 import { CityListMo } from '@/http/bean/my/city_list';
 import { isJsonMap } from '@/http/bean/reader';
-import { callLater } from '@/main/later_endpoints';
 import { Pages, page } from '@/main/pages';
 import { schoolList, type SchoolItem } from '@/main/school_item';
 import { Timing } from '@/timing/timing';
@@ -55,12 +54,11 @@ export class AccountChecks {
   /** The choice mode and the first schools of the account's region, then the chooser. */
   async jumpChooseSchool(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const state = await orDefault(() => callLater('getSchoolState'), null);
+      const state = await orDefault(() => HttpDao.get().getSchoolState(), null);
       const kind = isJsonMap(state) ? Maths.parseInt(state.state) : 0;
       const answer = await orDefault(
         () =>
-          callLater(
-            'getSchools',
+          HttpDao.get().getSchools(
             UserUtils.getCountyId(),
             kind,
             UserUtils.getCountyName(),

@@ -18,6 +18,7 @@ const bank = vi.hoisted(() => ({
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => bank } }));
 
 import { AppContext, Global } from '@/app/global';
+import { HttpDao } from '@/http/http/http_dao';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import { LoginMo } from '@/http/bean/login';
@@ -85,6 +86,7 @@ beforeEach(() => {
   vi.spyOn(IPlatform.get(), 'checkAppStoreVersion').mockResolvedValue(false);
   vi.spyOn(JumpUtils.prototype, 'checkStatus').mockResolvedValue(true);
   vi.spyOn(RecordData.prototype, 'refresh').mockResolvedValue();
+  vi.spyOn(HttpDao.get(), 'getMixed').mockResolvedValue([{ subId: 2 }, { subId: 0 }, { subId: '1' }]);
 });
 
 afterEach(() => {
@@ -110,6 +112,10 @@ const LAUNCHES: [string, () => Promise<unknown>, boolean, Record<Who, string>][]
   ['jumpPlaceQuizs', () => j().jumpPlaceQuizs(1), true, { guest: 'login', login: 'PageChapter', bindPhone: 'bind' }],
   ['jumpChapter', () => j().jumpChapter(1), true, { guest: 'Chapter', login: 'Chapter', bindPhone: 'bind' }],
   ['jumpExamRecord', () => j().jumpExamRecord(1), true, { guest: 'login', login: 'ExamRecord', bindPhone: 'bind' }],
+  ['jumpFolder', () => j().jumpFolder(1), true, { guest: 'login', login: 'Folder', bindPhone: 'bind' }],
+  ['jumpMixed', () => j().jumpMixed(4), true, { guest: 'login', login: 'PageQuiz', bindPhone: 'bind' }],
+  ['jumpVideoExplain', () => j().jumpVideoExplain(1), true, { guest: 'login', login: 'VideoExplain', bindPhone: 'bind' }],
+  ['jumpUavOraltest', () => j().jumpUavOraltest(), true, { guest: 'UavOraltest', login: 'UavOraltest', bindPhone: 'UavOraltest' }],
 ];
 
 const PROMPTS: Record<string, string> = { login: '请登录', bind: '绑定手机号后继续使用' };

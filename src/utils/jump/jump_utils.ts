@@ -5,9 +5,10 @@
 import { Loading } from '@/utils/loading';
 import { AccountChecks } from './account_checks';
 import type { LaunchBody } from './launch_frame';
+import { LaterLaunches } from './later_launches';
 import { PracticeLaunches } from './practice_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, LaterLaunches];
 
 export { orDefault, type LaunchBody } from './launch_frame';
 
@@ -50,7 +51,7 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, LaterLaunches {}
 
 for (const table of TABLES) {
   for (const name of Object.getOwnPropertyNames(table.prototype)) {

@@ -18,7 +18,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from '../../../devserver/contract/harness';
 import { IPlatform } from './i_platform';
 
-const h = useStandIns(38500);
+const h = useStandIns(30500);
 const toast = vi.mocked(UIUtils.showToastSafe);
 const tips = vi.mocked(DialogHelper.showDialogTips);
 

@@ -16,16 +16,12 @@ interface OverlayState {
   entry: number;
 }
 
-export const overlayState: OverlayState = reactive({
-  shown: false,
-  child: null,
-  childProps: {},
-  side: 'right',
-  dragging: false,
-  relativeTop: 0.7,
-  positionT: null,
-  entry: 0,
-});
+/** The state of a cold start: hidden, resting on the right at 70 % of the height. */
+function coldState(): OverlayState {
+  return { shown: false, child: null, childProps: {}, side: 'right', dragging: false, relativeTop: 0.7, positionT: null, entry: 0 };
+}
+
+export const overlayState: OverlayState = reactive(coldState());
 
 let container: HTMLElement | null = null;
 
@@ -109,14 +105,5 @@ export function resetDragOverlayForTests(): void {
     container.remove();
   }
   container = null;
-  Object.assign(overlayState, {
-    shown: false,
-    child: null,
-    childProps: {},
-    side: 'right',
-    dragging: false,
-    relativeTop: 0.7,
-    positionT: null,
-    entry: 0,
-  });
+  Object.assign(overlayState, coldState());
 }

@@ -1,0 +1,37 @@
+// No endpoint method raises, not even when building its request fails: with no root context
+// (the holders that the identity parameters come from are gone) every method answers a value.
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
+
+import { overrideSettings } from '@/config/settings';
+import { HttpDao } from './http_dao';
+import { CourseApi } from './course_api';
+import { PartnerProfileApi } from './partner_profile_api';
+import { PartnerRunApi } from './partner_run_api';
+import { QuizSetsApi } from './quiz_sets_api';
+import { SchoolApi } from './school_api';
+import { ScoreApi } from './score_api';
+import { SignupApi } from './signup_api';
+import { WalletApi } from './wallet_api';
+
+const TABLES = { QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi };
+/** The one start-up step, which reports its failure to the start-up on purpose. */
+const RAISES = new Set(['updateLiveSetting']);
+
+const methods = Object.entries(TABLES).flatMap(([table, cls]) =>
+  Object.getOwnPropertyNames(cls.prototype)
+    .filter((n) => n !== 'constructor' && !RAISES.has(n))
+    .map((n) => [`${table}.${n}`, n] as const),
+);
+
+describe('endpoint methods never raise', () => {
+  it.each(methods)('%s', async (_label, name) => {
+    // Nothing listens here: a request that does go out fails at once.
+    overrideSettings({ apiHost: 'http://127.0.0.1:9', partnerHost: 'http://127.0.0.1:9' });
+    const fn = (HttpDao.get() as unknown as Record<string, (...a: unknown[]) => unknown>)[name];
+    const args = Array.from({ length: fn.length }, (_, i) => (i === 0 ? 1 : 'x'));
+    await expect(Promise.resolve().then(() => fn.apply(HttpDao.get(), args))).resolves.not.toThrow();
+  });
+});

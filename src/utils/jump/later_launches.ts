@@ -1,0 +1,81 @@
+// Launches into the question-category hubs, courses and results, whose pages come with their
+// own features. Until then each passes its gate and opens the placeholder page under the hub's
+// type name; the easily-confused drill already runs, on the list practice page.
+import { HttpDao } from '@/http/http/http_dao';
+import { isJsonMap } from '@/http/bean/reader';
+import { page, Pages, type PageLoader } from '@/main/pages';
+import { Timing } from '@/timing/timing';
+import { Maths } from '@/utils/math';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { orDefault } from './launch_frame';
+import type { JumpUtils } from './jump_utils';
+import { NO_QUESTIONS } from './practice_launches';
+
+const pending: PageLoader = () => import('./PendingPage.vue');
+
+/** The frame around the placeholder of `type`. */
+function openPending(j: JumpUtils, type: string, props: Record<string, unknown>): Promise<void> {
+  return j.launch(async () => () => Pages.jump(page(type, pending, props)));
+}
+
+function timed(j: JumpUtils, subject: number, go: () => Promise<void>): Promise<void> {
+  return Timing.get().startTiming(true, subject, go);
+}
+
+async function logged(go: () => Promise<void>): Promise<void> {
+  if (await UIUtils.showLogin()) await go();
+}
+
+export class LaterLaunches {
+  async jumpFolder(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'Folder', { subject }));
+  }
+
+  async jumpLadder(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'Ladder', { subject }));
+  }
+
+  async jumpSkill(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'Skill', { subject }));
+  }
+
+  async jumpEssence(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'Essence', { subject }));
+  }
+
+  async jumpSvip(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'SvipHome', { subject }));
+  }
+
+  async jumpVipCourse(this: JumpUtils, subject: number, source: string): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'VipCourse', { subject, source }));
+  }
+
+  /** The easily-confused questions of the subject, on the list practice page. */
+  async jumpMixed(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, async () => {
+      const got: { ids: number[] | null } = { ids: null };
+      await this.launch(async () => {
+        const answer = await orDefault(() => HttpDao.get().getMixed(subject), null);
+        got.ids = (Array.isArray(answer) ? answer : []).map((m) => (isJsonMap(m) ? Maths.parseInt(m.subId) : 0)).filter((id) => id !== 0);
+        return null;
+      });
+      const ids = got.ids;
+      if (ids === null) return; // dropped: another launch was loading
+      if (ids.length > 0) await this.jumpExercise('mix', subject, '易混易错', { ids });
+      else UIUtils.showToastSafe(NO_QUESTIONS, 'center');
+    });
+  }
+
+  async jumpVideoExplain(this: JumpUtils, subject: number): Promise<void> {
+    await logged(() => openPending(this, 'VideoExplain', { subject }));
+  }
+
+  async jumpMyResults(this: JumpUtils): Promise<void> {
+    await logged(() => openPending(this, 'MyResults', {}));
+  }
+
+  async jumpUavOraltest(this: JumpUtils): Promise<void> {
+    await openPending(this, 'UavOraltest', {});
+  }
+}
