@@ -261,13 +261,14 @@ async function confirm(page: Page, message: string) {
   await expect(dialog).toHaveCount(0);
 }
 
-/** Status rows of the learner: two wrong-book questions and one favourite of a subject-one chapter. */
+/** Status rows of the learner in the first chapter of the hub: two wrong-book questions and one favourite. */
 async function seedMarks(page: Page, uid: string): Promise<{ sortId: number; ids: number[] }> {
-  return page.evaluate(async (u) => {
+  await tap(page, tile(pageOne(page), 'capter'));
+  const hub = page.locator('[data-test=page-Chapter]');
+  const sortId = Number(await hub.locator('[data-test=chapter-row]').first().getAttribute('data-sort-id'));
+  await back(page, hub);
+  return page.evaluate(async ([u, sortId]) => {
     const db = window.__db!;
-    await db.init();
-    const [sort] = await db.query('dao', "SELECT sort_id FROM quizsort WHERE exam_type = '1' ORDER BY sort_id LIMIT 1");
-    const sortId = Number(sort.sort_id);
     const rows = await db.query('dao', 'SELECT sub_Id FROM quiz WHERE sort_Id = ? AND ranstaterec != 2 ORDER BY sub_Id LIMIT 3', [sortId]);
     const ids = rows.map((r) => Number(r.sub_Id));
     const put = 'INSERT INTO status (sub_id, sort_id, flag, correctcount, errorcount, collect, iserror, examtype, timestamp, uid) VALUES (?, ?, 2, 0, 1, ?, ?, 1, ?, ?)';
@@ -275,7 +276,7 @@ async function seedMarks(page: Page, uid: string): Promise<{ sortId: number; ids
     await db.execute('db', put, [ids[1], sortId, 0, 1, '0', u]);
     await db.execute('db', put, [ids[2], sortId, 1, 0, '0', u]);
     return { sortId, ids };
-  }, uid);
+  }, [uid, sortId] as const);
 }
 
 test('"错题·收藏": practise a group, delete all, upload and download the marks', async ({ page }) => {
@@ -355,4 +356,83 @@ test('"错题·收藏": practise a group, delete all, upload and download the ma
 
   await tap(page, folder(page).locator('[data-test=folder-back]'));
   await expect(folder(page)).toHaveCount(0);
+});
+
+/** Taps each entry and expects the page it opens (by route name), then goes back to the tab. */
+async function opensEach(page: Page, scope: Locator, table: [string, string][]) {
+  for (const [id, route] of table) {
+    await tap(page, tile(scope, id));
+    await expect.poll(() => named(page), { message: id }).toEqual(['HomeScreen', route]);
+    await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+    await page.waitForTimeout(550);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => named(page), { message: `${id} closed` }).toEqual(['HomeScreen']);
+  }
+}
+
+test('every entry of the subject pages opens its page', async ({ page }) => {
+  test.setTimeout(180_000);
+  await start(page, { location: BEIJING });
+  await loginAsLearner(page);
+  await expect(tile(pageOne(page), 'place')).toBeVisible();
+
+  // "未做题练习" and the mock-exam picture lead into practice and the exam pages.
+  await tap(page, tile(pageOne(page), 'nodone'));
+  await expect(page.locator('[data-test=page-PageQuiz] [data-test=quiz-title]')).toContainText('未做题练习');
+  await dismissGuide(page);
+  await back(page, page.locator('[data-test=page-PageQuiz]'));
+  await tap(page, tile(pageOne(page), 'mock'));
+  await expect(page.locator('[data-test=page-MockHome]')).toBeVisible();
+  await tap(page, page.locator('[data-test=mock-start]'));
+  await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(550);
+  // Leaving an exam asks first; whatever the page asks, nothing but the tab is left at the end.
+  for (let i = 0; i < 3 && (await named(page)).length > 1; i++) {
+    const dialogCancel = page.locator('[data-test=dialog-confirm]');
+    if (await dialogCancel.isVisible()) await tap(page, dialogCancel);
+    else await page.keyboard.press('Escape');
+    await page.waitForTimeout(550);
+  }
+
+  await opensEach(page, pageOne(page), [
+    ['skill', 'Skill'],
+    ['mixed', 'PageQuiz'],
+    ['place', 'PageChapter'],
+    ['ladder', 'Ladder'],
+    ['capter', 'Chapter'],
+    ['course', 'VipCourse'],
+    ['video', 'VideoExplain'],
+    ['error', 'Folder'],
+    ['record', 'ExamRecord'],
+    ['svip', 'SvipHome'],
+    ['essence', 'Essence'],
+    ['transcript', 'MyResults'],
+    ['query', 'QueryResults'],
+    ['guide', 'QueryResults'],
+    ['hours', 'QueryHours'],
+  ]);
+  await tap(page, tabs(page).nth(3));
+  await opensEach(page, page.locator('[data-test=page-PageFour]'), [
+    ['capter', 'Chapter'],
+    ['error', 'Folder'],
+    ['mock', 'MockHome'],
+  ]);
+
+  // The drone page: every entry with subject one.
+  await trainType(page, 'W1_CZ_ALL');
+  const ccuav = page.locator('[data-test=page-PageCCUAV]');
+  await expect(ccuav).toHaveAttribute('data-code', 'W1_CZ_ALL');
+  await opensEach(page, ccuav, [
+    ['first', 'UavOraltest'],
+    ['chapter', 'Chapter'],
+    ['capter', 'PageChapter'],
+    ['error', 'Folder'],
+    ['mock', 'MockHome'],
+    ['nodone', 'PageQuiz'],
+    ['record', 'ExamRecord'],
+    ['unity', 'PageRealHome'],
+  ]);
+  await tap(page, ccuav.locator('[data-test=ccuav-type]'));
+  await expect.poll(() => named(page)).toEqual(['HomeScreen', 'ChooseTrainTypeUAV']);
 });

@@ -158,6 +158,29 @@ test('a launch whose requests fail opens its page with defaults, and the busy in
   expect(await named(page)).toEqual(['HomeScreen', 'ChooseSchool']);
 });
 
+test('after a first login without a school, the learner binds one in the school chooser', async ({ page }) => {
+  await laterStart(page);
+  // The stand-in closes choosing for accounts without a school; this run it is open for driving schools.
+  await control('fault', { path: '/tovo/api/driverschool/getSchoolState', kind: 'reply', body: JSON.stringify({ status: 200, msg: '', data: { state: 1 } }) });
+  await oneTapLogin(page, '13800138000');
+  const chooser = page.locator('[data-test=page-ChooseSchool]');
+  await expect(chooser).toHaveAttribute('data-kind', '1', { timeout: 15_000 });
+  await expect(page.locator('[data-test=school-region]')).toHaveText('当前区域：海淀区');
+  const first = page.locator('[data-test=school-row]').first();
+  const name = (await first.textContent())!.trim();
+  await page.waitForTimeout(550);
+  await first.click();
+  await expect(page.locator('[data-test=dialog-message]')).toHaveText(`您确定选择驾校：${name}?选择后无法修改！如果选错请联系微信在线客服更改`);
+  await tap(page, 'dialog-confirm');
+  await expect(chooser).toHaveCount(0);
+  expect(await named(page)).toEqual(['HomeScreen']);
+  // With a school chosen, the server notice shows once.
+  await expect(page.locator('[data-test=dialog-notice]')).toBeVisible();
+  await tap(page, 'dialog-confirm');
+  await tap(page, 'home-tab-4');
+  await expect(page.locator('[data-test=my-school]')).toContainText(name);
+});
+
 test('a mock or real-exam launch without questions says "没有相关试题" and opens nothing', async ({ page }) => {
   await laterStart(page, 'C1', [
     ['firstLogin', 'bool', false],

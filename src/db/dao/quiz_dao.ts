@@ -63,10 +63,21 @@ export class QuizDao {
 
   /** Only the ids of the matching rows, in statement order: draws that need no row yet. */
   static async findIdsOrder(conds: Conditions, order: Order, flag: boolean): Promise<number[]> {
-    if (flag) QuizDao.notEq(conds);
-    const { sql, params } = buildSelect(TABLE, conds, order, 'sub_Id');
+    const { sql, params } = QuizDao.idsSelect(conds, order, flag);
     const rows = await contentDb().query<{ sub_Id: number }>(sql, params);
     return rows.map((r) => Number(r.sub_Id));
+  }
+
+  /** `findIdsOrder` of each condition list, read in one request. */
+  static async findIdsOrderMany(draws: readonly { conds: Conditions; order: Order }[], flag: boolean): Promise<number[][]> {
+    const steps = draws.map((d) => QuizDao.idsSelect(d.conds, d.order, flag));
+    const sets = await contentDb().queryMany<{ sub_Id: number }>(steps);
+    return sets.map((rows) => rows.map((r) => Number(r.sub_Id)));
+  }
+
+  private static idsSelect(conds: Conditions, order: Order, flag: boolean) {
+    if (flag) QuizDao.notEq(conds);
+    return buildSelect(TABLE, conds, order, 'sub_Id');
   }
 
   static createTable(db: SqlDatabase): Promise<void> {

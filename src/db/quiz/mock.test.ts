@@ -150,6 +150,15 @@ describe('mock-exam composition', () => {
     expect(exam.every((q) => q.sort_Id === 1 || q.sort_Id === 2)).toBe(true);
   });
 
+  it('a later row never repeats what an earlier row’s fall-back took from its chapter', async () => {
+    await setBili([{ sortID: 1, dxt: '5' }, { sortID: 2, dxt: '3' }]);
+    for (let run = 0; run < 5; run++) {
+      const exam = await quiz.getMockQuiz(1, 'C1', REGION.none, '0', 'mock');
+      expect(exam).toHaveLength(6);
+      expect(new Set(exam.map((q) => q.sub_Id)).size).toBe(6);
+    }
+  });
+
   it('a retired question can be in a mock exam but never in a no-done one', async () => {
     await setBili([{ sortID: 1, xzt: '4' }]);
     const mock = await quiz.getMockQuiz(1, 'C1', REGION.none, '0', 'mock');

@@ -109,34 +109,49 @@ class Composer {
     return StatusDao.findList(conds);
   }
 
+  private drawConds(conds: Conditions): Conditions {
+    conds.push(Cond.raw('ranstaterec != 2'));
+    if (this.v.strict) conds.push(Cond.raw('ranstaterec != 1'));
+    return conds;
+  }
+
   /** At most `limit` ids at random. */
   async draw(conds: Conditions, limit: number): Promise<number[]> {
     if (limit <= 0) return [];
-    conds.push(Cond.raw('ranstaterec != 2'));
-    if (this.v.strict) conds.push(Cond.raw('ranstaterec != 1'));
-    return QuizDao.findIdsOrder(conds, orderRow(limit, 'random'), true);
+    return QuizDao.findIdsOrder(this.drawConds(conds), orderRow(limit, 'random'), true);
   }
 
   async pass(rows: readonly Row[], subType: number, key: 'pdt' | 'xzt' | 'dxt', withThreshold: boolean, lookedUp: readonly number[]): Promise<void> {
     const chapters = rows.map((r) => r.chapter);
-    for (const row of rows) {
-      const n = row.counts[key];
-      if (n === 0) continue;
-      const held = await this.heldBack(row.chapter, true, lookedUp);
-
-      let c: Conditions = [];
+    const firstStage = (row: Row, held: readonly number[]): Conditions => {
+      const c: Conditions = [];
       if (withThreshold) c.push(new Cond('errorNumber >= ?', [row.threshold]));
       Eq(c, 'sort_Id', row.chapter);
       notInList(c, 'sort_Id', LOCAL_CHAPTERS);
       Eq(c, 'sub_type', subType);
       notInList(c, 'sub_Id', joinIds(held, this.chosen));
-      const s1 = await this.draw(c, n);
+      return this.drawConds(c);
+    };
+    // The first draw of every row goes to the engine in one request. A row's draw can meet the
+    // picks of an earlier row only when that row fell back to other chapters or shares its
+    // chapter; a drawn id picked meanwhile sends the row back to a draw of its own.
+    const wanted = rows.filter((r) => r.counts[key] > 0);
+    const helds = await Promise.all(wanted.map((r) => this.heldBack(r.chapter, true, lookedUp)));
+    const early = await QuizDao.findIdsOrderMany(
+      wanted.map((r, i) => ({ conds: firstStage(r, helds[i]), order: orderRow(r.counts[key], 'random') })),
+      true,
+    );
+    for (const [i, row] of wanted.entries()) {
+      const n = row.counts[key];
+      const held = helds[i];
+      const taken = new Set(this.chosen);
+      const s1 = early[i].some((id) => taken.has(id)) ? await QuizDao.findIdsOrder(firstStage(row, held), orderRow(n, 'random'), true) : early[i];
       this.chosen.push(...s1);
       let got = s1.length;
       if (got >= n) continue;
 
       // Fall back to held-back questions of the chapter, never one already in the exam.
-      c = [];
+      let c: Conditions = [];
       Eq(c, 'sort_Id', row.chapter);
       notInList(c, 'sort_Id', LOCAL_CHAPTERS);
       Eq(c, 'sub_type', subType);

@@ -50,6 +50,12 @@ class DirectOps {
     return this.link.call({ op: 'execute', name: this.name, sql, params }) as Promise<SqlExecResult>;
   }
 
+  protected async rawQueryMany<T>(steps: readonly SqlStep[]): Promise<T[][]> {
+    if (steps.length === 0) return [];
+    const sets = (await this.link.call({ op: 'queryMany', name: this.name, steps })) as RowSet[];
+    return sets.map((set) => toObjects<T>(set));
+  }
+
   protected rawBatch(steps: readonly SqlStep[]): Promise<SqlExecResult[]> {
     if (steps.length === 0) return Promise.resolve([]);
     return this.link.call({ op: 'batch', name: this.name, steps }) as Promise<SqlExecResult[]>;
@@ -96,6 +102,11 @@ class TxDatabase extends DirectOps implements SqlDatabase {
   async batch(steps: readonly SqlStep[]): Promise<SqlExecResult[]> {
     this.live();
     return this.rawBatch(steps);
+  }
+
+  async queryMany<T = SqlRow>(steps: readonly SqlStep[]): Promise<T[][]> {
+    this.live();
+    return this.rawQueryMany<T>(steps);
   }
 
   async getUserVersion(): Promise<number> {
@@ -146,6 +157,10 @@ export class QueuedDatabase extends DirectOps implements SqlDatabase {
 
   batch(steps: readonly SqlStep[]): Promise<SqlExecResult[]> {
     return this.queue.run(() => this.rawBatch(steps));
+  }
+
+  queryMany<T = SqlRow>(steps: readonly SqlStep[]): Promise<T[][]> {
+    return this.queue.run(() => this.rawQueryMany<T>(steps));
   }
 
   getUserVersion(): Promise<number> {

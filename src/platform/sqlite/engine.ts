@@ -131,6 +131,8 @@ export function createEngine(sqlite3: Sqlite3Static, store: EngineStore) {
           return execute(req.name, req.sql, req.params);
         case 'batch':
           return batch(req.name, req.steps);
+        case 'queryMany':
+          return req.steps.map((s) => query(req.name, s.sql, s.params));
         case 'rollback':
           return rollback(req.name);
         case 'exists':

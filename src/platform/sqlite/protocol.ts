@@ -8,13 +8,14 @@ export type EngineRequest =
   | { op: 'query'; name: string; sql: string; params?: SqlParams }
   | { op: 'execute'; name: string; sql: string; params?: SqlParams }
   | { op: 'batch'; name: string; steps: readonly SqlStep[] }
+  | { op: 'queryMany'; name: string; steps: readonly SqlStep[] }
   | { op: 'rollback'; name: string }
   | { op: 'exists'; name: string }
   | { op: 'remove'; name: string }
   | { op: 'import'; name: string; bytes: Uint8Array; temporary?: boolean };
 
-/** `query` answers a RowSet (objects are built on the caller's side), `batch` a result per step. */
-export type EngineResult = RowSet | SqlExecResult | SqlExecResult[] | boolean | void;
+/** `query` answers a RowSet (objects are built on the caller's side); the lists answer one per step. */
+export type EngineResult = RowSet | RowSet[] | SqlExecResult | SqlExecResult[] | boolean | void;
 
 /** What crosses the worker boundary: an id, and either a value or a plain error. */
 export type WorkerMessage = { id: number; req: EngineRequest };

@@ -189,6 +189,18 @@ describe('SqlDatabase', () => {
     expect(await db.query('SELECT count(*) AS n FROM kv')).toEqual([{ n: 2 }]);
   });
 
+  it('reads several statements in one request, each with its own rows', async () => {
+    const db = await freshDb();
+    await db.execute("INSERT INTO kv (k, v) VALUES ('a', '1'), ('b', '2')");
+    expect(await db.queryMany([{ sql: 'SELECT k FROM kv WHERE v = ?', params: ['2'] }, { sql: 'SELECT count(*) AS n FROM kv' }, { sql: 'SELECT k FROM kv WHERE 0' }])).toEqual([
+      [{ k: 'b' }],
+      [{ n: 2 }],
+      [],
+    ]);
+    await expect(db.queryMany([{ sql: 'SELECT 1' }, { sql: 'SELECT * FROM missing_table' }])).rejects.toThrow(/missing_table/);
+    expect(await db.queryMany([])).toEqual([]);
+  });
+
   it('reads every kind of value exactly as the engine’s own row objects give it', async () => {
     const db = await openDatabase('types.db');
     await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v)');

@@ -33,6 +33,8 @@ export interface SqlDatabase {
    * or a savepoint inside `transaction`. Gives each statement's result.
    */
   batch(steps: readonly SqlStep[]): Promise<SqlExecResult[]>;
+  /** Several reads in order, in one trip to the engine: the rows of each. */
+  queryMany<T = SqlRow>(steps: readonly SqlStep[]): Promise<T[][]>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
 }

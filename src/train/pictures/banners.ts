@@ -56,7 +56,7 @@ export function folderPictures(): Record<string, string> {
     360,
     360,
     circle(180, 180, 176, 'url(#ring)') + circle(180, 180, 150, 'url(#core)') + circle(180, 180, 150, 'none', 'stroke="#ffffff" stroke-opacity="0.35" stroke-width="3"') + `<path d="M60 150a124 124 0 0 1 240 0" fill="none" stroke="#ffffff" stroke-opacity="0.25" stroke-width="10" stroke-linecap="round"/>`,
-    fade('ring', '#ffffff', 0.28, 0.12) + gradient('core', '#52C7FF', '#0086F0'),
+    fade('ring', '#1DACF9', 0.22, 0.08) + gradient('core', '#52C7FF', '#0086F0'),
   );
   const trash = doc(40, 40, strokes('M8 12h24M16 12V8h8v4M11 12l1.5 20a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2L29 12M17.5 18v10M22.5 18v10', 2.6, '#999999'));
   return { 'assets/train/ic_folder_header.png': header, 'assets/train/ic_folder_delete.png': trash };

@@ -7,6 +7,7 @@ import { page, Pages, type PageLoader } from '@/main/pages';
 import { Timing } from '@/timing/timing';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UserUtils } from '@/utils/user_utils';
 import { orDefault } from './launch_frame';
 import type { JumpUtils } from './jump_utils';
 import { NO_QUESTIONS } from './practice_launches';
@@ -27,8 +28,18 @@ async function logged(go: () => Promise<void>): Promise<void> {
 }
 
 export class LaterLaunches {
+  /** The wrong book and favourites: the grouped lists into `FolderData`, then the screen. */
   async jumpFolder(this: JumpUtils, subject: number): Promise<void> {
-    await timed(this, subject, () => openPending(this, 'Folder', { subject }));
+    await timed(this, subject, () =>
+      this.launch(async () => {
+        const [{ QuizUtils }, { FolderData }] = await Promise.all([import('@/db/quiz_utils'), import('@/train/ques/folder_data')]);
+        await orDefault(() => QuizUtils.get().getFolder(subject, (ec, ei, cc, ci) => FolderData.get().setAll(ec, ei, cc, ci)), undefined);
+        return async () => {
+          const isCity = await orDefault(() => UserUtils.isCity(), false);
+          Pages.jump(page('Folder', () => import('@/train/ques/Folder.vue'), { subject, isCity }));
+        };
+      }),
+    );
   }
 
   async jumpLadder(this: JumpUtils, subject: number): Promise<void> {
