@@ -378,22 +378,21 @@ test('every entry of the subject pages opens its page', async ({ page }) => {
 
   // "未做题练习" and the mock-exam picture lead into practice and the exam pages.
   await tap(page, tile(pageOne(page), 'nodone'));
-  await expect(page.locator('[data-test=page-PageQuiz] [data-test=quiz-title]')).toContainText('未做题练习');
+  await expect(page.locator('[data-test=page-PageQuiz] [data-test=ui-title-quiz]')).toContainText('未做题练习');
   await dismissGuide(page);
   await back(page, page.locator('[data-test=page-PageQuiz]'));
   await tap(page, tile(pageOne(page), 'mock'));
   await expect(page.locator('[data-test=page-MockHome]')).toBeVisible();
   await tap(page, page.locator('[data-test=mock-start]'));
   await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(550);
-  // Leaving an exam asks first; whatever the page asks, nothing but the tab is left at the end.
-  for (let i = 0; i < 3 && (await named(page)).length > 1; i++) {
-    const dialogCancel = page.locator('[data-test=dialog-confirm]');
-    if (await dialogCancel.isVisible()) await tap(page, dialogCancel);
+  // Leaving the exam and its start screen: each confirm asked for is given.
+  for (let i = 0; i < 4 && (await named(page)).length > 1; i++) {
+    const asked = page.locator('[data-test=dialog-confirm]');
+    if (await asked.isVisible()) await tap(page, asked);
     else await page.keyboard.press('Escape');
     await page.waitForTimeout(550);
   }
+  expect(await named(page)).toEqual(['HomeScreen']);
 
   await opensEach(page, pageOne(page), [
     ['skill', 'Skill'],
@@ -431,8 +430,12 @@ test('every entry of the subject pages opens its page', async ({ page }) => {
     ['mock', 'MockHome'],
     ['nodone', 'PageQuiz'],
     ['record', 'ExamRecord'],
-    ['unity', 'PageRealHome'],
   ]);
+  // The real-exam start screen leaves by its own button only.
+  await tap(page, tile(ccuav, 'unity'));
+  await expect.poll(() => named(page)).toEqual(['HomeScreen', 'PageRealHome']);
+  await tap(page, page.locator('[data-test=real-home-cancel]'));
+  await expect.poll(() => named(page)).toEqual(['HomeScreen']);
   await tap(page, ccuav.locator('[data-test=ccuav-type]'));
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'ChooseTrainTypeUAV']);
 });

@@ -6,11 +6,11 @@ import PageFour from './PageFour.vue';
 import PageOne from './PageOne.vue';
 import SubjectSlot from './SubjectSlot.vue';
 
-const LATER = import.meta.glob<{ default: Component }>(['/src/train/PageTwo.vue', '/src/train/PageThree.vue']);
+const LATER = import.meta.glob<{ default: Component }>(['/src/train/**/PageTwo.vue', '/src/train/**/PageThree.vue']);
 
 function later(name: string): Component {
-  const load = LATER[`/src/train/${name}.vue`];
-  return load ? defineAsyncComponent(load) : SubjectSlot;
+  const key = Object.keys(LATER).find((k) => k.endsWith(`/${name}.vue`));
+  return key ? defineAsyncComponent(LATER[key]) : SubjectSlot;
 }
 
 const PAGES: Record<SubjectPage, () => Component> = {

@@ -32,7 +32,7 @@ export class AccountChecks {
       DialogHelper.showDialogTips('去绑定', BIND_PHONE_TEXT, {
         title: BIND_PHONE_TITLE,
         cancel: '退出',
-        type: 1,
+        type: 2,
         callback: (r: string) => {
           if (r === 'confirm') void UIUtils.gotoBindPhone();
           else if (r === 'cancel') void Main.exitApp();
