@@ -107,6 +107,13 @@ export function progressUpdate(state: { position: number; quizs: readonly unknow
   post(EventTypes.event_quiz_data, '');
 }
 
+/** A jump from the number sheet: the pager is told the new position, then the progress follows. */
+export function jumpTo(state: { position: number; quizs: readonly unknown[] }, index: number, repaint: () => void): void {
+  state.position = index;
+  post(EventTypes.event_quiz_index, index);
+  progressUpdate(state, repaint);
+}
+
 /**
  * Favourite on or off. A signed-in learner's choice is stored before its toast (and announced
  * to the folders); a guest's toast comes first, then the write, awaited or not as the page wants.

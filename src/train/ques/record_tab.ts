@@ -1,0 +1,45 @@
+// What the records and forecast tabs share: page tracking, a re-read on every record change, and
+// the "继续考试" button that starts a mock exam of the tab's subject.
+import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { type RouteEntry, useCurrentRoute } from '@/main/route_stack';
+import { Timing } from '@/timing/timing';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEventBus } from '@/utils/event/i_event_bus';
+import { JumpUtils } from '@/utils/jump/jump_utils';
+import { UMUtils } from '@/utils/um_utils';
+import { RecordData } from './exam_record';
+
+export interface RecordTab {
+  route: ReturnType<typeof useCurrentRoute>;
+  /** Read it in a computed to follow the records. */
+  version: Ref<number>;
+  /** Re-read now, unless the tab is gone. */
+  repaint(): void;
+  exam(): void;
+}
+
+export function useRecordTab(pageName: string): RecordTab {
+  const route = useCurrentRoute();
+  const version = ref(0);
+  let alive = true;
+  const repaint = () => {
+    if (alive) version.value++;
+  };
+
+  UMUtils.get().onPageStart(pageName);
+  const sub = IEventBus.get().register((e) => {
+    if (e.type === EventTypes.event_update_record) repaint();
+  });
+  onBeforeUnmount(() => {
+    alive = false;
+    UMUtils.get().onPageEnd(pageName);
+    sub.cancel();
+  });
+
+  function exam(): void {
+    const subject = RecordData.get().subject;
+    void Timing.get().startTiming(true, subject, () => JumpUtils.get().jumpMockExercise(route, 'mock', subject));
+  }
+
+  return { route, version, repaint, exam };
+}
