@@ -4,12 +4,12 @@ import { createHash, randomBytes } from 'node:crypto';
 import { loadFixture } from '../lib/fixtures';
 import { FeatureStores } from './feature_stores';
 
-interface SeedAccount {
+/** What a fixture account and a live one both hold. */
+interface AccountProfile {
   uid: number;
   phone: string;
   userName: string;
   headImage: string;
-  password: string;
   provinceName: string;
   cityName: string;
   cityId: number;
@@ -19,6 +19,10 @@ interface SeedAccount {
   schoolName: string;
   isNeedBind: number;
   baoMingSn: string;
+}
+
+interface SeedAccount extends AccountProfile {
+  password: string;
   loginLimit?: string;
 }
 
@@ -30,22 +34,9 @@ const PROOF_TTL_MS = 5 * 60_000;
 const MAX_CODE_TRIES = 5;
 const OSS_KEY_TTL_MS = 60 * 60_000;
 
-export interface Account {
-  uid: number;
-  phone: string;
-  userName: string;
-  headImage: string;
+export interface Account extends AccountProfile {
   passwordSalt: string;
   passwordHash: string;
-  provinceName: string;
-  cityName: string;
-  cityId: number;
-  countyName: string;
-  countyId: number;
-  schoolId: number;
-  schoolName: string;
-  isNeedBind: number;
-  baoMingSn: string;
   /** A login-limit text every login of this account answers with status 100. */
   loginLimit: string;
   /** "wx:<unionid>" or "qq:<openid>" for vendor logins. */
@@ -122,25 +113,13 @@ export class AppState {
     this.features.reset();
     this.clientLogs = [];
     this.nextUid = 20001;
-    for (const a of loadFixture<{ accounts: SeedAccount[] }>('accounts.json').accounts) {
+    for (const { password, loginLimit, ...profile } of loadFixture<{ accounts: SeedAccount[] }>('accounts.json').accounts) {
       const salt = randomToken(8);
-      this.accounts.set(a.uid, {
-        uid: a.uid,
-        phone: a.phone,
-        userName: a.userName,
-        headImage: a.headImage,
+      this.accounts.set(profile.uid, {
+        ...profile,
         passwordSalt: salt,
-        passwordHash: hashPassword(salt, a.password),
-        provinceName: a.provinceName,
-        cityName: a.cityName,
-        cityId: a.cityId,
-        countyName: a.countyName,
-        countyId: a.countyId,
-        schoolId: a.schoolId,
-        schoolName: a.schoolName,
-        isNeedBind: a.isNeedBind,
-        baoMingSn: a.baoMingSn,
-        loginLimit: a.loginLimit ?? '',
+        passwordHash: hashPassword(salt, password),
+        loginLimit: loginLimit ?? '',
         openId: '',
       });
     }

@@ -1,6 +1,6 @@
 // The question-bank table: bank and proportion sync, exam records, wrong book, and the sets of
 // the category hubs.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
@@ -9,21 +9,15 @@ import { LocationMo } from '@/http/bean/location';
 import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
 import { readDataList } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
+// The client first: its endpoint tables import it back, so quiz_sets_api on its own would load half a cycle.
+import '@/http/http/http_dao';
 import { SYNC_START } from '@/http/http/quiz_sets_api';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { useStandIns } from './harness';
-import { runTable, type Row } from './table_runner';
+import { LEARNER_PHONE as P, LEARNER_UID as U, runTable, type Row, useTableFile } from './table_runner';
 
-const h = useStandIns(31600);
-const toast = vi.mocked(UIUtils.showToastSafe);
-beforeEach(() => toast.mockClear());
-const dao = () => HttpDao.get();
+const { h, toast, dao } = useTableFile(31600);
 
-const P = '13900139000';
-const U = '10002';
 const S = String(SYNC_START);
 
 const record = (time: number, score: number) =>

@@ -1,23 +1,14 @@
 // The school, coach and help table.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
-import { HttpDao } from '@/http/http/http_dao';
 import { CoachInfoMo } from '@/http/bean/my/coach_info_mo';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { useStandIns } from './harness';
-import { runTable, type Row } from './table_runner';
+import { LEARNER_PHONE as P, LEARNER_UID as U, PHONE_PAIR as PAIR, runTable, type Row, useTableFile } from './table_runner';
 
-const h = useStandIns(31670);
-const toast = vi.mocked(UIUtils.showToastSafe);
-beforeEach(() => toast.mockClear());
-const dao = () => HttpDao.get();
+const { h, toast, dao } = useTableFile(31670);
 
-const P = '13900139000';
-const U = '10002';
-const PAIR: [string, string][] = [['phone', P], ['equitment', P]];
 
 const ROWS: Row[] = [
   { name: 'getSchools for a county', as: P, client: 'main', call: () => dao().getSchools(371302, 1, '兰山区', '临沂市', '山东省'), path: '/tovo/api/driverschool/getSchools', sent: [...PAIR, ['id', '371302'], ['type', '3'], ['isSchool', '1'], ['provinceName', '山东省'], ['cityName', '临沂市'], ['countyName', '兰山区']], answer: (v) => expect(v).toEqual([{ id: 201, schoolName: '临沂安驾驾校' }, { id: 203, schoolName: '临沂兰山明珠驾校' }]), fail: null },

@@ -1,24 +1,16 @@
 // The score transcript table: results, the JSON save and delete, and the report photo upload.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { readDataList } from '@/http/bean/reader';
 import { ResultsMo } from '@/http/bean/train/results_mo';
-import { HttpDao } from '@/http/http/http_dao';
 import { getAppFiles } from '@/platform/files';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { useStandIns } from './harness';
-import { runTable, type Row } from './table_runner';
+import { LEARNER_PHONE as P, LEARNER_UID as U, runTable, type Row, useTableFile } from './table_runner';
 
-const h = useStandIns(31610);
-const toast = vi.mocked(UIUtils.showToastSafe);
-beforeEach(() => toast.mockClear());
-const dao = () => HttpDao.get();
+const { h, toast, dao } = useTableFile(31610);
 
-const P = '13900139000';
-const U = '10002';
 const save = () => dao().saveScore(1, 'C1', '初次申领', 96, 'http://127.0.0.1/static/upload/score/r.jpg', '2025-10-30');
 
 const ROWS: Row[] = [

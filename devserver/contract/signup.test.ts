@@ -1,24 +1,17 @@
 // The school sign-up and news table.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
-import { HttpDao } from '@/http/http/http_dao';
 import { SUSchoolDetailsMo } from '@/http/bean/info/su_school_details_mo';
 import { SUSignupInfoMo } from '@/http/bean/info/su_signup_info_mo';
 import { LocationMo } from '@/http/bean/location';
 import { PUtils } from '@/utils/provider/p_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { useStandIns } from './harness';
-import { runTable, type Row } from './table_runner';
+import { LEARNER_PHONE as P, runTable, type Row, useTableFile } from './table_runner';
 
-const h = useStandIns(31660);
-const toast = vi.mocked(UIUtils.showToastSafe);
-beforeEach(() => toast.mockClear());
-const dao = () => HttpDao.get();
+const { h, toast, dao } = useTableFile(31660);
 
-const P = '13900139000';
 const LINYI = () => (PUtils.app().location = LocationMo.fromJson({ province: '山东省', cityId: 371300, cityName: '临沂市' }));
 
 const ROWS: Row[] = [

@@ -2,10 +2,24 @@
 // parameters by name and in order, the answer on success, and the failure value on a refused
 // reply and on a transport failure. The files of these tables start their stand-ins at 316x0,
 // below the ephemeral port range (32768 and up), so a busy parallel run cannot take their ports.
-import { expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { HttpDao } from '@/http/http/http_dao';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
 import type { RecordedRequest } from '../lib/control';
-import type { Harness } from './harness';
+import { type Harness, useStandIns } from './harness';
+
+/** The seeded learner the rows log in as, and the phone pair the main client adds once logged in. */
+export const LEARNER_PHONE = '13900139000';
+export const LEARNER_UID = '10002';
+export const PHONE_PAIR: [string, string][] = [['phone', LEARNER_PHONE], ['equitment', LEARNER_PHONE]];
+
+/** A table file's own stand-ins, its toast (the file mocks the toast module) cleared before each test, and the client. */
+export function useTableFile(basePort: number) {
+  const h = useStandIns(basePort);
+  const toast = vi.mocked(UIUtils.showToastSafe);
+  beforeEach(() => toast.mockClear());
+  return { h, toast, dao: () => HttpDao.get() };
+}
 
 export type Client = 'main' | 'second' | 'partner';
 

@@ -1,25 +1,16 @@
 // The referral earnings and wallet table.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
-import { HttpDao } from '@/http/http/http_dao';
 import { ProfitMo } from '@/http/bean/my/profit_mo';
 import { WalletMo } from '@/http/bean/my/wallet_mo';
 import { PromotionMo } from '@/http/bean/ques/promotion_mo';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { useStandIns } from './harness';
-import { runTable, type Row } from './table_runner';
+import { LEARNER_PHONE as P, LEARNER_UID as U, PHONE_PAIR as PAIR, runTable, type Row, useTableFile } from './table_runner';
 
-const h = useStandIns(31680);
-const toast = vi.mocked(UIUtils.showToastSafe);
-beforeEach(() => toast.mockClear());
-const dao = () => HttpDao.get();
+const { h, toast, dao } = useTableFile(31680);
 
-const P = '13900139000';
-const U = '10002';
-const PAIR: [string, string][] = [['phone', P], ['equitment', P]];
 const ZS = '/tovo/api/newsubvipfix/keshZhaoShengXinXi/';
 
 const ROWS: Row[] = [

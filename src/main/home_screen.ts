@@ -23,6 +23,10 @@ import { HomeChecks } from './bank_update';
 import { HomeData } from './home_data';
 import { Teber } from './home_tabs';
 import { rootStack } from './route_stack';
+import { ensureHomePictures } from './pictures';
+
+// The bar's pictures are in memory before the first home screen is built.
+ensureHomePictures();
 
 export const PAGE_NAME = 'HomeScreen';
 export const TIMING_BUSY = '理论培训计时呢，请先专注学习吧！';

@@ -10,7 +10,7 @@ import { UMUtils } from '@/utils/um_utils';
 import { RecordData } from './exam_record';
 
 export interface RecordTab {
-  route: ReturnType<typeof useCurrentRoute>;
+  route: RouteEntry | undefined;
   /** Read it in a computed to follow the records. */
   version: Ref<number>;
   /** Re-read now, unless the tab is gone. */
