@@ -114,7 +114,8 @@ test('the floating button follows the pointer and snaps to the nearer edge, kept
   expect(frame.x + frame.width - (b.x + b.width)).toBeCloseTo(0, 0);
   expect(b.y - frame.y).toBeCloseTo(frame.height - 100, 0);
 
-  // A press without a move is a tap on the button, not a drag.
+  // The app-wide tap lock may still hold from the last release; let it pass before the next tap.
+  await page.waitForTimeout(600);
   await page.locator('[data-test=overlay-remove]').click();
   await expect(button).toHaveCount(0);
 });
