@@ -9,7 +9,7 @@ import { HttpDao } from '@/http/http/http_dao';
 import { HomeData } from '@/main/home_data';
 import { Hours } from '@/timing/hours';
 import { IEventBus, type IEvent, type Subscription } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/jump/jump_utils';
+import { JumpUtils } from '@/launch/jump_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';

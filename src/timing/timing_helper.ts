@@ -6,25 +6,9 @@ import { HttpDao } from '@/http/http/http_dao';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
-import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Hours } from './hours';
-
-/** A value whose listeners hear every write. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-
-  get value(): T {
-    return this._value;
-  }
-
-  set value(v: T) {
-    this._value = v;
-    this.notifyListeners();
-  }
-}
 
 /** The first of the keys that holds a value. */
 function pick(map: JsonMap, ...keys: string[]): unknown {

@@ -1,8 +1,8 @@
 // Every entry of the exam tab's subject pages, in one table: what a tile or picture opens.
-import { chooseTrainTypeUavPage } from '@/main/chooser_pages';
-import { page, Pages, type PageLoader } from '@/main/pages';
-import { JumpUtils } from '@/utils/jump/jump_utils';
+import { chooseTrainTypeUavPage } from '@/main/index';
+import { page, Pages, type PageLoader } from '@/nav/pages';
 import type { Component } from 'vue';
+import { JumpUtils } from '@/utils/seam';
 
 const j = () => JumpUtils.get();
 
@@ -11,7 +11,7 @@ const LATER_PAGES = import.meta.glob<{ default: Component }>(['/src/train/result
 function laterPage(name: string): PageLoader {
   return () => {
     const key = Object.keys(LATER_PAGES).find((k) => k.endsWith(`/${name}.vue`));
-    return key ? LATER_PAGES[key]() : import('@/utils/jump/PendingPage.vue');
+    return key ? LATER_PAGES[key]() : import('@/view/pending/PendingPage.vue');
   };
 }
 

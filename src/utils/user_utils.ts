@@ -1,14 +1,12 @@
 // Questions about the learner that almost every screen asks, answered from the state holders
 // (the truth) and kept in step with the preferences. No state of its own.
-import { QuizUtils } from '@/db/quiz_utils';
 import { LocationMo } from '@/http/bean/location';
 import { LoginMo } from '@/http/bean/login';
 import { WexoStatusMo } from '@/http/bean/wexo_status';
-import { CheckUtils } from '@/my/check_utils';
-import { Hours } from '@/timing/hours';
-import { Timing } from '@/timing/timing';
+import { CheckUtils } from '@/utils/check_utils';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
+import { Hours, QuizUtils, Timing } from '@/utils/seam';
 
 type Json = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogTips: vi.fn(), showDialogDef: vi.fn() } }));
 
-import { HomeData } from '@/main/home_data';
+import { HomeData } from '@/main/index';
 import { FakeHost, getHost, setHost } from '@/platform/host';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { IPlatform } from '@/utils/platform/i_platform';

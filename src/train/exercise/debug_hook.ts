@@ -1,5 +1,6 @@
 // Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without the
 // screens that will offer them, for browser tests and manual trials (`__practice`).
+import { JumpUtils } from '@/utils/seam';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { isJsonMap } from '@/http/bean/reader';
@@ -23,7 +24,7 @@ declare global {
   }
 }
 
-const jump = async () => (await import('@/utils/jump/jump_utils')).JumpUtils.get();
+const jump = async () => JumpUtils.get();
 const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
 
 export function installPracticeHook(): PracticeDebugHook {

@@ -3,8 +3,8 @@
 import dayjs from 'dayjs';
 import { onBeforeUnmount } from 'vue';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { Pages } from '@/main/pages';
-import { rootStack, useCurrentRoute } from '@/main/route_stack';
+import { Pages } from '@/nav/pages';
+import { rootStack, useCurrentRoute } from '@/nav/route_stack';
 import { now } from '@/platform/clock';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { EventTypes } from '@/utils/event/event_types';

@@ -8,11 +8,10 @@ import './ui_toast.css';
 import type { Stopwatch } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { DragOverlay } from '@/view/drag_overlay/drag_overlay';
 import { DESIGN_WIDTH, readScreenMetrics, type ScreenMetrics } from './screen_metrics';
 import { applySystemBars, setSystemUiMode } from './system_bars';
 import { figure, hideIdcard, hidePhone } from './text_utils';
+import { DragOverlay, IPlatform, loadLoginGate } from '@/utils/seam';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -142,31 +141,31 @@ export class UIUtils {
 
   /** True when the guarded action may go on; logged out, the login prompt opens and this is false. */
   static async showLogin(o: { canVisitorLogin?: boolean } = {}): Promise<boolean> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.showLogin(o);
+    return (await loadLoginGate.call()).showLogin(o);
   }
 
   static async gotoLogin(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.gotoLogin();
+    return (await loadLoginGate.call()).gotoLogin();
   }
 
   static async gotoOneLogin(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.gotoOneLogin();
+    return (await loadLoginGate.call()).gotoOneLogin();
   }
 
   static async gotoBindPhone(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.gotoBindPhone();
+    return (await loadLoginGate.call()).gotoBindPhone();
   }
 
   static async wxAuthLogin(callback: (identity: string) => void): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.wxAuthLogin(callback);
+    return (await loadLoginGate.call()).wxAuthLogin(callback);
   }
 
   static async jumpServiceChat(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.jumpServiceChat();
+    return (await loadLoginGate.call()).jumpServiceChat();
   }
 
   static async choosePhotos(callback: (path: string) => void): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.choosePhotos(callback);
+    return (await loadLoginGate.call()).choosePhotos(callback);
   }
 
   /** The four lifecycle words; "hidden" calls nothing. */

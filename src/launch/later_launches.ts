@@ -3,16 +3,18 @@
 // type name; the easily-confused drill already runs, on the list practice page.
 import { HttpDao } from '@/http/http/http_dao';
 import { isJsonMap } from '@/http/bean/reader';
-import { page, Pages, type PageLoader } from '@/main/pages';
-import { Timing } from '@/timing/timing';
+import { page, Pages, type PageLoader } from '@/nav/pages';
+import { Timing } from '@/timing/index';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { orDefault } from './launch_frame';
-import type { JumpUtils } from './jump_utils';
-import { NO_QUESTIONS } from './practice_launches';
+import { namedPage } from '@/nav/page_registry';
+import { loadFolderData } from '@/train/index';
+import { orDefault } from '@/launch/launch_frame';
+import type { JumpUtils } from '@/launch/jump_utils';
+import { NO_QUESTIONS } from '@/launch/practice_launches';
 
-const pending: PageLoader = () => import('./PendingPage.vue');
+const pending: PageLoader = () => import('@/view/pending/PendingPage.vue');
 
 /** The frame around the placeholder of `type`. */
 function openPending(j: JumpUtils, type: string, props: Record<string, unknown>): Promise<void> {
@@ -32,11 +34,11 @@ export class LaterLaunches {
   async jumpFolder(this: JumpUtils, subject: number): Promise<void> {
     await timed(this, subject, () =>
       this.launch(async () => {
-        const [{ QuizUtils }, { FolderData }] = await Promise.all([import('@/db/quiz_utils'), import('@/train/ques/folder_data')]);
+        const [{ QuizUtils }, { FolderData }] = await Promise.all([import('@/db/quiz_utils'), loadFolderData()]);
         await orDefault(() => QuizUtils.get().getFolder(subject, (ec, ei, cc, ci) => FolderData.get().setAll(ec, ei, cc, ci)), undefined);
         return async () => {
           const isCity = await orDefault(() => UserUtils.isCity(), false);
-          Pages.jump(page('Folder', () => import('@/train/ques/Folder.vue'), { subject, isCity }));
+          Pages.jump(namedPage('Folder', { subject, isCity }));
         };
       }),
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { checkQuizs, getSortQuiz, getSortQuizs, resumeKey, resumePosition, shuffleList } from './quiz_order';
+import { checkQuizs, getSortQuiz, getSortQuizs, resumeKey, resumePosition, shuffleList } from '@/train/exercise/quiz_order';
 
 function q(id: number, o: Partial<QuizMo> = {}): QuizMo {
   return Object.assign(new QuizMo({ sub_Id: id }), o);

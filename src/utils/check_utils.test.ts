@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CheckUtils } from './check_utils';
+import { CheckUtils } from '@/utils/check_utils';
 
 type Check = 'isPhone' | 'isValidateCaptcha' | 'hidePhone';
 

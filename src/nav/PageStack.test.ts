@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, onBeforeUnmount, ref } from 'vue';
 import { Back } from '@/platform/back';
-import PageStack from './PageStack.vue';
-import { page, Pages } from './pages';
-import { rootStack, useBackGuard } from './route_stack';
+import PageStack from '@/nav/PageStack.vue';
+import { page, Pages } from '@/nav/pages';
+import { rootStack, useBackGuard } from '@/nav/route_stack';
 
 const unmounted = vi.fn();
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
-import { page, Pages, type PageRef } from './pages';
-import { createRoute, rootStack } from './route_stack';
+import { page, Pages, type PageRef } from '@/nav/pages';
+import { createRoute, rootStack } from '@/nav/route_stack';
 
 const C = defineComponent({ name: 'Stub', render: () => null });
 const p = (type: string): PageRef => page(type, C);

@@ -17,16 +17,16 @@ const bank = vi.hoisted(() => ({
 }));
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => bank } }));
 
-import { AppContext, Global } from '@/app/global';
+import { AppContext, Global } from '@/utils/provider/global';
 import { HttpDao } from '@/http/http/http_dao';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import { LoginMo } from '@/http/bean/login';
-import { Pages } from '@/main/pages';
-import { rootStack } from '@/main/route_stack';
+import { Pages } from '@/nav/pages';
+import { rootStack } from '@/nav/route_stack';
 import { resetPreferences, MemoryBackend } from '@/platform/preferences';
-import { RecordData } from '@/train/ques/exam_record';
-import { QuizData } from '@/train/exercise/quiz_data';
+import { RecordData } from '@/train/index';
+import { QuizData } from '@/train/index';
 import { Loading } from '@/utils/loading';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { AppProvider } from '@/utils/provider/app_provider';
@@ -36,8 +36,8 @@ import { UserInfoPro } from '@/utils/provider/user_info_pro';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { JumpUtils } from './jump_utils';
-import { NO_QUESTIONS } from './practice_launches';
+import { JumpUtils } from '@/launch/jump_utils';
+import { NO_QUESTIONS } from '@/launch/practice_launches';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { HtmlUtils } from '@/utils/html_utils';
-import { withAppContext } from '@/view/test_support';
-import { MARK_MISSED as M15, MARK_PENDING as M12, MARK_PLAIN as M11, MARK_RIGHT as M13, MARK_WRONG as M14, Option } from './option';
+import { withAppContext } from '@/testing/test_support';
+import { MARK_MISSED as M15, MARK_PENDING as M12, MARK_PLAIN as M11, MARK_RIGHT as M13, MARK_WRONG as M14, Option } from '@/utils/style/option';
 
 function q(subType: string, answer: string, selection = '', isDone = false): QuizMo {
   const mo = new QuizMo({ sub_type: subType, answer });

@@ -1,34 +1,24 @@
 // The pages the launcher opens, each a lazy chunk under its type name (names are literals:
-// minified component names would not match the route rules). The practice and exam pages are
-// found by file name under src/train; one that is not there yet opens a placeholder page.
-import type { Component } from 'vue';
-import { page, type PageLoader, type PageRef } from '@/main/pages';
+// minified component names would not match the route rules), from the features' registrations.
+import { page, type PageRef } from '@/nav/pages';
+import { pageLoader } from '@/nav/page_registry';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import type { CityListMo } from '@/http/bean/my/city_list';
-import type { SchoolItem } from '@/main/school_item';
-
-const TRAIN_PAGES = import.meta.glob<{ default: Component }>('/src/train/**/*.vue');
-
-function trainPage(name: string): PageLoader {
-  return () => {
-    const key = Object.keys(TRAIN_PAGES).find((k) => k.endsWith('/' + name + '.vue'));
-    return key ? TRAIN_PAGES[key]() : import('./PendingPage.vue');
-  };
-}
+import type { SchoolItem } from '@/main/index';
 
 const load = {
-  PageQuiz: trainPage('PageQuiz'),
-  PageChapter: trainPage('PageChapter'),
-  PageMock: trainPage('PageMock'),
-  PageError: trainPage('PageError'),
-  PageRealHome: trainPage('PageRealHome'),
-  PageRealExam: trainPage('PageRealExam'),
-  MockHome: trainPage('MockHome'),
-  ExamRecord: trainPage('ExamRecord'),
-  Chapter: trainPage('Chapter'),
-  ChooseSchool: (() => import('@/main/ChooseSchool.vue')) as PageLoader,
-  SelectCity: (() => import('@/main/SelectCity.vue')) as PageLoader,
+  PageQuiz: pageLoader('PageQuiz'),
+  PageChapter: pageLoader('PageChapter'),
+  PageMock: pageLoader('PageMock'),
+  PageError: pageLoader('PageError'),
+  PageRealHome: pageLoader('PageRealHome'),
+  PageRealExam: pageLoader('PageRealExam'),
+  MockHome: pageLoader('MockHome'),
+  ExamRecord: pageLoader('ExamRecord'),
+  Chapter: pageLoader('Chapter'),
+  ChooseSchool: pageLoader('ChooseSchool'),
+  SelectCity: pageLoader('SelectCity'),
 };
 
 export const LaunchPages = {

@@ -1,7 +1,7 @@
 // How code outside screens reaches the root: the app-wide state holders, the navigator (the root
 // route stack) and, through it, the dialog host. Valid once the root element has been built.
 
-import type { RouteStack } from '@/main/route_stack';
+import type { RouteStack } from '@/nav/route_stack';
 
 /** A holder class, used as the key it is looked up by. */
 export type HolderType<T> = abstract new (...args: any[]) => T;

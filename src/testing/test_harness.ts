@@ -3,10 +3,10 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
-import { AppContext, Global } from '@/app/global';
-import PageStack from '@/main/PageStack.vue';
-import { page, Pages } from '@/main/pages';
-import { rootStack } from '@/main/route_stack';
+import { AppContext, Global } from '@/utils/provider/global';
+import PageStack from '@/nav/PageStack.vue';
+import { page, Pages } from '@/nav/pages';
+import { rootStack } from '@/nav/route_stack';
 import { Back } from '@/platform/back';
 import { AssetNotFoundError, setAssetReader } from '@/platform/files';
 import { AppProvider } from '@/utils/provider/app_provider';

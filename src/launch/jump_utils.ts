@@ -2,15 +2,16 @@
 // loads its data and pushes the page. The launches live in topic files and are put together
 // here into one class, the way `HttpDao` is. One busy flag makes every other launch do nothing
 // while one is loading, so a double tap opens one page.
+import { assemble } from '@/utils/assemble';
 import { Loading } from '@/utils/loading';
-import { AccountChecks } from './account_checks';
-import type { LaunchBody } from './launch_frame';
-import { LaterLaunches } from './later_launches';
-import { PracticeLaunches } from './practice_launches';
+import { AccountChecks } from '@/launch/account_checks';
+import type { LaunchBody } from '@/launch/launch_frame';
+import { LaterLaunches } from '@/launch/later_launches';
+import { PracticeLaunches } from '@/launch/practice_launches';
 
 const TABLES = [AccountChecks, PracticeLaunches, LaterLaunches];
 
-export { orDefault, type LaunchBody } from './launch_frame';
+export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
 // The class merges with the interface below: its methods are those of the topic tables.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -53,9 +54,4 @@ export class JumpUtils {
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface JumpUtils extends AccountChecks, PracticeLaunches, LaterLaunches {}
 
-for (const table of TABLES) {
-  for (const name of Object.getOwnPropertyNames(table.prototype)) {
-    if (name === 'constructor') continue;
-    Object.defineProperty(JumpUtils.prototype, name, Object.getOwnPropertyDescriptor(table.prototype, name)!);
-  }
-}
+assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

@@ -3,7 +3,7 @@
 // renames). The removal rules below decide which routes a push replaces.
 
 import { defineAsyncComponent, h, type Component } from 'vue';
-import { createRoute, rootStack, type RouteEntry, type RouteOptions } from './route_stack';
+import { createRoute, rootStack, type RouteEntry, type RouteOptions } from '@/nav/route_stack';
 
 /** A lazily loaded page: resolves to the component or to its module. */
 export type PageLoader = () => Promise<Component | { default: Component }>;

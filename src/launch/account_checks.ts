@@ -1,26 +1,27 @@
 // The account checks in front of launches and after logins: phone binding, the account's
 // status, the first-login school chooser with its region picker, and the login-limit dialog.
-import { Main } from '@/app/main_state';
 import { HttpDao } from '@/http/http/http_dao';
 import { CityListMo } from '@/http/bean/my/city_list';
 import { isJsonMap } from '@/http/bean/reader';
-import { Pages, page } from '@/main/pages';
-import { schoolList, type SchoolItem } from '@/main/school_item';
-import { Timing } from '@/timing/timing';
+import { Pages } from '@/nav/pages';
+import { schoolList, type SchoolItem } from '@/main/index';
+import { Timing } from '@/timing/index';
 import { Loading } from '@/utils/loading';
 import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { orDefault } from './launch_frame';
-import { LaunchPages } from './launch_pages';
-import type { JumpUtils } from './jump_utils';
+import { orDefault } from '@/launch/launch_frame';
+import { LaunchPages } from '@/launch/launch_pages';
+import type { JumpUtils } from '@/launch/jump_utils';
+import { Main } from '@/utils/seam';
+import { namedPage } from '@/nav/page_registry';
 
 export const BIND_PHONE_TITLE = '绑定手机号后继续使用';
 export const BIND_PHONE_TEXT = '根据国家相关法律要求，使用即时通讯等互联网服务，需要提供真实身份信息。请设置手机号后继续使用知途学伴。';
 
-const BindSchool = page('BindSchool', () => import('@/timing/BindSchool.vue'));
+const BindSchool = namedPage('BindSchool');
 
 export class AccountChecks {
   /**

@@ -1,7 +1,7 @@
 // Shared set-up of the UI kit's component tests.
 import { AssetNotFoundError, setAssetReader } from '@/platform/files';
-import { AppContext, Global } from '@/app/global';
-import { rootStack } from '@/main/route_stack';
+import { AppContext, Global } from '@/utils/provider/global';
+import { rootStack } from '@/nav/route_stack';
 import { AppProvider } from '@/utils/provider/app_provider';
 
 /** A package without pictures, as now: every picture is missing. */

@@ -5,7 +5,7 @@ import { HttpDao } from '@/http/http/http_dao';
 import { MultipartFile } from '@/http/multipart';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { OSSUpload } from './oss_upload';
+import { OSSUpload } from '@/http/oss_upload';
 
 export const MSG_TOKEN_FAILED = '获取照片上传token失败，请稍后重试！';
 export const MSG_UPLOAD_FAILED = '上传照片失败，请您尝试切换网络或稍后重试！';

@@ -3,22 +3,22 @@
 // practice or exam page. An exam is never opened without questions.
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
-import { HomeData } from '@/main/home_data';
-import { Pages } from '@/main/pages';
-import type { RouteEntry } from '@/main/route_stack';
-import { Timing } from '@/timing/timing';
-import { RecordData } from '@/train/ques/exam_record';
-import { ErrorData } from '@/train/exercise/page_error';
-import { FixedData, QuizData } from '@/train/exercise/quiz_data';
+import { HomeData } from '@/main/index';
+import { Pages } from '@/nav/pages';
+import type { RouteEntry } from '@/nav/route_stack';
+import { Timing } from '@/timing/index';
+import { RecordData } from '@/train/index';
+import { ErrorData } from '@/train/index';
+import { FixedData, QuizData } from '@/train/index';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { orDefault } from './launch_frame';
-import { LaunchPages } from './launch_pages';
-import type { JumpUtils } from './jump_utils';
-import * as order from './quiz_order';
+import { orDefault } from '@/launch/launch_frame';
+import { LaunchPages } from '@/launch/launch_pages';
+import type { JumpUtils } from '@/launch/jump_utils';
+import * as order from '@/train/index';
 
 export const NO_QUESTIONS = '没有相关试题';
 
