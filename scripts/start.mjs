@@ -5,7 +5,11 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { ensureDependencies } from './setup.mjs';
 
-ensureDependencies();
+// Taken first: the parent may be gone by the time the set-up below is done.
+const parent = process.ppid;
+
+// The start test runs inside a test run that has done the set-up already.
+if (!process.env.ZT_START_SKIP_SETUP) ensureDependencies();
 
 console.log('[start] building the content asset when it is missing or older than data/ …');
 const asset = spawnSync(process.execPath, ['scripts/build_asset.mjs'], { stdio: 'inherit' });
@@ -71,7 +75,6 @@ function finish() {
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stop(0));
 // A stopped `npm start` signals only the shell it ran us in, which dies and leaves us behind:
 // losing the parent is a stop too.
-const parent = process.ppid;
 setInterval(() => {
   if (process.ppid !== parent) stop(0);
 }, 500).unref();

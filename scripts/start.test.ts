@@ -91,7 +91,8 @@ describe.runIf(existsSync('/proc/self/stat'))('npm start stopped by a signal', (
     ['npm start', 'SIGTERM'],
   ] as const)('%s, %s: no child survives', async (how, sig) => {
     const [cmd, args] = how === 'npm start' ? ['npm', ['start', '--', ...ARGS]] : [process.execPath, ['scripts/start.mjs', ...ARGS]];
-    const child = spawn(cmd, args, { stdio: 'ignore', detached: true });
+    // No dependency install from here: it would replace node_modules under the running tests.
+    const child = spawn(cmd, args, { stdio: 'ignore', detached: true, env: { ...process.env, ZT_START_SKIP_SETUP: '1' } });
     launched = child;
     const exited = new Promise((r) => child.once('exit', r));
     const until = Date.now() + 40_000;
