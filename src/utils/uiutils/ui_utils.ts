@@ -17,10 +17,13 @@ export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' |
 
 let scaleWritten = false;
 
-function writeScale(width: number): void {
+/** The design scale, and the frame's first height (a desktop window made shorter scrolls the frame). */
+function writeScale(width: number, height: number): void {
   if (scaleWritten || typeof document === 'undefined') return;
   scaleWritten = true;
-  document.documentElement.style.setProperty('--u', `${width / DESIGN_WIDTH}px`);
+  const root = document.documentElement.style;
+  root.setProperty('--u', `${width / DESIGN_WIDTH}px`);
+  root.setProperty('--frame-height', `${height}px`);
 }
 
 export class UIUtils {
@@ -44,7 +47,7 @@ export class UIUtils {
     UIUtils.height = m.height;
     UIUtils.statusHeight = m.statusHeight;
     UIUtils.bottomBarHeight = m.bottomBarHeight;
-    writeScale(m.width);
+    writeScale(m.width, m.height);
   }
 
   /** A design value in logical pixels: width × x / 375, unrounded. */
@@ -178,5 +181,7 @@ export class UIUtils {
 /** Test hook: forget the captured scale, as after a cold start. */
 export function resetScaleForTests(): void {
   scaleWritten = false;
-  if (typeof document !== 'undefined') document.documentElement.style.removeProperty('--u');
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.removeProperty('--u');
+  document.documentElement.style.removeProperty('--frame-height');
 }
