@@ -14,6 +14,7 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { DEV_SMS_CODE } from '../app/state';
+import { tokenMark } from '../lib/control';
 import { DEVICE, useStandIns } from './harness';
 
 const h = useStandIns(30100);
@@ -117,7 +118,7 @@ describe('loginAgain', () => {
     expect(await HttpDao.get().loginAgain()).toBe(true);
     const sent = h.last('app', LOGIN);
     expect(sent.form?.[0]).toEqual(['phone', '13811112222']);
-    expect(sent.headers['corvel-token']).toBe(old.token);
+    expect(sent.headers['corvel-token']).toBe(tokenMark(old.token as string));
     expect(h.holders.login.mo?.phone).toBe('13811112222');
     expect(h.holders.login.mo?.token).not.toBe(old.token);
     expect(h.holders.status.mo).not.toBeNull();
