@@ -1,6 +1,7 @@
 // The one practice and exam state of the process: the launcher fills it, the pages and the
 // pager work on it, the exam pages finish it with the exam record. Also the holder of the
 // must-do sets of one subject and train type.
+import { bank } from '@/db/bank';
 import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { FixedIdsMo, FixedMo, RecordMo } from '@/http/bean/ques/fixed_mo';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
@@ -12,9 +13,8 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { ExamTimer } from './exam_timer';
 
-// Loaded on first use: the exam title reads this state, and must not pull the question bank
-// and the HTTP stack in with it.
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
+// Loaded on first use, like the question bank behind `bank()`: the exam title reads this state,
+// and must not pull the bank and the HTTP stack in with it.
 const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
 
 function two(n: number): string {

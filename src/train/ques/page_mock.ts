@@ -1,5 +1,6 @@
 // The timed mock exam: its score, count-down, fail reminder, time-out, pause and hand-in. The
 // page (PageMock.vue) draws the pager and forwards taps, ticks and lifecycle words here.
+import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { answerTime, post } from '@/train/exercise/practice_page';
 import { QuizData } from '@/train/exercise/quiz_data';
@@ -9,8 +10,6 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { mockFailThreshold, mockPoints, passMark } from './exam_rules';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 export const PAGE_NAME = 'PageMock';
 

@@ -1,6 +1,7 @@
 // The landscape real-exam simulation: an answer is judged when the learner leaves the question
 // or hands in, a wrong one shows the right answer, the fail reminder, and the hand-in by button
 // or at the time limit. PageRealExam.vue draws it and forwards taps, ticks and lifecycle words.
+import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { answerTime, post } from '@/train/exercise/practice_page';
 import { QuizData } from '@/train/exercise/quiz_data';
@@ -10,8 +11,6 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { examFailThreshold, examPoints } from './exam_rules';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 export const PAGE_NAME = 'PageRealExam';
 

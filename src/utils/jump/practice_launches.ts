@@ -1,6 +1,7 @@
 // Practice and exam launches: each empties the practice state, loads the mode's question list
 // from the question bank, brings the display preferences into the app settings and opens the
 // practice or exam page. An exam is never opened without questions.
+import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import { HomeData } from '@/main/home_data';
@@ -28,8 +29,6 @@ export interface FixedSet {
   title: string;
   score?: number;
 }
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 /** Who asks, for every question-bank query of a launch. */
 function who() {
