@@ -87,7 +87,7 @@ export class AppState {
   /** Files served by the content host under "/static/upload/". */
   uploads = new Map<string, StoredFile>();
   launchLogs: Record<string, string>[] = [];
-  /** Stores of the later endpoint tables, dropped on reset. */
+  /** Stores of the feature endpoint tables, dropped on reset. */
   readonly features = new FeatureStores();
   clientLogs: string[] = [];
   private nextUid = 20001;

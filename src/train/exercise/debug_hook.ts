@@ -1,5 +1,5 @@
-// Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without the
-// screens that will offer them, for browser tests and manual trials (`__practice`).
+// Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without
+// going through the screens, for browser tests and manual trials (`__practice`).
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { isJsonMap } from '@/http/bean/reader';

@@ -1,6 +1,6 @@
 // The pages the launcher opens, each a lazy chunk under its type name (names are literals:
 // minified component names would not match the route rules). The practice and exam pages are
-// found by file name under src/train; one that is not there yet opens a placeholder page.
+// found by file name under src/train; a build without one opens a placeholder page.
 import type { Component } from 'vue';
 import { page, type PageLoader, type PageRef } from '@/main/pages';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
