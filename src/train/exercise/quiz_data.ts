@@ -4,6 +4,7 @@
 import { bank } from '@/db/bank';
 import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { FIXED_SETS, FixedIdsMo, FixedMo, RecordMo } from '@/http/bean/ques/fixed_mo';
+import type { PracticeMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { now } from '@/platform/clock';
@@ -74,8 +75,8 @@ export class QuizData {
   readonly passScore = 90;
 
   subject = 1;
-  /** Mode string of the run ("none", "capter", "mock", "ladder", …). */
-  type = '';
+  /** Mode string of the run ("none", "capter", "mock", "ladder", …); "" between runs and in the real exam. */
+  type: PracticeMode | '' = '';
   /** Points per question, set by the exam pages. */
   single = 1.0;
   quizs: QuizMo[] = [];

@@ -1,5 +1,6 @@
 // The result screen's rules (stamp, level picture, advice) and the way an exam page hands over
 // to it.
+import type { PracticeMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { page, Pages } from '@/main/pages';
 import type { RouteEntry } from '@/main/route_stack';
@@ -40,7 +41,7 @@ export function scoreLabel(score: number): string {
 
 export interface MockResultProps {
   subject: number;
-  mode: string;
+  mode: PracticeMode | '';
   score: number;
   time: string;
   wrongList: QuizMo[];

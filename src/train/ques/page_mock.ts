@@ -1,6 +1,7 @@
 // The timed mock exam: its score, count-down, fail reminder, time-out, pause and hand-in. The
 // page (PageMock.vue) draws the pager and forwards taps, ticks and lifecycle words here.
 import { bank } from '@/db/bank';
+import type { MockMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { answerTime } from '@/train/exercise/practice_page';
 import { QuizData } from '@/train/exercise/quiz_data';
@@ -31,7 +32,7 @@ export interface MockHost {
 
 export interface MockArgs {
   subject: number;
-  mode: string;
+  mode: MockMode;
   miJuanId?: string;
   recordTitle?: string;
 }
@@ -57,7 +58,7 @@ export function showsCountdown(mode: string): boolean {
 
 export class MockExam {
   readonly subject: number;
-  readonly mode: string;
+  readonly mode: MockMode;
   readonly miJuanId: string;
   readonly recordTitle: string;
 

@@ -3,6 +3,7 @@
 // found by file name under src/train; a build without one opens a placeholder page.
 import type { Component } from 'vue';
 import { page, type PageLoader, type PageRef } from '@/main/pages';
+import type { ChapterMode, ListMode, MockMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import type { CityListMo } from '@/http/bean/my/city_list';
@@ -32,10 +33,10 @@ const load = {
 };
 
 export const LaunchPages = {
-  PageQuiz: (p: { subject: number; mode: string; mainId: number; childId: number; luid: number; title: string }): PageRef =>
+  PageQuiz: (p: { subject: number; mode: ListMode; mainId: number; childId: number; luid: number; title: string }): PageRef =>
     page('PageQuiz', load.PageQuiz, p),
-  PageChapter: (p: { subject: number; mode: string; sortId: number }): PageRef => page('PageChapter', load.PageChapter, p),
-  PageMock: (p: { subject: number; mode: string; miJuanId: string; recordTitle: string }): PageRef =>
+  PageChapter: (p: { subject: number; mode: ChapterMode; sortId: number }): PageRef => page('PageChapter', load.PageChapter, p),
+  PageMock: (p: { subject: number; mode: MockMode; miJuanId: string; recordTitle: string }): PageRef =>
     page('PageMock', load.PageMock, p),
   PageError: (p: { subject: number; type: string; title: string; quizs: QuizMo[] }): PageRef => page('PageError', load.PageError, p),
   PageRealHome: (subject: number): PageRef => page('PageRealHome', load.PageRealHome, { subject }),
