@@ -1,5 +1,6 @@
 // The timed mock exam: its score, count-down, fail reminder, time-out, pause and hand-in. The
-// page (PageMock.vue) draws the pager and forwards taps, ticks and lifecycle words here.
+// page (PageMock.vue) draws the pager and forwards taps and lifecycle words here; the exam clock
+// (exam_clock.ts) counts the time.
 import { bank } from '@/db/bank';
 import type { MockMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';

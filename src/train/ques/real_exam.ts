@@ -1,6 +1,7 @@
 // The landscape real-exam simulation: an answer is judged when the learner leaves the question
 // or hands in, a wrong one shows the right answer, the fail reminder, and the hand-in by button
-// or at the time limit. PageRealExam.vue draws it and forwards taps, ticks and lifecycle words.
+// or at the time limit. PageRealExam.vue draws it and forwards taps and lifecycle words; the
+// exam clock (exam_clock.ts) counts the time.
 import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { answerTime } from '@/train/exercise/practice_page';
