@@ -84,7 +84,7 @@ export class AppState {
   /** Files served by the content host under "/static/upload/", on disk. */
   readonly uploads = new FileStore('upload');
   launchLogs: Record<string, string>[] = [];
-  /** Stores of the later endpoint tables, dropped on reset. */
+  /** Stores of the feature endpoint tables, dropped on reset. */
   readonly features = new FeatureStores();
   clientLogs: string[] = [];
   private nextUid = 20001;

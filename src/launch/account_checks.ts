@@ -117,6 +117,6 @@ export class AccountChecks {
     });
   }
 
-  /** The help page comes with the account pages. */
+  /** Opens nothing: there is no help page in this build. */
   async jumpHelp(this: JumpUtils): Promise<void> {}
 }

@@ -1,6 +1,7 @@
-// Launches into the question-category hubs, courses and results, whose pages come with their
-// own features. Until then each passes its gate and opens the placeholder page under the hub's
-// type name; the easily-confused drill already runs, on the list practice page.
+// Launches into the question-category hubs, courses and results. The wrong book and favourites
+// open their screen and the easily-confused drill runs on the list practice page; the others,
+// whose pages are not in this build, pass their gate and open the placeholder page under the
+// hub's type name.
 import { HttpDao } from '@/http/http/http_dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { page, Pages, type PageLoader } from '@/nav/pages';

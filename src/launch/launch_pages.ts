@@ -1,7 +1,9 @@
 // The pages the launcher opens, each a lazy chunk under its type name (names are literals:
-// minified component names would not match the route rules), from the features' registrations.
+// minified component names would not match the route rules), from the features' registrations;
+// a build without one opens a placeholder page.
 import { page, type PageRef } from '@/nav/pages';
 import { pageLoader } from '@/nav/page_registry';
+import type { ChapterMode, ListMode, MockMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import type { CityListMo } from '@/http/bean/my/city_list';
@@ -22,10 +24,10 @@ const load = {
 };
 
 export const LaunchPages = {
-  PageQuiz: (p: { subject: number; mode: string; mainId: number; childId: number; luid: number; title: string }): PageRef =>
+  PageQuiz: (p: { subject: number; mode: ListMode; mainId: number; childId: number; luid: number; title: string }): PageRef =>
     page('PageQuiz', load.PageQuiz, p),
-  PageChapter: (p: { subject: number; mode: string; sortId: number }): PageRef => page('PageChapter', load.PageChapter, p),
-  PageMock: (p: { subject: number; mode: string; miJuanId: string; recordTitle: string }): PageRef =>
+  PageChapter: (p: { subject: number; mode: ChapterMode; sortId: number }): PageRef => page('PageChapter', load.PageChapter, p),
+  PageMock: (p: { subject: number; mode: MockMode; miJuanId: string; recordTitle: string }): PageRef =>
     page('PageMock', load.PageMock, p),
   PageError: (p: { subject: number; type: string; title: string; quizs: QuizMo[] }): PageRef => page('PageError', load.PageError, p),
   PageRealHome: (subject: number): PageRef => page('PageRealHome', load.PageRealHome, { subject }),

@@ -1,6 +1,8 @@
 // Practice and exam launches: each empties the practice state, loads the mode's question list
 // from the question bank, brings the display preferences into the app settings and opens the
 // practice or exam page. An exam is never opened without questions.
+import { bank } from '@/db/bank';
+import type { ChapterMode, ListMode, MockMode, PracticeMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import { HomeData } from '@/main/index';
@@ -29,14 +31,12 @@ export interface FixedSet {
   score?: number;
 }
 
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
-
 /** Who asks, for every question-bank query of a launch. */
 function who() {
   return { trainType: UserUtils.trainType(), codes: UserUtils.cityIds(), uid: UserUtils.getUid('0'), login: UserUtils.isLogin() };
 }
 
-async function filtered(ids: readonly unknown[] | null | undefined, mode: string, flag: boolean): Promise<QuizMo[]> {
+async function filtered(ids: readonly unknown[] | null | undefined, mode: PracticeMode, flag: boolean): Promise<QuizMo[]> {
   const w = who();
   const list = await (await bank()).getFilterQuiz(numbers(ids), w.uid, mode, w.login, flag);
   return order.getSortQuizs(list, ids);
@@ -83,7 +83,7 @@ export class PracticeLaunches {
   /** List practice (`PageQuiz`) of a ready list, undone questions or questions by id. */
   async jumpExercise(
     this: JumpUtils,
-    type: string,
+    type: ListMode,
     subject: number,
     title: string,
     o: { childId?: number; ids?: readonly unknown[] | null; luid?: number; mainId?: number; quizs?: QuizMo[] | null } = {},
@@ -110,7 +110,7 @@ export class PracticeLaunches {
   }
 
   /** Sequential, chapter, local, wrong-book and favourites practice (`PageChapter`). */
-  async jumpChapterExercise(this: JumpUtils, type: string, subject: number, o: { ids?: readonly unknown[] | null; sortId?: number } = {}): Promise<void> {
+  async jumpChapterExercise(this: JumpUtils, type: ChapterMode, subject: number, o: { ids?: readonly unknown[] | null; sortId?: number } = {}): Promise<void> {
     const sortId = o.sortId ?? 0;
     await this.launch(async () => {
       const data = QuizData.get();
@@ -137,7 +137,7 @@ export class PracticeLaunches {
   async jumpMockExercise(
     this: JumpUtils,
     context: RouteEntry | null | undefined,
-    type: string,
+    type: MockMode,
     subject: number,
     o: { finish?: boolean; ids?: readonly unknown[] | null; miJuanId?: string; quizs?: QuizMo[] | null; recordTitle?: string } = {},
   ): Promise<void> {

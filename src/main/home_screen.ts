@@ -3,6 +3,7 @@
 // floating end-timing button while a timing run is active.
 import type { AppContext } from 'vue';
 import { App } from '@/utils/app_pages';
+import { bank } from '@/db/bank';
 import { clearTimeout, now, setTimeout } from '@/platform/clock';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { TimingDao } from '@/timing/index';
@@ -32,8 +33,6 @@ export const PAGE_NAME = 'HomeScreen';
 export const TIMING_BUSY = '理论培训计时呢，请先专注学习吧！';
 export const PRESS_AGAIN = '再按一次退出';
 export const QUIT_MS = 2000;
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 function quietly(p: Promise<unknown> | undefined): void {
   p?.catch((e: unknown) => console.debug('[HomeScreen]', e instanceof Error ? e.name : 'error'));

@@ -1,6 +1,5 @@
-// The timing run's helpers that the home screen and the partner refreshes call. The run itself
-// (its dialogs, clocks and photos) comes with the remote training; until then no run is ever
-// active and the run hooks do nothing.
+// The timing run's helpers that the home screen and the partner refreshes call. No run is ever
+// started (there are no run dialogs, clocks or photos), so the run hooks do nothing.
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/http/http_dao';
 import { EventTypes } from '@/utils/event/event_types';
@@ -48,7 +47,7 @@ export class TimingHelper {
     }
   }
 
-  // ---- run hooks: no run exists until remote training joins ----
+  // ---- run hooks: no run exists, so each does nothing ----
 
   static pauseRemoteTrain(): void {}
 

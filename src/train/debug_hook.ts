@@ -1,6 +1,6 @@
 // Preview builds only (loaded behind __PREVIEW__): lets browser tests play the parts of the
-// exam tab's neighbours that have no screen yet (`__train`): a timing run, and the train-type
-// change the chooser makes.
+// exam tab's neighbours that no screen of this build starts (`__train`): a timing run, and the
+// train-type change the chooser makes.
 import { TimingDao } from '@/timing/index';
 import { TimingHelper } from '@/timing/index';
 import { storeTrainType } from '@/main/index';

@@ -6,7 +6,7 @@ import { JumpUtils } from '@/utils/seam';
 
 const j = () => JumpUtils.get();
 
-// Pages of later parts of the exam tab, found by file name; a build without one opens the waiting page.
+// Pages of the exam tab found by file name; a build without one opens the waiting page.
 const LATER_PAGES = import.meta.glob<{ default: Component }>(['/src/train/results/*.vue', '/src/train/ques/UavComprehensive.vue']);
 function laterPage(name: string): PageLoader {
   return () => {
@@ -22,7 +22,7 @@ export const TrainLaunches = {
   ladder: (s: number) => j().jumpLadder(s),
   chapter: (s: number) => j().jumpChapter(s),
   course: (s: number) => j().jumpVipCourse(s, 'vip'),
-  // The special-course player takes this entry's place once the subject has special courses.
+  // Always the explanation videos: no subject has special courses in this build.
   videoExplain: (s: number) => j().jumpVideoExplain(s),
   nodone: (s: number) => j().jumpNodone(s),
   folder: (s: number) => j().jumpFolder(s),

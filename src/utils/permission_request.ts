@@ -1,5 +1,5 @@
 // How the permission explanation asks the system for its permission. The permission utility
-// installs its own request; until then the dialog answers "refuse", so a caller never waits.
+// installs its own request; without one the dialog answers "refuse", so a caller never waits.
 export type PermissionAnswer = 'accept' | 'refuse';
 export type PermissionRequest = (permission: string) => Promise<PermissionAnswer>;
 

@@ -2,6 +2,7 @@
 // bus), leaving with the dialogs closed, the progress update and the favourite toggle.
 import dayjs from 'dayjs';
 import { onBeforeUnmount } from 'vue';
+import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { Pages } from '@/nav/pages';
 import { rootStack, useCurrentRoute } from '@/nav/route_stack';
@@ -14,8 +15,6 @@ import { PFUtils } from '@/utils/uiutils/pf_utils';
 import { UMUtils } from '@/utils/um_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogBigPicture, DialogTips, FontSizeWidget, NumListWidget } from '@/view/dialog/slots';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 export function post(type: string, object: unknown = ''): void {
   IEventBus.get().post(new IEvent(type, object));

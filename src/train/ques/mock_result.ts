@@ -1,5 +1,6 @@
 // The result screen's rules (stamp, level picture, advice) and the way an exam page hands over
 // to it.
+import type { PracticeMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { Pages } from '@/nav/pages';
 import { namedPage } from '@/nav/page_registry';
@@ -41,7 +42,7 @@ export function scoreLabel(score: number): string {
 
 export interface MockResultProps {
   subject: number;
-  mode: string;
+  mode: PracticeMode | '';
   score: number;
   time: string;
   wrongList: QuizMo[];

@@ -66,7 +66,7 @@ describe('answer sheet', () => {
   });
 
   it('has no favourite button in the "slcapter" and "slmock" runs', async () => {
-    for (const mode of ['slcapter', 'slmock', 'capter']) {
+    for (const mode of ['slcapter', 'slmock', 'capter'] as const) {
       QuizData.get().type = mode;
       DialogHelper.showDialogNumList([], 0, 0, 0, vi.fn(), true);
       await nextTurn();
