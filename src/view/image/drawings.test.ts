@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { ImageUtils } from '@/utils/image_utils';
-import { noPackagePictures } from '@/view/test_support';
+import { noPackagePictures } from '@/testing/test_support';
 import { hasPicture, loadPictures, registerPictures } from '@/view/pictures';
 import { isSvgBytes } from './drawings';
 import ImageMemory from './ImageMemory.vue';
