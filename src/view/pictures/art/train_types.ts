@@ -1,6 +1,6 @@
 // The cards of the train-type and drone licence choosers: a vehicle in the app's blue when its
 // card is chosen, in grey otherwise; the selection frames with their corner tick; the aircraft tiles.
-import { circle, doc, fillPath, gradient, iconTile, rect, strokes, tickPath } from '../kit';
+import { circle, doc, fade, fillPath, gradient, iconTile, rect, shadow, strokes, text, tickPath } from '../kit';
 
 /** A vehicle drawn on a 64 grid in one fill, white windows and dark wheels. */
 type Vehicle = (fill: string, wheel: string) => string;
@@ -84,6 +84,26 @@ function frame(w: number, h: number): string {
   );
 }
 
+/** The tick of a chosen licence class: a corner tab with a white tick, 36 units. */
+function classTick(): string {
+  return doc(36, 36, fillPath('M0 0h28a8 8 0 0 1 8 8v28L0 0z', '#1DACF9') + strokes(tickPath(17, 1, 18), 2.6, '#ffffff'));
+}
+
+/** The drone chooser's confirm button (345 wide): a blue pill with its soft shadow and "确定". */
+function confirmPill(): string {
+  const w = 690;
+  const h = 104;
+  const defs = gradient('p', '#4CC3FF', '#1D8CF9', { x2: 1, y2: 0 }) + fade('h', '#ffffff', 0.28, 0) + shadow('s', '#1D8CF9', 0.3, 6, 6);
+  return doc(
+    w,
+    h,
+    `<g filter="url(#s)">${rect(6, 4, w - 12, 88, 44, 'url(#p)')}</g>` +
+      rect(6, 4, w - 12, 44, 22, 'url(#h)') +
+      text(w / 2, 60, '确定', { size: 34, weight: 500, anchor: 'middle', spacing: 6 }),
+    defs,
+  );
+}
+
 const multiRotor = strokes('M36 38L22 26M52 38l14-12M36 52L22 64M52 52l14 12', 5) + rect(33, 35, 22, 20, 7, '#ffffff') + ['22 26', '66 26', '22 64', '66 64'].map((p) => { const [x, y] = p.split(' ').map(Number); return `<ellipse cx="${x}" cy="${y}" rx="13" ry="4" fill="#ffffff" fill-opacity="0.85"/>`; }).join('');
 const fixedWing = fillPath('M44 14c3 0 5 4 5 9v15l24 10v6l-24-5v15l8 6v4l-13-3-13 3v-4l8-6V49l-24 5v-6l24-10V23c0-5 2-9 5-9z');
 const helicopter =
@@ -110,6 +130,10 @@ export function trainTypePictures(): Record<string, () => string> {
   // Quarter-width and third-width cards.
   out[m('ic_traintype_seletct')] = () => frame(152, 168);
   out[m('ic_traintype_seletct1')] = () => frame(206, 168);
+  // The drone chooser: its aircraft card frame, class tick and confirm button.
+  out[m('ic_traintype_seletct2')] = () => frame(216, 192);
+  out[m('ic_traintype_seletct_dui')] = classTick;
+  out[m('ic_traintype_w_sure@2x')] = confirmPill;
   out[m('ic_traintype_w1_d')] = () => iconTile('#6CB6FF', '#2F7BFF', multiRotor);
   out[m('ic_traintype_w1_g')] = () => iconTile('#5FDCF7', '#1DACF9', fixedWing);
   out[m('ic_traintype_w2_z')] = () => iconTile('#FFC15E', '#FF8A2B', helicopter);
