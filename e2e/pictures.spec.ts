@@ -188,6 +188,12 @@ test('mock exam, its result, the records and the forecast', async ({ page }) => 
   if (await guide.isVisible()) await guide.click();
   await answer(page, true);
   await expect(page.locator('[data-test=teb-right]')).toHaveText('1');
+  // The right and wrong counters each stand by their own icon.
+  for (const [count, icon] of [['teb-right', 'ic_quiz_correct'], ['teb-wrong', 'ic_quiz_wrong']]) {
+    const item = page.locator('.item', { has: page.locator(`[data-test=${count}]`) });
+    await expect(item.locator('img')).toHaveAttribute('data-path', `assets/exercise/${icon}.png`);
+    await expect(item.locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+  }
   await look(page, '21 mock exam', asked);
   await tap(page, page.locator('[data-test=teb-submit]'));
   await tap(page, page.locator('[data-test=dialog-def] [data-test=dialog-cancel]'));
