@@ -9,6 +9,16 @@ export { PeriodData } from './period/period_data';
 export { DateChecks } from './date_checks';
 export { TakeUtils } from './take_utils';
 export { cacheTimingRules } from './timing_rules';
+export {
+  TimingState,
+  TakePhotoStatus,
+  StudySubType,
+  StudyVideoType,
+  isTrainId,
+  handleMillSeconds,
+  type EndType,
+  type RunClocks,
+} from './run/timing_state';
 export { default as StopTiming } from './view/StopTiming.vue';
 
 export const TIMING_PAGES: Record<string, PageLoader> = {
