@@ -66,9 +66,15 @@ export interface RunBindings {
 export const NET_COPY_PREFIX = 'timing';
 const TRAIN_ID = /^[0-9A-Za-z_-]{1,64}$/;
 
-/** A partner run id that may become part of a preference key ("timing" + id), and nothing else. */
+/** The other key family under "timing": the start notice of a user ("timingNotice" + user id). */
+const OTHER_FAMILY = 'Notice';
+
+/**
+ * A partner run id that may become part of a preference key ("timing" + id): letters, digits,
+ * "_" and "-", at most 64, and never one that would read as another key family of "timing".
+ */
 export function isTrainId(id: unknown): id is string {
-  return typeof id === 'string' && TRAIN_ID.test(id);
+  return typeof id === 'string' && TRAIN_ID.test(id) && !id.startsWith(OTHER_FAMILY);
 }
 
 /** The number with its last three decimal digits made "000"; three digits or fewer give 0. */
