@@ -21,6 +21,9 @@ export {
 } from './run/timing_state';
 export { default as StopTiming } from './view/StopTiming.vue';
 
+/** Preview builds: the training-records box hook (`__box`). */
+export const loadBoxHook = () => import('./box/debug_hook');
+
 export const TIMING_PAGES: Record<string, PageLoader> = {
   BindSchool: () => import('./BindSchool.vue'),
 };
