@@ -167,8 +167,8 @@ describe('the unfinished run at the partner service', () => {
 });
 
 describe('local run records', () => {
-  it('a fresh box takes the root under key 0 and keeps one entry for many records', async () => {
-    await seed(record('a', 1, 1), record('b', 1, 1, 1000), record('c', 4, 1, 2000));
+  it('a fresh box takes the root under key 0 and keeps one entry for many records, even when they come at once', async () => {
+    await Promise.all([record('a', 1, 1), record('b', 1, 1, 1000), record('c', 4, 1, 2000)].map((r) => TimingState.createTrainInfo(r)));
     await BoxStore.closeBox(TIMING_BOX);
     const box = await BoxStore.openBox(TIMING_BOX);
     expect(box.keys).toEqual([0]);
