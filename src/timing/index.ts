@@ -7,6 +7,8 @@ export { TimingHelper } from './timing_helper';
 export { TimingDao } from './dao/timing_dao';
 export { PeriodData } from './period/period_data';
 export { DateChecks } from './date_checks';
+/** Preview builds: the training-records box hook (`__box`). */
+export const loadBoxHook = () => import('./box/debug_hook');
 export { TakeUtils } from './take_utils';
 export { cacheTimingRules } from './timing_rules';
 export {
@@ -20,9 +22,6 @@ export {
   type RunClocks,
 } from './run/timing_state';
 export { default as StopTiming } from './view/StopTiming.vue';
-
-/** Preview builds: the training-records box hook (`__box`). */
-export const loadBoxHook = () => import('./box/debug_hook');
 
 export const TIMING_PAGES: Record<string, PageLoader> = {
   BindSchool: () => import('./BindSchool.vue'),
