@@ -7,8 +7,20 @@ export { TimingHelper } from './timing_helper';
 export { TimingDao } from './dao/timing_dao';
 export { PeriodData } from './period/period_data';
 export { DateChecks } from './date_checks';
+/** Preview builds: the training-records box hook (`__box`). */
+export const loadBoxHook = () => import('./box/debug_hook');
 export { TakeUtils } from './take_utils';
 export { cacheTimingRules } from './timing_rules';
+export {
+  TimingState,
+  TakePhotoStatus,
+  StudySubType,
+  StudyVideoType,
+  isTrainId,
+  handleMillSeconds,
+  type EndType,
+  type RunClocks,
+} from './run/timing_state';
 export { default as StopTiming } from './view/StopTiming.vue';
 
 export const TIMING_PAGES: Record<string, PageLoader> = {
