@@ -3,6 +3,7 @@
 // ends logged in, bound, in the over-limit dialog or on a manual page, with `hideAds` cleared
 // and the host told to close its one-tap page. Tokens are credentials and never logged.
 import { HttpDao } from '@/http/http/http_dao';
+import { LoginMo } from '@/http/bean/login';
 import { isJsonMap } from '@/http/bean/reader';
 import { HomeData } from '@/main/home_data';
 import { setTimeout } from '@/platform/clock';
@@ -71,17 +72,21 @@ export async function loginPhone(p: IPlatform, phone: string): Promise<void> {
     const status = HttpDao.status(env);
     const msg = HttpDao.msg(env);
     log('loginAuth status =', status, 'msg =', msg);
-    if (env && status === 200) {
-      const data = mapOrNull(env.data);
-      const schoolId = Maths.parseInt(data?.schoolId);
+    const data = env && status === 200 ? LoginMo.usableRecord(env.data) : null;
+    if (data) {
+      const schoolId = Maths.parseInt(data.schoolId);
       UIUtils.showToastSafe('登录成功');
       UserUtils.saveLogin(data);
-      UserUtils.saveStatus(mapOrNull(env.userStatus));
+      UserUtils.saveStatus(mapOrNull(env?.userStatus));
       backFromOneTap(p);
       await HomeData.get().updateLogin('phone', schoolId);
     } else if (isLimit(msg)) {
       backFromOneTap(p);
       JumpUtils.get().showLoginExceed(msg);
+    } else if (status === 200) {
+      // An answer without a usable login record is a failed login, whatever its message says.
+      UIUtils.showToastSafe('登录失败');
+      closeOnePhone(p, 'login');
     } else {
       if (msg !== '') UIUtils.showToastSafe(msg);
       closeOnePhone(p, 'login');
