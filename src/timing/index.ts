@@ -1,16 +1,19 @@
 // What the other features, the launcher and the root may use of remote theory training.
 import type { PageLoader } from '@/nav/pages';
 
-export { Hours, SERVICE_AREA, type SubjectHours } from './hours';
+export { Hours } from './hours';
 export { Timing } from './timing';
 export { TimingHelper } from './timing_helper';
-export { TimingDao } from './dao/timing_dao';
+export { TimingDao } from './clock/timing_dao';
 export { PeriodData } from './period/period_data';
 export { DateChecks } from './date_checks';
 export { TakeUtils } from './take_utils';
 export { cacheTimingRules } from './timing_rules';
+export { FormatterUtils } from './utils/formatter_utils';
 export { default as StopTiming } from './view/StopTiming.vue';
 
 export const TIMING_PAGES: Record<string, PageLoader> = {
-  BindSchool: () => import('./BindSchool.vue'),
+  BindSchool: () => import('./files/BindSchool.vue'),
+  OrgInfo: () => import('./files/OrgInfo.vue'),
+  MyFiles: () => import('./files/MyFiles.vue'),
 };

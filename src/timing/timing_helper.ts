@@ -7,7 +7,10 @@ import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { PUtils } from '@/utils/provider/p_utils';
+import type { AppContext } from '@/utils/provider/global';
 import { Hours } from './hours';
+
+export type StudyVideoType = 'normal' | 'practitioner' | 'theoryStrictTiming';
 
 /** The first of the keys that holds a value. */
 function pick(map: JsonMap, ...keys: string[]): unknown {
@@ -30,15 +33,13 @@ export class TimingHelper {
     try {
       const data = await HttpDao.get().timeDuration(subject);
       if (!isJsonMap(data)) return false;
-      const hours = {
-        limit: Maths.parseInt(pick(data, 'Limit', 'limit')),
-        period: Maths.parseInt(pick(data, 'Period', 'period')),
-        periodValidate: Maths.parseInt(pick(data, 'PeriodValidate', 'periodValidate')),
-      };
+      const limit = Maths.parseInt(pick(data, 'Limit', 'limit'));
+      const period = Maths.parseInt(pick(data, 'Period', 'period'));
+      const periodValidate = Maths.parseInt(pick(data, 'PeriodValidate', 'periodValidate'));
       const s = Maths.parseInt(pick(data, 'Subject', 'subject')) || subject;
       if (TimingHelper.totalTimingPeriodNotifier) TimingHelper.totalTimingPeriodNotifier.value += 1;
       PUtils.getUserInfo().notifyListeners();
-      Hours.get().setHours(s, hours);
+      Hours.get().checkHours(s, limit, periodValidate, period);
       IEventBus.get().post(new IEvent(EventTypes.event_hours_update, s));
       return true;
     } catch (e) {
@@ -59,5 +60,10 @@ export class TimingHelper {
 
   static processTimingDialog(_callback: () => void): void {}
 
-  static endTimingDialog(): void {}
+  static endTimingDialog(_context: AppContext, _callback: () => void): void {}
+
+  /** The start of a normal run. */
+  static startNormalTimingDialog(_context: AppContext, callback: (go: boolean) => void, _videoType?: StudyVideoType): void {
+    callback(true);
+  }
 }
