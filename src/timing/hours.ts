@@ -3,11 +3,13 @@
 import { getSettings } from '@/config/settings';
 import { HttpDao } from '@/http/http/http_dao';
 import { isJsonMap } from '@/http/bean/reader';
-import { ProcessMo } from '@/timing/bean/process_mo';
+import { ProcessMo, ProcessPhoto } from '@/timing/bean/process_mo';
+import type { TimingInfoMo } from '@/timing/bean/timing_info';
 import { Loading } from '@/utils/loading';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UserUtils } from '@/utils/user_utils';
+import { DateChecks } from './date_checks';
 import { timingProfile } from './timing_profile';
 
 /** Two decimals, trailing zeros dropped: 1.50 → "1.5", 2.00 → "2", 1.05 → "1.05". */
@@ -112,7 +114,7 @@ export class Hours {
   /** The summary of subject 1 or 4 from the partner's minutes; other subjects change nothing. */
   checkHours(subject: number, limit: number, periodValidate: number, period: number): void {
     if (subject !== 1 && subject !== 4) return;
-    const t = (PUtils.getUserInfo().info as { transferBaseNum?: unknown } | null)?.transferBaseNum;
+    const t = PUtils.getUserInfo().info?.transferBaseNum;
     const base = typeof t === 'number' ? t : 60;
     const required = limit / 60;
     const done = base === 0 ? 0 : period / base;
@@ -132,5 +134,19 @@ export class Hours {
       this.fourValid = hoursText(valid);
       this.fourDone = hoursText(done);
     }
+  }
+
+  /** A period entry for the records page from a local run record; its end after the cross-day cut. */
+  getProcessMo(record: TimingInfoMo): ProcessMo {
+    const mo = new ProcessMo();
+    mo.Photos = (record.photos ?? []).map((p) => Object.assign(new ProcessPhoto(), { iu: p.url ?? '' }));
+    const start = record.startTicks ?? 0;
+    const end = DateChecks.checkEndTicks(start, record.endTicks ?? 0);
+    mo.Id = Maths.toStr(record.userID);
+    mo.StartTime = start;
+    mo.EndTime = end;
+    mo.Duration = Math.trunc((end - start) / 60_000);
+    mo.ValidPeriod = record.validatePeriods ?? 0;
+    return mo;
   }
 }

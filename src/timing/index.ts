@@ -10,6 +10,16 @@ export { DateChecks } from './date_checks';
 export { TakeUtils } from './take_utils';
 export { cacheTimingRules } from './timing_rules';
 export { FormatterUtils } from './utils/formatter_utils';
+export {
+  TimingState,
+  TakePhotoStatus,
+  StudySubType,
+  StudyVideoType,
+  isTrainId,
+  handleMillSeconds,
+  type EndType,
+  type RunClocks,
+} from './run/timing_state';
 export { default as StopTiming } from './view/StopTiming.vue';
 
 export const TIMING_PAGES: Record<string, PageLoader> = {
@@ -17,3 +27,6 @@ export const TIMING_PAGES: Record<string, PageLoader> = {
   OrgInfo: () => import('./files/OrgInfo.vue'),
   MyFiles: () => import('./files/MyFiles.vue'),
 };
+
+// Browser tests stand in for the training photo page through it.
+if (__PREVIEW__ && typeof window !== 'undefined') void import('./debug_hook').then((m) => m.installTimingHook());

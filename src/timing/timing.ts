@@ -45,7 +45,7 @@ export class Timing extends TimingProfile {
       return;
     }
     setTimeout(() => {
-      const info = PUtils.getUserInfo().info as { CurrentTimingSubject?: number } | null;
+      const info = PUtils.getUserInfo().info;
       if (info) info.CurrentTimingSubject = subject;
       TimingHelper.startNormalTimingDialog(context, (go) => callback(go), videoType);
     }, 0);

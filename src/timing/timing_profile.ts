@@ -63,7 +63,7 @@ export class TimingProfile {
   }
 
   allowAutoPlayVideo(): boolean {
-    return (profile() as { autoPlayVideo?: unknown } | null)?.autoPlayVideo === true;
+    return profile()?.autoPlayVideo === true;
   }
 }
 

@@ -39,7 +39,7 @@ function hooks(): TimingRunHooks {
 
 function clocks(trainId: string | null = 'RUN1'): TimingDao {
   const d = TimingDao.getInstance();
-  d.run = hooks();
+  TimingDao.run = hooks();
   d.trainId = trainId;
   return d;
 }

@@ -45,8 +45,8 @@ function two(n: number): string {
 
 /** Minutes of the fill window of missed process photos; 0 without one or without a profile. */
 function processSupplValue(): number {
-  const v = (PUtils.getUserInfo().info as { processSupplValue?: unknown } | null)?.processSupplValue;
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  const v = PUtils.getUserInfo().info?.processSupplValue;
+  return v !== undefined && Number.isFinite(v) ? v : 0;
 }
 
 function quietly(p: unknown): void {
@@ -58,6 +58,8 @@ export class TimingAdapter {}
 
 export class TimingDao extends TimingAdapter {
   private static _instance: TimingDao | null = null;
+  /** The work behind the ticks, installed by the run; it outlives a new instance. */
+  static run: TimingRunHooks | null = null;
   /** Minutes between process photos; only `setProcessMin` changes it. */
   private static _countDownMin = 0;
 
@@ -102,8 +104,6 @@ export class TimingDao extends TimingAdapter {
   elapsedSeconds = 0;
   /** Counts the process photos fallen due; the run's process-photo monitor creates and drops it. */
   processVerifyNotifier: ValueNotifier<number> | null = null;
-  /** The work behind the ticks, installed by the run. */
-  run: TimingRunHooks | null = null;
 
   private constructor() {
     super();
@@ -181,7 +181,7 @@ export class TimingDao extends TimingAdapter {
   private async onSecond(s: number): Promise<void> {
     if (dayjs(now()).format('YYYY-MM-DD HH:mm:ss').endsWith(':00')) {
       try {
-        if ((await this.run?.checkForbidEndTime()) === true) return;
+        if ((await TimingDao.run?.checkForbidEndTime()) === true) return;
       } catch (e) {
         console.debug('[TimingDao] late-evening check failed:', e instanceof Error ? e.name : 'error');
       }
@@ -195,7 +195,7 @@ export class TimingDao extends TimingAdapter {
     const id = this.trainId;
     if (m === 0 || id === null || id === '') return;
     try {
-      this.run?.updateTrainInfo(id, m, now());
+      TimingDao.run?.updateTrainInfo(id, m, now());
     } catch (e) {
       console.debug('[TimingDao] record not updated:', e instanceof Error ? e.name : 'error');
     }
@@ -213,7 +213,7 @@ export class TimingDao extends TimingAdapter {
     if (id === null || id === '') return;
     this._heartBeatTimer.reset();
     this._heartBeatTimer.start();
-    quietly(this.run?.uploadHeartBeat(id));
+    quietly(TimingDao.run?.uploadHeartBeat(id));
   }
 
   /** The process clock's second: at every period, a due slot; then the window's pruning. */
@@ -221,7 +221,7 @@ export class TimingDao extends TimingAdapter {
     const p = TimingDao._countDownMin * 60;
     const id = this.trainId;
     if (s < 1 || p <= 0 || s % p !== 0 || id === null || id === '') return;
-    const run = this.run;
+    const run = TimingDao.run;
     if (!run) return;
     if (run.isTiming() && this.processVerifyNotifier) this.processVerifyNotifier.value += 1;
     const t = now();

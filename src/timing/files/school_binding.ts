@@ -22,11 +22,8 @@ export const ALREADY_BOUND = '已绑定驾校';
 export const BIND_FAILED = '绑定异常';
 export const BIND_DONE = '绑定成功';
 
-/** The profile fields the binding patches; `unBindTrainType` keeps the class held before it. */
-type Patchable = UserInfoMo & { unBindTrainType?: string };
-
-function profile(): Patchable | null {
-  return PUtils.getUserInfo().info as Patchable | null;
+function profile(): UserInfoMo | null {
+  return PUtils.getUserInfo().info;
 }
 
 export function closeBindSchool(): void {
