@@ -41,7 +41,7 @@ const ROWS: Row[] = [
   { ...on, name: 'timeDuration', call: () => dao().timeDuration(1), path: '/prod-api/api/user/time/duration', sent: [['subject', '1']], answer: (v) => expect(v).toEqual({ Subject: 1, Limit: 720, Period: 180, PeriodValidate: 148 }), fail: null },
   { ...on, name: 'remoteIsOpen', call: () => dao().remoteIsOpen(), path: '/prod-api/api/user/record/remote/isOpen', sent: [], answer: (v) => expect(v).toEqual({ status: 1 }), fail: null },
   { ...on, name: 'timeList', call: () => dao().timeList(1, 1), path: '/prod-api/api/user/time/list', sent: [['subject', '1'], ['index', '1'], ['rows', '10']], answer: (v) => expect(v).toHaveLength(3), fail: null },
-  { ...on, name: 'recordQuery', call: () => dao().recordQuery(ID), path: '/prod-api/api/user/record/query', sent: [['idcard', ID]], answer: (v) => expect(v).toMatchObject({ name: '王小明' }), fail: null },
+  { ...on, name: 'recordQuery', call: () => dao().recordQuery(ID), path: '/prod-api/api/user/record/query', sent: [['idcard', ID]], answer: (v) => expect(v).toEqual({ name: '王小明', image: '', mobile: '13900139000', trainType: 'C1', orgSchoolName: '临沂安驾驾校' }), fail: null },
   { ...on, name: 'recordBind', call: () => dao().recordBind(ID), path: '/prod-api/api/user/record/bind', sent: [['idcard', ID]], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'recordRefresh', call: () => dao().recordRefresh(), path: '/prod-api/api/user/record/refresh', sent: [], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'getTheoryVideoMenu without a profile', call: () => dao().getTheoryVideoMenu(1), path: '/prod-api/api/video/theoryMenuList', sent: [['subject', '1'], ['trainType', 'C1']], answer: (v) => expect(v).toHaveLength(2), fail: null },

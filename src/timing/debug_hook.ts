@@ -38,7 +38,7 @@ export function installTimingHook(): TimingDebugHook {
     liveRun: () => TimingHelper.trainId,
     async records() {
       const root = await timingRoot();
-      return (root?.records ?? []).map((r) => ({ ...r.toNetJson(), Photos: (r.photos ?? []).map((p) => p.toJson()) }));
+      return (root?.records ?? []).map((r) => r.toNetJson());
     },
     boxName: () => TIMING_BOX,
   };

@@ -24,13 +24,20 @@ const HEADER =
   '<g clip-path="url(#c)" fill="#ffffff"><circle cx="80" cy="64" r="28"/><path d="M22 160c0-36 26-58 58-58s58 22 58 58z"/></g>' +
   '</svg>';
 
+/** The dark back arrow of the white title bars of the file pages. */
+const BACK =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44">' +
+  '<path d="M27 10L15 22l12 12" fill="none" stroke="#333333" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round"/>' +
+  '</svg>';
+
 export const STOP_TIMING_PICTURE = 'assets/hours/ic_stop_timing.png';
 export const HEADER_PICTURE = 'assets/main/ic_header.png';
+export const BACK_PICTURE = 'assets/main/ic_back.png';
 
 let done = false;
 
 export function ensureTimingPictures(): void {
   if (done) return;
   done = true;
-  registerDrawings({ [STOP_TIMING_PICTURE]: STOP_TIMING, [HEADER_PICTURE]: HEADER });
+  registerDrawings({ [STOP_TIMING_PICTURE]: STOP_TIMING, [HEADER_PICTURE]: HEADER, [BACK_PICTURE]: BACK });
 }
