@@ -7,6 +7,8 @@ export { TimingHelper } from './timing_helper';
 export { TimingDao } from './clock/timing_dao';
 export { PeriodData } from './period/period_data';
 export { DateChecks } from './date_checks';
+/** Preview builds: the training-records box hook (`__box`). */
+export const loadBoxHook = () => import('./box/debug_hook');
 export { TakeUtils } from './take_utils';
 export { cacheTimingRules } from './timing_rules';
 export { FormatterUtils } from './utils/formatter_utils';

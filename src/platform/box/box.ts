@@ -142,10 +142,14 @@ export class Box {
    * changes to the object need another put. Resolves once the frame is stored.
    */
   put(key: BoxKey, value: unknown): Promise<void> {
-    this.checkOpen();
-    checkKey(key);
-    if (value === undefined) throw new BoxFormatError('a box value may be null but not absent');
-    const frame = encodeFrame(key, value, this.adapters);
+    let frame: Uint8Array;
+    try {
+      this.checkOpen();
+      if (value === undefined) throw new BoxFormatError('a box value may be null but not absent');
+      frame = encodeFrame(key, value, this.adapters);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     if (this.entries.has(key)) this.deadFrames++;
     this.entries.set(key, value);
     this.frames.set(key, frame);
@@ -167,10 +171,14 @@ export class Box {
   }
 
   delete(key: BoxKey): Promise<void> {
-    this.checkOpen();
-    checkKey(key);
-    if (!this.entries.has(key)) return this.queue;
-    const frame = encodeFrame(key, undefined, this.adapters, true);
+    let frame: Uint8Array;
+    try {
+      this.checkOpen();
+      if (!this.entries.has(checkKey(key))) return this.queue;
+      frame = encodeFrame(key, undefined, this.adapters, true);
+    } catch (e) {
+      return Promise.reject(e);
+    }
     this.entries.delete(key);
     this.frames.delete(key);
     this.sortedKeys = null;
@@ -180,7 +188,7 @@ export class Box {
 
   /** Rewrites the data file with the live frames only. */
   compact(): Promise<void> {
-    this.checkOpen();
+    if (!this._open) return Promise.reject(new BoxClosedError(this.name));
     return this.run(() => this.rewrite());
   }
 

@@ -9,21 +9,31 @@ export function openTimingBox(): Promise<Box> {
   return BoxStore.openBox(TIMING_BOX);
 }
 
-/** The root entry (the first by position), tied to its key so that `save` writes it back; null in an empty box. */
-export async function timingRoot(): Promise<TimingInfoList | null> {
-  const box = await openTimingBox();
+/** The root entry of an open box (the first by position), tied to its key so that `save` writes it back. */
+export function rootOf(box: Box): TimingInfoList | null {
   const root = box.getAt(0);
   if (!(root instanceof TimingInfoList)) return null;
   if (root.box !== box) root.attach(box, box.keyAt(0)!);
   return root;
 }
 
-/** Adds the first root, holding `records`, under the box's next automatic key (0 in a fresh box). */
-export async function addTimingRoot(records: TimingInfoMo[]): Promise<TimingInfoList> {
+export async function timingRoot(): Promise<TimingInfoList | null> {
+  return rootOf(await openTimingBox());
+}
+
+/**
+ * Adds `record` to the root list, creating the root under the box's next automatic key (0 in a
+ * fresh box) when there is none. Nothing is awaited between the look and the write, so two
+ * callers can never both create a root.
+ */
+export async function addToRoot(record: TimingInfoMo, change: (root: TimingInfoList) => void): Promise<void> {
   const box = await openTimingBox();
-  const root = new TimingInfoList(records);
-  root.attach(box, box.nextAutoKey);
-  // put changes the entries at once, so a second caller sees the root before the write is done.
+  let root = rootOf(box);
+  if (!root) {
+    root = new TimingInfoList([record]);
+    root.attach(box, box.nextAutoKey);
+  } else {
+    change(root);
+  }
   await root.save();
-  return root;
 }

@@ -12,7 +12,7 @@ import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { CHANNEL, STUDY_TYPE_REMOTE, TimingInfoList, TimingInfoMo, type TimingPhoto } from '../bean/timing_info';
-import { addTimingRoot, timingRoot } from '../box/timing_box';
+import { addToRoot, timingRoot } from '../box/timing_box';
 
 export enum TakePhotoStatus {
   Start = 'Start',
@@ -66,9 +66,15 @@ export interface RunBindings {
 export const NET_COPY_PREFIX = 'timing';
 const TRAIN_ID = /^[0-9A-Za-z_-]{1,64}$/;
 
-/** A partner run id that may become part of a preference key ("timing" + id), and nothing else. */
+/** The other key family under "timing": the start notice of a user ("timingNotice" + user id). */
+const OTHER_FAMILY = 'Notice';
+
+/**
+ * A partner run id that may become part of a preference key ("timing" + id): letters, digits,
+ * "_" and "-", at most 64, and never one that would read as another key family of "timing".
+ */
 export function isTrainId(id: unknown): id is string {
-  return typeof id === 'string' && TRAIN_ID.test(id);
+  return typeof id === 'string' && TRAIN_ID.test(id) && !id.startsWith(OTHER_FAMILY);
 }
 
 /** The number with its last three decimal digits made "000"; three digits or fewer give 0. */
@@ -362,19 +368,15 @@ export class TimingState {
   // ---- local run records ----
 
   /** Adds a record, replacing one of the same start and user. Resolves once stored. */
-  static async createTrainInfo(record: TimingInfoMo): Promise<void> {
-    const root = await timingRoot();
-    if (!root) {
-      await addTimingRoot([record]);
-      return;
-    }
-    if (root.records === null) {
-      root.records = [record];
-    } else {
-      removeWhere(root.records, (r) => r.startTicks === record.startTicks && r.userID === record.userID);
-      root.records.push(record);
-    }
-    await root.save();
+  static createTrainInfo(record: TimingInfoMo): Promise<void> {
+    return addToRoot(record, (root) => {
+      if (root.records === null) {
+        root.records = [record];
+      } else {
+        removeWhere(root.records, (r) => r.startTicks === record.startTicks && r.userID === record.userID);
+        root.records.push(record);
+      }
+    });
   }
 
   /** The record of a run the partner service has just accepted, with its sign-in photo. */
