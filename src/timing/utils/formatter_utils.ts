@@ -7,7 +7,7 @@ function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** Halves away from zero, as the partner's own clocks round. */
+/** To the nearest whole number, halves away from zero. */
 function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
