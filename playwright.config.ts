@@ -1,20 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { BROWSER_ARGS, chromiumPath, FACE_VIDEO, FAKE_CAMERA_ARGS } from './e2e/helpers/browser';
 import { CONTROL_SECRET_ENV, newControlSecret } from './devserver/lib/control';
-
-// Debian's Chromium (or CHROME_PATH); the test tool never downloads a browser.
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found on PATH; install Debian chromium or set CHROME_PATH');
-}
 
 const APP_PORT = 4174;
 
@@ -36,11 +22,23 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
+    launchOptions: { executablePath: chromiumPath(), args: BROWSER_ARGS },
   },
+  // The camera's flags hold for a whole browser launch, so the photo tests run in a project of
+  // their own, after the set-up that makes the fake camera's video.
+  projects: [
+    { name: 'app', testIgnore: [/photo(_\w+)?\.spec\.ts$/, /camera\.setup\.ts$/] },
+    { name: 'camera-setup', testMatch: /camera\.setup\.ts$/ },
+    {
+      name: 'camera',
+      testMatch: /photo(_\w+)?\.spec\.ts$/,
+      dependencies: ['camera-setup'],
+      use: {
+        permissions: ['camera'],
+        launchOptions: { executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...FAKE_CAMERA_ARGS, `--use-file-for-fake-video-capture=${FACE_VIDEO}`] },
+      },
+    },
+  ],
   webServer: [
     {
       command: 'node --import tsx devserver/main.ts --base-port 28080',

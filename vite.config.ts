@@ -3,10 +3,39 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+
+// The face detector's model files, copied from the package into the build under "models/face/"
+// (and served from there by the dev server): the app fetches them from its own origin only.
+const FACE_MODELS = [
+  'tiny_face_detector_model-weights_manifest.json',
+  'tiny_face_detector_model.bin',
+  'face_landmark_68_tiny_model-weights_manifest.json',
+  'face_landmark_68_tiny_model.bin',
+];
+const faceModel = (name: string) => readFileSync(fileURLToPath(new URL(`./node_modules/@vladmandic/face-api/model/${name}`, import.meta.url)));
+
+function faceModels(): Plugin {
+  return {
+    name: 'face-models',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\/models\/face\//, '');
+        if (!req.url?.startsWith('/models/face/') || !FACE_MODELS.includes(name)) return next();
+        res.setHeader('Content-Type', name.endsWith('.json') ? 'application/json' : 'application/octet-stream');
+        res.end(faceModel(name));
+      });
+    },
+    generateBundle() {
+      for (const name of FACE_MODELS) this.emitFile({ type: 'asset', fileName: `models/face/${name}`, source: faceModel(name) });
+    },
+  };
+}
 
 // The development preview page ships only in development and e2e builds.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), faceModels()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __PREVIEW__: JSON.stringify(mode !== 'production') },
   worker: { format: 'es' },

@@ -55,6 +55,8 @@ export interface OssCredential {
   secret: string;
   uid: number;
   expires: number;
+  /** The temporary credentials' session token; an upload with them must carry it. */
+  securityToken?: string;
 }
 
 function hashPassword(salt: string, password: string): string {
@@ -236,17 +238,22 @@ export class AppState {
     return token;
   }
 
-  issueOssCredential(uid: number): { accessKeyId: string; accessKeySecret: string; expiration: string } {
+  issueOssCredential(uid: number, securityToken?: string): { accessKeyId: string; accessKeySecret: string; expiration: string } {
     const accessKeyId = 'STS.dev' + randomToken(8);
     const secret = randomToken(20);
     const expires = this.now() + OSS_KEY_TTL_MS;
-    this.ossCredentials.set(accessKeyId, { secret, uid, expires });
+    this.ossCredentials.set(accessKeyId, { secret, uid, expires, securityToken });
     return { accessKeyId, accessKeySecret: secret, expiration: new Date(expires).toISOString() };
   }
 
   ossSecret(accessKeyId: string): string | undefined {
+    return this.ossCredential(accessKeyId)?.secret;
+  }
+
+  /** The credential of a key id while it is valid. */
+  ossCredential(accessKeyId: string): OssCredential | undefined {
     const cred = this.ossCredentials.get(accessKeyId);
-    return cred && cred.expires > this.now() ? cred.secret : undefined;
+    return cred && cred.expires > this.now() ? cred : undefined;
   }
 
   /** The login record ("data" of a login reply). */

@@ -49,6 +49,7 @@ export function useStandIns(basePort: number): Harness {
       partnerHost: s.origins.partner,
       ossHost: s.origins.oss,
       ossBucket: s.config.ossBucket,
+      partnerOssHost: `${s.origins.oss}/periods`,
       contentHost: s.origins.content,
       wxApiHost: s.origins.openApi,
       qqApiHost: s.origins.openApi,

@@ -19,6 +19,26 @@ function ossError(c: Context, status: number, code: string, message: string): Re
   return c.body(xml, status as 400, { 'Content-Type': 'application/xml' });
 }
 
+/** The training-photo bucket of the partner service; its form is checked field by field. */
+export const PARTNER_BUCKET = 'periods';
+
+/** The partner photo form, in the order the uploader sends it (temporary credentials: with the token). */
+export const PARTNER_FORM = ['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'x-oss-security-token', 'contentType', 'file'];
+
+/** "train/remote/<year>/<month>/<32 hex>.jpg". */
+export const PARTNER_KEY = /^train\/remote\/\d{4}\/(0[1-9]|1[0-2])\/([0-9a-f]{32})\.jpg$/;
+
+/** Why a partner photo form is refused, or null. */
+function partnerFormRefusal(names: string[], fields: Map<string, string>): string | null {
+  if (names.join(',') !== PARTNER_FORM.join(',')) return `form fields must be ${PARTNER_FORM.join(', ')}`;
+  const key = PARTNER_KEY.exec(fields.get('key') ?? '');
+  if (!key) return 'the object key must be train/remote/<yyyy>/<MM>/<md5>.jpg';
+  if (fields.get('Filename') !== `${key[2]}.jpg`) return 'Filename must be the key\'s file name';
+  if (fields.get('success_action_status') !== '200') return 'success_action_status must be 200';
+  if (fields.get('contentType') !== 'multipart/form-data') return 'contentType must be multipart/form-data';
+  return null;
+}
+
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');
   const y = Buffer.from(b, 'utf8');
@@ -71,10 +91,8 @@ export function createOssServer(state: AppState, config: StandInConfig, control:
   app.get('/__health', (c) => c.text('ok'));
   mountControlRoutes(app, control, resetAll);
 
-  app.post(
-    '/',
-    bodyLimit({ maxSize: MAX_BODY, onError: (c) => ossError(c, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.') }),
-    async (c) => {
+  const upload = (bucket: string, partner: boolean) =>
+    async (c: Context): Promise<Response> => {
       const type = c.req.header('content-type') ?? '';
       if (!type.startsWith('multipart/form-data')) return ossError(c, 400, 'InvalidArgument', 'multipart/form-data expected');
       let form: FormData;
@@ -97,9 +115,16 @@ export function createOssServer(state: AppState, config: StandInConfig, control:
       const signature = fields.get('signature') ?? '';
       if (!key || key.startsWith('/') || key.includes('..')) return ossError(c, 400, 'InvalidObjectName', 'The object name is not valid.');
       if (!policyB64 || !accessKeyId || !signature) return ossError(c, 403, 'AccessDenied', 'policy, OSSAccessKeyId and signature are required.');
-      const secret = state.ossSecret(accessKeyId);
-      if (!secret) return ossError(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
-      if (!sameText(ossSignature(secret, policyB64), signature)) {
+      if (partner) {
+        const refusal = partnerFormRefusal(entries.map(([name]) => name), fields);
+        if (refusal) return ossError(c, 400, 'InvalidArgument', refusal);
+      }
+      const cred = state.ossCredential(accessKeyId);
+      if (!cred) return ossError(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
+      if (partner && !sameText(cred.securityToken ?? '', fields.get('x-oss-security-token') ?? '')) {
+        return ossError(c, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
+      }
+      if (!sameText(ossSignature(cred.secret, policyB64), signature)) {
         return ossError(c, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
       }
       let policy: Policy;
@@ -110,14 +135,14 @@ export function createOssServer(state: AppState, config: StandInConfig, control:
       }
       const expires = typeof policy.expiration === 'string' ? Date.parse(policy.expiration) : NaN;
       if (!Number.isFinite(expires) || expires <= Date.now()) return ossError(c, 403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
-      const refusal = checkConditions(policy, config.ossBucket, fields, file.size);
+      const refusal = checkConditions(policy, bucket, fields, file.size);
       if (refusal === 'EntityTooLarge' || refusal === 'EntityTooSmall') {
         return ossError(c, 400, refusal, 'The size of the upload is outside the range the policy allows.');
       }
       if (refusal) return ossError(c, 403, 'AccessDenied', `Invalid according to Policy: ${refusal}.`);
       // A bucket takes any bytes, but serves them as a picture only when they are one.
       const bytes = new Uint8Array(await file.arrayBuffer());
-      state.ossObjects.set(key, { bytes, type: pictureType(bytes)?.type ?? 'application/octet-stream' });
+      state.ossObjects.set(partner ? `${bucket}/${key}` : key, { bytes, type: pictureType(bytes)?.type ?? 'application/octet-stream' });
       const wanted = fields.get('success_action_status');
       if (wanted === '200') return c.body(null, 200);
       if (wanted === '201') {
@@ -126,8 +151,11 @@ export function createOssServer(state: AppState, config: StandInConfig, control:
         });
       }
       return c.body(null, 204);
-    },
-  );
+    };
+  const limit = bodyLimit({ maxSize: MAX_BODY, onError: (c) => ossError(c, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.') });
+  app.post('/', limit, upload(config.ossBucket, false));
+  // The partner's photo bucket, addressed by its own path; its objects are served under it.
+  app.post(`/${PARTNER_BUCKET}`, limit, upload(PARTNER_BUCKET, true));
 
   app.get('/*', (c) => {
     const key = decodeURIComponent(new URL(c.req.url).pathname.slice(1));

@@ -9,7 +9,7 @@ import type { StandInConfig } from '../lib/config';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
 import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
-import type { PartnerState } from './partner_state';
+import { DEFAULT_FACE_RULE, type FaceRule, type PartnerState } from './partner_state';
 import { checkBearer, checkSignature } from './checks';
 import { partnerProfileRoutes } from './profile_routes';
 import { partnerRunRoutes } from './run_routes';
@@ -34,6 +34,23 @@ export function partnerFail(c: Context, code: number, msg: string): Response {
   return c.json({ code, msg, data: null });
 }
 
+function faceRule(body: unknown): FaceRule | null {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  const b = body as Record<string, unknown>;
+  const rule: FaceRule = { ...DEFAULT_FACE_RULE };
+  for (const key of ['refuse', 'lowerCase'] as const) {
+    if (b[key] === undefined) continue;
+    if (typeof b[key] !== 'boolean') return null;
+    rule[key] = b[key];
+  }
+  for (const key of ['pending', 'status', 'score', 'code'] as const) {
+    if (b[key] === undefined) continue;
+    if (typeof b[key] !== 'number' || !Number.isInteger(b[key])) return null;
+    rule[key] = b[key];
+  }
+  return rule.pending >= 0 ? rule : null;
+}
+
 export function createPartnerServer(ctx: PartnerContext, control: Control, resetAll: () => void): Hono {
   const app = new Hono();
   app.use('*', standInCors());
@@ -44,6 +61,19 @@ export function createPartnerServer(ctx: PartnerContext, control: Control, reset
   );
   app.get('/__health', (c) => c.text('ok'));
   mountControlRoutes(app, control, resetAll);
+  // The face-check rule of the next sends: the given fields over the defaults.
+  app.post('/__control/face', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ ok: false, error: 'body must be JSON' }, 400);
+    }
+    const rule = faceRule(body);
+    if (!rule) return c.json({ ok: false, error: 'need {refuse?, pending?, status?, score?, code?, lowerCase?}' }, 400);
+    ctx.partner.faceRule = rule;
+    return c.json({ ok: true, rule });
+  });
   app.use('/prod-api/api/*', async (c, next) => {
     for (const check of PARTNER_CHECKS) {
       const refusal = await check(c, ctx);

@@ -68,6 +68,31 @@ export interface TimingRun {
   finished: boolean;
 }
 
+/** How the stand-in answers face checks; the tests set it through "/__control/face". */
+export interface FaceRule {
+  /** The send is refused: no event id. */
+  refuse: boolean;
+  /** Polls that answer "still working" before the verdict. */
+  pending: number;
+  /** The verdict's status: 1 finished, anything else failed. */
+  status: number;
+  /** The score as the service sends it (hundredths). */
+  score: number;
+  /** The verdict's code; 80012200 reports a picture that is not of a live person. */
+  code: number;
+  /** Answer with the lower-case keys ("event_id", "code", "status", "score"). */
+  lowerCase: boolean;
+}
+
+export const DEFAULT_FACE_RULE: Readonly<FaceRule> = { refuse: false, pending: 0, status: 1, score: 9300, code: 0, lowerCase: false };
+
+export interface CompareEvent {
+  phone: string;
+  at: number;
+  polls: number;
+  rule: FaceRule;
+}
+
 export class PartnerState {
   /** Bearer tokens the partner login handed out → account id of the application server. */
   accessTokens = new Map<string, number>();
@@ -81,7 +106,8 @@ export class PartnerState {
   viewCounts = new Map<string, number>();
   /** Last status request of a run, for the repeat-submit refusal. */
   lastStatusAt = new Map<string, number>();
-  compareEvents = new Map<string, { phone: string; at: number }>();
+  compareEvents = new Map<string, CompareEvent>();
+  faceRule: FaceRule = { ...DEFAULT_FACE_RULE };
   /** "nonce.timestamp" of every signed request accepted within the window → its timestamp. */
   seenNonces = new Map<string, number>();
   seed: PartnerFixture = loadFixture<PartnerFixture>('partner.json');
@@ -100,6 +126,7 @@ export class PartnerState {
     this.viewCounts.clear();
     this.lastStatusAt.clear();
     this.compareEvents.clear();
+    this.faceRule = { ...DEFAULT_FACE_RULE };
     this.seenNonces.clear();
     this.nextId = 1;
     this.seed = loadFixture<PartnerFixture>('partner.json');

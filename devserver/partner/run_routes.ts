@@ -21,6 +21,13 @@ function isPhoto(v: unknown): v is Json {
   return typeof p.ticks === 'number' && typeof p.url === 'string' && p.url !== '' && typeof p.type === 'number';
 }
 
+/** Standard Base64 without line breaks whose bytes open as a JPEG picture. */
+function isJpegBase64(text: string): boolean {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) return false;
+  const head = Buffer.from(text.slice(0, 8), 'base64');
+  return head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+}
+
 const whole = (t: string | undefined) => (t !== undefined && /^\d+$/.test(t) ? Number(t) : Number.NaN);
 
 export function partnerRunRoutes(app: Hono, ctx: PartnerContext): void {
@@ -69,18 +76,26 @@ export function partnerRunRoutes(app: Hono, ctx: PartnerContext): void {
     return partnerOk(c);
   });
 
+  // The verdict follows the face rule in force when the picture was sent (set by the tests
+  // through "/__control/face"): polls answer "working" first, then the rule's status and score.
   app.post(`${P}/user/time/compare`, async (c) => {
     const image = (await formMap(c)).imageData ?? '';
-    if (!/^[A-Za-z0-9+/]+={0,2}$/.test(image)) return partnerFail(c, 500, '照片数据错误');
+    if (!isJpegBase64(image)) return partnerFail(c, 500, '照片数据错误');
+    const rule = { ...ctx.partner.faceRule };
+    if (rule.refuse) return partnerFail(c, 500, '人脸比对服务繁忙');
     const id = 'EV' + randomToken(6);
-    ctx.partner.compareEvents.set(id, { phone: phoneOf(c), at: Date.now() });
-    return partnerOk(c, { Event_id: id });
+    ctx.partner.compareEvents.set(id, { phone: phoneOf(c), at: Date.now(), polls: 0, rule });
+    return partnerOk(c, rule.lowerCase ? { event_id: id } : { Event_id: id });
   });
 
   app.post(`${P}/user/time/compareData`, async (c) => {
     const ev = ctx.partner.compareEvents.get((await formMap(c)).id ?? '');
     if (!ev || ev.phone !== phoneOf(c)) return partnerFail(c, 500, '比对记录不存在');
-    return partnerOk(c, { Code: 0, Status: 1, Score: 93 });
+    ev.polls += 1;
+    const { rule } = ev;
+    const done = ev.polls > rule.pending;
+    const verdict = { code: done ? rule.code : 0, status: done ? rule.status : 0, score: done ? rule.score : 0 };
+    return partnerOk(c, rule.lowerCase ? verdict : { Code: verdict.code, Status: verdict.status, Score: verdict.score });
   });
 
   app.post(`${P}/user/time/finish`, async (c) => {
@@ -134,6 +149,7 @@ export function partnerRunRoutes(app: Hono, ctx: PartnerContext): void {
 
   app.post(`${P}/basis/aliyunToken`, (c) => {
     const uid = ctx.partner.accessTokens.get(bearerOf(c)) ?? 0;
-    return partnerOk(c, { ...ctx.app.issueOssCredential(uid), securityToken: 'dev-sts-' + randomToken(8) });
+    const securityToken = 'dev-sts-' + randomToken(8);
+    return partnerOk(c, { ...ctx.app.issueOssCredential(uid, securityToken), securityToken });
   });
 }

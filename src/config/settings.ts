@@ -13,6 +13,8 @@ export interface AppSettings {
   ossHost: string;
   ossBucket: string;
   ossEndpoint: string;
+  /** Upload address of the partner's training-photo bucket ("periods"); objects are under it. */
+  partnerOssHost: string;
   /** WeChat and QQ open-API origins. */
   wxApiHost: string;
   qqApiHost: string;
@@ -61,6 +63,7 @@ const settings: AppSettings = {
   ossHost: read('VITE_OSS_HOST'),
   ossBucket: read('VITE_OSS_BUCKET'),
   ossEndpoint: read('VITE_OSS_ENDPOINT'),
+  partnerOssHost: read('VITE_PARTNER_OSS_HOST'),
   wxApiHost: read('VITE_WX_API_HOST'),
   qqApiHost: read('VITE_QQ_API_HOST'),
   wxAppId: read('VITE_WX_APP_ID'),

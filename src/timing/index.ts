@@ -1,5 +1,7 @@
 // What the other features, the launcher and the root may use of remote theory training.
 import type { PageLoader } from '@/nav/pages';
+import { takeTrainPhoto } from './camera/photo_pages';
+import { TimingHelper } from './timing_helper';
 
 export { Hours } from './hours';
 export { Timing } from './timing';
@@ -9,7 +11,11 @@ export { PeriodData } from './period/period_data';
 export { DateChecks } from './date_checks';
 /** Preview builds: the training-records box hook (`__box`). */
 export const loadBoxHook = () => import('./box/debug_hook');
-export { TakeUtils } from './take_utils';
+export { TakeUtils } from './take/take_utils';
+export { ImageCompressUtils, FileConstant } from './take/image_compress_utils';
+export { FaceOrientation } from './take/face_orientation';
+export { FaceDao } from './camera/face_dao';
+export { jumpTrainPhotoScreen, getCamerasFontIdx } from './camera/photo_pages';
 export { cacheTimingRules } from './timing_rules';
 export { FormatterUtils } from './utils/formatter_utils';
 export {
@@ -30,5 +36,11 @@ export const TIMING_PAGES: Record<string, PageLoader> = {
   MyFiles: () => import('./files/MyFiles.vue'),
 };
 
-// Browser tests stand in for the training photo page through it.
-if (__PREVIEW__ && typeof window !== 'undefined') void import('./debug_hook').then((m) => m.installTimingHook());
+// The run's photos are taken on the training photo page.
+TimingHelper.photoStep ??= takeTrainPhoto;
+
+// Browser tests stand in for the training photo page, or reach its picture work, through these.
+if (__PREVIEW__ && typeof window !== 'undefined') {
+  void import('./debug_hook').then((m) => m.installTimingHook());
+  void import('./camera/debug_hook').then((m) => m.installPhotoHook());
+}

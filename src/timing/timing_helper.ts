@@ -13,6 +13,8 @@ import type { AppContext } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { CHANNEL, PHOTO_PROCESS, PHOTO_SIGN_IN, STUDY_TYPE_REMOTE, TimingPhoto } from './bean/timing_info';
+import { compareState, faceVerdict, sendFace } from './camera/face_compare';
+import { OSSDao } from './camera/oss_dao';
 import { TimingDao } from './clock/timing_dao';
 import { Hours } from './hours';
 import { isTrainId, StudySubType, StudyVideoType, TakePhotoStatus, TimingState } from './run/timing_state';
@@ -20,6 +22,7 @@ import { isTrainId, StudySubType, StudyVideoType, TakePhotoStatus, TimingState }
 export { StudyVideoType, TakePhotoStatus };
 
 export const CLOCK_OFF = '检测到系统时间和北京时间误差较大，请核对系统时间！';
+export const OSS_START_FAILED = 'debug:照片上传oss失败导致开启培训失败！';
 /** A device clock this many whole minutes off the partner's is refused. */
 const CLOCK_LIMIT_MIN = 6;
 
@@ -83,6 +86,52 @@ export class TimingHelper extends TimingState {
         TimingHelper.takingPhoto = false;
         onDone(ok);
       });
+  }
+
+  /**
+   * A taken sign-in or sign-out photo: uploaded, then the run's call of its kind. `onResult`
+   * gets 1 when the step succeeded, 0 when the upload failed, another number otherwise.
+   */
+  static asyncRemoteTrain(onResult: (result: number) => void, file: string, status: TakePhotoStatus): void {
+    void (async () => {
+      const url = await OSSDao.asyncUploadImageToOSS(file);
+      if (url === null) {
+        UIUtils.showToastSafe(OSS_START_FAILED);
+        return 0;
+      }
+      if (status === TakePhotoStatus.Start) {
+        const result = await TimingHelper.beginRemoteTrain(url);
+        if (result === 1) TimingHelper.processPhotoCount = 0;
+        return result;
+      }
+      return TimingHelper.endRemoteTrain(url);
+    })()
+      .catch((e: unknown) => {
+        console.debug('[TimingHelper] photo hand-on failed:', e instanceof Error ? e.name : 'error');
+        return 0;
+      })
+      .then(onResult);
+  }
+
+  // ---- the face comparison ----
+
+  /** The polls made by the comparison in hand; 0 between comparisons. */
+  static get comparePollCount(): number {
+    return compareState.pollCount;
+  }
+
+  static set comparePollCount(v: number) {
+    compareState.pollCount = v;
+  }
+
+  /** Sends the face picture (Base64 JPEG); the event id, possibly empty, or none. */
+  static OldFaceCompareTimingFaceImage(imageData: string): Promise<string | null> {
+    return sendFace(imageData);
+  }
+
+  /** Polls the verdict; true when the face passed. */
+  static OldFaceCompareTimingFaceImageStatus(eventId: string): Promise<boolean> {
+    return faceVerdict(eventId);
   }
 
   /** The device clock agrees with the partner service's within six whole minutes; a time of 0 agrees. */
@@ -194,6 +243,19 @@ export class TimingHelper extends TimingState {
   static processTimingDialog(_callback: () => void): void {}
 
   static endTimingDialog(_context: AppContext, _callback: () => void): void {}
+
+  /** The give-up asked on the make-up photo page; it closes the page when confirmed. */
+  static showCommitCaution(_context: AppContext): void {}
+
+  /** The finish request with the sign-out photo's address; 1 when the run ended. */
+  static async endRemoteTrain(_url: string): Promise<number> {
+    return 0;
+  }
+
+  /** A process photo: uploaded and added to the run; `onResult` gets 1, else 0. */
+  static uploadProcessImage(onResult: (result: number) => void, _file: string): void {
+    onResult(0);
+  }
 }
 
 TimingState.bind({

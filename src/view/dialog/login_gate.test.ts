@@ -80,7 +80,7 @@ describe('account entries', () => {
   });
 
   it('the picture chooser passes on only a non-empty path', async () => {
-    const { TakeUtils } = await import('@/timing/take_utils');
+    const { TakeUtils } = await import('@/timing/take/take_utils');
     const spy = vi.spyOn(TakeUtils.get(), 'tapChooseFacePhotos');
     const cb = vi.fn();
     spy.mockImplementationOnce(async (f) => f('', 'b64'));

@@ -5,6 +5,7 @@ import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
+import { takePictures } from './take';
 import { banners, folderPictures } from './train_banners';
 import { trainCards } from './train_cards';
 import { trainIcons } from './train_icons';
@@ -17,6 +18,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...examPictures(),
   ...miscPictures(),
   ...hoursPictures(),
+  ...takePictures(),
   ...trainIcons(),
   ...trainCards(),
   ...banners(),

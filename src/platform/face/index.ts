@@ -1,0 +1,80 @@
+// On-device face detection: face boxes, the 68 landmarks and the head's angles. The browser
+// detector (face-api's tiny detector and tiny landmarks) loads only when first created; tests
+// put a fake in its place.
+
+export interface FaceBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface DetectedFace {
+  box: FaceBox;
+  /** The detector's confidence, 0 to 1. */
+  score: number;
+  landmarks: { x: number; y: number }[];
+  /** Degrees; counter-clockwise positive; absent when the landmarks do not tell. */
+  roll?: number;
+  pitch?: number;
+  yaw?: number;
+}
+
+export interface FaceDetectorOptions {
+  /** Faces narrower than this share of the picture's width are left out. */
+  minFaceSize: number;
+}
+
+export interface FaceDetector {
+  /** The faces in an encoded picture (its own orientation applied); throws when it is no picture. */
+  detect(bytes: Uint8Array): Promise<DetectedFace[]>;
+  /** Releases the models; the detector detects nothing afterwards. */
+  close(): void;
+}
+
+export type FaceDetectorFactory = (o: FaceDetectorOptions) => Promise<FaceDetector>;
+
+/** The TensorFlow back ends we allow: "webgl", or "cpu" when it fails. */
+export type FaceBackend = 'webgl' | 'cpu';
+
+let factory: FaceDetectorFactory | null = null;
+let pinned: FaceBackend | null = null;
+
+/** Tests: this back end only (headless browsers: "cpu"). */
+export function pinFaceBackend(b: FaceBackend | null): void {
+  pinned = b;
+}
+
+export function pinnedFaceBackend(): FaceBackend | null {
+  return pinned;
+}
+
+/** A new detector; the browser's loads its library and models on first use. */
+export async function createFaceDetector(o: FaceDetectorOptions): Promise<FaceDetector> {
+  if (factory) return factory(o);
+  const m = await import('./face_api_detector');
+  return m.createFaceApiDetector(o, pinned);
+}
+
+/** Tests: detectors from this factory (null: the browser's again). */
+export function setFaceDetectorFactory(f: FaceDetectorFactory | null): void {
+  factory = f;
+}
+
+/** A scripted detector: `script` answers for each picture, or throws. */
+export class FakeFaceDetector implements FaceDetector {
+  closed = false;
+  detections = 0;
+
+  constructor(private readonly script: (bytes: Uint8Array) => DetectedFace[] | Promise<DetectedFace[]>) {}
+
+  async detect(bytes: Uint8Array): Promise<DetectedFace[]> {
+    if (this.closed) throw new Error('detector closed');
+    this.detections++;
+    return this.script(bytes);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

@@ -1,0 +1,45 @@
+// Opening the training photo page: the camera permission, then the variant that the preference
+// "cameraUseType" chooses (1 or 2: the controller on the last front camera; else the camera
+// view). The page reopens as the other variant after a camera switch.
+import { page, Pages } from '@/nav/pages';
+import { listCameras, type CameraInfo } from '@/platform/camera';
+import { PermissionUtils } from '@/utils/permission';
+import { Storage } from '@/utils/storage/storage';
+import type { TakePhotoStatus } from '../run/timing_state';
+
+/** The last camera facing the front; the last camera when none does; -1 for none. */
+export function getCamerasFontIdx(cameras: readonly CameraInfo[]): number {
+  let idx = -1;
+  cameras.forEach((c, i) => {
+    if (c.front) idx = i;
+  });
+  return idx >= 0 ? idx : cameras.length - 1;
+}
+
+/** Pushes the page the preference chooses; `onResult` hears every result it reports. */
+export async function jumpTrainPhotoScreen(onResult: (ok: boolean) => void, status: TakePhotoStatus, forced: boolean): Promise<void> {
+  const use = await Storage.getInt('cameraUseType').catch(() => 0);
+  const onReopen = (reopen: boolean) => {
+    if (reopen) void jumpTrainPhotoScreen(onResult, status, forced);
+  };
+  if (use === 1 || use === 2) {
+    const cameras = await listCameras();
+    const camera = cameras[getCamerasFontIdx(cameras)] ?? null;
+    Pages.jump(page('TrainPhotoScreenNew', () => import('./TrainPhotoScreenNew.vue'), { status, forced, camera, onResult, onReopen }));
+    return;
+  }
+  Pages.jump(page('TrainPhotoScreen', () => import('./TrainPhotoScreen.vue'), { status, forced, onResult, onReopen }));
+}
+
+/**
+ * The run's photo step: after the camera permission, the page; answers its first result. A
+ * refused permission opens nothing and answers false.
+ */
+export function takeTrainPhoto(status: TakePhotoStatus, forced: boolean): Promise<boolean> {
+  return new Promise((resolve) => {
+    void PermissionUtils.get().checkCamera((r) => {
+      if (r === 'accept') void jumpTrainPhotoScreen(resolve, status, forced);
+      else resolve(false);
+    });
+  });
+}
