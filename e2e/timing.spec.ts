@@ -1,86 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type {} from '../src/timing/debug_hook';
 import { control, PARTNER_SERVER, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { bindSchool, homeShown, named, seconds, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
 
 // Remote theory training in Chromium against the stand-ins: a learner of the timing city 临沂
 // binds the school through "立即绑定", starts a timed practice (the sign-in photo page stood in
 // for), sees the floating end-timing view count, and after a reload keeps the run's record.
 
-const LEARNER = '13500135000';
-const IDCARD = '371302200203035612';
+const LEARNER = TIMING_LEARNER;
 const PHOTO_URL = 'https://periods.oss-dev.local/train/remote/2025/11/signin.jpg';
-
-type Win = Window & { __app: { routes(): (string | null)[] } };
 
 test.beforeEach(async () => {
   await control('reset', {});
 });
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
-
-/** A later start on the exam tab: consent given, no splash ad, the bank as new as the stand-in's. */
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    if (localStorage.getItem('zt.pref.isAgreePrivacy')) return;
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('firstLogin', 'bool', false);
-    put('quizTime', 'int', Date.now());
-    put('trainType', 'string', 'C1');
-  });
-  await page.goto('/');
-  await homeShown(page);
-}
-
-async function homeShown(page: Page): Promise<void> {
-  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-  await page.waitForFunction(() => !!window.__timing);
-}
-
-const named = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__app.routes())).filter((r) => r !== null);
-const stopTiming = (page: Page) => page.locator('[data-test=stop-timing]');
-const seconds = (text: string | null) => {
-  const [m, s] = (text ?? '').split(':').map(Number);
-  return m * 60 + s;
-};
-
-/** The profile tab's "我的档案" → "去绑定" → "立即绑定" → "确认". */
-async function bindSchool(page: Page): Promise<void> {
-  await tap(page, page.locator('[data-test=home-tab-4]'));
-  await tap(page, page.locator('[data-test=my-files]'));
-  const ask = page.locator('[data-test=dialog-tips]');
-  await expect(ask.locator('[data-test=dialog-message]')).toHaveText('查看档案需要先绑定驾校');
-  await tap(page, ask.locator('[data-test=dialog-confirm]'));
-
-  const bind = page.locator('[data-test=page-BindSchool]');
-  await expect(bind).toBeVisible();
-  await bind.locator('[data-test=bind-idcard] input').fill(IDCARD);
-  await tap(page, bind.locator('[data-test=bind-submit]'));
-
-  const org = page.locator('[data-test=page-OrgInfo]');
-  await expect(org.locator('[data-test=org-name] .label__value')).toHaveText('赵小兰');
-  await expect(org.locator('[data-test=org-school] .label__value')).toHaveText('临沂安驾驾校');
-  await expect(page.locator('[data-test=image-placeholder]')).toHaveCount(0);
-  await tap(page, org.locator('[data-test=org-confirm]'));
-  await expect(page.locator('[data-test=loading-success]')).toHaveText('绑定成功');
-  await expect(org).toHaveCount(0);
-  await expect(bind).toHaveCount(0);
-  expect(await named(page)).toEqual(['HomeScreen']);
-
-  // The file now opens.
-  await tap(page, page.locator('[data-test=my-files]'));
-  const files = page.locator('[data-test=page-MyFiles]');
-  await expect(files.locator('[data-test=files-idcard] .label__value')).toHaveText('37130**********612');
-  await expect(files.locator('[data-test=files-phone] .label__value')).toHaveText('135****5000');
-  await tap(page, files.locator('[data-test=ui-title-back]'));
-  await expect(files).toHaveCount(0);
-}
 
 test('a bound learner of a timing city starts a timed practice; the run survives a reload as a record', async ({ page }) => {
   test.setTimeout(120_000);
