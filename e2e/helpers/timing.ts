@@ -1,0 +1,76 @@
+// The timing tests' shared steps: a later start on the exam tab, and binding the school through
+// "立即绑定" as a learner of the timing city does.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type {} from '../../src/timing/debug_hook';
+
+/** The seeded learner of the timing city 临沂 and the identity number of the training file. */
+export const TIMING_LEARNER = '13500135000';
+const IDCARD = '371302200203035612';
+
+type Win = Window & { __app: { routes(): (string | null)[] } };
+
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(550);
+  await target.click();
+}
+
+/** A later start on the exam tab: consent given, no splash ad, the bank as new as the stand-in's. */
+export async function start(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
+    if (localStorage.getItem('zt.pref.isAgreePrivacy')) return;
+    put('isAgreePrivacy', 'bool', true);
+    put('splashAdStatus', 'string', 'close');
+    put('firstLogin', 'bool', false);
+    put('quizTime', 'int', Date.now());
+    put('trainType', 'string', 'C1');
+  });
+  await page.goto('/');
+  await homeShown(page);
+}
+
+export async function homeShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await page.waitForFunction(() => !!window.__timing);
+}
+
+export const named = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__app.routes())).filter((r) => r !== null);
+export const stopTiming = (page: Page) => page.locator('[data-test=stop-timing]');
+export const seconds = (text: string | null) => {
+  const [m, s] = (text ?? '').split(':').map(Number);
+  return m * 60 + s;
+};
+
+/** The profile tab's "我的档案" → "去绑定" → "立即绑定" → "确认". */
+export async function bindSchool(page: Page): Promise<void> {
+  await tap(page, page.locator('[data-test=home-tab-4]'));
+  await tap(page, page.locator('[data-test=my-files]'));
+  const ask = page.locator('[data-test=dialog-tips]');
+  await expect(ask.locator('[data-test=dialog-message]')).toHaveText('查看档案需要先绑定驾校');
+  await tap(page, ask.locator('[data-test=dialog-confirm]'));
+
+  const bind = page.locator('[data-test=page-BindSchool]');
+  await expect(bind).toBeVisible();
+  await bind.locator('[data-test=bind-idcard] input').fill(IDCARD);
+  await tap(page, bind.locator('[data-test=bind-submit]'));
+
+  const org = page.locator('[data-test=page-OrgInfo]');
+  await expect(org.locator('[data-test=org-name] .label__value')).toHaveText('赵小兰');
+  await expect(org.locator('[data-test=org-school] .label__value')).toHaveText('临沂安驾驾校');
+  await expect(page.locator('[data-test=image-placeholder]')).toHaveCount(0);
+  await tap(page, org.locator('[data-test=org-confirm]'));
+  await expect(page.locator('[data-test=loading-success]')).toHaveText('绑定成功');
+  await expect(org).toHaveCount(0);
+  await expect(bind).toHaveCount(0);
+  expect(await named(page)).toEqual(['HomeScreen']);
+
+  // The file now opens.
+  await tap(page, page.locator('[data-test=my-files]'));
+  const files = page.locator('[data-test=page-MyFiles]');
+  await expect(files.locator('[data-test=files-idcard] .label__value')).toHaveText('37130**********612');
+  await expect(files.locator('[data-test=files-phone] .label__value')).toHaveText('135****5000');
+  await tap(page, files.locator('[data-test=ui-title-back]'));
+  await expect(files).toHaveCount(0);
+}
+
