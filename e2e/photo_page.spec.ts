@@ -72,7 +72,7 @@ test('the sign-in photo: captured, compared, uploaded upright into the partner b
   expect(await polls()).toBe(1);
 
   // The storage got the form in its order, with the temporary credentials' token.
-  const [upload] = (await requestsTo(OSS_SERVER, '/periods')) as { parts: string[]; form: [string, string][] }[];
+  const [upload] = (await requestsTo(OSS_SERVER, '/periods')) as unknown as { parts: string[]; form: [string, string][] }[];
   expect(upload.parts).toEqual(['Filename', 'key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'x-oss-security-token', 'contentType', 'file']);
   const form = Object.fromEntries(upload.form);
   const policy = JSON.parse(Buffer.from(form.policy, 'base64').toString('utf8'));

@@ -1,6 +1,6 @@
 // Set-up that `npm start` and `npm test` do before anything else, so a fresh clone needs no other
 // command: the locked dependencies (npm ci) when node_modules is missing or does not match
-// package-lock.json, and for the browser tests Debian's Chromium and CJK fonts. Plain Node only:
+// package-lock.json, and for the browser tests Debian's Chromium, CJK fonts and ffmpeg. Plain Node only:
 // this runs before any dependency is installed.
 //   node scripts/setup.mjs            dependencies
 //   node scripts/setup.mjs --browser  dependencies and the browser tests' system packages
@@ -94,12 +94,15 @@ const debInstalled = (name) => onPath('dpkg-query') && /^install ok installed$/m
 const hasChromium = () => (process.env.CHROME_PATH ? existsSync(process.env.CHROME_PATH) : ['chromium', 'chromium-browser', 'google-chrome'].some(onPath));
 const hasCjkFonts = () => debInstalled('fonts-noto-cjk') || (onPath('fc-list') && (quietly('fc-list', [':lang=zh', 'family']).stdout ?? '').trim() !== '');
 
+/** The photo tests make the fake camera's video with ffmpeg. */
+const hasFfmpeg = () => onPath('ffmpeg');
+
 /** The Debian packages the browser tests need and this machine lacks. */
 export function missingBrowserPackages() {
-  return [...(hasChromium() ? [] : ['chromium']), ...(hasCjkFonts() ? [] : ['fonts-noto-cjk'])];
+  return [...(hasChromium() ? [] : ['chromium']), ...(hasCjkFonts() ? [] : ['fonts-noto-cjk']), ...(hasFfmpeg() ? [] : ['ffmpeg'])];
 }
 
-/** Installs Chromium and the CJK fonts when missing and this machine lets us; otherwise stops with what to install. */
+/** Installs Chromium, the CJK fonts and ffmpeg when missing and this machine lets us; otherwise stops with what to install. */
 export function ensureBrowserPackages() {
   let missing = missingBrowserPackages();
   if (missing.length === 0) return;

@@ -64,19 +64,26 @@ describe('browser test packages', () => {
   it('stops and names the exact packages when they are missing and cannot be installed here', () => {
     const r = run({});
     expect(r.status).toBe(1);
-    expect(r.stdout).toContain('sudo apt-get install -y chromium fonts-noto-cjk');
+    expect(r.stdout).toContain('sudo apt-get install -y chromium fonts-noto-cjk ffmpeg');
   });
 
-  it('asks for nothing when Chromium and CJK fonts are present', () => {
-    const r = run({ chromium: 'exit 0', 'fc-list': 'echo "Noto Sans CJK SC"' });
+  it('asks for nothing when Chromium, CJK fonts and ffmpeg are present', () => {
+    const r = run({ chromium: 'exit 0', 'fc-list': 'echo "Noto Sans CJK SC"', ffmpeg: 'exit 0' });
     expect(r.status).toBe(0);
     expect(r.stdout).toBe('');
   });
 
-  it('names only the fonts when Chromium is there', () => {
-    const r = run({ chromium: 'exit 0', 'fc-list': 'exit 0' });
+  it('names only the fonts when Chromium and ffmpeg are there', () => {
+    const r = run({ chromium: 'exit 0', 'fc-list': 'exit 0', ffmpeg: 'exit 0' });
     expect(r.status).toBe(1);
     expect(r.stdout).toContain('sudo apt-get install -y fonts-noto-cjk');
     expect(r.stdout).not.toContain('chromium ');
+    expect(r.stdout).not.toContain('ffmpeg');
+  });
+
+  it('names ffmpeg alone when only it is missing', () => {
+    const r = run({ chromium: 'exit 0', 'fc-list': 'echo "Noto Sans CJK SC"' });
+    expect(r.status).toBe(1);
+    expect(r.stdout).toContain('sudo apt-get install -y ffmpeg');
   });
 });
