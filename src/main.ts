@@ -9,6 +9,10 @@ import { installSeams } from './app/seams';
 const APP_NAME = '知途学伴';
 const BUILD = '11.3.5+535';
 
+// The question bank opens beside the shell, not after the start-up refresh: the database worker
+// starts, and a first start copies the asset, while the splash and the consent dialog show.
+void import('@/db/db_manager').then((m) => m.DBManager.get().init()).catch(() => undefined);
+
 Analytics.initMonitoring({
   appName: APP_NAME,
   build: BUILD,

@@ -1,9 +1,13 @@
 // The start of every cold start: consent on the first run, the app services after consent, the
 // optional splash ad, the base-data sync, and then the hand-over to the home screen (with the
 // train-type chooser over it on the first run). The page moves on exactly once: right after the
-// sync without an ad, else at the later of the sync's end and the ad's end.
+// sync without an ad, else at the later of the sync's end and the ad's end. The sync is waited
+// for only so long: a network that hangs must not hold the splash, and what is still running
+// finishes in the background. The bank is local and always waited for, since every tab reads it.
+import { ref } from 'vue';
+import { DBManager } from '@/db/db_manager';
 import { HttpDao } from '@/http/http/http_dao';
-import { setTimeout } from '@/platform/clock';
+import { clearTimeout, setTimeout } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
@@ -22,6 +26,27 @@ export const SYNC_TEXT = '数据同步中...';
 /** Polls of the ads-ready flag before the ad is asked for anyway. */
 export const AD_WAITS = 10;
 export const AD_POLL_MS = 200;
+/** The longest the splash waits for the start-up refresh. */
+export const SYNC_BOUND_MS = 3000;
+/** Shown while another window of the app holds the question bank. */
+export const ELSEWHERE_TEXT = '知途学伴已在另一个标签页或窗口中打开。关闭那边后，这里会自动继续。';
+
+/** Settles with `p`, or after `ms`, whichever comes first; `p` runs on either way. */
+function within(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void p.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
 
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
 export const loadChooseTrainType: PageLoader = pageLoader('ChooseTrainType');
@@ -41,6 +66,8 @@ export class SplashFlow {
   loaded = false;
   /** The splash ad is over, or none is shown on this start. */
   endAd = false;
+  /** A plain message over the welcome picture; empty when none. */
+  readonly notice = ref('');
   private jumped = false;
   private subscription: Subscription | null = null;
 
@@ -101,14 +128,25 @@ export class SplashFlow {
 
   async doLogin(isJump: boolean): Promise<void> {
     if (isJump) Loading.show(SYNC_TEXT);
-    try {
-      await HttpDao.get().queryBaseInfo();
-    } catch {
-      // a failed sync never stops the start
-    }
+    // A failed sync never stops the start; one that takes too long goes on behind the home screen.
+    await within(HttpDao.get().queryBaseInfo(), SYNC_BOUND_MS);
+    const bank = DBManager.get();
+    await bank.init().catch(() => undefined);
     Loading.dismiss();
+    if (bank.heldElsewhere) await this.waitForOtherWindow(bank);
     this.loaded = true;
     if (isJump || this.endAd) await this.jump();
+  }
+
+  /** Another window holds the bank: say so, open nothing, and go on once it has closed. */
+  private async waitForOtherWindow(bank: DBManager): Promise<void> {
+    this.notice.value = ELSEWHERE_TEXT;
+    try {
+      await bank.initWhenFree();
+    } catch {
+      // opened elsewhere no longer, but failing for another reason: go on as after a failed sync
+    }
+    this.notice.value = '';
   }
 
   async jump(): Promise<void> {
