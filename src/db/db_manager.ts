@@ -151,6 +151,7 @@ export class DBManager {
    * the engine once, without a copy; the engine checks the file it wrote.
    */
   async copy(): Promise<boolean> {
+    const started = performance.now();
     try {
       const bytes = await EncryptUtils.decryptFile(CONTENT_ASSET);
       if (!hasSqliteHeader(bytes)) {
@@ -162,6 +163,8 @@ export class DBManager {
         console.debug(TAG, 'asset database failed its check; bank left as it is');
         return false;
       }
+      // Read by the benchmarks; a measure costs next to nothing.
+      performance.measure('zt:asset-import', { start: started });
       return await this.SaveVersion();
     } catch (e) {
       console.debug(TAG, 'copy failed', e);
