@@ -7,8 +7,12 @@
 const DB_NAME = 'zt-prefs-durable';
 const STORE = 'entries';
 
-/** The content version of the bank, and the best exam scores. */
-const DURABLE_EXACT: ReadonlySet<string> = new Set(['FMDB_Version']);
+/**
+ * The content version of the bank (lost, the asset would be copied over a guest's answers),
+ * the time of the last question update (lost, that update would be applied again over the
+ * answers given since), and the best exam scores.
+ */
+const DURABLE_EXACT: ReadonlySet<string> = new Set(['FMDB_Version', 'quizTime']);
 const DURABLE_PREFIXES: readonly string[] = ['mock', 'essence'];
 
 export function isDurableKey(key: string): boolean {
