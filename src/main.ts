@@ -1,4 +1,6 @@
-// Entry: crash monitoring first, then the runner inside its guard: portrait lock, then the root.
+// Entry: the question bank starts opening, crash monitoring first, then the runner inside its
+// guard: portrait lock, then the root.
+import './app/open_bank';
 import { createApp } from 'vue';
 import { Analytics } from '@/platform/analytics';
 import { delay } from '@/platform/clock';
@@ -8,10 +10,6 @@ import { installSeams } from './app/seams';
 
 const APP_NAME = '知途学伴';
 const BUILD = '11.3.5+535';
-
-// The question bank opens beside the shell, not after the start-up refresh: the database worker
-// starts, and a first start copies the asset, while the splash and the consent dialog show.
-void import('@/db/db_manager').then((m) => m.DBManager.get().init()).catch(() => undefined);
 
 Analytics.initMonitoring({
   appName: APP_NAME,

@@ -102,7 +102,8 @@ describe('DBManager', () => {
     vi.mocked(EncryptUtils.decryptFile).mockClear();
 
     const m = await startApp();
-    expect(vi.mocked(EncryptUtils.decryptFile).mock.calls.length).toBe(copies ? 1 : 0);
+    // Decrypted once at most: ahead of the file check whenever the version asks for a copy.
+    expect(vi.mocked(EncryptUtils.decryptFile).mock.calls.length).toBe(copies || (version ?? 0) < 10 ? 1 : 0);
     const collected = await m.dao.query('SELECT sub_Id FROM quiz WHERE collect = 1');
     expect(collected).toHaveLength(copies ? 0 : 1);
     expect(await m.db.query('SELECT sub_id, uid FROM status')).toEqual([{ sub_id: 2, uid: '7' }]);

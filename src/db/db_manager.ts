@@ -113,9 +113,13 @@ export class DBManager {
   }
 
   private async run(): Promise<void> {
-    // Both reads at once: the file check is what starts the database engine.
-    const [version, exists] = await Promise.all([this.getVersion(), databaseExists(CONTENT_DB)]);
-    if (!exists || (version < CONTENT_VERSION && !(await this.stampedCurrent()))) await this.copy();
+    // The file check starts the database engine if nothing has yet; the version is read meanwhile.
+    const existing = databaseExists(CONTENT_DB);
+    const version = await this.getVersion();
+    // A copy is due unless the file says otherwise: the asset is decrypted while the engine starts.
+    const asset = version < CONTENT_VERSION ? EncryptUtils.decryptFile(CONTENT_ASSET) : undefined;
+    const exists = await existing;
+    if (!exists || (version < CONTENT_VERSION && !(await this.stampedCurrent()))) await this.copy(asset);
     await this.createDao();
     await this.createDb();
   }
@@ -148,12 +152,13 @@ export class DBManager {
    * Makes the content file from the asset. The bank is replaced, and the version stored, only
    * when the decrypted bytes are a readable content database: an empty or failed decryption
    * leaves the old file and the old version, so the next start tries again. The bytes go to
-   * the engine once, without a copy; the engine checks the file it wrote.
+   * the engine once, without a copy; the engine checks the file it wrote. `asset`: its
+   * decryption, when already started.
    */
-  async copy(): Promise<boolean> {
+  async copy(asset?: Promise<Uint8Array>): Promise<boolean> {
     const started = performance.now();
     try {
-      const bytes = await EncryptUtils.decryptFile(CONTENT_ASSET);
+      const bytes = await (asset ?? EncryptUtils.decryptFile(CONTENT_ASSET));
       if (!hasSqliteHeader(bytes)) {
         console.debug(TAG, 'asset is not a database; bank left as it is', bytes.byteLength);
         return false;

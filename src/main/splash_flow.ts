@@ -27,7 +27,7 @@ export const SYNC_TEXT = '数据同步中...';
 export const AD_WAITS = 10;
 export const AD_POLL_MS = 200;
 /** The longest the splash waits for the start-up refresh. */
-export const SYNC_BOUND_MS = 3000;
+export const SYNC_BOUND_MS = 2000;
 /** Shown while another window of the app holds the question bank. */
 export const ELSEWHERE_TEXT = '知途学伴已在另一个标签页或窗口中打开。关闭那边后，这里会自动继续。';
 
@@ -50,6 +50,8 @@ function within(p: Promise<unknown>, ms: number): Promise<void> {
 
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
 export const loadChooseTrainType: PageLoader = pageLoader('ChooseTrainType');
+/** The home screen's first tab. */
+const loadExamTab: PageLoader = pageLoader('HomeTrain');
 
 /** Development builds: the preview page, or a test that asks for it, keeps the splash idle. */
 export function holdSplash(): boolean {
@@ -87,8 +89,13 @@ export class SplashFlow {
   }
 
   async initView(): Promise<void> {
-    // The home screen's chunk loads while the splash runs.
+    // The pages the splash hands over to load while it runs: the home screen on its exam tab,
+    // and on a first run the chooser over it.
     loadHomeScreen().catch(() => undefined);
+    loadExamTab().catch(() => undefined);
+    void Storage.getString('trainType').then((t) => {
+      if (t === '') loadChooseTrainType().catch(() => undefined);
+    });
     await Storage.setInt('pausedTime', 0);
     if (await Storage.getBool('isAgreePrivacy')) {
       void Main.initApp();

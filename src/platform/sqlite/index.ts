@@ -3,6 +3,7 @@
 import { QueuedDatabase, SerialQueue } from './database';
 import type { EngineLink } from './protocol';
 import type { SqlDatabase } from './types';
+import { createWorkerLink } from './worker_link';
 
 export * from './types';
 export { hasSqliteHeader, SQLITE_HEADER } from './engine';
@@ -20,10 +21,24 @@ const queues = new Map<string, SerialQueue>();
 const handles = new Map<string, QueuedDatabase>();
 
 function link(): Promise<Link> {
-  linkPromise ??= isNode
-    ? loadMemoryBackend().then((m) => m.createMemoryLink())
-    : import('./worker_link').then((m) => m.createWorkerLink());
+  if (!linkPromise) {
+    if (isNode) {
+      linkPromise = loadMemoryBackend().then((m) => m.createMemoryLink());
+    } else {
+      const worker = createWorkerLink();
+      worker.start();
+      linkPromise = Promise.resolve(worker);
+    }
+  }
   return linkPromise;
+}
+
+/**
+ * Starts the database engine at once: the worker begins loading SQLite and taking the pool
+ * while the caller goes on. Requests made later find it ready sooner.
+ */
+export function startDatabaseEngine(): void {
+  void link();
 }
 
 function queueOf(name: string): SerialQueue {

@@ -10,6 +10,8 @@ function toError(e: { name: string; message: string }): Error {
 }
 
 export interface WorkerLink extends EngineLink {
+  /** Creates the worker now rather than at the first request. */
+  start(): void;
   /** Resolves once this window holds the pool: at once unless another window keeps it. */
   whenFree(): Promise<void>;
 }
@@ -55,6 +57,9 @@ export function createWorkerLink(): WorkerLink {
   }
 
   return {
+    start() {
+      ensureWorker();
+    },
     whenFree() {
       ensureWorker();
       return pool === 'free' ? Promise.resolve() : new Promise<void>((resolve) => freed.push(resolve));
