@@ -4,14 +4,16 @@
 // is told plainly instead of failing halfway, and takes over when the first one closes.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { applyFileSettings, companionFiles, createEngine, deserialize, type EngineStore } from './engine';
-import type { EngineResult, WorkerEvent, WorkerMessage, WorkerReply } from './protocol';
+import type { EngineResult, WorkerEvent, WorkerMessage, WorkerReply, WorkerSetup } from './protocol';
 import { DatabaseLockedError } from './types';
 
 const LOCK_NAME = 'zhitu-sqlite-pool';
 // A reload can start this worker before the old page's worker has let go: only a lock still
 // held after this long means another window.
 const LOCK_WAIT_MS = 2500;
-const POOL_CAPACITY = 12;
+// Slots of the pool, each a file made on the first start: the two databases and their kept
+// journals, with room to spare (temporary files stay in memory in this build).
+const POOL_CAPACITY = 8;
 // The window that held the lock may still be letting go of its files when the lock passes.
 const POOL_TRIES = 5;
 const POOL_RETRY_MS = 200;
@@ -126,9 +128,39 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 const lock = holdLock();
 
+let setUp: (wasm: WebAssembly.Module | null) => void = () => {};
+const compiled = new Promise<WebAssembly.Module | null>((resolve) => (setUp = resolve));
+
+type InstantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => object;
+// An option the build documents and its type leaves out.
+const initWith = sqlite3InitModule as (opts: { instantiateWasm: InstantiateWasm }) => Promise<Sqlite3Static>;
+
+function initCompiled(wasm: WebAssembly.Module): Promise<Sqlite3Static> {
+  return new Promise((resolve, reject) => {
+    const instantiateWasm: InstantiateWasm = (imports, done) => {
+      WebAssembly.instantiate(wasm, imports).then(done, reject);
+      return {};
+    };
+    initWith({ instantiateWasm }).then(resolve, reject);
+  });
+}
+
+/** SQLite over the code the page compiled, or over its own fetch when that is missing or fails. */
+async function loadSqlite(): Promise<Sqlite3Static> {
+  const wasm = await compiled;
+  if (wasm) {
+    try {
+      return await initCompiled(wasm);
+    } catch {
+      // fetched and compiled here instead
+    }
+  }
+  return sqlite3InitModule();
+}
+
 async function start() {
   await lock.granted;
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadSqlite();
   const pool = await installPool(sqlite3);
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
   return createEngine(sqlite3, poolStore(sqlite3, pool));
@@ -145,7 +177,11 @@ function engine() {
   return Promise.race([ready, lock.heldSignal]);
 }
 
-self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
+self.onmessage = (ev: MessageEvent<WorkerMessage | WorkerSetup>) => {
+  if ('wasm' in ev.data) {
+    setUp(ev.data.wasm);
+    return;
+  }
   const { id, req } = ev.data;
   // Strictly one request at a time, in arrival order (imports are asynchronous).
   chain = chain.then(async () => {
