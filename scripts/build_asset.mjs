@@ -23,6 +23,8 @@ export const CONTENT_INDEXES = SCHEMA.indexes.content;
  * file itself when deciding whether to copy the asset again.
  */
 export const CONTENT_STAMP = SCHEMA.contentStamp;
+/** The app's schema version: a copied file that carries it needs no creation step. */
+export const SCHEMA_VERSION = SCHEMA.schemaVersion;
 
 // Keys a data file must give; every other column has a default (data/README.md).
 const REQUIRED = {
@@ -163,6 +165,7 @@ export async function buildDatabase(rows) {
     db.exec({ sql: `INSERT INTO ${CONTENT_STAMP.table} (version) VALUES (?)`, bind: [CONTENT_STAMP.version] });
     db.exec('COMMIT');
     db.exec(`PRAGMA application_id = ${ASSET_APPLICATION_ID}`);
+    db.exec(`PRAGMA user_version = ${Number(SCHEMA_VERSION)}`);
     db.exec('VACUUM');
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {

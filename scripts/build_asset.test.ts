@@ -62,6 +62,7 @@ describe('build_asset', () => {
     expect(q('PRAGMA table_info(quiz)')).toHaveLength(43);
     // The same stamp and index the app looks for.
     expect(q('SELECT version FROM content_version')).toEqual([{ version: schema.contentStamp.version }]);
+    expect(q('PRAGMA user_version')).toEqual([{ user_version: schema.schemaVersion }]);
     const indexes = q("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'quiz'").map((r) => r.sql);
     for (const sql of schema.indexes.content) expect(indexes).toContain(sql.replace(' IF NOT EXISTS', ''));
   });

@@ -3,7 +3,7 @@
 // opfs-sahpool allows one holder per origin, so a Web Lock is taken first; a second window
 // is told plainly instead of failing halfway, and takes over when the first one closes.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { applyFileSettings, companionFiles, createEngine, deserialize, type EngineStore } from './engine';
+import { applyFileSettings, companionFiles, createEngine, deserialize, FILE_SETTINGS, type EngineStore } from './engine';
 import type { EngineResult, WorkerEvent, WorkerMessage, WorkerReply, WorkerSetup } from './protocol';
 import { DatabaseLockedError } from './types';
 
@@ -158,10 +158,52 @@ async function loadSqlite(): Promise<Sqlite3Static> {
   return sqlite3InitModule();
 }
 
+// Statements of the kinds every start runs. Their first run is slow (SQLite's code is compiled
+// then), so they run once on a throwaway database while the pool waits on its files.
+const WARM_UP = [
+  ...FILE_SETTINGS,
+  'PRAGMA user_version',
+  'CREATE TABLE w (a INTEGER PRIMARY KEY, b TEXT)',
+  'CREATE INDEX w_b ON w (b)',
+  'BEGIN',
+  "INSERT INTO w (a, b) VALUES (1, 'x')",
+  'COMMIT',
+  "SELECT name FROM sqlite_master WHERE type = 'table'",
+  "SELECT * FROM w WHERE b = 'x' ORDER BY a LIMIT 1",
+  'SELECT count(*) FROM w',
+  'PRAGMA quick_check',
+];
+
+const turn = new MessageChannel();
+/** Lets waiting file work go on between two statements. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    turn.port1.onmessage = () => resolve();
+    turn.port2.postMessage(0);
+  });
+}
+
+async function warmUp(sqlite3: Sqlite3Static): Promise<void> {
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    for (const sql of WARM_UP) {
+      db.exec(sql);
+      await nextTurn();
+    }
+  } catch {
+    // only a head start
+  } finally {
+    db.close();
+  }
+}
+
 async function start() {
   await lock.granted;
   const sqlite3 = await loadSqlite();
-  const pool = await installPool(sqlite3);
+  const opening = installPool(sqlite3);
+  opening.catch(() => {}); // awaited below
+  await warmUp(sqlite3);
+  const pool = await opening;
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
   return createEngine(sqlite3, poolStore(sqlite3, pool));
 }
