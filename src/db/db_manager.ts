@@ -12,6 +12,7 @@ import {
 import { EncryptUtils } from '@/utils/encrypt';
 import { Storage } from '@/utils/storage/storage';
 import { ensureIndexes } from './dao/indexes';
+import { replayKeptWrites } from './dao/kept_writes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES, type TableDef } from './schema';
 import schema from './schema.json';
 
@@ -119,9 +120,11 @@ export class DBManager {
     // A copy is due unless the file says otherwise: the asset is decrypted while the engine starts.
     const asset = version < CONTENT_VERSION ? EncryptUtils.decryptFile(CONTENT_ASSET) : undefined;
     const exists = await existing;
-    if (!exists || (version < CONTENT_VERSION && !(await this.stampedCurrent()))) await this.copy(asset);
+    const due = !exists || (version < CONTENT_VERSION && !(await this.stampedCurrent()));
+    const copied = due && (await this.copy(asset));
     await this.createDao();
     await this.createDb();
+    await replayKeptWrites({ content: copied ? null : this.dao, user: this.db });
   }
 
   /**

@@ -3,6 +3,7 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import { QUIZ_COLUMNS, QuizMo } from '@/http/bean/ques/quiz_mo';
 import { buildSelect, Cond, type Conditions, Order, type SqlValue } from './condition';
 import { contentDb } from './handles';
+import { keptUpsert } from './kept_writes';
 import { type ColumnMap, upsert, upsertAll, type UpsertKey } from './upsert';
 
 const TABLE = 'quiz';
@@ -22,8 +23,9 @@ export class QuizDao {
     return map;
   }
 
+  /** One answered question: kept until it commits, so a reload right after the tap keeps it. */
   static insert(q: QuizMo): Promise<void> {
-    return QuizDao.insertOrUpdate(q);
+    return keptUpsert(contentDb(), TABLE, QuizDao.getContentValues(q));
   }
 
   static insertOrUpdate(q: QuizMo): Promise<void> {
