@@ -19,11 +19,6 @@ export type EngineResult = RowSet | RowSet[] | SqlExecResult | SqlExecResult[] |
 
 /** What crosses the worker boundary: an id, and either a value or a plain error. */
 export type WorkerMessage = { id: number; req: EngineRequest };
-/**
- * The page's first message: SQLite's code, compiled while the worker itself was starting (null
- * when that failed: the worker then fetches and compiles it on its own).
- */
-export type WorkerSetup = { wasm: WebAssembly.Module | null };
 export type WorkerReply =
   | { id: number; ok: true; value: EngineResult }
   | { id: number; ok: false; error: { name: string; message: string } };

@@ -4,7 +4,7 @@
 // is told plainly instead of failing halfway, and takes over when the first one closes.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { applyFileSettings, companionFiles, createEngine, deserialize, FILE_SETTINGS, type EngineStore } from './engine';
-import type { EngineResult, WorkerEvent, WorkerMessage, WorkerReply, WorkerSetup } from './protocol';
+import type { EngineResult, WorkerEvent, WorkerMessage, WorkerReply } from './protocol';
 import { DatabaseLockedError } from './types';
 
 const LOCK_NAME = 'zhitu-sqlite-pool';
@@ -128,36 +128,6 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 
 const lock = holdLock();
 
-let setUp: (wasm: WebAssembly.Module | null) => void = () => {};
-const compiled = new Promise<WebAssembly.Module | null>((resolve) => (setUp = resolve));
-
-type InstantiateWasm = (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => object;
-// An option the build documents and its type leaves out.
-const initWith = sqlite3InitModule as (opts: { instantiateWasm: InstantiateWasm }) => Promise<Sqlite3Static>;
-
-function initCompiled(wasm: WebAssembly.Module): Promise<Sqlite3Static> {
-  return new Promise((resolve, reject) => {
-    const instantiateWasm: InstantiateWasm = (imports, done) => {
-      WebAssembly.instantiate(wasm, imports).then(done, reject);
-      return {};
-    };
-    initWith({ instantiateWasm }).then(resolve, reject);
-  });
-}
-
-/** SQLite over the code the page compiled, or over its own fetch when that is missing or fails. */
-async function loadSqlite(): Promise<Sqlite3Static> {
-  const wasm = await compiled;
-  if (wasm) {
-    try {
-      return await initCompiled(wasm);
-    } catch {
-      // fetched and compiled here instead
-    }
-  }
-  return sqlite3InitModule();
-}
-
 // Statements of the kinds every start runs. Their first run is slow (SQLite's code is compiled
 // then), so they run once on a throwaway database while the pool waits on its files.
 const WARM_UP = [
@@ -199,7 +169,7 @@ async function warmUp(sqlite3: Sqlite3Static): Promise<void> {
 
 async function start() {
   await lock.granted;
-  const sqlite3 = await loadSqlite();
+  const sqlite3 = await sqlite3InitModule();
   const opening = installPool(sqlite3);
   opening.catch(() => {}); // awaited below
   await warmUp(sqlite3);
@@ -219,11 +189,7 @@ function engine() {
   return Promise.race([ready, lock.heldSignal]);
 }
 
-self.onmessage = (ev: MessageEvent<WorkerMessage | WorkerSetup>) => {
-  if ('wasm' in ev.data) {
-    setUp(ev.data.wasm);
-    return;
-  }
+self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
   const { id, req } = ev.data;
   // Strictly one request at a time, in arrival order (imports are asynchronous).
   chain = chain.then(async () => {

@@ -1,6 +1,5 @@
 // Page side of the database worker: numbered requests, replies matched by id.
-import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import type { EngineLink, EngineRequest, EngineResult, PoolState, WorkerEvent, WorkerReply, WorkerSetup } from './protocol';
+import type { EngineLink, EngineRequest, EngineResult, PoolState, WorkerEvent, WorkerReply } from './protocol';
 import { DatabaseLockedError, SqlError } from './types';
 
 type Pending = { resolve: (v: EngineResult) => void; reject: (e: Error) => void };
@@ -54,11 +53,6 @@ export function createWorkerLink(): WorkerLink {
       ev.preventDefault();
       failAll(new SqlError('数据库无法启动：' + (ev.message || 'worker error')));
     };
-    // Starting a worker takes tens of milliseconds before its first line runs; SQLite's code is
-    // fetched and compiled here meanwhile and handed over.
-    const w = worker;
-    const setup = (wasm: WebAssembly.Module | null) => w.postMessage({ wasm } satisfies WorkerSetup);
-    WebAssembly.compileStreaming(fetch(wasmUrl)).then(setup, () => setup(null));
     return worker;
   }
 
