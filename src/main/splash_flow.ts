@@ -48,6 +48,12 @@ function within(p: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+/** Runs `f` when the page is next idle, and within a few frames at the latest. */
+function whenIdle(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 100 });
+  else setTimeout(f, 0);
+}
+
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
 export const loadChooseTrainType: PageLoader = pageLoader('ChooseTrainType');
 /** The home screen's first tab. */
@@ -90,11 +96,14 @@ export class SplashFlow {
 
   async initView(): Promise<void> {
     // The pages the splash hands over to load while it runs: the home screen on its exam tab,
-    // and on a first run the chooser over it.
+    // and on a first run the chooser over it. They load once the splash (and the consent
+    // dialog) are drawn, so that their code does not lengthen the start's first busy task.
     loadHomeScreen().catch(() => undefined);
-    loadExamTab().catch(() => undefined);
-    void Storage.getString('trainType').then((t) => {
-      if (t === '') loadChooseTrainType().catch(() => undefined);
+    whenIdle(() => {
+      loadExamTab().catch(() => undefined);
+      void Storage.getString('trainType').then((t) => {
+        if (t === '') loadChooseTrainType().catch(() => undefined);
+      });
     });
     await Storage.setInt('pausedTime', 0);
     if (await Storage.getBool('isAgreePrivacy')) {
