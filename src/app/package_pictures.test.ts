@@ -9,7 +9,6 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => ({ checkExercise: async () => {} }) } }));
 
 import { ensureHomePictures } from '@/main/pictures';
-import { ensureTimingPictures } from '@/timing/pictures';
 import { hasPicture, loadPictures, pictureNames, pictureSvg } from '@/view/pictures';
 
 const SRC = fileURLToPath(new URL('..', import.meta.url));
@@ -91,7 +90,6 @@ describe('package pictures', () => {
   beforeAll(async () => {
     await loadPictures();
     ensureHomePictures();
-    ensureTimingPictures();
     found = referencedNames();
   });
 

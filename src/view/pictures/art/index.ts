@@ -2,6 +2,7 @@
 import type { Drawing } from '../registry';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
+import { hoursPictures } from './hours';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
 import { banners, folderPictures } from './train_banners';
@@ -15,6 +16,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...exercisePictures(),
   ...examPictures(),
   ...miscPictures(),
+  ...hoursPictures(),
   ...trainIcons(),
   ...trainCards(),
   ...banners(),
