@@ -69,8 +69,9 @@ async function rightAnswerOnScreen(page: Page): Promise<{ id: number; letter: st
 test('the browser killed right after a first start with three guest answers: they are there after the restart, and the bank is not copied again', async () => {
   test.setTimeout(90_000);
   const profile = mkdtempSync(join(tmpdir(), 'zt-crash-'));
+  let context: BrowserContext | null = null;
   try {
-    let context = await launch(profile);
+    context = await launch(profile);
     let page = context.pages()[0] ?? (await context.newPage());
     await page.goto(APP);
     await consent(page).click();
@@ -110,8 +111,9 @@ test('the browser killed right after a first start with three guest answers: the
     expect(await answered()).toEqual([{ n: 3 }]);
     expect(await page.evaluate(() => performance.getEntriesByName('zt:asset-import').length)).toBe(0);
     expect(await page.evaluate(() => window.__db!.version())).toBe(10);
-    await context.close();
   } finally {
+    // Closed before its profile goes, also when the test failed half-way.
+    await context?.close().catch(() => undefined);
     rmSync(profile, { recursive: true, force: true });
   }
 });
