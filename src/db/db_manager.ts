@@ -108,6 +108,7 @@ export class DBManager {
    * leaves the old file and the old version, so the next start tries again.
    */
   async copy(): Promise<boolean> {
+    const started = performance.now();
     try {
       const bytes = await EncryptUtils.decryptFile(CONTENT_ASSET);
       if (!hasSqliteHeader(bytes)) {
@@ -126,6 +127,8 @@ export class DBManager {
         await deleteDatabase(STAGING_DB).catch(() => {});
       }
       await importDatabase(CONTENT_DB, keep);
+      // Read by the benchmarks; a measure costs next to nothing.
+      performance.measure('zt:asset-import', { start: started });
       return await this.SaveVersion();
     } catch (e) {
       console.debug(TAG, 'copy failed', e);
