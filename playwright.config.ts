@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { CONTROL_SECRET_ENV, newControlSecret } from './devserver/lib/control';
 
 // Debian's Chromium (or CHROME_PATH); the test tool never downloads a browser.
 function chromiumPath(): string {
@@ -16,6 +17,10 @@ function chromiumPath(): string {
 }
 
 const APP_PORT = 4174;
+
+// One control secret per run, through the environment (never a command line, which every user of
+// the machine can read): the stand-in process and the test workers inherit it from here.
+process.env[CONTROL_SECRET_ENV] ||= newControlSecret();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,6 +47,8 @@ export default defineConfig({
       url: 'http://127.0.0.1:28080/__health',
       reuseExistingServer: false,
       timeout: 60_000,
+      // A signal, not a kill, so the stand-ins remove their temporary upload folders.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
     {
       command: `npx vite preview --mode e2e --port ${APP_PORT} --strictPort`,

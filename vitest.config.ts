@@ -12,6 +12,9 @@ export default defineConfig((env) =>
       setupFiles: ['src/test_setup.ts'],
       env: { TZ: 'Asia/Shanghai' },
       pool: 'threads',
+      // The set-up loads the whole app's wiring once per file.
+      hookTimeout: 60_000,
+      testTimeout: 20_000,
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -1,6 +1,7 @@
 // Validates the question bank in data/: every column present and typed, ids unique, answers valid for
 // their kind, keywords present in their texts, and enough questions per chapter and kind for every
-// mock-exam proportion row, local swap and special draw. `node data/check_bank.mjs [--quiet]`.
+// mock-exam proportion row, local swap and special draw, also once the application stand-in's
+// updates (devserver/fixtures/quiz_sets.json) are applied. `node data/check_bank.mjs [--quiet]`.
 // Exits 1 on any error; warnings (thin pools) do not fail.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -151,9 +152,9 @@ for (const [k, r] of bili.entries()) {
 }
 
 // The proportion rows each train type and subject reads, and the chapters its practice scope holds.
-const rowsFor = (type, subject) => {
+const rowsFor = (table, type, subject) => {
   const s = String(subject);
-  const pick = (chexing, kemu) => bili.filter((r) => r.chexing === chexing && (kemu === null || r.kemu === kemu));
+  const pick = (chexing, kemu) => table.filter((r) => r.chexing === chexing && (kemu === null || r.kemu === kemu));
   if (type === 'C6') return pick('C1', s);
   if (type === 'A1' && subject === 4) return pick('C1', '4');
   if (type === 'B2' && subject === 4) return pick('B2', '4');
@@ -178,28 +179,71 @@ const PAPER = { C1: [100, 50], C6: [100, 50], B2: [100, 50], A1: [100, 50], D: [
   W1_DXY_IN: [100, 100], W2_ZSJ_IN: [100, 100] };
 
 const active = quiz.filter((q) => q.ranstaterec === 0);
-const pool = (sort, type, least = 0) => active.filter((q) => q.sort_Id === sort && q.sub_type === type && q.errorNumber >= least).length;
 const KINDS = [['pdt', '1', '判断'], ['xzt', '2', '单选'], ['dxt', '3', '多选']];
-const summary = [];
-for (const type of Object.keys(PAPER)) {
-  for (const [k, subject] of [[0, 1], [1, 4]]) {
-    const rows = rowsFor(type, subject);
-    const size = rows.reduce((n, r) => n + asCount(r.pdt) + asCount(r.xzt) + asCount(r.dxt), 0);
-    summary.push(`${type.padEnd(9)} 科目${subject === 1 ? '一' : '四'}: ${size} 题 (${rows.length} 行)`);
-    if (size !== PAPER[type][k]) err(`${type} subject ${subject}: paper of ${size}, expected ${PAPER[type][k]}`);
-    const scope = SCOPE[type][subject === 1 ? 0 : 1] ?? SCOPE[type][0];
-    for (const r of rows) {
-      if (!scope.includes(r.sortID)) err(`${type} subject ${subject}: row ${r.xuhao} draws chapter ${r.sortID} outside the bank`);
-      for (const [col, kind, name] of KINDS) {
-        const n = asCount(r[col]);
-        if (!n) continue;
-        const have = pool(r.sortID, kind, asCount(r.cuowulv));
-        if (have < n) err(`${type} subject ${subject}: chapter ${r.sortID} ${name} needs ${n}, has ${have}`);
-        else if (['C1', 'B2', 'A1'].includes(type) && have < Math.ceil(n * 1.5)) warn(`${type} subject ${subject}: chapter ${r.sortID} ${name} ${have} for ${n} drawn`);
+
+// Every paper of a proportion table: its size per train type and subject, its chapters inside the
+// practice bank, and enough active questions per row and kind. `label` names the table in messages.
+function checkPapers(table, questions, label, summary) {
+  const usable = questions.filter((q) => q.ranstaterec === 0);
+  const pool = (sort, type, least = 0) => usable.filter((q) => q.sort_Id === sort && q.sub_type === type && q.errorNumber >= least).length;
+  const warnPools = summary !== null;
+  for (const type of Object.keys(PAPER)) {
+    for (const [k, subject] of [[0, 1], [1, 4]]) {
+      const rows = rowsFor(table, type, subject);
+      const size = rows.reduce((n, r) => n + asCount(r.pdt) + asCount(r.xzt) + asCount(r.dxt), 0);
+      summary?.push(`${type.padEnd(9)} 科目${subject === 1 ? '一' : '四'}: ${size} 题 (${rows.length} 行)`);
+      if (size !== PAPER[type][k]) err(`${label}${type} subject ${subject}: paper of ${size}, expected ${PAPER[type][k]}`);
+      const scope = SCOPE[type][subject === 1 ? 0 : 1] ?? SCOPE[type][0];
+      for (const r of rows) {
+        if (!scope.includes(r.sortID)) err(`${label}${type} subject ${subject}: row ${r.xuhao} draws chapter ${r.sortID} outside the bank`);
+        for (const [col, kind, name] of KINDS) {
+          const n = asCount(r[col]);
+          if (!n) continue;
+          const have = pool(r.sortID, kind, asCount(r.cuowulv));
+          if (have < n) err(`${label}${type} subject ${subject}: chapter ${r.sortID} ${name} needs ${n}, has ${have}`);
+          else if (warnPools && ['C1', 'B2', 'A1'].includes(type) && have < Math.ceil(n * 1.5)) warn(`${type} subject ${subject}: chapter ${r.sortID} ${name} ${have} for ${n} drawn`);
+        }
       }
     }
   }
 }
+const summary = [];
+checkPapers(bili, quiz, '', summary);
+
+// ---------- the stand-in server's updates ----------
+// The application stand-in offers question and proportion updates; a bank patched with them must
+// still compose every paper in full.
+const FIXTURE = join(here, '..', 'devserver', 'fixtures', 'quiz_sets.json');
+const NET_BILI_COLUMNS = BILI_COLUMNS.map((c) => (c === 'sortID' ? 'sortId' : c));
+const fixture = readJson(FIXTURE);
+const patchedBili = [...bili];
+for (const [k, u] of (fixture.biliUpdates ?? []).entries()) {
+  const at = `quiz_sets.json biliUpdates[${k}]`;
+  const r = u?.row ?? {};
+  const keys = Object.keys(r);
+  if (!isInt(u?.updatedAt)) err(`${at}: updatedAt must be an integer`);
+  if (keys.length !== NET_BILI_COLUMNS.length || NET_BILI_COLUMNS.some((c) => !keys.includes(c))) err(`${at}: columns ${keys.join(',')}`);
+  if (!isInt(r.xuhao)) err(`${at}: xuhao must be an integer`);
+  for (const c of NET_BILI_COLUMNS.slice(1)) if (!isText(r[c])) err(`${at}: ${c} must be text`);
+  for (const c of ['sortId', 'pdt', 'xzt', 'dxt', 'cuowulv']) if (Number.isNaN(asCount(r[c]))) err(`${at}: ${c} "${r[c]}" is not a count`);
+  const row = { ...r, sortID: asCount(r.sortId) };
+  delete row.sortId;
+  // Stored as the app stores it: the row with the same xuhao is replaced, a new one added.
+  const same = patchedBili.findIndex((b) => b.xuhao === r.xuhao);
+  if (same >= 0) patchedBili[same] = row;
+  else patchedBili.push(row);
+}
+const patchedQuiz = new Map(quiz.map((q) => [q.sub_Id, q]));
+for (const [k, u] of (fixture.bankUpdates ?? []).entries()) {
+  const q = u?.question ?? {};
+  if (!isInt(q.sub_id) || !isInt(q.sort_id)) {
+    err(`quiz_sets.json bankUpdates[${k}]: sub_id and sort_id must be integers`);
+    continue;
+  }
+  // An updated question replaces its whole row; the server sends no withdrawal mark.
+  patchedQuiz.set(q.sub_id, { sub_Id: q.sub_id, sort_Id: q.sort_id, sub_type: String(q.sub_type), errorNumber: Number(q.errornumber ?? 0), ranstaterec: Number(q.ranstaterec ?? 0) });
+}
+checkPapers(patchedBili, [...patchedQuiz.values()], 'after the stand-in updates: ', null);
 
 // Special draws take every row of their chapter, withdrawn or not.
 const inChapter = (s) => quiz.filter((q) => q.sort_Id === s).length;

@@ -1,20 +1,20 @@
 // Local stand-ins for the external services. Development and test fixture only.
-//   node --import tsx devserver/main.ts --base-port 18080
+//   STANDIN_CONTROL_SECRET=… node --import tsx devserver/main.ts --base-port 18080 [--control-secret …]
+// The control routes ("/__control/…") answer only requests carrying that secret.
 import { DEV_SMS_CODE } from './app/state';
+import { basePortOf, controlSecretOf } from './lib/args';
+import { CONTROL_SECRET_ENV } from './lib/control';
 import { startStandIns } from './server';
 
-function basePort(argv: string[]): number {
-  const i = argv.indexOf('--base-port');
-  const n = i >= 0 ? Number(argv[i + 1]) : 18080;
-  if (!Number.isInteger(n) || n < 1024 || n > 65530) throw new Error(`bad --base-port ${String(argv[i + 1])}`);
-  return n;
-}
-
-const s = await startStandIns({ basePort: basePort(process.argv) });
+const controlSecret = controlSecretOf(process.argv, process.env);
+const s = await startStandIns({ basePort: basePortOf(process.argv), controlSecret });
 console.log(
   `stand-in servers on 127.0.0.1: app ${s.ports.app}, partner ${s.ports.partner}, object storage ${s.ports.oss}, ` +
     `content ${s.ports.content}, WeChat/QQ ${s.ports.openApi} (development SMS code ${DEV_SMS_CODE})`,
 );
+if (!controlSecret) console.log(`control routes closed: no ${CONTROL_SECRET_ENV} given, so a random secret nobody knows guards them`);
+// Stored uploads live in temporary folders; they go whichever way the process ends.
+process.on('exit', () => s.state.dispose());
 const stop = () => {
   void s.close().then(() => process.exit(0));
 };

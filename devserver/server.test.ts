@@ -1,6 +1,7 @@
 // The stand-ins themselves: CORS, the control routes, and the checks a real service makes.
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_SECRET_HEADER } from './lib/control';
 import { PARTNER_CHECKS, partnerFail } from './partner/partner_server';
 import { startStandIns, type StandIns } from './server';
 
@@ -11,7 +12,9 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.reset());
 
-const post = (url: string, body: unknown) => fetch(url, { method: 'POST', body: JSON.stringify(body) });
+/** A control request, with the run's secret. */
+const post = (url: string, body: unknown) =>
+  fetch(url, { method: 'POST', headers: { [CONTROL_SECRET_HEADER]: s.controlSecret }, body: JSON.stringify(body) });
 
 describe('CORS', () => {
   it.each(['http://127.0.0.1:5173', 'http://127.0.0.1:4174'])('answers preflights of %s with the custom headers', async (origin) => {

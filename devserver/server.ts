@@ -8,7 +8,7 @@ import { createAppServer } from './app/app_server';
 import { AppState } from './app/state';
 import { createContentServer } from './content/content_server';
 import { defaultConfig, type StandInConfig } from './lib/config';
-import { Control } from './lib/control';
+import { Control, newControlSecret } from './lib/control';
 import { createOpenApiServer } from './open_api/open_api_server';
 import { createOssServer } from './oss/oss_server';
 import { createPartnerServer } from './partner/partner_server';
@@ -17,6 +17,8 @@ import { PartnerState } from './partner/partner_state';
 export interface StandInOptions {
   basePort: number;
   config?: Partial<StandInConfig>;
+  /** The secret of the control routes; a random one when not given. */
+  controlSecret?: string;
 }
 
 export interface StandIns {
@@ -26,8 +28,11 @@ export interface StandIns {
   partner: PartnerState;
   controls: { app: Control; partner: Control; oss: Control; content: Control; openApi: Control };
   config: StandInConfig;
+  /** What a control request must carry in the secret header. */
+  controlSecret: string;
   /** Clears every fault and request log and reseeds the state, like POST /__control/reset. */
   reset(): void;
+  /** Stops the servers and removes the stored files with their temporary folders. */
   close(): Promise<void>;
 }
 
@@ -46,14 +51,15 @@ function closeServer(server: Server): Promise<void> {
   });
 }
 
-export async function startStandIns({ basePort, config: patch }: StandInOptions): Promise<StandIns> {
+export async function startStandIns({ basePort, config: patch, controlSecret = newControlSecret() }: StandInOptions): Promise<StandIns> {
   const config = { ...defaultConfig(), ...patch };
   const ports = { app: basePort, partner: basePort + 1, oss: basePort + 2, content: basePort + 3, openApi: basePort + 4 };
   const at = (p: number) => `http://127.0.0.1:${p}`;
   const origins = { app: at(ports.app), partner: at(ports.partner), oss: at(ports.oss), content: at(ports.content), openApi: at(ports.openApi) };
   const state = new AppState({ content: origins.content, oss: origins.oss });
   const partner = new PartnerState();
-  const controls = { app: new Control(), partner: new Control(), oss: new Control(), content: new Control(), openApi: new Control() };
+  const control = () => new Control(controlSecret);
+  const controls = { app: control(), partner: control(), oss: control(), content: control(), openApi: control() };
   const reset = () => {
     for (const c of Object.values(controls)) c.clear();
     state.reset();
@@ -71,6 +77,7 @@ export async function startStandIns({ basePort, config: patch }: StandInOptions)
     for (const [app, port] of apps) servers.push(await listen(app, port));
   } catch (e) {
     await Promise.all(servers.map(closeServer));
+    state.dispose();
     throw e;
   }
   return {
@@ -80,10 +87,12 @@ export async function startStandIns({ basePort, config: patch }: StandInOptions)
     partner,
     controls,
     config,
+    controlSecret,
     reset,
     async close() {
       for (const c of Object.values(controls)) c.releaseTimers();
       await Promise.all(servers.map(closeServer));
+      state.dispose();
     },
   };
 }

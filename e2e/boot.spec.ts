@@ -52,6 +52,39 @@ test('on a desktop window the app sits in a centred phone frame', async ({ page 
   expect(box?.x).toBe((1280 - 430) / 2);
 });
 
+test('a resized desktop window keeps the frame as drawn: centred when it fits, scrolled when not', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  const root = page.locator('[data-test=root]');
+  const consent = page.locator('[data-test=dialog-main-privacy] [data-test=dialog-confirm]');
+  await expect(consent).toBeVisible();
+
+  for (const [w, h] of [[1600, 900], [1000, 500], [320, 600], [1280, 800]]) {
+    await page.setViewportSize({ width: w, height: h });
+    // Back to the top-left corner of whatever scrolls.
+    await page.evaluate(() => document.getElementById('app')!.scrollTo(0, 0));
+    const box = (await root.boundingBox())!;
+    // The design scale is the first one, so the frame keeps its width; it fills a taller window.
+    expect([box.width, box.height], `${w}×${h}`).toEqual([430, Math.max(h, 800)]);
+    expect(box.x, `${w}×${h}`).toBe(Math.max(0, (w - 430) / 2));
+    expect(box.y).toBe(0);
+
+    // Scrolled to the far corner, the frame's bottom-right edge is in view: nothing is cut off.
+    const corner = await page.evaluate(() => {
+      const app = document.getElementById('app')!;
+      app.scrollTo(app.scrollWidth, app.scrollHeight);
+      const r = document.querySelector('[data-test=root]')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.right - 2, r.bottom - 2);
+      return { right: r.right, bottom: r.bottom, inFrame: !!hit?.closest('[data-test=root]') };
+    });
+    expect(corner.right, `${w}×${h}`).toBeLessThanOrEqual(w);
+    expect(corner.bottom, `${w}×${h}`).toBeLessThanOrEqual(h);
+    expect(corner.inFrame).toBe(true);
+    await consent.scrollIntoViewIfNeeded();
+    await expect(consent).toBeInViewport();
+  }
+});
+
 test('the browser back on the only page leaves the app and shows the closed screen', async ({ page }) => {
   // The splash held idle (development builds), so it is the only route.
   await page.addInitScript(() => localStorage.setItem('zt.dev.holdSplash', '1'));

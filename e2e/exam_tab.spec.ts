@@ -1,20 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/debug_hook';
+import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
 
 // The exam tab in Chromium against the stand-ins: the tabs of each train type, the timing guard,
 // the subject pages' tiles, the chapter hub and the wrong book with its server sync.
 
-const APP_SERVER = process.env.E2E_APP_SERVER ?? 'http://127.0.0.1:28080';
 type Win = Window & { __app: { routes(): (string | null)[] } };
 
 const BEIJING = { province: '北京市', cityId: 110100, cityName: '北京市', districtId: 110101, district: '东城区', longitude: 0, latitude: 0 };
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${APP_SERVER}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(res.ok).toBe(true);
-}
 
 test.beforeEach(async () => {
   await control('reset', {});

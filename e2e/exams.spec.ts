@@ -2,17 +2,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
+import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
 
 // The exams on the sample bank (C1): the mock exam from its home to the result, the records and
 // the forecast; the landscape real-exam simulation; time-outs under the test clock; the pause.
 
-const APP_SERVER = 'http://127.0.0.1:28080';
-
 type AppHook = { __app?: { routes(): (string | null)[]; isLandscape(): boolean } };
 
 test.beforeEach(async ({ page }) => {
-  await fetch(`${APP_SERVER}/__control/reset`, { method: 'POST' });
+  await control('reset');
   await page.addInitScript(() => {
     // The splash stays idle (no consent flow over the tests), and no school chooser after the login.
     localStorage.setItem('zt.dev.holdSplash', '1');

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control } from './helpers/control';
 
 // The app shell in Chromium against the stand-in servers: consent, sync, the home screen, the
 // choosers, the back key, and the launcher's gates.
-
-// The stand-in application server of the e2e build.
-const APP_SERVER = process.env.E2E_APP_SERVER ?? 'http://127.0.0.1:28080';
 
 type Win = Window & {
   __app: { routes(): (string | null)[] };
@@ -12,16 +10,6 @@ type Win = Window & {
 };
 
 const named = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__app.routes())).filter((r) => r !== null);
-
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${APP_SERVER}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-  return (await res.json()) as Record<string, unknown>;
-}
 
 test.beforeEach(async () => {
   await control('reset', {});

@@ -4,6 +4,7 @@ import { Analytics } from '@/platform/analytics';
 import { delay } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';
 import Main from './app/Main.vue';
+import { installSeams } from './app/seams';
 
 const APP_NAME = '知途学伴';
 const BUILD = '11.3.5+535';
@@ -15,6 +16,9 @@ Analytics.initMonitoring({
   onError: () => {},
 });
 
+// The upper layers' services and pages are in place before anything runs.
+installSeams();
+
 void Analytics.runGuarded(async () => {
   // A browser may keep the lock request pending; the frame is upright by CSS meanwhile.
   await Promise.race([Orientation.portrait(), delay(500)]);
@@ -23,9 +27,11 @@ void Analytics.runGuarded(async () => {
   app.mount('#app');
 });
 
+// Preview builds: the bridge's flows by hand (`__platform`).
+if (__PREVIEW__) void import('@/utils/platform/dev_hook').then((m) => m.exposePlatformForDevelopment());
 // Preview builds: the question-bank hook (`__db`) for browser tests and benchmarks.
 if (__PREVIEW__) void import('@/db/debug_hook').then((m) => m.installDbDebugHook());
 // Preview builds: practice launches and a sign-in without their screens (`__practice`).
-if (__PREVIEW__) void import('@/train/exercise/debug_hook').then((m) => m.installPracticeHook());
+if (__PREVIEW__) void import('@/train/index').then((t) => t.loadPracticeHook()).then((m) => m.installPracticeHook());
 // Preview builds: the exam launches and a look into the running exam (`__exams`).
-if (__PREVIEW__) void import('@/train/ques/debug_hook').then((m) => m.installExamHook());
+if (__PREVIEW__) void import('@/train/index').then((t) => t.loadExamHook()).then((m) => m.installExamHook());

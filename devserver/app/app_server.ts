@@ -1,6 +1,7 @@
 // The application-server stand-in: "/tovo/…" answers with "status", "/prod-api/…" with "code".
 import { Hono } from 'hono';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
+import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { expired } from './envelope';
 import { configRoutes } from './routes/config';
@@ -23,6 +24,7 @@ export const APP_ROUTE_TABLES: AppRouteTable[] = [memberRoutes, (app) => regionR
 export function createAppServer(state: AppState, control: Control, resetAll: () => void): Hono {
   const app = new Hono();
   app.use('*', standInCors());
+  app.use('*', standInBodyLimit());
   app.use('*', controlMiddleware(control, (c, status) => expired(c, status)));
   app.get('/__health', (c) => c.text('ok'));
   mountControlRoutes(app, control, resetAll);

@@ -1,4 +1,4 @@
-// In-memory stores of the later endpoint tables (wrong books, exam records, sign-ups, wallets…),
+// In-memory stores of the feature endpoint tables (wrong books, exam records, sign-ups, wallets…),
 // one per table, made from its seed on first use and dropped on every reset.
 export class FeatureStores {
   private readonly stores = new Map<string, unknown>();

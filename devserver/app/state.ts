@@ -1,6 +1,7 @@
 // In-memory state of the application-server stand-in, seeded from fixtures/ and reset by the
 // control route. Shared with the object-storage and content stand-ins of the same process.
 import { createHash, randomBytes } from 'node:crypto';
+import { FileStore } from '../lib/file_store';
 import { loadFixture } from '../lib/fixtures';
 import { FeatureStores } from './feature_stores';
 
@@ -50,11 +51,6 @@ interface IssuedCode {
   tries: number;
 }
 
-export interface StoredFile {
-  bytes: Uint8Array;
-  type: string;
-}
-
 export interface OssCredential {
   secret: string;
   uid: number;
@@ -83,11 +79,12 @@ export class AppState {
   /** Phone → time the carrier verified it. */
   carrierProofs = new Map<string, number>();
   ossCredentials = new Map<string, OssCredential>();
-  ossObjects = new Map<string, StoredFile>();
-  /** Files served by the content host under "/static/upload/". */
-  uploads = new Map<string, StoredFile>();
+  /** Objects of the bucket, on disk. */
+  readonly ossObjects = new FileStore('oss');
+  /** Files served by the content host under "/static/upload/", on disk. */
+  readonly uploads = new FileStore('upload');
   launchLogs: Record<string, string>[] = [];
-  /** Stores of the later endpoint tables, dropped on reset. */
+  /** Stores of the feature endpoint tables, dropped on reset. */
   readonly features = new FeatureStores();
   clientLogs: string[] = [];
   private nextUid = 20001;
@@ -123,6 +120,12 @@ export class AppState {
         openId: '',
       });
     }
+  }
+
+  /** Removes the stored files with their temporary folders; at shutdown. */
+  dispose(): void {
+    this.ossObjects.dispose();
+    this.uploads.dispose();
   }
 
   accountByPhone(phone: string): Account | undefined {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
 import type { AppState } from '../app/state';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
+import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { bannerFixture, bannerSvg } from './banners';
 
@@ -35,6 +36,7 @@ export function createContentServer(state: AppState, control: Control, resetAll:
   const app = new Hono();
   const banners = new Map(bannerFixture().indexImages.map((b) => [b.file, bannerSvg(b)]));
   app.use('*', standInCors());
+  app.use('*', standInBodyLimit());
   app.use('*', controlMiddleware(control, (c) => c.text('', 403)));
   app.get('/__health', (c) => c.text('ok'));
   mountControlRoutes(app, control, resetAll);
@@ -45,6 +47,11 @@ export function createContentServer(state: AppState, control: Control, resetAll:
     return c.html(readFileSync(join(HERE, 'pages', page), 'utf8'));
   });
 
+  // The folder holds what learners uploaded: the browser must take the type given, never guess one.
+  app.use('/static/upload/*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
   app.get('/static/upload/*', (c) => {
     let rel: string;
     try {

@@ -14,6 +14,7 @@ import { ZelkUtils } from '@/http/zelk_utils';
 import { getAppFiles } from '@/platform/files';
 import { FakeHost, setHost } from '@/platform/host';
 import { LoginUtils } from '@/utils/login_utils';
+import { tokenMark } from '../lib/control';
 import { DEVICE, field, useStandIns } from './harness';
 
 const h = useStandIns(30080);
@@ -32,7 +33,7 @@ describe('request headers', () => {
 
     const login = await h.loginBySms('13800138000');
     await HttpUtils.instance.post('/api/common/getAllProvince', {});
-    expect(h.last('app', PROVINCES).headers['corvel-token']).toBe(login.token);
+    expect(h.last('app', PROVINCES).headers['corvel-token']).toBe(tokenMark(login.token as string));
 
     LoginUtils.get().logout();
     await HttpUtils.instance.post('/api/common/getAllProvince', {});
@@ -54,7 +55,7 @@ describe('request headers', () => {
     const out = h.last('app', '/prod-api/api/basis/clientLog').headers;
     expect(out).toMatchObject({
       'api-version': '11.3.5',
-      'corvel-token': login.token,
+      'corvel-token': tokenMark(login.token as string),
       'app-version': '11.3.5',
       'phone-model': DEVICE.model,
       token: 'token',
@@ -75,7 +76,7 @@ describe('request headers', () => {
     await HttpDao.get().setToken('partner-abc');
     await ZelkUtils.instance.post('/api/any', {});
     out = h.last('partner', '/prod-api/api/any').headers;
-    expect(out['authorization-app-student']).toBe('Bearer partner-abc');
+    expect(out['authorization-app-student']).toBe('Bearer ' + tokenMark('partner-abc'));
   });
 });
 

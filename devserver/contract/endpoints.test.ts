@@ -12,7 +12,7 @@ import { VersionMo } from '@/http/bean/version';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DEV_SMS_CODE } from '../app/state';
-import type { RecordedRequest } from '../lib/control';
+import { CONTROL_SECRET_HEADER, tokenMark, type RecordedRequest } from '../lib/control';
 import { DEVICE, useStandIns } from './harness';
 
 const h = useStandIns(30120);
@@ -48,7 +48,7 @@ const ROWS: Row[] = [
   { name: 'getCode', loggedIn: true, call: () => dao().getCode(P), path: '/tovo/api/member/oldPhoneGetCode', sent: [['phone', P], ['access_id', U]], answer: (v) => expect(v).toBe(true) },
   { name: 'updateName', loggedIn: true, call: () => dao().updateName('小李'), path: '/tovo/api/member/updateUserName', sent: [['userName', '小李'], ['uid', U], ['phone', P], ['equitment', P]], answer: (v) => expect(v).toBe(true) },
   { name: 'updateName logged out', loggedIn: false, call: () => dao().updateName('小李'), path: '/tovo/api/member/updateUserName', sent: [['userName', '小李'], ['uid', '']], answer: (v) => expect(v).toBe(false) },
-  { name: 'getMobile', loggedIn: false, call: () => dao().getMobile('bad+token'), path: '/tovo/api/revisioninterface/oneClickLoginPhone', sent: [['accessToken', 'bad+token']], answer: (v) => expect(v).toMatchObject({ status: 100 }) },
+  { name: 'getMobile', loggedIn: false, call: () => dao().getMobile('bad+token'), path: '/tovo/api/revisioninterface/oneClickLoginPhone', sent: [['accessToken', tokenMark('bad+token')]], answer: (v) => expect(v).toMatchObject({ status: 100 }) },
   { name: 'appleReviewStatus', loggedIn: false, call: () => dao().appleReviewStatus(), path: '/prod-api/api/basis/apple/reviewStatus', sent: [['deviceId', DEVICE.umid]], answer: (v) => expect(v).toBe(false) },
   { name: 'clientLog', loggedIn: false, call: () => dao().clientLog('日志'), path: '/prod-api/api/basis/clientLog', sent: [['log', '日志']], answer: (v) => expect(v).toBe(true) },
   { name: 'getCity', loggedIn: false, call: () => dao().getCity(), path: '/tovo/api/four/four/getAreaList', sent: [], answer: (v) => expect(v).toMatchObject({ allList: expect.any(Array), hotList: expect.any(Array) }) },
@@ -151,7 +151,11 @@ describe('the server decides identity from the login token', () => {
 
   it('one-tap: the carrier-verified number may log in and bind without a code', async () => {
     const carrier = async (phone: string) => {
-      const r = await fetch(`${h.s.origins.app}/__control/carrier-token`, { method: 'POST', body: JSON.stringify({ phone }) });
+      const r = await fetch(`${h.s.origins.app}/__control/carrier-token`, {
+        method: 'POST',
+        headers: { [CONTROL_SECRET_HEADER]: h.s.controlSecret },
+        body: JSON.stringify({ phone }),
+      });
       return ((await r.json()) as { token: string }).token;
     };
     const t = await carrier('13944445555');

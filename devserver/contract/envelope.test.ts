@@ -12,7 +12,7 @@ import { NewUtils } from '@/http/new_utils';
 import { HttpUtils } from '@/http/utils';
 import { DioWrapper } from '@/http/wrapper';
 import { ZelkUtils } from '@/http/zelk_utils';
-import { Pages } from '@/main/pages';
+import { Pages } from '@/nav/pages';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { LoginUtils } from '@/utils/login_utils';

@@ -1,11 +1,11 @@
 // Shared set-up of the contract tests: the stand-ins in this process on a base port of the test
 // file's own, the app's settings pointed at them, and fresh preferences and holders per test.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { AppContext, Global } from '@/app/global';
+import { AppContext, Global } from '@/utils/provider/global';
 import { overrideSettings } from '@/config/settings';
 import { HttpTimeouts } from '@/http/constants';
 import { HttpDao } from '@/http/http/http_dao';
-import { RouteStack } from '@/main/route_stack';
+import { RouteStack } from '@/nav/route_stack';
 import { FakeHost, setHost } from '@/platform/host';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { createHolders, type RootHolders } from '@/utils/provider/holders';

@@ -7,8 +7,8 @@ vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: v
 import { overrideSettings } from '@/config/settings';
 import { MultipartFile } from '@/http/multipart';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/utils/OSS_dao';
-import { OSSUpload } from '@/utils/oss_upload';
+import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/http/OSS_dao';
+import { OSSUpload } from '@/http/oss_upload';
 import { field, names, useStandIns } from './harness';
 
 const h = useStandIns(30110);

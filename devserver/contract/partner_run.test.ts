@@ -8,7 +8,7 @@ import { HttpTimeouts } from '@/http/constants';
 // HttpDao first: it assembles the tables, which must not be the first to load.
 import { HttpDao } from '@/http/http/http_dao';
 import { FINISH_ALREADY_DONE, REPEAT_SUBMIT } from '@/http/http/partner_run_api';
-import { Pages } from '@/main/pages';
+import { Pages } from '@/nav/pages';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from './harness';

@@ -122,6 +122,30 @@ describe('the stand-in checks every request', () => {
   });
 });
 
+describe('every request is signed anew', () => {
+  const T0 = 1761961200000;
+  const photo = { ticks: T0, url: 'http://127.0.0.1/oss/p.jpg', type: 1 };
+  const startMap = { channel: 'LNVK-APP', channelIp: '', channelType: 'ANDROID', subject: 1, trainType: 'C1', studyType: 3, studySubType: 1, startTicks: T0, photos: [photo] };
+
+  it('a heartbeat sent again gets a new nonce and timestamp and passes; a captured one replayed is refused', async () => {
+    await h.loginBySms(A);
+    const token = await partnerLogin(A);
+    const run = (await dao().timeStart(startMap)) as { Id: string };
+    expect(await dao().timeHeartbeat(run.Id, T0 + 60_000)).toBe(true);
+    expect(await dao().timeHeartbeat(run.Id, T0 + 60_000)).toBe(true);
+    const sent = h.requests('partner', '/prod-api/api/user/time/heartbeat');
+    const signed = sent.map((r) => new URLSearchParams(r.query).toString());
+    expect(new Set(signed).size).toBe(2);
+
+    const replay = await fetch(`${h.s.origins.partner}/prod-api/api/user/time/heartbeat?${signed[1]}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Authorization-app-student': 'Bearer ' + token },
+      body: new URLSearchParams(sent[1].form ?? []).toString(),
+    });
+    expect(await replay.json()).toMatchObject({ code: 403, msg: '签名校验失败' });
+  });
+});
+
 describe('a partner token serves only its own account', () => {
   it('another account logging in drops it; the same account keeps it', async () => {
     await h.loginBySms(A);

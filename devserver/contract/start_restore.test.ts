@@ -9,11 +9,12 @@ import { HttpDao } from '@/http/http/http_dao';
 import { HomeData } from '@/main/home_data';
 import { Hours } from '@/timing/hours';
 import { IEventBus, type IEvent, type Subscription } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/jump/jump_utils';
+import { JumpUtils } from '@/launch/jump_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { DEV_SMS_CODE } from '../app/state';
+import { tokenMark } from '../lib/control';
 import { DEVICE, useStandIns } from './harness';
 
 const h = useStandIns(30100);
@@ -117,7 +118,7 @@ describe('loginAgain', () => {
     expect(await HttpDao.get().loginAgain()).toBe(true);
     const sent = h.last('app', LOGIN);
     expect(sent.form?.[0]).toEqual(['phone', '13811112222']);
-    expect(sent.headers['corvel-token']).toBe(old.token);
+    expect(sent.headers['corvel-token']).toBe(tokenMark(old.token as string));
     expect(h.holders.login.mo?.phone).toBe('13811112222');
     expect(h.holders.login.mo?.token).not.toBe(old.token);
     expect(h.holders.status.mo).not.toBeNull();

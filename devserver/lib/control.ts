@@ -1,6 +1,18 @@
 // Test-only control of a stand-in server: scripted faults for the next reply of a path, and a log
-// of the requests received, so contract tests can see exactly what the app sent.
+// of the requests received, so contract tests can see exactly what the app sent. The control
+// routes answer only requests carrying the per-run secret; the log keeps marks of tokens, never
+// the tokens themselves.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+
+/** Header that carries the per-run secret of the control routes. */
+export const CONTROL_SECRET_HEADER = 'X-Control-Secret';
+/** Environment variable from which the stand-in process and the test set-ups take that secret. */
+export const CONTROL_SECRET_ENV = 'STANDIN_CONTROL_SECRET';
+
+export function newControlSecret(): string {
+  return randomBytes(24).toString('hex');
+}
 
 /** 'reply' answers exactly `status` (default 200) and `body`, for envelope cases no route gives. */
 export type FaultKind = 'delay' | 'timeout' | '401' | '300' | '5xx' | 'nonjson' | 'reply';
@@ -42,11 +54,69 @@ export interface RecordedRequest {
 }
 
 const MAX_RECORDS = 300;
+/** The log is also bounded by the body text it holds, so large bodies cannot pile up. */
+const MAX_RECORDED_CHARS = 16 * 1024 * 1024;
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+/** What the log keeps of a token: enough to tell tokens apart and to compare with a known one. */
+export function tokenMark(token: string): string {
+  if (token === '') return '';
+  return `${token.slice(0, 4)}…${sha256(token).toString('hex').slice(0, 12)}`;
+}
+
+/** Headers that carry a token (a bearer scheme stays readable). */
+const TOKEN_HEADERS = ['corvel-token', 'authorization-app-student'];
+/** Query, form and top-level JSON fields that carry a token. */
+const TOKEN_FIELDS = new Set(['token', 'accessToken', 'access_token', 'refresh_token']);
+
+function markHeader(value: string): string {
+  if (/^Bearer\s*$/i.test(value)) return value;
+  const bearer = /^(Bearer\s+)(.+)$/i.exec(value);
+  return bearer ? bearer[1] + tokenMark(bearer[2]) : tokenMark(value);
+}
+
+function markPairs(pairs: [string, string][]): { pairs: [string, string][]; changed: boolean } {
+  let changed = false;
+  const out = pairs.map(([k, v]): [string, string] => {
+    if (!TOKEN_FIELDS.has(k) || v === '') return [k, v];
+    changed = true;
+    return [k, tokenMark(v)];
+  });
+  return { pairs: out, changed };
+}
+
+function recordChars(r: RecordedRequest): number {
+  let n = r.rawBody.length;
+  for (const [k, v] of r.form ?? []) n += k.length + v.length;
+  return n;
+}
 
 export class Control {
   private readonly faults = new Map<string, Fault[]>();
   private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+  private readonly secretDigest: Buffer;
+  private recordedChars = 0;
   requests: RecordedRequest[] = [];
+
+  /** `secret`: what a control request must carry in the secret header. */
+  constructor(secret: string) {
+    if (secret === '') throw new Error('a control secret is required');
+    this.secretDigest = sha256(secret);
+  }
+
+  /** Whether a control request carries the secret (compared in constant time). */
+  allows(given: string | undefined): boolean {
+    return given !== undefined && given !== '' && timingSafeEqual(sha256(given), this.secretDigest);
+  }
+
+  record(r: RecordedRequest): void {
+    this.requests.push(r);
+    this.recordedChars += recordChars(r);
+    while (this.requests.length > MAX_RECORDS || (this.recordedChars > MAX_RECORDED_CHARS && this.requests.length > 1)) {
+      this.recordedChars -= recordChars(this.requests.shift()!);
+    }
+  }
 
   addFault(f: Fault): void {
     const list = this.faults.get(f.path) ?? [];
@@ -64,6 +134,7 @@ export class Control {
   clear(): void {
     this.faults.clear();
     this.requests = [];
+    this.recordedChars = 0;
     this.releaseTimers();
   }
 
@@ -98,11 +169,12 @@ async function recordRequest(c: Context): Promise<RecordedRequest> {
   const url = new URL(c.req.url);
   const headers: Record<string, string> = {};
   c.req.raw.headers.forEach((v, k) => (headers[k.toLowerCase()] = v));
+  for (const name of TOKEN_HEADERS) if (headers[name]) headers[name] = markHeader(headers[name]);
   const contentType = headers['content-type'] ?? '';
   const rec: RecordedRequest = {
     method: c.req.method,
     path: url.pathname,
-    query: [...url.searchParams.entries()],
+    query: markPairs([...url.searchParams.entries()]).pairs,
     headers,
     contentType,
     form: null,
@@ -122,10 +194,22 @@ async function recordRequest(c: Context): Promise<RecordedRequest> {
         if (typeof value === 'string') rec.form.push([name, value]);
         else rec.files.push({ field: name, filename: value.name, size: value.size, type: value.type });
       }
+      rec.form = markPairs(rec.form).pairs;
     } else {
       rec.rawBody = await raw.text();
-      if (contentType.startsWith('application/json')) rec.json = JSON.parse(rec.rawBody);
-      else rec.form = [...new URLSearchParams(rec.rawBody).entries()];
+      if (contentType.startsWith('application/json')) {
+        rec.json = JSON.parse(rec.rawBody);
+        if (rec.json && typeof rec.json === 'object' && !Array.isArray(rec.json)) {
+          const obj = rec.json as Record<string, unknown>;
+          const marked = Object.entries(obj).filter(([k, v]) => TOKEN_FIELDS.has(k) && typeof v === 'string' && v !== '');
+          for (const [k, v] of marked) obj[k] = tokenMark(v as string);
+          if (marked.length > 0) rec.rawBody = JSON.stringify(obj);
+        }
+      } else {
+        const { pairs, changed } = markPairs([...new URLSearchParams(rec.rawBody).entries()]);
+        rec.form = pairs;
+        if (changed) rec.rawBody = new URLSearchParams(pairs).toString();
+      }
     }
   } catch {
     // An unreadable body is recorded as raw text only.
@@ -148,8 +232,7 @@ export function controlMiddleware(
   return async (c, next) => {
     const path = new URL(c.req.url).pathname;
     if (c.req.method === 'OPTIONS' || isControlPath(path)) return next();
-    control.requests.push(await recordRequest(c));
-    if (control.requests.length > MAX_RECORDS) control.requests.shift();
+    control.record(await recordRequest(c));
     const fault = control.takeFault(path);
     if (!fault) return next();
     switch (fault.kind) {
@@ -176,8 +259,15 @@ export function controlMiddleware(
   };
 }
 
-/** `resetAll` clears every stand-in of the process and reseeds the shared state. */
+/**
+ * `resetAll` clears every stand-in of the process and reseeds the shared state. Every route under
+ * "/__control/" (those a server adds after this call too) needs the secret; others get 403.
+ */
 export function mountControlRoutes(app: Hono, control: Control, resetAll: () => void): void {
+  app.use('/__control/*', async (c, next) => {
+    if (!control.allows(c.req.header(CONTROL_SECRET_HEADER))) return c.json({ ok: false, error: 'forbidden' }, 403);
+    return next();
+  });
   app.post('/__control/fault', async (c) => {
     let f: Partial<Fault>;
     try {

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { randomToken } from '../app/state';
 import type { StandInConfig } from '../lib/config';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
+import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { loadFixture } from '../lib/fixtures';
 
@@ -27,6 +28,7 @@ export function createOpenApiServer(config: StandInConfig, control: Control, res
   const wxTokens = new Map<string, WxUser>();
   const app = new Hono();
   app.use('*', standInCors());
+  app.use('*', standInBodyLimit());
   app.use('*', controlMiddleware(control, (c) => c.json({ errcode: 42001, errmsg: 'access_token expired' })));
   app.get('/__health', (c) => c.text('ok'));
   mountControlRoutes(app, control, () => {

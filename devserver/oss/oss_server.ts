@@ -8,6 +8,7 @@ import type { AppState } from '../app/state';
 import type { StandInConfig } from '../lib/config';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
 import { standInCors } from '../lib/cors';
+import { pictureType } from '../lib/picture';
 
 const MAX_BODY = 64 * 1024 * 1024;
 
@@ -114,7 +115,9 @@ export function createOssServer(state: AppState, config: StandInConfig, control:
         return ossError(c, 400, refusal, 'The size of the upload is outside the range the policy allows.');
       }
       if (refusal) return ossError(c, 403, 'AccessDenied', `Invalid according to Policy: ${refusal}.`);
-      state.ossObjects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'application/octet-stream' });
+      // A bucket takes any bytes, but serves them as a picture only when they are one.
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      state.ossObjects.set(key, { bytes, type: pictureType(bytes)?.type ?? 'application/octet-stream' });
       const wanted = fields.get('success_action_status');
       if (wanted === '200') return c.body(null, 200);
       if (wanted === '201') {
@@ -130,7 +133,7 @@ export function createOssServer(state: AppState, config: StandInConfig, control:
     const key = decodeURIComponent(new URL(c.req.url).pathname.slice(1));
     const obj = state.ossObjects.get(key);
     if (!obj) return ossError(c, 404, 'NoSuchKey', 'No object under this key.');
-    return c.body(obj.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': obj.type });
+    return c.body(obj.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': obj.type, 'X-Content-Type-Options': 'nosniff' });
   });
   return app;
 }

@@ -1,12 +1,19 @@
 // What every partner request must pass before a route sees it: a signature made with the
-// signing key over the nonce, the timestamp and every body parameter, and (except for the
-// login) a bearer token handed out by the partner login.
+// signing key over the nonce, the timestamp and every body parameter, a timestamp within minutes
+// of the service's clock and a nonce not used before, and (except for the login) a bearer token
+// handed out by the partner login.
 import type { Context } from 'hono';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { partnerFail, type PartnerContext } from './partner_server';
 
 /** The one path that is reached without a bearer token. */
 export const LOGIN_PATH = '/prod-api/api/user/login/phoneLoginWithoutCode';
+
+/** How far a signed timestamp may be from the service's clock, either way. */
+export const SIGN_WINDOW_MS = 5 * 60_000;
+
+/** The answer to every signature that does not hold: wrong, out of date, or replayed. */
+export const SIGN_FAILED = '签名校验失败';
 
 /** Body parameters in the order sent, as their texts: what the app signed. */
 export async function bodyPairs(c: Context): Promise<[string, string][]> {
@@ -52,9 +59,15 @@ export async function checkSignature(c: Context, ctx: PartnerContext): Promise<R
   if (names !== 'nonce,sign,timestamp' || !/^\d{4}$/.test(nonce) || !/^\d{13}$/.test(timestamp) || !/^[0-9a-f]{32}$/.test(sign)) {
     return partnerFail(c, 403, '签名参数缺失');
   }
-  if (!ctx.config.partnerSignKey) return partnerFail(c, 403, '签名校验失败');
+  if (!ctx.config.partnerSignKey) return partnerFail(c, 403, SIGN_FAILED);
   const want = expectedSign(await bodyPairs(c), nonce, timestamp, ctx.config.partnerSignKey);
-  return sameText(want, sign) ? null : partnerFail(c, 403, '签名校验失败');
+  if (!sameText(want, sign)) return partnerFail(c, 403, SIGN_FAILED);
+  // The sign covers nonce and timestamp, so a replay repeats both. The nonce alone (4 digits)
+  // repeats among honest requests within minutes; the pair does not.
+  const at = Number(timestamp);
+  const now = Date.now();
+  if (Math.abs(now - at) > SIGN_WINDOW_MS) return partnerFail(c, 403, SIGN_FAILED);
+  return ctx.partner.takeNonce(nonce, at, now, SIGN_WINDOW_MS) ? null : partnerFail(c, 403, SIGN_FAILED);
 }
 
 /** The bearer token of a request; "" without one. */

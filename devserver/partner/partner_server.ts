@@ -7,6 +7,7 @@ import { Hono, type Context } from 'hono';
 import type { AppState } from '../app/state';
 import type { StandInConfig } from '../lib/config';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
+import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import type { PartnerState } from './partner_state';
 import { checkBearer, checkSignature } from './checks';
@@ -36,6 +37,7 @@ export function partnerFail(c: Context, code: number, msg: string): Response {
 export function createPartnerServer(ctx: PartnerContext, control: Control, resetAll: () => void): Hono {
   const app = new Hono();
   app.use('*', standInCors());
+  app.use('*', standInBodyLimit());
   app.use(
     '*',
     controlMiddleware(control, (c, status) => partnerFail(c, status, status === 401 ? '令牌已失效' : '请重新登录')),

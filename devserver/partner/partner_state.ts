@@ -80,6 +80,8 @@ export class PartnerState {
   /** Last status request of a run, for the repeat-submit refusal. */
   lastStatusAt = new Map<string, number>();
   compareEvents = new Map<string, { phone: string; at: number }>();
+  /** "nonce.timestamp" of every signed request accepted within the window → its timestamp. */
+  seenNonces = new Map<string, number>();
   seed: PartnerFixture = loadFixture<PartnerFixture>('partner.json');
   private nextId = 1;
 
@@ -96,12 +98,25 @@ export class PartnerState {
     this.viewCounts.clear();
     this.lastStatusAt.clear();
     this.compareEvents.clear();
+    this.seenNonces.clear();
     this.nextId = 1;
     this.seed = loadFixture<PartnerFixture>('partner.json');
     for (const p of this.seed.profiles) {
       this.profiles.set(p.phone, { ...p });
       for (const [subject, list] of Object.entries(this.seed.records)) this.records.set(`${p.phone}:${subject}`, structuredClone(list));
     }
+  }
+
+  /**
+   * Takes the nonce of a signed request: false when the same nonce and timestamp were accepted
+   * before (a replay). Entries older than the window go, as their timestamps are refused anyway.
+   */
+  takeNonce(nonce: string, timestamp: number, now: number, windowMs: number): boolean {
+    for (const [key, at] of this.seenNonces) if (at < now - windowMs) this.seenNonces.delete(key);
+    const key = `${nonce}.${timestamp}`;
+    if (this.seenNonces.has(key)) return false;
+    this.seenNonces.set(key, timestamp);
+    return true;
   }
 
   newId(prefix: string): string {

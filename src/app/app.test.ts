@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { App } from './app';
+import { App } from '@/utils/app_pages';
 import { Main } from './main_state';
 import { clampTextScale } from './text_scale';
 

@@ -2,14 +2,14 @@
 // trials in the console (`__app`). It hands out copies, never the live objects.
 
 import { Orientation } from '@/platform/orientation';
-import { rootStack } from '@/main/route_stack';
+import { rootStack } from '@/nav/route_stack';
 import { AppProvider } from '@/utils/provider/app_provider';
 import { LoginPro } from '@/utils/provider/login_pro';
 import { StatusPro } from '@/utils/provider/status_pro';
 import { UserInfoPro } from '@/utils/provider/user_info_pro';
 import { exposeHostForDevelopment } from '@/platform/host';
-import type { AppContext, HolderType } from './global';
-import { App } from './app';
+import type { AppContext, HolderType } from '@/utils/provider/global';
+import { App } from '@/utils/app_pages';
 
 // Names written out: class names do not survive minification.
 const HOLDERS: [string, HolderType<unknown>][] = [

@@ -7,13 +7,13 @@ import { Back } from '@/platform/back';
 import { BoxStore } from '@/platform/box';
 import { pendingTimers, setInterval, setTimeout } from '@/platform/clock';
 import { detachedSignal, onLifecycle, resetLifecycleForTests } from '@/platform/lifecycle';
-import { rootStack } from '@/main/route_stack';
+import { rootStack } from '@/nav/route_stack';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { AppProvider } from '@/utils/provider/app_provider';
 import { LoginPro } from '@/utils/provider/login_pro';
 import { StatusPro } from '@/utils/provider/status_pro';
 import { UserInfoPro } from '@/utils/provider/user_info_pro';
-import { Global } from './global';
+import { Global } from '@/utils/provider/global';
 import { EXITED_TEXT, Main } from './main_state';
 import MainRoot from './Main.vue';
 

@@ -12,7 +12,7 @@ import { BoxStore } from '@/platform/box';
 import { clearAllTimers } from '@/platform/clock';
 import { getHost } from '@/platform/host';
 import { detach } from '@/platform/lifecycle';
-import { rootStack } from '@/main/route_stack';
+import { rootStack } from '@/nav/route_stack';
 import { TimingInfoListAdapter, TimingInfoMoAdapter, TimingPhotoAdapter } from '@/timing/bean/box_adapters';
 import { Loading } from '@/utils/loading';
 import { MapUtils } from '@/utils/maputils';

@@ -1,17 +1,17 @@
 // Turns every reply, and every failure to get one, into the envelope that HttpDao tests: a JSON
 // object with "status" (main path) or "code" (second path, partner service), "msg" and "data".
 import axios, { type AxiosResponse } from 'axios';
-import { page, Pages } from '@/main/pages';
+import { Pages } from '@/nav/pages';
+import { openLoginMobile } from '@/utils/platform/account_pages';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { LoginUtils } from '@/utils/login_utils';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { isJsonMap, type JsonMap } from './bean/reader';
-import { HttpDao } from './http/http_dao';
+import { HttpDao } from '@/utils/seam';
 import type { Headers, Params } from './transport';
+import { DialogHelper } from '@/utils/seam';
 
 export type Envelope = JsonMap;
 
@@ -46,13 +46,6 @@ function messageOf(error: unknown): string {
 
 function readStatus(env: Envelope, key: 'status' | 'code'): number {
   return Maths.parseInt(env[key]);
-}
-
-/** The phone-number login page: the UI kit's login entry where it is in place, else the page itself. */
-function gotoLogin(): void {
-  const open = (UIUtils as unknown as { gotoLogin?: () => unknown }).gotoLogin;
-  if (open) void open.call(UIUtils);
-  else Pages.jump(page('LoginMobile', () => import('@/login/LoginMobile.vue')));
 }
 
 export class DioWrapper {
@@ -101,7 +94,7 @@ export class DioWrapper {
       DialogHelper.showDialogDef(
         (result: string) => {
           LoginUtils.get().logout();
-          if (result === 'confirm') gotoLogin();
+          if (result === 'confirm') openLoginMobile();
           else Pages.popUntil();
         },
         '登录',

@@ -6,7 +6,6 @@ import type { AxiosInstance } from 'axios';
 import { getSettings } from '@/config/settings';
 import { now } from '@/platform/clock';
 import { APP_VERSION, PARTNER_PATH } from './constants';
-import { HttpDao } from './http/http_dao';
 import { createClient, joinUrl, send, textForm, type Headers, type Params } from './transport';
 import { DioWrapper, type Envelope } from './wrapper';
 
@@ -23,6 +22,9 @@ export class ZelkUtils {
     ZelkUtils._dio = createClient();
   }
 
+  /** The partner token; the endpoint catalogue installs it, since it owns the token's rules. */
+  static tokenSource: () => Promise<string> = async () => '';
+
   static baseUrl(): string {
     return getSettings().partnerHost + PARTNER_PATH;
   }
@@ -34,7 +36,7 @@ export class ZelkUtils {
   async headers(): Promise<Headers> {
     return {
       'api-version': APP_VERSION,
-      'Authorization-app-student': 'Bearer ' + (await HttpDao.get().getToken()),
+      'Authorization-app-student': 'Bearer ' + (await ZelkUtils.tokenSource()),
     };
   }
 

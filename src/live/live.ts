@@ -1,5 +1,5 @@
-// The live courses. For now the start-up refresh's part: the viewer pictures and the course
-// loading, which the live pages fill in.
+// The live courses: the start-up refresh's part. It keeps the viewer pictures; no course list is
+// kept, so the course loading loads nothing.
 export class Live {
   private static instance: Live | null = null;
 
@@ -11,6 +11,6 @@ export class Live {
   /** Picture addresses of course viewers; appended to at start-up, never cleared. */
   avatars: string[] = [];
 
-  /** Loads the live-course lists of subjects 1 and 4. */
+  /** The start-up refresh of the live-course lists; nothing to load. */
   async getLiveCourse(_opts: { update?: boolean } = {}): Promise<void> {}
 }

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { Back } from '@/platform/back';
-import PageStack from '@/main/PageStack.vue';
-import { page, Pages } from '@/main/pages';
-import { rootStack } from '@/main/route_stack';
+import PageStack from '@/nav/PageStack.vue';
+import { page, Pages } from '@/nav/pages';
+import { rootStack } from '@/nav/route_stack';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { noPackagePictures, withAppContext } from '@/view/test_support';
+import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import { resetTimeCountForTests, TimeCount } from '@/view/time_count/time_count';
 import LoginMobile from './LoginMobile.vue';
 

@@ -3,8 +3,8 @@
 import { isJsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/http/http_dao';
 import type { Envelope } from '@/http/wrapper';
-import { HomeData } from '@/main/home_data';
-import { CheckUtils } from '@/my/check_utils';
+import { HomeData } from '@/main/index';
+import { CheckUtils } from '@/utils/check_utils';
 import { Loading } from '@/utils/loading';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';

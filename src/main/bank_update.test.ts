@@ -6,9 +6,9 @@ const server = vi.hoisted(() => ({ isManUpdateNew: vi.fn(), getAllQuiz: vi.fn(),
 const bank = vi.hoisted(() => ({ saveQuizAll: vi.fn(), updateBiLiList: vi.fn() }));
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => bank } }));
 
-import { AppContext, Global } from '@/app/global';
+import { AppContext, Global } from '@/utils/provider/global';
 import { HttpDao } from '@/http/http/http_dao';
-import { rootStack } from '@/main/route_stack';
+import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { AppProvider } from '@/utils/provider/app_provider';

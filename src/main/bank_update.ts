@@ -4,6 +4,7 @@
 // "quizTime" and "biliTime" tell the server where the next check starts: each is stored only
 // after its write committed, with the time the request was sent, so changes made on the server
 // while a download ran are asked for again.
+import { bank } from '@/db/bank';
 import { HttpDao } from '@/http/http/http_dao';
 import { BiliMo } from '@/http/bean/ques/bili_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
@@ -31,8 +32,6 @@ export const NO_NOTICE_TYPES: readonly string[] = [
   'W2_ZSJ_IN', 'W2_ZSJ_OUT', 'W2_ZSJ_ALL',
   'CC',
 ];
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 function postDbQuiz(): void {
   IEventBus.get().post(new IEvent(EventTypes.event_update_dbquiz, ''));

@@ -1,5 +1,6 @@
 // The drone licence codes: "W2_" for the unmanned helicopter, "W1_" for the other aircraft, then
 // the aircraft and the licence class.
+import type { DroneCode } from '@/http/bean/ques/practice_codes';
 import { UserUtils } from '@/utils/user_utils';
 
 export type Aircraft = 'DXY' | 'GDY' | 'ZSJ' | 'CZ';
@@ -23,7 +24,7 @@ export const CLASSES: readonly { code: LicenceClass; label: string; text: string
 ];
 
 /** The twelve codes, by aircraft and class. */
-export const DRONE_CODES: Readonly<Record<Aircraft, Readonly<Record<LicenceClass, string>>>> = {
+export const DRONE_CODES: Readonly<Record<Aircraft, Readonly<Record<LicenceClass, DroneCode>>>> = {
   DXY: { IN: 'W1_DXY_IN', OUT: 'W1_DXY_OUT', ALL: 'W1_DXY_ALL' },
   GDY: { IN: 'W1_GDY_IN', OUT: 'W1_GDY_OUT', ALL: 'W1_GDY_ALL' },
   ZSJ: { IN: 'W2_ZSJ_IN', OUT: 'W2_ZSJ_OUT', ALL: 'W2_ZSJ_ALL' },
@@ -31,8 +32,8 @@ export const DRONE_CODES: Readonly<Record<Aircraft, Readonly<Record<LicenceClass
 };
 
 /** The code of a pair; null for a pair outside the table. */
-export function droneCode(aircraft: string, cls: string): string | null {
-  return (DRONE_CODES as Record<string, Record<string, string> | undefined>)[aircraft]?.[cls] ?? null;
+export function droneCode(aircraft: string, cls: string): DroneCode | null {
+  return (DRONE_CODES as Record<string, Record<string, DroneCode> | undefined>)[aircraft]?.[cls] ?? null;
 }
 
 /** The pair a code preselects: its own for one of the twelve codes, else DXY and IN. */

@@ -7,16 +7,16 @@ import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
 import { now, setTimeout } from '@/platform/clock';
 import { Launcher, WEB_ONLY } from '@/platform/launcher';
-import { Hours } from '@/timing/hours';
+import { Hours } from '@/timing/index';
 import { BlUtils } from '@/utils/blutils';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/jump/jump_utils';
 import { Maths } from '@/utils/math';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { JumpUtils } from '@/utils/seam';
 
 export { AdsData } from './ads_data';
 export { InfoData } from './info_data';

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => ({ checkExercise: async () => {} }) } }));
 
-import { AppContext, Global } from '@/app/global';
+import { AppContext, Global } from '@/utils/provider/global';
 import { Main } from '@/app/main_state';
 import { LoginMo } from '@/http/bean/login';
-import { rootStack } from '@/main/route_stack';
+import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
-import { TimingDao } from '@/timing/dao/timing_dao';
-import { TimingHelper } from '@/timing/timing_helper';
+import { TimingDao } from '@/timing/index';
+import { TimingHelper } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { AppProvider } from '@/utils/provider/app_provider';

@@ -2,13 +2,13 @@
 // the bus events, the app's pause and resume, the double back press that leaves, and the
 // floating end-timing button while a timing run is active.
 import type { AppContext } from 'vue';
-import { App } from '@/app/app';
-import { Main } from '@/app/main_state';
+import { App } from '@/utils/app_pages';
+import { bank } from '@/db/bank';
 import { clearTimeout, now, setTimeout } from '@/platform/clock';
 import type { LifecycleState } from '@/platform/lifecycle';
-import { TimingDao } from '@/timing/dao/timing_dao';
-import StopTiming from '@/timing/view/StopTiming.vue';
-import { TimingHelper } from '@/timing/timing_helper';
+import { TimingDao } from '@/timing/index';
+import { StopTiming } from '@/timing/index';
+import { TimingHelper } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
@@ -22,8 +22,9 @@ import { DragOverlay } from '@/view/drag_overlay/drag_overlay';
 import { HomeChecks } from './bank_update';
 import { HomeData } from './home_data';
 import { Teber } from './home_tabs';
-import { rootStack } from './route_stack';
+import { rootStack } from '@/nav/route_stack';
 import { ensureHomePictures } from './pictures';
+import { Main } from '@/utils/seam';
 
 // The bar's pictures are in memory before the first home screen is built.
 ensureHomePictures();
@@ -32,8 +33,6 @@ export const PAGE_NAME = 'HomeScreen';
 export const TIMING_BUSY = '理论培训计时呢，请先专注学习吧！';
 export const PRESS_AGAIN = '再按一次退出';
 export const QUIT_MS = 2000;
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 function quietly(p: Promise<unknown> | undefined): void {
   p?.catch((e: unknown) => console.debug('[HomeScreen]', e instanceof Error ? e.name : 'error'));

@@ -1,9 +1,9 @@
 // The start-up flow: consent, the ad wait, the sync and the one hand-over to the home screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, Global } from '@/app/global';
+import { AppContext, Global } from '@/utils/provider/global';
 import { Main } from '@/app/main_state';
 import { HttpDao } from '@/http/http/http_dao';
-import { rootStack } from '@/main/route_stack';
+import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
@@ -13,7 +13,7 @@ import { AppProvider } from '@/utils/provider/app_provider';
 import { Storage } from '@/utils/storage/storage';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
-import { Pages } from './pages';
+import { Pages } from '@/nav/pages';
 import { SplashFlow, SYNC_TEXT } from './splash_flow';
 
 let app: AppProvider;

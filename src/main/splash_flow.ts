@@ -2,7 +2,6 @@
 // optional splash ad, the base-data sync, and then the hand-over to the home screen (with the
 // train-type chooser over it on the first run). The page moves on exactly once: right after the
 // sync without an ad, else at the later of the sync's end and the ad's end.
-import { Main } from '@/app/main_state';
 import { HttpDao } from '@/http/http/http_dao';
 import { setTimeout } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
@@ -14,7 +13,9 @@ import { Storage } from '@/utils/storage/storage';
 import { UMUtils } from '@/utils/um_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
-import { page, Pages, type PageLoader } from './pages';
+import { page, Pages, type PageLoader } from '@/nav/pages';
+import { pageLoader } from '@/nav/page_registry';
+import { Main } from '@/utils/seam';
 
 export const PAGE_NAME = 'Splash';
 export const SYNC_TEXT = '数据同步中...';
@@ -23,7 +24,7 @@ export const AD_WAITS = 10;
 export const AD_POLL_MS = 200;
 
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
-export const loadChooseTrainType: PageLoader = () => import('./ChooseTrainType.vue');
+export const loadChooseTrainType: PageLoader = pageLoader('ChooseTrainType');
 
 /** Development builds: the preview page, or a test that asks for it, keeps the splash idle. */
 export function holdSplash(): boolean {

@@ -1,4 +1,5 @@
 // The cards of the train-type chooser, by group, and the rule that marks one selected.
+import type { TrainType } from '@/http/bean/ques/practice_codes';
 import { UserUtils } from '@/utils/user_utils';
 
 export interface TrainTypeCard {
@@ -6,7 +7,7 @@ export interface TrainTypeCard {
   /** Second line; "" when the card has none. */
   sub: string;
   /** The stored code; "W" for the drone card, whose code the drone chooser builds. */
-  code: string;
+  code: TrainType | typeof DRONE;
   icon: string;
   iconPlain: string;
   frame: string;
@@ -29,7 +30,7 @@ export const RESTORE_WARNING = '该题库为驾驶证过期未换证、被注销
 const SELECT = 'ic_traintype_seletct';
 const SELECT1 = 'ic_traintype_seletct1';
 
-function card(label: string, sub: string, code: string, icon: string, plain: string, frame: string, warning = ''): TrainTypeCard {
+function card(label: string, sub: string, code: TrainTypeCard['code'], icon: string, plain: string, frame: string, warning = ''): TrainTypeCard {
   const a = (n: string) => `assets/main/${n}.png`;
   return { label, sub, code, icon: a(icon), iconPlain: a(plain), frame: a(frame), warning };
 }

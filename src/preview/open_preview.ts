@@ -1,6 +1,6 @@
 // Opens the preview page when the app is started at "#preview" (development and e2e builds),
 // and gives the browser tests a handle to open a web page with content of their choosing.
-import { page, Pages } from '@/main/pages';
+import { page, Pages } from '@/nav/pages';
 
 const PREVIEW = page('PreviewPage', () => import('./PreviewPage.vue'));
 

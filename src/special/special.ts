@@ -1,4 +1,4 @@
-// The special video courses. For now the start-up refresh's part, which the course pages fill in.
+// The special video courses: the start-up refresh's call. No course list is kept, so it loads nothing.
 export class Special {
   private static instance: Special | null = null;
 
@@ -7,6 +7,6 @@ export class Special {
     return Special.instance;
   }
 
-  /** Loads the special courses of subjects 1 and 4. */
+  /** The start-up refresh of the special courses; nothing to load. */
   async getSpecial(): Promise<void> {}
 }

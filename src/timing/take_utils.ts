@@ -1,5 +1,4 @@
-// Picking a face photo from the gallery. Only the picking is here so far; the training photo
-// screens join it with the remote training.
+// Picking a face photo from the gallery; there is no camera or training-photo screen.
 import { now } from '@/platform/clock';
 import { getAppFiles } from '@/platform/files';
 import { pickFile } from '@/platform/picker';

@@ -1,5 +1,5 @@
 // Read accessors over the partner profile held by UserInfoPro, and the timing gate of the
-// launcher. Until remote training joins, the gate is the login gate and then goes on.
+// launcher. The gate is the login gate; past it the launch goes on.
 import { PUtils } from '@/utils/provider/p_utils';
 
 export class Timing {
@@ -24,8 +24,7 @@ export class Timing {
 
   /**
    * Runs `onGo` when the page may open: never for a learner who does not pass the login gate.
-   * The training-hours start dialog joins with remote training; until then timing never holds
-   * a launch back.
+   * No timing run is started, so timing never holds a launch back.
    */
   async startTiming(_timed: boolean, _subject: number, onGo: () => unknown): Promise<void> {
     const { UIUtils } = await import('@/utils/uiutils/ui_utils');

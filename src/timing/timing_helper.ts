@@ -1,30 +1,13 @@
-// The timing run's helpers that the home screen and the partner refreshes call. The run itself
-// (its dialogs, clocks and photos) comes with the remote training; until then no run is ever
-// active and the run hooks do nothing.
+// The timing run's helpers that the home screen and the partner refreshes call. No run is ever
+// started (there are no run dialogs, clocks or photos), so the run hooks do nothing.
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/http/http_dao';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
-import { ChangeNotifier } from '@/utils/provider/change_notifier';
+import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Hours } from './hours';
-
-/** A value whose listeners hear every write. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-
-  get value(): T {
-    return this._value;
-  }
-
-  set value(v: T) {
-    this._value = v;
-    this.notifyListeners();
-  }
-}
 
 /** The first of the keys that holds a value. */
 function pick(map: JsonMap, ...keys: string[]): unknown {
@@ -64,7 +47,7 @@ export class TimingHelper {
     }
   }
 
-  // ---- run hooks: no run exists until remote training joins ----
+  // ---- run hooks: no run exists, so each does nothing ----
 
   static pauseRemoteTrain(): void {}
 

@@ -1,6 +1,6 @@
 // The timing-rule cache: the rules of the learner's school (rule code → entry, an object or its
-// JSON text) turned into the preferences the timing getters read. Only the rules those getters
-// need are here so far; the profile's rule flags come with the remote training.
+// JSON text) turned into the preferences the timing getters read: only the rules those getters
+// need; the profile's rule flags are not kept.
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { getPreferences } from '@/platform/preferences';
 import { Maths } from '@/utils/math';

@@ -1,9 +1,9 @@
 // Preview builds only (loaded behind __PREVIEW__): lets browser tests play the parts of the
-// exam tab's neighbours that have no screen yet (`__train`): a timing run, and the train-type
-// change the chooser makes.
-import { TimingDao } from '@/timing/dao/timing_dao';
-import { TimingHelper } from '@/timing/timing_helper';
-import { storeTrainType } from '@/main/train_type_store';
+// exam tab's neighbours that no screen of this build starts (`__train`): a timing run, and the
+// train-type change the chooser makes.
+import { TimingDao } from '@/timing/index';
+import { TimingHelper } from '@/timing/index';
+import { storeTrainType } from '@/main/index';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 

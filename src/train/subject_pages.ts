@@ -1,5 +1,5 @@
-// The subject pages of the exam tab by name. The practical subjects' pages come with the lesson
-// videos; until their files are there, their tabs show a quiet placeholder.
+// The subject pages of the exam tab by name. A practical subject's page is found by file name;
+// a build without it shows a quiet placeholder in its tab.
 import { defineAsyncComponent, type Component } from 'vue';
 import type { SubjectPage } from './home_train';
 import PageFour from './PageFour.vue';

@@ -1,17 +1,17 @@
 // Every entry of the exam tab's subject pages, in one table: what a tile or picture opens.
-import { chooseTrainTypeUavPage } from '@/main/chooser_pages';
-import { page, Pages, type PageLoader } from '@/main/pages';
-import { JumpUtils } from '@/utils/jump/jump_utils';
+import { chooseTrainTypeUavPage } from '@/main/index';
+import { page, Pages, type PageLoader } from '@/nav/pages';
 import type { Component } from 'vue';
+import { JumpUtils } from '@/utils/seam';
 
 const j = () => JumpUtils.get();
 
-// Pages of later parts of the exam tab, found by file name; a build without one opens the waiting page.
+// Pages of the exam tab found by file name; a build without one opens the waiting page.
 const LATER_PAGES = import.meta.glob<{ default: Component }>(['/src/train/results/*.vue', '/src/train/ques/UavComprehensive.vue']);
 function laterPage(name: string): PageLoader {
   return () => {
     const key = Object.keys(LATER_PAGES).find((k) => k.endsWith(`/${name}.vue`));
-    return key ? LATER_PAGES[key]() : import('@/utils/jump/PendingPage.vue');
+    return key ? LATER_PAGES[key]() : import('@/view/pending/PendingPage.vue');
   };
 }
 
@@ -22,7 +22,7 @@ export const TrainLaunches = {
   ladder: (s: number) => j().jumpLadder(s),
   chapter: (s: number) => j().jumpChapter(s),
   course: (s: number) => j().jumpVipCourse(s, 'vip'),
-  // The special-course player takes this entry's place once the subject has special courses.
+  // Always the explanation videos: no subject has special courses in this build.
   videoExplain: (s: number) => j().jumpVideoExplain(s),
   nodone: (s: number) => j().jumpNodone(s),
   folder: (s: number) => j().jumpFolder(s),

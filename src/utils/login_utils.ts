@@ -1,10 +1,10 @@
 // Logging out. The order matters: the holders are cleared before anyone hears "event_logout",
 // and the partner login is forgotten so the next hours check signs in again. The partner token,
 // the location and other preferences are left alone.
-import { Hours } from '@/timing/hours';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { UserUtils } from '@/utils/user_utils';
+import { Hours } from '@/utils/seam';
 
 export class LoginUtils {
   private static instance: LoginUtils | null = null;

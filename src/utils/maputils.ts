@@ -1,14 +1,12 @@
 // One location fix through the host's location kit, turned into the learner's province, city
 // and county by the application server, stored as the current location and handed to the
 // screen that asked. A failed address lookup keeps the learner's chosen place.
-import { HttpDao } from '@/http/http/http_dao';
 import { isJsonMap } from '@/http/bean/reader';
-import { HomeData, InfoData } from '@/main/home_data';
 import { Maths } from '@/utils/math';
-import { IPlatform } from '@/utils/platform/i_platform';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
+import { HomeData, HttpDao, InfoData, IPlatform } from '@/utils/seam';
 
 /** The location map, keys in this order: the JSON form of the stored location. */
 export interface LocationMap {

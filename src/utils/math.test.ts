@@ -24,6 +24,7 @@ const cases: Case[] = [
   ['parseDouble 3', () => Maths.parseDouble(3), 3],
   ['parseDouble "x"', () => Maths.parseDouble('x', -1), -1],
   ['parseDouble false', () => Maths.parseDouble(false), 0],
+  ['parseDouble "valueOf" (no inherited name)', () => Maths.parseDouble('valueOf', -1), -1],
   ['toStr null', () => Maths.toStr(null), ''],
   ['toStr null def "0"', () => Maths.toStr(undefined, '0'), '0'],
   ['toStr 12', () => Maths.toStr(12), '12'],

@@ -60,7 +60,7 @@ export class Maths {
       if (isNone(value)) return def;
       if (typeof value === 'string') {
         const t = Maths.trim(value);
-        if (t in SPECIAL_DOUBLES) return SPECIAL_DOUBLES[t];
+        if (Object.hasOwn(SPECIAL_DOUBLES, t)) return SPECIAL_DOUBLES[t];
         return DOUBLE_TEXT.test(t) ? Number(t) : def;
       }
       if (typeof value === 'number') return value;

@@ -1,14 +1,12 @@
 // Logging in with a WeChat or QQ account: the vendor's identity becomes a login at the
 // application server. One login at a time; a second tap meanwhile is ignored.
 import { isJsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
-import { HomeData } from '@/main/home_data';
 import { Loading } from '@/utils/loading';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { WXUtils } from '@/utils/wxutils';
+import { DialogHelper, HomeData, HttpDao } from '@/utils/seam';
 
 /** Login types of the application server. */
 export const LOGIN_TYPE_WECHAT = 1;

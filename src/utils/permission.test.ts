@@ -4,7 +4,7 @@ vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogPermis
 
 import { setPermissions, type AppPermission, type PermissionStatus, type PermissionsLayer } from '@/platform/permissions';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { requestPermission } from '@/view/dialog/permission_request';
+import { requestPermission } from '@/utils/permission_request';
 import { PermissionUtils } from './permission';
 
 const dialog = vi.mocked(DialogHelper.showDialogPermission);

@@ -2,8 +2,8 @@
 // explanation dialog opens, and it asks the system right after it shows. Answers are "accept"
 // and "refuse" (or whatever the dialog answers, where stated).
 import { getPermissions, type AppPermission } from '@/platform/permissions';
-import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { setPermissionRequest } from '@/view/dialog/permission_request';
+import { setPermissionRequest } from '@/utils/permission_request';
+import { DialogHelper } from '@/utils/seam';
 
 export type PermissionCallback = (result: string) => void;
 

@@ -6,14 +6,14 @@ vi.mock('@/db/quiz_utils', () => {
   return { QuizUtils: { get: () => ({ checkCityId }) } };
 });
 
-import { AppContext, Global } from '@/app/global';
+import { AppContext, Global } from '@/utils/provider/global';
 import { QuizUtils } from '@/db/quiz_utils';
 import { LocationMo } from '@/http/bean/location';
 import { LoginMo } from '@/http/bean/login';
-import { RouteStack } from '@/main/route_stack';
+import { RouteStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
-import { Hours } from '@/timing/hours';
+import { Hours } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
 import { LoginUtils } from '@/utils/login_utils';

@@ -1,18 +1,17 @@
 // Questions about the learner that almost every screen asks, answered from the state holders
 // (the truth) and kept in step with the preferences. No state of its own.
-import { QuizUtils } from '@/db/quiz_utils';
 import { LocationMo } from '@/http/bean/location';
 import { LoginMo } from '@/http/bean/login';
+import type { TrainType } from '@/http/bean/ques/practice_codes';
 import { WexoStatusMo } from '@/http/bean/wexo_status';
-import { CheckUtils } from '@/my/check_utils';
-import { Hours } from '@/timing/hours';
-import { Timing } from '@/timing/timing';
+import { CheckUtils } from '@/utils/check_utils';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
+import { Hours, QuizUtils, Timing } from '@/utils/seam';
 
 type Json = Record<string, unknown>;
 
-const GROUPS: Record<string, string> = {
+const GROUPS: Record<string, TrainType> = {
   C1: 'C1',
   C2: 'C1',
   C3: 'C1',
@@ -27,13 +26,17 @@ const GROUPS: Record<string, string> = {
 };
 
 /** Licence kinds and drone classes that are a question-bank group of their own. */
-const OWN_GROUP = new Set([
+const OWN_GROUP: ReadonlySet<string> = new Set<TrainType>([
   'C6', 'M1', 'M2', 'M3', 'M4', 'HC', 'HB', 'HA', 'HD', 'CC',
   'W1_DXY_IN', 'W1_DXY_OUT', 'W1_DXY_ALL',
   'W1_GDY_IN', 'W1_GDY_OUT', 'W1_GDY_ALL',
   'W1_CZ_IN', 'W1_CZ_OUT', 'W1_CZ_ALL',
   'W2_ZSJ_IN', 'W2_ZSJ_OUT', 'W2_ZSJ_ALL',
 ]);
+
+function ownGroup(code: string): code is TrainType {
+  return OWN_GROUP.has(code);
+}
 
 /** Preference writes are started, not awaited; a failure is only logged. */
 function store(key: string, text: string): void {
@@ -199,12 +202,12 @@ export class UserUtils {
 
   // ---- question-bank group ----
 
-  static getType(code: string): string {
-    if (OWN_GROUP.has(code)) return code;
+  static getType(code: string): TrainType {
+    if (ownGroup(code)) return code;
     return GROUPS[code] ?? 'C1';
   }
 
-  static trainType(): string {
+  static trainType(): TrainType {
     let type = PUtils.app().trainType;
     if (Hours.get().showLogin()) type = Timing.get().getTrainType(type);
     return UserUtils.getType(type);

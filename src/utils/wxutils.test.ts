@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogTips: vi.fn(), showDialogDef: vi.fn() } }));
 
-import { HomeData } from '@/main/home_data';
+import { HomeData } from '@/main/index';
 import { FakeHost, getHost, setHost } from '@/platform/host';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { IPlatform } from '@/utils/platform/i_platform';
@@ -13,6 +13,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from '../../devserver/contract/harness';
+import { tokenMark } from '../../devserver/lib/control';
 import { OtherUtils } from './otherutils';
 import { WXUtils } from './wxutils';
 
@@ -105,7 +106,7 @@ describe('QQ login', () => {
     await host.fire('onLoginQQ', JSON.stringify({ access_token: token, openid }));
     await vi.waitFor(() => expect(UserUtils.isLogin()).toBe(true));
     const [info] = h.requests('openApi', '/user/get_user_info');
-    expect(Object.fromEntries(info.query)).toEqual({ oauth_consumer_key: h.s.config.qqAppId, access_token: token, openid });
+    expect(Object.fromEntries(info.query)).toEqual({ oauth_consumer_key: h.s.config.qqAppId, access_token: tokenMark(token), openid });
     expect(pairs(OTHER_LOGIN)).toEqual([expect.objectContaining({ uid: openid, loginType: '0', userName: nickname })]);
   });
 

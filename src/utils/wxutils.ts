@@ -4,10 +4,8 @@
 // vendors' open APIs. Codes, tokens and the application secret never reach a log.
 import { getSettings } from '@/config/settings';
 import { isJsonMap } from '@/http/bean/reader';
-import { HttpUtils } from '@/http/utils';
-import { HomeData } from '@/main/home_data';
 import { Maths } from '@/utils/math';
-import { IPlatform } from '@/utils/platform/i_platform';
+import { HomeData, HttpUtils, IPlatform } from '@/utils/seam';
 
 type Json = Record<string, unknown>;
 

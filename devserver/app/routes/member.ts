@@ -2,6 +2,7 @@
 // the login token of the same account, a code just accepted by the code check, or the carrier's
 // one-tap verification of that number.
 import type { Context, Hono } from 'hono';
+import { PICTURE_ONLY, pictureType } from '../../lib/picture';
 import { authOf, formOf, ok, refuse, requireUser, text } from '../envelope';
 import { PHONE_RE, randomToken, type Account, type AppState } from '../state';
 
@@ -13,12 +14,6 @@ function loginReply(c: Context, state: AppState, a: Account, withStatus = true):
   const extra: Record<string, unknown> = { data: state.loginRecord(a, token) };
   if (withStatus) extra.userStatus = state.statusRecord(a);
   return ok(c, 'main', extra, '登录成功');
-}
-
-function extOf(file: File): string {
-  const m = /\.([a-z0-9]{1,5})$/i.exec(file.name);
-  if (m) return m[1].toLowerCase();
-  return file.type === 'image/png' ? 'png' : 'jpg';
 }
 
 export function memberRoutes(app: Hono, state: AppState): void {
@@ -174,8 +169,12 @@ export function memberRoutes(app: Hono, state: AppState): void {
     if (a instanceof Response) return a;
     const file = (await formOf(c)).uploadFile;
     if (!(file instanceof File) || file.size === 0) return refuse(c, 'main', '请选择图片');
-    const path = `head/${a.uid}_${randomToken(6)}.${extOf(file)}`;
-    state.uploads.set(path, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });
+    // Name and type come from the bytes, never from the uploader's file name or declared type.
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const picture = pictureType(bytes);
+    if (!picture) return refuse(c, 'main', PICTURE_ONLY);
+    const path = `head/${a.uid}_${randomToken(6)}.${picture.ext}`;
+    state.uploads.set(path, { bytes, type: picture.type });
     a.headImage = `${state.origins.content}/static/upload/${path}`;
     return ok(c, 'main', { data: null }, a.headImage);
   });

@@ -1,4 +1,4 @@
-// Small helpers shared by the later endpoint tables of the application-server stand-in.
+// Small helpers shared by the feature endpoint tables of the application-server stand-in.
 import type { Context } from 'hono';
 
 /** A JSON object body, or null when the body is no JSON object. */

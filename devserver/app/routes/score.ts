@@ -1,5 +1,6 @@
 // Score transcript endpoints: the learner's exam results and the photos of the score reports.
 import type { Hono } from 'hono';
+import { PICTURE_ONLY, pictureType } from '../../lib/picture';
 import { formOf, ok, refuse, requireUser, text } from '../envelope';
 import { randomToken, type AppState } from '../state';
 import { jsonOf, nowText } from './route_kit';
@@ -76,8 +77,11 @@ export function scoreRoutes(app: Hono, state: AppState): void {
     if (text(form, 'fileType') !== 'examScore') return refuse(c, 'main', '文件类型错误');
     if (!(file instanceof File) || file.size === 0) return refuse(c, 'main', '请选择成绩单照片');
     if (file.size > MAX_PHOTO) return refuse(c, 'main', '照片不能超过5M');
-    const path = `score/${a.uid}_${randomToken(6)}.jpg`;
-    state.uploads.set(path, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const picture = pictureType(bytes);
+    if (!picture) return refuse(c, 'main', PICTURE_ONLY);
+    const path = `score/${a.uid}_${randomToken(6)}.${picture.ext}`;
+    state.uploads.set(path, { bytes, type: picture.type });
     return ok(c, 'main', { data: `${state.origins.content}/static/upload/${path}` });
   });
 }

@@ -1,11 +1,10 @@
 // Course and video endpoints: lesson, explanation and 3D training-car videos, the live-replay and
 // special courses with attendance and feedback, and the start-up refresh of the live settings.
-import { Live } from '@/live/live';
-import { Special } from '@/special/special';
 import { Maths } from '@/utils/math';
 import { uidText } from './dao_support';
 import type { HttpDao } from './http_dao';
 import { bool, data, withLocation, type Req } from './table_support';
+import { Live, Special } from '@/utils/seam';
 
 const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });
 const second = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'second', path, params, get });

@@ -1,12 +1,12 @@
 // What every endpoint method shares: reading the envelope, the feedback rules, and the identity
 // parameters, which always come from the stored login, never from the caller.
-import { JumpUtils } from '@/utils/jump/jump_utils';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { isJsonMap, type JsonMap } from '../bean/reader';
 import type { Params } from '../transport';
 import type { Envelope } from '../wrapper';
+import { JumpUtils } from '@/utils/seam';
 
 export type { Envelope, JsonMap, Params };
 

@@ -1,8 +1,10 @@
 // The one entry to every server operation. Each endpoint table lives in its own file and is put
 // together here into one class. Every endpoint method catches every failure and answers its
 // failure value; none raises.
+import { assemble } from '@/utils/assemble';
 import { Maths } from '@/utils/math';
 import type { Envelope } from '../wrapper';
+import { ZelkUtils } from '../zelk_utils';
 import { ConfigApi } from './config_api';
 import { LoginApi } from './login_api';
 import { PartnerTokenApi } from './partner_token_api';
@@ -58,9 +60,6 @@ export class HttpDao {
 export interface HttpDao extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
   QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi {}
 
-for (const table of TABLES) {
-  for (const name of Object.getOwnPropertyNames(table.prototype)) {
-    if (name === 'constructor') continue;
-    Object.defineProperty(HttpDao.prototype, name, Object.getOwnPropertyDescriptor(table.prototype, name)!);
-  }
-}
+assemble(HttpDao.prototype, TABLES.map((t) => t.prototype));
+
+ZelkUtils.tokenSource = () => HttpDao.get().getToken();

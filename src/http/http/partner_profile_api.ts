@@ -4,20 +4,16 @@ import dayjs from 'dayjs';
 import { now } from '@/platform/clock';
 import { ProcessMo } from '@/timing/bean/process_mo';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
-import { Hours } from '@/timing/hours';
-import { PeriodData } from '@/timing/period/period_data';
-import { Timing } from '@/timing/timing';
-import { TimingHelper } from '@/timing/timing_helper';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
-import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { asJsonMap, isJsonMap } from '../bean/reader';
 import { Device } from '../device';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf } from './dao_support';
 import type { HttpDao } from './http_dao';
 import { attempt, bool, data, idTexts, type Req } from './table_support';
+import { DialogHelper, Hours, PeriodData, Timing, TimingHelper } from '@/utils/seam';
 
 const partner = (path: string, params: Req['params'] = {}): Req => ({ client: 'partner', path, params });
 

@@ -1,13 +1,13 @@
 // Partner timing-run endpoints: start, heartbeat, photos, face compare, finish, resume status,
 // the unfinished run, the partner's clock and its photo-storage credentials. Thin by design: the
 // timing run decides when to call them and reads their answers.
-import { Pages } from '@/main/pages';
+import { Pages } from '@/nav/pages';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf, type JsonMap } from './dao_support';
 import type { HttpDao } from './http_dao';
 import { attempt, bool, data, type Req } from './table_support';
+import { DialogHelper } from '@/utils/seam';
 
 /** A finish the service refuses with exactly this text has already ended: it counts as done. */
 export const FINISH_ALREADY_DONE = '培训数据状态异常,无法结束培训';

@@ -1,5 +1,5 @@
-// Question-bank endpoints the practice engine needs now: the exam-record upload, the must-do
-// sets and the ladder progress. The rest of the table joins with the question-bank endpoints.
+// Question-bank endpoints of the practice engine: the exam-record upload, the must-do sets and
+// the ladder progress. The bank updates, wrong book and question sets are in quiz_sets_api.ts.
 import type { ExamRecordMo } from '../bean/ques/exam_record_mo';
 import { HttpUtils } from '../utils';
 import { NewUtils } from '../new_utils';

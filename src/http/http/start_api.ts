@@ -1,12 +1,9 @@
 // Start-up restore: brings the stored login and location back, re-validates the login, and runs
 // the five start-up refreshes side by side.
 import { DBManager } from '@/db/db_manager';
-import { AdsData, HomeData, InfoData } from '@/main/home_data';
-import { CheckUtils } from '@/my/check_utils';
-import { Hours } from '@/timing/hours';
+import { CheckUtils } from '@/utils/check_utils';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/jump/jump_utils';
 import { LoginUtils } from '@/utils/login_utils';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -19,6 +16,7 @@ import { Device } from '../device';
 import { HttpUtils } from '../utils';
 import { codeOf, dataMap, guarded, statusOf } from './dao_support';
 import type { HttpDao } from './http_dao';
+import { AdsData, HomeData, Hours, InfoData, JumpUtils } from '@/utils/seam';
 
 /** A started, not awaited, step: its failure is only logged. */
 function start(name: string, p: Promise<unknown>): void {

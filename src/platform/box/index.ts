@@ -1,6 +1,6 @@
 // Typed key-value box store of the training-hours records. Record adapters are registered by
-// type id; a box holds keyed records that its adapters read and write. The file layout on
-// `files/` comes with the training-hours records; until then boxes live in memory.
+// type id; a box holds keyed records that its adapters read and write. Boxes live in memory:
+// nothing is written to `files/`.
 
 export interface BoxWriter {
   write(value: unknown): void;

@@ -15,7 +15,7 @@ export {
 } from './channel';
 export { deviceFromUserAgent, type DeviceFacts } from './device_info';
 export { FakeHost } from './fake_host';
-export { DEVICE_ID_KEY, SHARE_COPIED, SHARE_IMAGE_UNSUPPORTED, WebHost, type WebHostOptions } from './web_host';
+export { DEVICE_ID_KEY, SHARE_COPIED, SHARE_IMAGE_UNSUPPORTED, WebHost, setHostToast, type WebHostOptions } from './web_host';
 
 let host: HostChannel | null = null;
 

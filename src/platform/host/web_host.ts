@@ -22,9 +22,15 @@ export interface WebHostOptions {
 
 type Method = (args: unknown) => unknown;
 
+let appToast: (msg: string) => void = () => undefined;
+
+/** The app's plain toast, installed by the root: the UI kit sits above this layer. */
+export function setHostToast(fn: (msg: string) => void): void {
+  appToast = fn;
+}
+
 function defaultToast(msg: string): void {
-  // Loaded on demand: the UI kit is not part of this layer.
-  import('@/utils/uiutils/ui_utils').then(({ UIUtils }) => UIUtils.showToastSafe(msg)).catch(() => undefined);
+  appToast(msg);
 }
 
 function field(args: unknown, key: string): string {

@@ -1,5 +1,5 @@
-// Box adapters of the training-hours records. The records' own field layout comes with the
-// timing run; until then each adapter stores the record's plain JSON form unchanged.
+// Box adapters of the training-hours records. Each adapter stores the record's plain JSON form
+// unchanged.
 
 import type { BoxReader, BoxWriter, TypeAdapter } from '@/platform/box';
 

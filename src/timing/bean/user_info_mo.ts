@@ -1,5 +1,5 @@
-// The learner's profile at the partner training-hours service. Only the fields the app core
-// reads so far; the rest of the profile comes with the timing records.
+// The learner's profile at the partner training-hours service: the fields the app reads; the
+// rest of the answer is not kept.
 import { Maths } from '@/utils/math';
 
 type Json = Record<string, unknown>;

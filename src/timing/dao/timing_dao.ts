@@ -1,4 +1,5 @@
-// The clocks of a timing run. Until remote training joins there is never a run: no clocks exist.
+// The clocks of a timing run. The app starts no run, so no clocks exist; only the exam tab's
+// debug hook plants a run for browser tests.
 export class TimingDao {
   private static _instance: TimingDao | null = null;
 

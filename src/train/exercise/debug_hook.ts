@@ -1,7 +1,9 @@
-// Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without the
-// screens that will offer them, for browser tests and manual trials (`__practice`).
+// Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without
+// going through the screens, for browser tests and manual trials (`__practice`).
+import { JumpUtils } from '@/utils/seam';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import type { ChapterMode, ListMode } from '@/http/bean/ques/practice_codes';
 import { isJsonMap } from '@/http/bean/reader';
 import { LoginUtils } from '@/utils/login_utils';
 import { UserUtils } from '@/utils/user_utils';
@@ -23,7 +25,7 @@ declare global {
   }
 }
 
-const jump = async () => (await import('@/utils/jump/jump_utils')).JumpUtils.get();
+const jump = async () => JumpUtils.get();
 const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
 
 export function installPracticeHook(): PracticeDebugHook {
@@ -35,11 +37,12 @@ export function installPracticeHook(): PracticeDebugHook {
     },
     chapter: async (mode, subject, sortId = 0) => {
       await hook.ready();
-      await (await jump()).jumpChapterExercise(mode, subject, { sortId });
+      // Browser tests name the mode as text; the launcher treats an unknown one as its default.
+      await (await jump()).jumpChapterExercise(mode as ChapterMode, subject, { sortId });
     },
     exercise: async (mode, subject, title, ids = []) => {
       await hook.ready();
-      await (await jump()).jumpExercise(mode, subject, title, { ids });
+      await (await jump()).jumpExercise(mode as ListMode, subject, title, { ids });
     },
     login: async (phone, code) => {
       await hook.ready();

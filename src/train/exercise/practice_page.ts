@@ -2,9 +2,10 @@
 // bus), leaving with the dialogs closed, the progress update and the favourite toggle.
 import dayjs from 'dayjs';
 import { onBeforeUnmount } from 'vue';
+import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { Pages } from '@/main/pages';
-import { rootStack, useCurrentRoute } from '@/main/route_stack';
+import { Pages } from '@/nav/pages';
+import { rootStack, useCurrentRoute } from '@/nav/route_stack';
 import { now } from '@/platform/clock';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { EventTypes } from '@/utils/event/event_types';
@@ -14,8 +15,6 @@ import { PFUtils } from '@/utils/uiutils/pf_utils';
 import { UMUtils } from '@/utils/um_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogBigPicture, DialogTips, FontSizeWidget, NumListWidget } from '@/view/dialog/slots';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 export function post(type: string, object: unknown = ''): void {
   IEventBus.get().post(new IEvent(type, object));

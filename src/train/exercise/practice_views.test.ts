@@ -5,7 +5,7 @@ import type { Component, DefineComponent } from 'vue';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio';
 import { UserUtils } from '@/utils/user_utils';
-import { noPackagePictures, withAppContext } from '@/view/test_support';
+import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import PracticePager from './PracticePager.vue';
 import QuestionView from './QuestionView.vue';
 import { QuizData } from './quiz_data';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
+import type { TrainType } from '@/http/bean/ques/practice_codes';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { UserUtils } from '@/utils/user_utils';
@@ -220,7 +221,7 @@ describe('setExamRecord', () => {
 describe('FixedData', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
+  it.each<[TrainType, number, string | null]>([
     ['A1', 1, '客车试题'],
     ['A1', 4, null],
     ['B2', 4, '货车资格证试题'],

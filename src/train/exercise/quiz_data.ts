@@ -1,8 +1,10 @@
 // The one practice and exam state of the process: the launcher fills it, the pages and the
 // pager work on it, the exam pages finish it with the exam record. Also the holder of the
 // must-do sets of one subject and train type.
+import { bank } from '@/db/bank';
 import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
-import { FixedIdsMo, FixedMo, RecordMo } from '@/http/bean/ques/fixed_mo';
+import { FIXED_SETS, FixedIdsMo, FixedMo, RecordMo } from '@/http/bean/ques/fixed_mo';
+import type { PracticeMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { now } from '@/platform/clock';
@@ -12,9 +14,8 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { ExamTimer } from './exam_timer';
 
-// Loaded on first use: the exam title reads this state, and must not pull the question bank
-// and the HTTP stack in with it.
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
+// Loaded on first use, like the question bank behind `bank()`: the exam title reads this state,
+// and must not pull the bank and the HTTP stack in with it.
 const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
 
 function two(n: number): string {
@@ -74,8 +75,8 @@ export class QuizData {
   readonly passScore = 90;
 
   subject = 1;
-  /** Mode string of the run ("none", "capter", "mock", "ladder", …). */
-  type = '';
+  /** Mode string of the run ("none", "capter", "mock", "ladder", …); "" between runs and in the real exam. */
+  type: PracticeMode | '' = '';
   /** Points per question, set by the exam pages. */
   single = 1.0;
   quizs: QuizMo[] = [];
@@ -231,8 +232,8 @@ function decode(text: string): JsonMap | null {
   return isJsonMap(v) ? v : null;
 }
 
-/** The must-do sets of one subject and train type, with the server's answers cached. */
-export class FixedData {
+/** The must-do sets of one subject and train type (their ids as in `FixedMo`), with the server's answers cached. */
+export class FixedData extends FixedMo {
   private static instance: FixedData | null = null;
 
   static get(): FixedData {
@@ -244,13 +245,6 @@ export class FixedData {
   fixedText = '';
   extraFixed: RecordMo | null = null;
   extraPicture = '';
-  exam1 = 0;
-  exam2 = 0;
-  exam3 = 0;
-  exam4 = 0;
-  exam5 = 0;
-  exam6 = 0;
-  exam7 = 0;
 
   async refresh(subject: number, opts: { refresh?: boolean } = {}): Promise<void> {
     const force = opts.refresh ?? false;
@@ -290,17 +284,12 @@ export class FixedData {
   }
 
   checkFixedId(mo: FixedMo): void {
-    this.exam1 = mo.exam1;
-    this.exam2 = mo.exam2;
-    this.exam3 = mo.exam3;
-    this.exam4 = mo.exam4;
-    this.exam5 = mo.exam5;
-    this.exam6 = mo.exam6;
-    this.exam7 = mo.exam7;
+    for (const k of FIXED_SETS) this[k] = mo[k];
   }
 
   checkFixedScore(subject: number): void {
-    const ids = [this.exam1, this.exam2, this.exam3, this.exam4, this.exam5, this.exam6];
+    // The six numbered sets; the seventh is the extra set below.
+    const ids = FIXED_SETS.slice(0, 6).map((k) => this[k]);
     this.fixedList = [];
     ids.forEach((id, i) => {
       if (id !== 0) this.fixedList.push(new RecordMo(id, SET_TITLES[i], 0));

@@ -1,11 +1,6 @@
-// Small helpers of the practice views: an explicit repaint counter (the question objects are
-// plain, shared records, so views redraw when told to), bus listening for the life of a
-// component, and the practice look (theme and font size) as a dependency.
+// An explicit repaint counter for the practice views: the question objects are plain, shared
+// records, so views redraw when told to.
 import { onBeforeUnmount, ref, type Ref } from 'vue';
-import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
-import { PUtils } from '@/utils/provider/p_utils';
-import { useHolder } from '@/utils/provider/use_holder';
-import type { AppProvider } from '@/utils/provider/app_provider';
 
 export interface Repaint {
   tick: Ref<number>;
@@ -27,15 +22,4 @@ export function useRepaint(): Repaint {
     },
     isMounted: () => alive,
   };
-}
-
-/** Listens on the bus until the component goes away. */
-export function useBus(listener: (e: IEvent) => void): void {
-  const sub = IEventBus.get().register(listener);
-  onBeforeUnmount(() => sub.cancel());
-}
-
-/** The app settings holder; reading `.value` makes a view redraw on theme and font changes. */
-export function useLook(): Readonly<Ref<AppProvider>> {
-  return useHolder(PUtils.app());
 }

@@ -1,6 +1,8 @@
 // Preview builds only (loaded behind __PREVIEW__): opens the exam screens through the launcher
 // and lets browser tests read the running exam's state (`__exams`). Read-only copies.
 
+import { JumpUtils } from '@/utils/seam';
+
 export interface ExamQuestion {
   subId: number;
   subType: string;
@@ -35,7 +37,7 @@ declare global {
   }
 }
 
-const jump = async () => (await import('@/utils/jump/jump_utils')).JumpUtils.get();
+const jump = async () => JumpUtils.get();
 const data = async () => (await import('@/train/exercise/quiz_data')).QuizData.get();
 
 export function installExamHook(): ExamDebugHook {

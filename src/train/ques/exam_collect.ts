@@ -1,12 +1,11 @@
 // The favourite toggle of the exam pages: as on the practice pages, but a must-do set writes its
 // answers with the fixed flag.
+import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { post } from '@/train/exercise/practice_page';
 import { EventTypes } from '@/utils/event/event_types';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 async function save(q: QuizMo, isLogin: boolean, fixed: boolean): Promise<void> {
   try {

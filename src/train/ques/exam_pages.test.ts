@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component, DefineComponent } from 'vue';
-import { Pages } from '@/main/pages';
+import { Pages } from '@/nav/pages';
 import { QuizData } from '@/train/exercise/quiz_data';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { noPackagePictures, withAppContext } from '@/view/test_support';
+import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import { question } from './exam_test_support';
 import PageMock from './PageMock.vue';
 import PageRealExam from './PageRealExam.vue';

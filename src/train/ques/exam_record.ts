@@ -1,6 +1,7 @@
 // What the exam-record screen shows of one subject: the shares of the bank undone, in the wrong
 // book and answered right, the best score, the stored exams and the pass forecast. One process-
 // wide holder, loaded by the launcher before the screen opens and again after every new exam.
+import { bank } from '@/db/bank';
 import type { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { isJsonMap } from '@/http/bean/reader';
@@ -9,8 +10,6 @@ import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 export const FORECAST_NONE = 11;
 export const FORECAST_NO_EXAM = 12;

@@ -1,8 +1,10 @@
 // The result screen's rules (stamp, level picture, advice) and the way an exam page hands over
 // to it.
+import type { PracticeMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { page, Pages } from '@/main/pages';
-import type { RouteEntry } from '@/main/route_stack';
+import { Pages } from '@/nav/pages';
+import { namedPage } from '@/nav/page_registry';
+import type { RouteEntry } from '@/nav/route_stack';
 import { QuizData } from '@/train/exercise/quiz_data';
 import { isCar, passMark } from './exam_rules';
 
@@ -40,7 +42,7 @@ export function scoreLabel(score: number): string {
 
 export interface MockResultProps {
   subject: number;
-  mode: string;
+  mode: PracticeMode | '';
   score: number;
   time: string;
   wrongList: QuizMo[];
@@ -50,5 +52,5 @@ export interface MockResultProps {
 export function jumpMockResult(from: RouteEntry | null | undefined): void {
   const d = QuizData.get();
   const props: MockResultProps = { subject: d.subject, mode: d.type, score: d.score, time: d.intToTimeSS(), wrongList: d.errorList };
-  Pages.jumpAndPop(from, page('MockResult', () => import('./MockResult.vue'), props as unknown as Record<string, unknown>));
+  Pages.jumpAndPop(from, namedPage('MockResult', props as unknown as Record<string, unknown>));
 }

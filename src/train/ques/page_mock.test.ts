@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MockMode } from '@/http/bean/ques/practice_codes';
 import { QuizData } from '@/train/exercise/quiz_data';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
@@ -23,7 +24,7 @@ let host: MockHost & { results: number; finished: number };
 let records: unknown[][];
 let toasts: string[];
 
-function start(mode = 'mock', subject = 1, count = 100): MockExam {
+function start(mode: MockMode = 'mock', subject = 1, count = 100): MockExam {
   const d = QuizData.get();
   d.clear();
   d.quizs = paper(count);

@@ -1,16 +1,17 @@
 // The timed mock exam: its score, count-down, fail reminder, time-out, pause and hand-in. The
-// page (PageMock.vue) draws the pager and forwards taps, ticks and lifecycle words here.
+// page (PageMock.vue) draws the pager and forwards taps and lifecycle words here; the exam clock
+// (exam_clock.ts) counts the time.
+import { bank } from '@/db/bank';
+import type { MockMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { answerTime, post } from '@/train/exercise/practice_page';
+import { answerTime } from '@/train/exercise/practice_page';
 import { QuizData } from '@/train/exercise/quiz_data';
-import { EventTypes } from '@/utils/event/event_types';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { ExamClock } from './exam_clock';
 import { mockFailThreshold, mockPoints, passMark } from './exam_rules';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 export const PAGE_NAME = 'PageMock';
 
@@ -32,7 +33,7 @@ export interface MockHost {
 
 export interface MockArgs {
   subject: number;
-  mode: string;
+  mode: MockMode;
   miJuanId?: string;
   recordTitle?: string;
 }
@@ -58,7 +59,7 @@ export function showsCountdown(mode: string): boolean {
 
 export class MockExam {
   readonly subject: number;
-  readonly mode: string;
+  readonly mode: MockMode;
   readonly miJuanId: string;
   readonly recordTitle: string;
 
@@ -66,8 +67,18 @@ export class MockExam {
   paused = false;
   continued = 0;
   submitted = false;
-  foreground = true;
-  clockOn = true;
+  readonly clock = new ExamClock({
+    counting: () => this.alive && !this.handingIn,
+    timeUp: () => {
+      if (this.timeOut) return;
+      this.timeOut = true;
+      this.justShow(TIMEOUT);
+    },
+    away: () => this.host.pauseAudio(),
+    back: () => {
+      if (this.mode !== 'essence' && !this.paused) this.justShow(PAUSE);
+    },
+  });
   /** Set by the first hand-in; any later one is ignored. */
   private handingIn = false;
   private alive = true;
@@ -93,28 +104,13 @@ export class MockExam {
     d.type = this.mode;
     d.single = mockPoints(this.mode, this.subject, UserUtils.trainType());
     this.setCorecctWrong();
-    d.init(this.mode, () => this.tick());
+    this.clock.start(this.mode);
   }
 
   /** The page is gone: no more dialogs from late ticks or answers. */
   close(): void {
     this.alive = false;
     this.d.disposeTiming();
-  }
-
-  tick(): void {
-    if (!this.alive || this.handingIn) return;
-    const d = this.d;
-    if (d.useTime >= d.limitTime) {
-      if (!this.timeOut) {
-        this.timeOut = true;
-        this.justShow(TIMEOUT);
-      }
-      return;
-    }
-    if (!this.clockOn) return;
-    d.useTime += 1000;
-    post(EventTypes.event_title_time, d.useTime);
   }
 
   onAnswer(right: boolean, index: number, selection: string): void {
@@ -218,7 +214,7 @@ export class MockExam {
           '放弃考试',
           () => {
             this.paused = false;
-            this.clockOn = true;
+            this.clock.on = true;
           },
           () => this.host.finish(),
         );
@@ -276,18 +272,6 @@ export class MockExam {
   }
 
   onLifecycle(word: string): void {
-    const d = this.d;
-    if (word === 'paused') {
-      this.clockOn = false;
-      this.foreground = false;
-      // The stopwatch itself stops too, so no second is counted for the time away.
-      d.examTimer?.stop();
-      this.host.pauseAudio();
-    } else if (word === 'resumed' && !this.foreground) {
-      this.foreground = true;
-      if (d.useTime < d.limitTime) this.clockOn = true;
-      d.examTimer?.start();
-      if (this.mode !== 'essence' && !this.paused) this.justShow(PAUSE);
-    }
+    this.clock.onLifecycle(word);
   }
 }

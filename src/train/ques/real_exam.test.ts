@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TrainType } from '@/http/bean/ques/practice_codes';
 import { QuizData } from '@/train/exercise/quiz_data';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogRecorder, flush, paper, question } from './exam_test_support';
@@ -163,7 +164,7 @@ describe('real-exam simulation', () => {
     expect(dialogs.kinds()).toEqual([]);
   });
 
-  it.each([
+  it.each<[number, TrainType, number]>([
     [1, 'C1', 1],
     [4, 'C1', 2],
     [1, 'W1_DXY_ALL', 2.5],

@@ -1,17 +1,17 @@
 // The landscape real-exam simulation: an answer is judged when the learner leaves the question
 // or hands in, a wrong one shows the right answer, the fail reminder, and the hand-in by button
-// or at the time limit. PageRealExam.vue draws it and forwards taps, ticks and lifecycle words.
+// or at the time limit. PageRealExam.vue draws it and forwards taps and lifecycle words; the
+// exam clock (exam_clock.ts) counts the time.
+import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { answerTime, post } from '@/train/exercise/practice_page';
+import { answerTime } from '@/train/exercise/practice_page';
 import { QuizData } from '@/train/exercise/quiz_data';
 import { BlUtils } from '@/utils/blutils';
-import { EventTypes } from '@/utils/event/event_types';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { ExamClock } from './exam_clock';
 import { examFailThreshold, examPoints } from './exam_rules';
-
-const bank = async () => (await import('@/db/quiz_utils')).QuizUtils.get();
 
 export const PAGE_NAME = 'PageRealExam';
 
@@ -74,8 +74,13 @@ export class RealExam {
   reminderAnswered = 0;
   submitted = false;
   noReminder = false;
-  foreground = true;
-  clockOn = true;
+  readonly clock = new ExamClock({
+    counting: () => this.alive && !this.handingIn,
+    timeUp: () => {
+      this.noReminder = true;
+      this.justShow(TIMEOUT);
+    },
+  });
   finishing = false;
   /** Names of pictures that neither source could load; they are not asked for again. */
   readonly failedPictures = new Set<string>();
@@ -104,7 +109,7 @@ export class RealExam {
     const d = this.d;
     d.subject = this.subject;
     d.single = examPoints(this.subject, UserUtils.trainType());
-    d.init('', () => this.tick());
+    this.clock.start('');
     DialogHelper.showDialogShowFace();
   }
 
@@ -270,19 +275,6 @@ export class RealExam {
     }
   }
 
-  tick(): void {
-    if (!this.alive || this.handingIn) return;
-    const d = this.d;
-    if (d.useTime >= d.limitTime) {
-      this.noReminder = true;
-      this.justShow(TIMEOUT);
-      return;
-    }
-    if (!this.clockOn) return;
-    d.useTime += 1000;
-    post(EventTypes.event_title_time, d.useTime);
-  }
-
   /** The hand-in: best score, the record in the background, then the result. Runs once. */
   async uploadExamText(): Promise<void> {
     if (this.handingIn) return;
@@ -299,15 +291,6 @@ export class RealExam {
   }
 
   onLifecycle(word: string): void {
-    const d = this.d;
-    if (word === 'paused') {
-      this.clockOn = false;
-      this.foreground = false;
-      d.examTimer?.stop();
-    } else if (word === 'resumed' && !this.foreground) {
-      this.foreground = true;
-      if (d.useTime < d.limitTime) this.clockOn = true;
-      d.examTimer?.start();
-    }
+    this.clock.onLifecycle(word);
   }
 }

@@ -1,13 +1,13 @@
 // What the records and forecast tabs share: page tracking, a re-read on every record change, and
 // the "继续考试" button that starts a mock exam of the tab's subject.
 import { onBeforeUnmount, ref, type Ref } from 'vue';
-import { type RouteEntry, useCurrentRoute } from '@/main/route_stack';
-import { Timing } from '@/timing/timing';
+import { type RouteEntry, useCurrentRoute } from '@/nav/route_stack';
+import { Timing } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/jump/jump_utils';
 import { UMUtils } from '@/utils/um_utils';
 import { RecordData } from './exam_record';
+import { JumpUtils } from '@/utils/seam';
 
 export interface RecordTab {
   route: RouteEntry | undefined;

@@ -1,12 +1,12 @@
-// The manual phone pages the one-tap flows fall back to.
-import { page, Pages } from '@/main/pages';
+// The manual phone pages: the one way every flow opens the login and binding pages.
+import { openPage } from '@/utils/seam';
 
 export function openLoginMobile(): void {
-  Pages.jump(page('LoginMobile', () => import('@/login/LoginMobile.vue')));
+  openPage.call('LoginMobile');
 }
 
 export function openBindMobile(): void {
-  Pages.jump(page('BindMobile', () => import('@/login/BindMobile.vue')));
+  openPage.call('BindMobile');
 }
 
 /** "bind" opens the binding page, any other method the login page. */

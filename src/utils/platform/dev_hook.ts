@@ -1,5 +1,5 @@
 // Non-production builds only: starts the bridge's flows by hand from the console or a browser
-// test (`__platform.startLocation()`), while no page offers them yet.
+// test (`__platform.startLocation()`), without a page that offers them.
 import { MapUtils, type LocationMap } from '@/utils/maputils';
 
 export interface PlatformDevHook {

@@ -1,8 +1,6 @@
 // What the app does for each call of the host. Only calls delivered by our own channel object
 // are taken; the answer to the host is always nothing, and an unknown name is ignored.
-import { HttpDao } from '@/http/http/http_dao';
 import { isJsonMap } from '@/http/bean/reader';
-import { HomeData } from '@/main/home_data';
 import { Launcher, WEB_ONLY } from '@/platform/launcher';
 import { isHostCall, type MethodCall } from '@/platform/host';
 import { EventTypes } from '@/utils/event/event_types';
@@ -14,6 +12,7 @@ import { WXUtils } from '@/utils/wxutils';
 import { openManualPhone } from './account_pages';
 import type { IPlatform } from './i_platform';
 import { authLogin } from './one_tap';
+import { HomeData, HttpDao } from '@/utils/seam';
 
 function log(...parts: unknown[]): void {
   console.debug('[IPlatform]', ...parts);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '@/app/app';
+import { App } from '@/utils/app_pages';
 import { HttpDao } from '@/http/http/http_dao';
-import { HomeData } from '@/main/home_data';
-import { rootStack } from '@/main/route_stack';
+import { HomeData } from '@/main/index';
+import { rootStack } from '@/nav/route_stack';
 import { FakeHost, setHost, type MethodCall } from '@/platform/host';
 import { setOpener } from '@/platform/launcher';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
-import { AppContext, Global } from '@/app/global';
-import { RouteStack } from '@/main/route_stack';
+import { AppContext, Global } from '@/utils/provider/global';
+import { RouteStack } from '@/nav/route_stack';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { createHolders } from '@/utils/provider/holders';
 import { Storage } from '@/utils/storage/storage';

@@ -3,19 +3,17 @@
 // Host-to-app calls come in through `handleHostCall`, which `init` installs before it greets
 // the host; the one-tap login and binding end there (see one_tap.ts).
 
-import { App } from '@/app/app';
+import { App } from '@/utils/app_pages';
 import { getSettings } from '@/config/settings';
-import { HttpDao } from '@/http/http/http_dao';
 import { now } from '@/platform/clock';
 import { getHost, type MethodCall } from '@/platform/host';
-import { HomeData } from '@/main/home_data';
 import { EventTypes, HostEventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
-import { exposePlatformForDevelopment } from './dev_hook';
 import { dispatchHostCall } from './host_calls';
 import { bindPhone, closeOnePhone, loginPhone } from './one_tap';
+import { HomeData, HttpDao } from '@/utils/seam';
 
 const TAG = '[IPlatform]';
 /** Version of the native light-simulation module the app speaks to. */
@@ -81,7 +79,6 @@ export class IPlatform {
     } catch (e) {
       log('handler not installed:', e);
     }
-    if (__PREVIEW__) exposePlatformForDevelopment();
     await this.logged('init');
   }
 

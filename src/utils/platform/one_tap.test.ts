@@ -6,11 +6,11 @@ vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() }
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogTips: vi.fn(), showDialogDef: vi.fn() } }));
 
 import { HttpDao } from '@/http/http/http_dao';
-import { HomeData } from '@/main/home_data';
-import { rootStack } from '@/main/route_stack';
+import { HomeData } from '@/main/index';
+import { rootStack } from '@/nav/route_stack';
 import { getHost, type FakeHost } from '@/platform/host';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/jump/jump_utils';
+import { JumpUtils } from '@/launch/jump_utils';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';

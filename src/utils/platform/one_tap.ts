@@ -2,21 +2,18 @@
 // server turns it into the verified number, and the app logs in or binds with it. Every branch
 // ends logged in, bound, in the over-limit dialog or on a manual page, with `hideAds` cleared
 // and the host told to close its one-tap page. Tokens are credentials and never logged.
-import { HttpDao } from '@/http/http/http_dao';
 import { isJsonMap } from '@/http/bean/reader';
-import { HomeData } from '@/main/home_data';
 import { setTimeout } from '@/platform/clock';
 import { EventTypes, HostEventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/jump/jump_utils';
 import { Loading } from '@/utils/loading';
 import { LoginUtils } from '@/utils/login_utils';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { openLoginMobile, openManualPhone } from './account_pages';
 import type { IPlatform } from './i_platform';
+import { DialogHelper, HomeData, HttpDao, JumpUtils } from '@/utils/seam';
 
 const LIMIT_TEXTS = ['超过登录设备数限制', '超过登录用户数限制'];
 

@@ -46,3 +46,19 @@ export class ChangeNotifier {
     this.listeners = [];
   }
 }
+
+/** A value whose listeners hear every write. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(v: T) {
+    this._value = v;
+    this.notifyListeners();
+  }
+}

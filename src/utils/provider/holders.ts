@@ -1,5 +1,5 @@
 // The four app-wide holders, created fresh in this order and put into the root's context.
-import type { AppContext } from '@/app/global';
+import type { AppContext } from '@/utils/provider/global';
 import { AppProvider } from './app_provider';
 import { LoginPro } from './login_pro';
 import { StatusPro } from './status_pro';

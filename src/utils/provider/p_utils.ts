@@ -1,6 +1,6 @@
 // How code that is not a screen reaches the root's state holders. Reads the current value and
 // subscribes to nothing; fails before the root element has been built.
-import { Global } from '@/app/global';
+import { Global } from '@/utils/provider/global';
 import { AppProvider } from './app_provider';
 import { LoginPro } from './login_pro';
 import { StatusPro } from './status_pro';

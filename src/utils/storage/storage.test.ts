@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 
-import { AppContext, Global } from '@/app/global';
+import { AppContext, Global } from '@/utils/provider/global';
 import { HttpDao } from '@/http/http/http_dao';
 import { LoginMo } from '@/http/bean/login';
-import { RouteStack } from '@/main/route_stack';
+import { RouteStack } from '@/nav/route_stack';
 import { getPreferences, MemoryBackend, PreferenceKindError, resetPreferences } from '@/platform/preferences';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { createHolders, type RootHolders } from '@/utils/provider/holders';

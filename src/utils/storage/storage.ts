@@ -1,12 +1,10 @@
 // The app's one way into the preferences store. Every operation is asynchronous and first
 // awaits the shared store, so callers never see an absent value: they get the defaults below.
 import { getPreferences, PreferenceKindError } from '@/platform/preferences';
-import { Timing } from '@/timing/timing';
-import { cacheTimingRules } from '@/timing/timing_rules';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { UserUtils } from '@/utils/user_utils';
+import { HttpDao, keepTimingRules, Timing, UserUtils } from '@/utils/seam';
 
 const TIMING_NOT_OPEN =
   '您未开通远程理论培训计时功能，请联系您的报名驾校开通！若您只是练题不计时可在个人中心关闭计时系统。';
@@ -39,7 +37,6 @@ async function remoteOpen(): Promise<boolean> {
   if (PUtils.getUserInfo().info?.openRemote === true) return true;
   try {
     // Loaded on demand: the preferences facade must not pull the HTTP stack into the boot chunk.
-    const { HttpDao } = await import('@/http/http/http_dao');
     return (await HttpDao.get().queryRemoteTrainStatus()) === true;
   } catch {
     return false;
@@ -141,6 +138,6 @@ export class Storage {
 
   /** Caches the timing rules of the learner's school (rule code → entry). */
   static cacheTimingRules(rules: Record<string, unknown>): Promise<void> {
-    return cacheTimingRules(rules);
+    return keepTimingRules.call(rules);
   }
 }

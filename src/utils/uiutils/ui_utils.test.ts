@@ -45,6 +45,8 @@ describe('design scale', () => {
     // A second capture (a later splash build) does not rescale the styles already drawn.
     UIUtils.initScreenParam({ ...portrait, width: 896, height: 414 });
     expect(u()).toBe(first);
+    // So does the frame's first height, below which a desktop window scrolls the frame.
+    expect(document.documentElement.style.getPropertyValue('--frame-height')).toBe('896px');
     UIUtils.portrait();
     expect(UIUtils.isLandscape).toBe(false);
   });

@@ -8,20 +8,22 @@ import './ui_toast.css';
 import type { Stopwatch } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { DragOverlay } from '@/view/drag_overlay/drag_overlay';
 import { DESIGN_WIDTH, readScreenMetrics, type ScreenMetrics } from './screen_metrics';
 import { applySystemBars, setSystemUiMode } from './system_bars';
 import { figure, hideIdcard, hidePhone } from './text_utils';
+import { DragOverlay, IPlatform, loadLoginGate } from '@/utils/seam';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
 let scaleWritten = false;
 
-function writeScale(width: number): void {
+/** The design scale, and the frame's first height (a desktop window made shorter scrolls the frame). */
+function writeScale(width: number, height: number): void {
   if (scaleWritten || typeof document === 'undefined') return;
   scaleWritten = true;
-  document.documentElement.style.setProperty('--u', `${width / DESIGN_WIDTH}px`);
+  const root = document.documentElement.style;
+  root.setProperty('--u', `${width / DESIGN_WIDTH}px`);
+  root.setProperty('--frame-height', `${height}px`);
 }
 
 export class UIUtils {
@@ -45,7 +47,7 @@ export class UIUtils {
     UIUtils.height = m.height;
     UIUtils.statusHeight = m.statusHeight;
     UIUtils.bottomBarHeight = m.bottomBarHeight;
-    writeScale(m.width);
+    writeScale(m.width, m.height);
   }
 
   /** A design value in logical pixels: width × x / 375, unrounded. */
@@ -142,31 +144,31 @@ export class UIUtils {
 
   /** True when the guarded action may go on; logged out, the login prompt opens and this is false. */
   static async showLogin(o: { canVisitorLogin?: boolean } = {}): Promise<boolean> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.showLogin(o);
+    return (await loadLoginGate.call()).showLogin(o);
   }
 
   static async gotoLogin(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.gotoLogin();
+    return (await loadLoginGate.call()).gotoLogin();
   }
 
   static async gotoOneLogin(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.gotoOneLogin();
+    return (await loadLoginGate.call()).gotoOneLogin();
   }
 
   static async gotoBindPhone(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.gotoBindPhone();
+    return (await loadLoginGate.call()).gotoBindPhone();
   }
 
   static async wxAuthLogin(callback: (identity: string) => void): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.wxAuthLogin(callback);
+    return (await loadLoginGate.call()).wxAuthLogin(callback);
   }
 
   static async jumpServiceChat(): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.jumpServiceChat();
+    return (await loadLoginGate.call()).jumpServiceChat();
   }
 
   static async choosePhotos(callback: (path: string) => void): Promise<void> {
-    return (await import('@/view/dialog/login_gate')).LoginGate.choosePhotos(callback);
+    return (await loadLoginGate.call()).choosePhotos(callback);
   }
 
   /** The four lifecycle words; "hidden" calls nothing. */
@@ -179,5 +181,7 @@ export class UIUtils {
 /** Test hook: forget the captured scale, as after a cold start. */
 export function resetScaleForTests(): void {
   scaleWritten = false;
-  if (typeof document !== 'undefined') document.documentElement.style.removeProperty('--u');
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.removeProperty('--u');
+  document.documentElement.style.removeProperty('--frame-height');
 }

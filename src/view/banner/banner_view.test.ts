@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import BannerView from './BannerView.vue';
 import type { BannerItem } from './banner_item';
-import { noPackagePictures } from '@/view/test_support';
+import { noPackagePictures } from '@/testing/test_support';
 
 const item = (i: number): BannerItem => ({ type: 'assets', url: `assets/main/banner_${i}.png`, def: '' });
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));

@@ -4,7 +4,7 @@ import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { pendingTimers } from '@/platform/clock';
 import { DialogHelper } from './dialog_helper';
 import { DialogQuesAnswer } from './slots';
-import { advance, kinds, nextTurn, q, setUpStack, tap, tearDownStack, text } from './test_harness';
+import { advance, kinds, nextTurn, q, setUpStack, tap, tearDownStack, text } from '@/testing/test_harness';
 
 beforeEach(setUpStack);
 afterEach(tearDownStack);

@@ -3,8 +3,8 @@
 // let a page force an open dialog shut.
 import type { Component } from 'vue';
 import { setTimeout } from '@/platform/clock';
-import { Pages } from '@/main/pages';
-import { rootStack, useCurrentRoute, type RouteEntry } from '@/main/route_stack';
+import { Pages } from '@/nav/pages';
+import { rootStack, useCurrentRoute, type RouteEntry } from '@/nav/route_stack';
 
 /** Barrier of the update dialog. */
 export const BARRIER_UPDATE = 'rgba(0, 0, 0, 0.302)';

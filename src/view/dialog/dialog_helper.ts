@@ -2,6 +2,7 @@
 // call returns at once; the dialog opens on the next turn as an unnamed route of the root stack
 // (so a default `Pages.jump` closes it), and the user's choice comes back only through the
 // callback. There is one root navigator, so the calls take no context.
+import { assemble } from '@/utils/assemble';
 import type { Color } from '@/utils/style/colors';
 import { openOnNextTurn } from './dialog_frame';
 import DefWidgetView from './DefWidget.vue';
@@ -88,7 +89,9 @@ class DialogHelperCore {
 }
 
 /** `DialogHelper`: the one facade, assembled from the dialog families. */
-export const DialogHelper = Object.assign(DialogHelperCore, showMoreDialogs, showPracticeDialogs);
+export const DialogHelper = assemble(DialogHelperCore, [showMoreDialogs, showPracticeDialogs]) as typeof DialogHelperCore &
+  typeof showMoreDialogs &
+  typeof showPracticeDialogs;
 export type DialogHelper = typeof DialogHelper;
 
 export {

@@ -2,16 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { page, Pages } from '@/main/pages';
-import { QuizData } from '@/train/exercise/quiz_data';
+import { page, Pages } from '@/nav/pages';
+import { QuizData } from '@/train/index';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { DialogHelper } from './dialog_helper';
-import { setPermissionRequest, type PermissionAnswer } from './permission_request';
+import { setPermissionRequest, type PermissionAnswer } from '@/utils/permission_request';
 import { scoreText, verdict } from './real_result';
 import { DialogBigPicture, DialogRealSubmit, DialogShowFace, FontSizeWidget, NumListWidget } from './slots';
-import { advance, back, Home, kinds, nextTurn, q, qa, setUpStack, tap, tapBarrier, tearDownStack, text } from './test_harness';
+import { advance, back, Home, kinds, nextTurn, q, qa, setUpStack, tap, tapBarrier, tearDownStack, text } from '@/testing/test_harness';
 
 beforeEach(setUpStack);
 afterEach(() => {
@@ -66,7 +66,7 @@ describe('answer sheet', () => {
   });
 
   it('has no favourite button in the "slcapter" and "slmock" runs', async () => {
-    for (const mode of ['slcapter', 'slmock', 'capter']) {
+    for (const mode of ['slcapter', 'slmock', 'capter'] as const) {
       QuizData.get().type = mode;
       DialogHelper.showDialogNumList([], 0, 0, 0, vi.fn(), true);
       await nextTurn();

@@ -1,15 +1,12 @@
 // The gate every feature runs before an action that needs a logged-in learner, and the small
 // entries into the login, phone-binding, WeChat and customer-service flows.
 import { getSettings } from '@/config/settings';
-import { HomeData } from '@/main/home_data';
-import { DateChecks } from '@/timing/date_checks';
-import { TakeUtils } from '@/timing/take_utils';
-import { JumpUtils } from '@/utils/jump/jump_utils';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { openLoginMobile } from '@/utils/platform/account_pages';
 import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { DialogHelper } from './dialog_helper';
+import { DateChecks, HomeData, JumpUtils, TakeUtils } from '@/utils/seam';
 
 export class LoginGate {
   /**

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { noPackagePictures } from '@/view/test_support';
+import { noPackagePictures } from '@/testing/test_support';
 import DragLive from './DragLive.vue';
 import { Drag, resetDragForTests } from './drag';
 

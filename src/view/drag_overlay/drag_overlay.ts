@@ -3,18 +3,9 @@
 // screen's vertical extent, so it stays in place relative to the screen when the screen turns.
 import { createVNode, markRaw, reactive, render, type AppContext, type Component } from 'vue';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import type { OverlayState } from './overlay_types';
 
-interface OverlayState {
-  shown: boolean;
-  child: Component | null;
-  childProps: Record<string, unknown>;
-  side: 'left' | 'right';
-  dragging: boolean;
-  relativeTop: number;
-  positionT: number | null;
-  /** Bumped by every show: a new entry. */
-  entry: number;
-}
+export type { OverlayState } from './overlay_types';
 
 /** The state of a cold start: hidden, resting on the right at 70 % of the height. */
 function coldState(): OverlayState {
@@ -39,7 +30,7 @@ function mountHost(ctx: AppContext | null | undefined): void {
   frame.appendChild(container);
   void import('./DragOverlayHost.vue').then((m) => {
     if (!container) return;
-    const vnode = createVNode(m.default);
+    const vnode = createVNode(m.default, { overlay: DragOverlay, overlayState });
     if (ctx) vnode.appContext = ctx;
     render(vnode, container);
   });

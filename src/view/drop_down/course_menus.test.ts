@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
-import { Pages } from '@/main/pages';
-import { rootStack } from '@/main/route_stack';
-import PageStack from '@/main/PageStack.vue';
+import { Pages } from '@/nav/pages';
+import { rootStack } from '@/nav/route_stack';
+import PageStack from '@/nav/PageStack.vue';
 import { Style } from '@/utils/style/style';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import CourseMenus from './CourseMenus.vue';

@@ -1,18 +1,14 @@
 // Opening a drop-down menu under an anchor element: an unnamed menu route of the navigator,
 // so the navigator's rules close it like any dialog. Completes when the menu has closed.
 import type { Component } from 'vue';
-import { Pages } from '@/main/pages';
+import { Pages } from '@/nav/pages';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { appFrameRect } from '@/view/drag/use_draggable';
+import type { AnchorRect } from './anchor_rect';
 import DropDownMenuRoute from './DropDownMenuRoute.vue';
 
 /** A rectangle in the app frame's coordinates. */
-export interface AnchorRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+export type { AnchorRect } from './anchor_rect';
 
 /** The anchor's rectangle in screen (frame) coordinates, or null when it is not on screen. */
 export function anchorRect(anchor: Element | null | undefined): AnchorRect | null {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { ImageUtils } from '@/utils/image_utils';
-import { noPackagePictures } from '@/view/test_support';
+import { noPackagePictures } from '@/testing/test_support';
 import { hasDrawing, isSvgBytes, registerDrawings } from './drawings';
 import ImageMemory from './ImageMemory.vue';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
 import { ImageUtils } from '@/utils/image_utils';
-import { noPackagePictures, packagePictures } from '@/view/test_support';
+import { noPackagePictures, packagePictures } from '@/testing/test_support';
 import ImageMemory from './ImageMemory.vue';
 import INetworkImage from './INetworkImage.vue';
 

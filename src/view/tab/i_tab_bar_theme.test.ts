@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { withAppContext } from '@/view/test_support';
+import { withAppContext } from '@/testing/test_support';
 import type { AppProvider } from '@/utils/provider/app_provider';
 import { Style } from '@/utils/style/style';
 import { UIUtils } from '@/utils/uiutils/ui_utils';

@@ -1,6 +1,6 @@
 // The service agreement and the privacy policy: pages of the content host, opened by address
 // in the in-app web page.
-import { page, Pages } from '@/main/pages';
+import { page, Pages } from '@/nav/pages';
 import { getSettings } from '@/config/settings';
 
 export const SERVICE_AGREEMENT = { title: '用户协议', path: '/html/fwxy.html' } as const;

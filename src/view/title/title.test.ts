@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { QuizData } from '@/train/exercise/quiz_data';
+import { QuizData } from '@/train/index';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Style } from '@/utils/style/style';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { noPackagePictures, withAppContext } from '@/view/test_support';
+import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import TitleTime from './TitleTime.vue';
 import UITitle from './UITitle.vue';
 import UITitleQuiz from './UITitleQuiz.vue';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { ThrottleUtil } from '@/utils/throttle_util';
 import { WXUtils } from '@/utils/wxutils';
-import { noPackagePictures } from '@/view/test_support';
+import { noPackagePictures } from '@/testing/test_support';
 import ProgressBar from '@/view/progress/ProgressBar.vue';
 import UIStar from './UIStar.vue';
 import Unit from './Unit.vue';

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import { h, ref } from 'vue';
-import PageStack from '@/main/PageStack.vue';
-import { Pages } from '@/main/pages';
-import { rootStack } from '@/main/route_stack';
+import PageStack from '@/nav/PageStack.vue';
+import { Pages } from '@/nav/pages';
+import { rootStack } from '@/nav/route_stack';
 import WillPopScopeGesture from './WillPopScopeGesture.vue';
 
 afterEach(() => rootStack.clear());

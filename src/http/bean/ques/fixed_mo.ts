@@ -1,8 +1,12 @@
 // The must-do question sets of one train type and subject, and the question ids of one set.
 import { type JsonMap, readIds, readInt } from '../reader';
 
+/** The fields of the seven must-do sets, in order; the seventh is the train type's extra set. */
+export const FIXED_SETS = ['exam1', 'exam2', 'exam3', 'exam4', 'exam5', 'exam6', 'exam7'] as const;
+export type FixedSetField = (typeof FIXED_SETS)[number];
+
 /** Ids of the seven must-do sets; 0 means no such set. */
-export class FixedMo {
+export class FixedMo implements Record<FixedSetField, number> {
   exam1 = 0;
   exam2 = 0;
   exam3 = 0;
@@ -13,18 +17,12 @@ export class FixedMo {
 
   static fromJson(map: JsonMap): FixedMo {
     const mo = new FixedMo();
-    mo.exam1 = readInt(map, 'exam1');
-    mo.exam2 = readInt(map, 'exam2');
-    mo.exam3 = readInt(map, 'exam3');
-    mo.exam4 = readInt(map, 'exam4');
-    mo.exam5 = readInt(map, 'exam5');
-    mo.exam6 = readInt(map, 'exam6');
-    mo.exam7 = readInt(map, 'exam7');
+    for (const k of FIXED_SETS) mo[k] = readInt(map, k);
     return mo;
   }
 
   toJson(): JsonMap {
-    return { exam1: this.exam1, exam2: this.exam2, exam3: this.exam3, exam4: this.exam4, exam5: this.exam5, exam6: this.exam6, exam7: this.exam7 };
+    return Object.fromEntries(FIXED_SETS.map((k) => [k, this[k]]));
   }
 }
 

@@ -1,0 +1,65 @@
+// The layers of src/, lowest first. Imports point down; a lower layer reaches an upper one only
+// through a hook or forwarder that app/ installs (src/utils/seam). Type-only imports are
+// compile-time and not counted. Tests, test helpers and the development preview page are
+// outside the graph.
+const RECORDS = '^src/(http|timing)/bean/';
+const FEATURES = 'main|train|timing|login|my|live|special|web|video_player';
+const layers = [
+  { name: 'config and platform', path: '^src/(config|platform)/' },
+  { name: 'records and core services', path: `^src/utils/|${RECORDS}` },
+  { name: 'navigation', path: '^src/nav/' },
+  { name: 'data', path: '^src/(http|db)/', pathNot: RECORDS },
+  { name: 'UI kit and dialogs', path: '^src/view/' },
+  { name: 'features', path: `^src/(${FEATURES})/`, pathNot: RECORDS },
+  { name: 'launcher', path: '^src/launch/' },
+  { name: 'root', path: '^src/(app/|main\\.ts$)' },
+];
+
+const upward = [];
+layers.forEach((low, i) => {
+  const higher = layers.slice(i + 1);
+  if (higher.length === 0) return;
+  upward.push({
+    name: `up-from-${low.name.replace(/\W+/g, '-')}`,
+    comment: `${low.name} imports nothing of the layers above it`,
+    severity: 'error',
+    from: { path: low.path, ...(low.pathNot ? { pathNot: low.pathNot } : {}) },
+    to: { path: higher.map((h) => `(${h.path})`).join('|'), pathNot: RECORDS },
+  });
+});
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', comment: 'no import cycles, lazy imports included', severity: 'error', from: {}, to: { circular: true } },
+    ...upward,
+    {
+      name: 'feature-faces',
+      comment: "a feature, the launcher and the root use a feature only through its index.ts",
+      severity: 'error',
+      from: { path: '^src/([^/]+)/' },
+      to: { path: `^src/(${FEATURES})/`, pathNot: [`^src/$1/`, `^src/(${FEATURES})/index\\.ts$`, RECORDS] },
+    },
+    {
+      name: 'root-faces',
+      comment: 'the entry uses a feature only through its index.ts',
+      severity: 'error',
+      from: { path: '^src/main\\.ts$' },
+      to: { path: `^src/(${FEATURES})/`, pathNot: [`^src/(${FEATURES})/index\\.ts$`, RECORDS] },
+    },
+    {
+      name: 'records-are-a-leaf',
+      comment: 'records import only each other, utils/math and outside packages',
+      severity: 'error',
+      from: { path: RECORDS },
+      to: { path: '^src/', pathNot: [RECORDS, '^src/utils/math\\.ts$'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(\\.test\\.ts$|/test_setup\\.ts$|^src/testing/|\\.d\\.ts$|quiz_bench\\.ts$|/preview/|\\.preview\\.ts$)' },
+    includeOnly: '^src/',
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs'] },
+  },
+};

@@ -1,0 +1,122 @@
+// The account checks in front of launches and after logins: phone binding, the account's
+// status, the first-login school chooser with its region picker, and the login-limit dialog.
+import { HttpDao } from '@/http/http/http_dao';
+import { CityListMo } from '@/http/bean/my/city_list';
+import { isJsonMap } from '@/http/bean/reader';
+import { Pages } from '@/nav/pages';
+import { schoolList, type SchoolItem } from '@/main/index';
+import { Timing } from '@/timing/index';
+import { Loading } from '@/utils/loading';
+import { Maths } from '@/utils/math';
+import { Storage } from '@/utils/storage/storage';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UserUtils } from '@/utils/user_utils';
+import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { orDefault } from '@/launch/launch_frame';
+import { LaunchPages } from '@/launch/launch_pages';
+import type { JumpUtils } from '@/launch/jump_utils';
+import { Main } from '@/utils/seam';
+import { namedPage } from '@/nav/page_registry';
+
+export const BIND_PHONE_TITLE = '绑定手机号后继续使用';
+export const BIND_PHONE_TEXT = '根据国家相关法律要求，使用即时通讯等互联网服务，需要提供真实身份信息。请设置手机号后继续使用知途学伴。';
+
+const BindSchool = namedPage('BindSchool');
+
+export class AccountChecks {
+  /**
+   * True when the account must bind a phone first: the prompt that cannot be dismissed opens
+   * ("去绑定" binds, "退出" leaves the app). Otherwise, with `goOn`, the school check starts.
+   */
+  checkBindPhone(this: JumpUtils, goOn: boolean, schoolId: number): boolean {
+    if (UserUtils.checkPhone()) {
+      DialogHelper.showDialogTips('去绑定', BIND_PHONE_TEXT, {
+        title: BIND_PHONE_TITLE,
+        cancel: '退出',
+        type: 2,
+        callback: (r: string) => {
+          if (r === 'confirm') void UIUtils.gotoBindPhone();
+          else if (r === 'cancel') void Main.exitApp();
+        },
+      });
+      return true;
+    }
+    if (goOn) void this.checkBindSchool(schoolId);
+    return false;
+  }
+
+  /** The school chooser opens by itself once per installation: the first login without a school. */
+  async checkBindSchool(this: JumpUtils, schoolId: number): Promise<void> {
+    if (!(await Storage.getBool('firstLogin', true)) || schoolId !== 0) return;
+    await Storage.setBool('firstLogin', false);
+    await this.jumpChooseSchool();
+  }
+
+  /** The choice mode and the first schools of the account's region, then the chooser. */
+  async jumpChooseSchool(this: JumpUtils): Promise<void> {
+    await this.launch(async () => {
+      const state = await orDefault(() => HttpDao.get().getSchoolState(), null);
+      const kind = isJsonMap(state) ? Maths.parseInt(state.state) : 0;
+      const answer = await orDefault(
+        () =>
+          HttpDao.get().getSchools(
+            UserUtils.getCountyId(),
+            kind,
+            UserUtils.getCountyName(),
+            UserUtils.getCityName(true),
+            UserUtils.getProvinceName(true),
+          ),
+        null,
+      );
+      const schools: SchoolItem[] = schoolList(answer) ?? [];
+      return () => Pages.jump(LaunchPages.ChooseSchool({ kind, schools }));
+    });
+  }
+
+  /** The province list, then the three-level region picker. */
+  async jumpSelectCity(this: JumpUtils): Promise<void> {
+    await this.launch(async () => {
+      const answer = await orDefault(() => HttpDao.get().getProvince(), null);
+      const provinces = Array.isArray(answer) ? answer.filter(isJsonMap).map((m) => CityListMo.fromJson(m)) : [];
+      return () => Pages.jump(LaunchPages.SelectCity(provinces));
+    });
+  }
+
+  /** False only when the server calls the login invalid (401/300); 200 refreshes the status record. */
+  async checkStatus(this: JumpUtils): Promise<boolean> {
+    const env = await HttpDao.get().getStatues();
+    const status = HttpDao.status(env);
+    if (status === 401 || status === 300) return false;
+    if (status === 200 && env && isJsonMap(env.userStatus)) UserUtils.saveStatus(env.userStatus);
+    return true;
+  }
+
+  /** A login refused for a device or user limit: the message and the way to customer service. */
+  showLoginExceed(this: JumpUtils, msg: string): void {
+    DialogHelper.showDialogTips('联系客服', msg, {
+      title: '温馨提示',
+      callback: (r: string) => {
+        if (r === 'confirm') void this.jumpHelp();
+      },
+    });
+  }
+
+  /** Runs `callback` for a learner bound at the partner service; otherwise offers the binding. */
+  async isBindIdcard(this: JumpUtils, callback: () => void): Promise<void> {
+    if (Timing.get().isBindSchool()) {
+      callback();
+      return;
+    }
+    Loading.dismiss();
+    DialogHelper.showDialogTips('去绑定', '请先绑定驾校', {
+      title: '温馨提示',
+      cancel: '取消',
+      callback: (r: string) => {
+        if (r === 'confirm') Pages.jump(BindSchool);
+      },
+    });
+  }
+
+  /** Opens nothing: there is no help page in this build. */
+  async jumpHelp(this: JumpUtils): Promise<void> {}
+}

@@ -1,0 +1,95 @@
+// Launches into the question-category hubs, courses and results. The wrong book and favourites
+// open their screen and the easily-confused drill runs on the list practice page; the others,
+// whose pages are not in this build, pass their gate and open the placeholder page under the
+// hub's type name.
+import { HttpDao } from '@/http/http/http_dao';
+import { isJsonMap } from '@/http/bean/reader';
+import { page, Pages, type PageLoader } from '@/nav/pages';
+import { Timing } from '@/timing/index';
+import { Maths } from '@/utils/math';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UserUtils } from '@/utils/user_utils';
+import { namedPage } from '@/nav/page_registry';
+import { loadFolderData } from '@/train/index';
+import { orDefault } from '@/launch/launch_frame';
+import type { JumpUtils } from '@/launch/jump_utils';
+import { NO_QUESTIONS } from '@/launch/practice_launches';
+
+const pending: PageLoader = () => import('@/view/pending/PendingPage.vue');
+
+/** The frame around the placeholder of `type`. */
+function openPending(j: JumpUtils, type: string, props: Record<string, unknown>): Promise<void> {
+  return j.launch(async () => () => Pages.jump(page(type, pending, props)));
+}
+
+function timed(j: JumpUtils, subject: number, go: () => Promise<void>): Promise<void> {
+  return Timing.get().startTiming(true, subject, go);
+}
+
+async function logged(go: () => Promise<void>): Promise<void> {
+  if (await UIUtils.showLogin()) await go();
+}
+
+export class LaterLaunches {
+  /** The wrong book and favourites: the grouped lists into `FolderData`, then the screen. */
+  async jumpFolder(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () =>
+      this.launch(async () => {
+        const [{ QuizUtils }, { FolderData }] = await Promise.all([import('@/db/quiz_utils'), loadFolderData()]);
+        await orDefault(() => QuizUtils.get().getFolder(subject, (ec, ei, cc, ci) => FolderData.get().setAll(ec, ei, cc, ci)), undefined);
+        return async () => {
+          const isCity = await orDefault(() => UserUtils.isCity(), false);
+          Pages.jump(namedPage('Folder', { subject, isCity }));
+        };
+      }),
+    );
+  }
+
+  async jumpLadder(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'Ladder', { subject }));
+  }
+
+  async jumpSkill(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'Skill', { subject }));
+  }
+
+  async jumpEssence(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'Essence', { subject }));
+  }
+
+  async jumpSvip(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'SvipHome', { subject }));
+  }
+
+  async jumpVipCourse(this: JumpUtils, subject: number, source: string): Promise<void> {
+    await timed(this, subject, () => openPending(this, 'VipCourse', { subject, source }));
+  }
+
+  /** The easily-confused questions of the subject, on the list practice page. */
+  async jumpMixed(this: JumpUtils, subject: number): Promise<void> {
+    await timed(this, subject, async () => {
+      const got: { ids: number[] | null } = { ids: null };
+      await this.launch(async () => {
+        const answer = await orDefault(() => HttpDao.get().getMixed(subject), null);
+        got.ids = (Array.isArray(answer) ? answer : []).map((m) => (isJsonMap(m) ? Maths.parseInt(m.subId) : 0)).filter((id) => id !== 0);
+        return null;
+      });
+      const ids = got.ids;
+      if (ids === null) return; // dropped: another launch was loading
+      if (ids.length > 0) await this.jumpExercise('mix', subject, '易混易错', { ids });
+      else UIUtils.showToastSafe(NO_QUESTIONS, 'center');
+    });
+  }
+
+  async jumpVideoExplain(this: JumpUtils, subject: number): Promise<void> {
+    await logged(() => openPending(this, 'VideoExplain', { subject }));
+  }
+
+  async jumpMyResults(this: JumpUtils): Promise<void> {
+    await logged(() => openPending(this, 'MyResults', {}));
+  }
+
+  async jumpUavOraltest(this: JumpUtils): Promise<void> {
+    await openPending(this, 'UavOraltest', {});
+  }
+}

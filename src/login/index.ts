@@ -1,0 +1,8 @@
+// The login pages, opened by name.
+import type { PageLoader } from '@/nav/pages';
+
+export const LOGIN_PAGES: Record<string, PageLoader> = {
+  LoginMobile: () => import('./LoginMobile.vue'),
+  BindMobile: () => import('./BindMobile.vue'),
+  LoginAccount: () => import('./LoginAccount.vue'),
+};

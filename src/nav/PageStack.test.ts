@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, nextTick, onBeforeUnmount, ref } from 'vue';
+import { Back } from '@/platform/back';
+import PageStack from '@/nav/PageStack.vue';
+import { page, Pages } from '@/nav/pages';
+import { rootStack, useBackGuard } from '@/nav/route_stack';
+
+const unmounted = vi.fn();
+
+/** A page with its own state (a counter) and an optional back guard. */
+const Counter = defineComponent({
+  props: { label: { type: String, required: true }, guard: { type: Function, default: undefined } },
+  setup(props) {
+    const n = ref(0);
+    if (props.guard) useBackGuard(props.guard as () => boolean);
+    onBeforeUnmount(() => unmounted(props.label));
+    return () => h('button', { 'data-test': props.label, onClick: () => n.value++ }, `${props.label}:${n.value}`);
+  },
+});
+
+const routeEl = (label: string) => document.querySelector(`[data-test=${label}]`)!.closest('.zt-route')!;
+
+beforeEach(() => {
+  rootStack.clear();
+  unmounted.mockClear();
+  Back.install(() => void Pages.maybePop());
+});
+
+afterEach(() => Back.uninstall());
+
+describe('PageStack', () => {
+  it('keeps lower pages mounted with their state, and draws a dialog over the page beneath', async () => {
+    const w = mount(PageStack, { attachTo: document.body });
+    Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
+    await nextTick();
+    await w.find('[data-test=home]').trigger('click');
+    Pages.jump(page('A', Counter, { label: 'a' }));
+    await nextTick();
+    expect(routeEl('home').classList.contains('zt-route--hidden')).toBe(true);
+    expect(routeEl('a').classList.contains('zt-route--hidden')).toBe(false);
+
+    const d = Pages.showRoute({ component: Counter, props: { label: 'dlg' }, kind: 'dialog' });
+    await nextTick();
+    // The page beneath a dialog stays visible, but takes no touches.
+    expect(routeEl('a').classList.contains('zt-route--hidden')).toBe(false);
+    expect(routeEl('a').hasAttribute('inert')).toBe(true);
+    expect(routeEl('dlg').querySelector('[data-test=route-barrier]')).not.toBeNull();
+
+    d.close();
+    Pages.pop();
+    await nextTick();
+    expect(w.find('[data-test=home]').text()).toBe('home:1');
+    expect(unmounted.mock.calls.map((c) => c[0]).sort()).toEqual(['a', 'dlg']);
+    w.unmount();
+  });
+
+  it('Escape and the browser back ask the top route’s guard', async () => {
+    const w = mount(PageStack, { attachTo: document.body });
+    let allow = false;
+    Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
+    Pages.jump(page('Quiz', Counter, { label: 'quiz', guard: () => allow }));
+    await nextTick();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await new Promise((r) => globalThis.setTimeout(r, 0));
+    expect(rootStack.names()).toEqual(['HomeScreen', 'Quiz']);
+    allow = true;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await vi.waitFor(() => expect(rootStack.names()).toEqual(['HomeScreen']));
+    w.unmount();
+  });
+
+  it('a barrier tap closes the sheet on top', async () => {
+    const w = mount(PageStack, { attachTo: document.body });
+    Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
+    const s = Pages.showRoute({ component: Counter, props: { label: 'sheet' }, kind: 'sheet' });
+    await nextTick();
+    await w.find('[data-test=route-barrier]').trigger('click');
+    await expect(s.closed).resolves.toBeUndefined();
+    expect(rootStack.names()).toEqual(['HomeScreen']);
+    w.unmount();
+  });
+
+  it('a lazy page appears once its chunk has loaded; a failed chunk says so', async () => {
+    const w = mount(PageStack, { attachTo: document.body });
+    Pages.jump(page('Lazy', () => Promise.resolve({ default: Counter }), { label: 'lazy' }));
+    await flushPromises();
+    await vi.waitFor(() => expect(w.find('[data-test=lazy]').exists()).toBe(true));
+    Pages.jump(page('Broken', () => Promise.reject(new Error('chunk missing'))));
+    await flushPromises();
+    await vi.waitFor(() => expect(w.find('[data-test=page-load-failed]').exists()).toBe(true));
+    w.unmount();
+  });
+});

@@ -1,0 +1,1 @@
+export { Special } from './special';

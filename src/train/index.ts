@@ -1,0 +1,29 @@
+// What the other features, the launcher and the root may use of practice, exams and the exam tab.
+import type { PageLoader } from '@/nav/pages';
+
+export { QuizData, FixedData } from './exercise/quiz_data';
+export { ErrorData } from './exercise/page_error';
+export { RecordData } from './ques/exam_record';
+export { checkQuizs, getExamOpt, getSortQuiz, getSortQuizs, resumeKey, resumePosition, shuffleList } from './exercise/quiz_order';
+
+/** The pages others open by name, each a lazy chunk. */
+export const TRAIN_PAGES: Record<string, PageLoader> = {
+  HomeTrain: () => import('./HomeTrain.vue'),
+  PageQuiz: () => import('./exercise/PageQuiz.vue'),
+  PageChapter: () => import('./exercise/PageChapter.vue'),
+  PageError: () => import('./exercise/PageError.vue'),
+  PageMock: () => import('./ques/PageMock.vue'),
+  PageRealHome: () => import('./ques/PageRealHome.vue'),
+  PageRealExam: () => import('./ques/PageRealExam.vue'),
+  MockHome: () => import('./ques/MockHome.vue'),
+  ExamRecord: () => import('./ques/ExamRecord.vue'),
+  Chapter: () => import('./ques/Chapter.vue'),
+  Folder: () => import('./ques/Folder.vue'),
+  MockResult: () => import('./ques/MockResult.vue'),
+};
+
+export const loadFolderData = () => import('./ques/folder_data');
+
+/** Development and browser-test hooks, loaded only in preview builds. */
+export const loadPracticeHook = () => import('./exercise/debug_hook');
+export const loadExamHook = () => import('./ques/debug_hook');
