@@ -1,6 +1,6 @@
 // The subject pages' banners, the folder screen's pictures and the small common icons the exam
 // tab's screens use.
-import { circle, doc, fade, fillPath, gradient, panel, rect, strokes, text } from './svg_kit';
+import { circle, doc, fade, fillPath, gradient, panel, rect, strokes, text } from '@/view/svg/svg_kit';
 
 /** A banner of 750 × 166 units (375 × 83 points): heading, line and a pill on the left, a drawing on the right. */
 function banner(from: string, to: string, title: string, sub: string, pill: string, art: string): string {

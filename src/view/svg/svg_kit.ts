@@ -1,4 +1,4 @@
-// The drawing kit of the exam tab's pictures: one SVG document per picture, in a shared look:
+// The drawing kit of the app's package pictures: one SVG document per picture, in a shared look:
 // soft two-colour gradients, white glyphs with round ends, and the app's own type face.
 
 export const FONT = "'PingFang SC','Noto Sans CJK SC','Noto Sans SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
