@@ -10,6 +10,7 @@ import {
 } from '@/platform/sqlite';
 import { EncryptUtils } from '@/utils/encrypt';
 import { Storage } from '@/utils/storage/storage';
+import { DrawLists } from './dao/draw_lists';
 import { ensureIndexes } from './dao/indexes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES, type TableDef } from './schema';
 
@@ -143,6 +144,7 @@ export class DBManager {
   async createDao(): Promise<void> {
     this._dao = await openWithSchema(CONTENT_DB, CONTENT_TABLES);
     await ensureIndexes(this._dao, 'content');
+    DrawLists.forget(this._dao);
   }
 
   async createDb(): Promise<void> {

@@ -37,7 +37,7 @@ export function quizBenchCases(): Record<string, BenchCase> {
   return {
     /** A C1 subject-one mock exam, composed by the proportion rows. */
     async mockC1Sub1() {
-        const t0 = performance.now();
+      const t0 = performance.now();
       const exam = await QuizUtils.get().getMockQuiz(1, 'C1', ['44', '4401'], '0', 'mock');
       const ms = performance.now() - t0;
       if (exam.length === 0) throw new Error('no exam composed');
