@@ -204,6 +204,11 @@ export class QuizDao {
     return runs.map((r) => r.got);
   }
 
+  /** Reads the lists the draws take their candidates from, ahead of the first draw. */
+  static async prepareDraws(): Promise<void> {
+    await DrawLists.of(contentDb());
+  }
+
   static async drawIds(draw: Draw, flag: boolean): Promise<number[]> {
     return (await QuizDao.drawIdsMany([draw], flag))[0];
   }

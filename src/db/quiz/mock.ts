@@ -314,6 +314,18 @@ function specialDraw(chapter: number, count: number): Promise<QuizMo[]> {
   return QuizDao.findListOrder(conds, orderRow(count, 'random'), false);
 }
 
+/**
+ * Readies the bank for a composition soon to come (a start screen is open): the first draw
+ * then need not read the bank's id lists. Never fails.
+ */
+export async function prepareMock(): Promise<void> {
+  try {
+    await QuizDao.prepareDraws();
+  } catch {
+    // the composition reads them itself
+  }
+}
+
 /** A mock exam by the proportion rows of the train type and subject. */
 export async function getMockQuiz(subject: number, trainType: string, cityIds: readonly string[], uid: string, mode: string): Promise<QuizMo[]> {
   if (mode === 'comprehensive') return specialDraw(716, 10);
