@@ -2,7 +2,7 @@
 // optional splash ad, the base-data sync, and then the hand-over to the home screen (with the
 // train-type chooser over it on the first run). The page moves on exactly once: right after the
 // sync without an ad, else at the later of the sync's end and the ad's end.
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { setTimeout } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type Subscription } from '@/utils/event/i_event_bus';

@@ -1,5 +1,5 @@
 // Whether training-hours timing applies to the learner, and the partner-login flag.
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { Timing } from '@/timing/timing';
 import { Loading } from '@/utils/loading';
 import { UserUtils } from '@/utils/user_utils';

@@ -1,7 +1,7 @@
 // The timing run's helpers that the home screen and the partner refreshes call. No run is ever
 // started (there are no run dialogs, clocks or photos), so the run hooks do nothing.
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
