@@ -47,8 +47,10 @@ async function startStandIns(basePort) {
   return { s, allow: (origin) => ALLOWED_ORIGINS.push(origin) };
 }
 
+/** A figure with a target prints whether it meets it; an anchor (no `max`) only its value. */
 function format(f) {
   const v = f.unit === '×' ? `${f.value.toFixed(2)}×` : f.unit === '' ? String(f.value) : `${f.value.toFixed(f.unit === 'frames' ? 2 : 1)} ${f.unit}`;
+  if (f.max === undefined) return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${'anchor'.padEnd(11)}       ${f.detail ?? ''}`, ok: true };
   const target = f.unit === '×' ? `≤ ${f.max}×` : f.unit === '' ? `${f.max}` : `≤ ${f.max} ${f.unit}`;
   const ok = f.value <= f.max;
   return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${target.padEnd(11)} ${ok ? 'ok  ' : 'OVER'}  ${f.detail ?? ''}`, ok };

@@ -108,6 +108,8 @@ export async function startupSuite(env, rounds) {
   return {
     samples: s,
     figures: [
+      { label: 'blank Vite + Vue page, second load → content', value: m('blank'), detail: 'built and served in this run', unit: 'ms' },
+      { label: 'bare fetch + decrypt + importDb, sample bank', value: m('bareSample'), detail: `15,480 q: ${m('bareBig').toFixed(0)} ms`, unit: 'ms' },
       { label: 'warm start → exam tab content ÷ blank page', ...ratio('warm', 'blank'), unit: '×', max: 3 },
       { label: 'first start: consent tap → chooser (sample bank)', value: m('first'), unit: 'ms', max: 500 },
       { label: 'first-start import ÷ bare decrypt+importDb (sample bank)', ...ratio('importSample', 'bareSample'), unit: '×', max: 1.3 },

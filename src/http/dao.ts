@@ -53,6 +53,15 @@ export function loadHttpLayer(): Promise<Layer> {
   return loading;
 }
 
+/**
+ * Fetches the layer once the first frame is painted and the page is idle, ahead of the first
+ * call: nearly every start makes one within a second, often after a tap (the consent).
+ */
+export function prefetchHttpLayer(): void {
+  const idle = (f: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(f, { timeout: 1000 }) : setTimeout(f, 0));
+  void afterFirstPaint().then(() => idle(() => void loadHttpLayer().catch(() => undefined)));
+}
+
 const endpoints = new Proxy({} as Endpoints, {
   get(_t, key) {
     return (...args: unknown[]) => {
