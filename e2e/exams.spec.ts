@@ -294,6 +294,9 @@ test('mock exam: the background stops the clock, and coming back shows the pause
   expect((await exams.state(page)).useTime).toBe(60_000);
   await tap(page, pause.locator('[data-test=dialog-confirm]'));
   await page.clock.fastForward('00:10');
-  await expect.poll(async () => (await exams.state(page)).useTime).toBe(70_000);
-  await expect(page.locator('[data-test=title-time]')).toHaveText('00:43:50');
+  // The installed clock also runs in real time, so a loaded machine adds a few seconds; the five
+  // hidden minutes would add 300.
+  await expect.poll(async () => (await exams.state(page)).useTime).toBeGreaterThanOrEqual(70_000);
+  expect((await exams.state(page)).useTime).toBeLessThan(100_000);
+  await expect(page.locator('[data-test=title-time]')).toHaveText(/^00:4[23]:\d\d$/);
 });

@@ -207,6 +207,41 @@ test('practice signed in writes the learner’s own rows', async ({ page }) => {
   await practice(page, true);
 });
 
+const BUSY = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 20000000) SELECT count(*) FROM c';
+
+for (const login of [false, true]) {
+  test(`a reload right after the last tap loses no answer (${login ? 'signed in' : 'guest'})`, async ({ page }) => {
+    await page.goto('/');
+    let a = await start(page);
+    if (login) {
+      expect(await a.login(PHONE, DEV_SMS_CODE)).toBe(true);
+      await settle(page);
+    }
+    await a.chapter('none', 1);
+    await dismissGuide(page);
+    const progress = page.locator('[data-test="teb-progress"]');
+    const ids: number[] = [];
+    for (let i = 1; i <= 5; i++) {
+      await expect(progress).toHaveText(new RegExp(`^${i}/`));
+      const q = await shownQuestion(page, a);
+      ids.push(q.id);
+      await settle(page);
+      // A long read keeps the database busy, so the last answer's write is still waiting when
+      // the page goes: the reload lands inside the write's time for sure.
+      if (i === 5) await page.evaluate(([w, sql]) => void window.__db!.query(w, sql).catch(() => {}), [login ? 'db' : 'dao', BUSY] as const);
+      await mark(q.view, q.answer[0]).click();
+      await expect(mark(q.view, q.answer[0])).toHaveAttribute('data-mark', '13');
+    }
+    await page.reload();
+
+    a = await start(page);
+    const marks = login
+      ? await a.query('db', `SELECT sub_id AS id, flag AS state FROM status WHERE uid = ? ORDER BY sub_id`, [UID])
+      : await a.query('dao', `SELECT sub_Id AS id, chapterstate AS state FROM quiz WHERE chapterstate != 0 ORDER BY sub_Id`);
+    expect(marks).toEqual([...ids].sort((x, y) => x - y).map((id) => ({ id, state: 1 })));
+  });
+}
+
 test('a theme or font-size choice restyles the open practice page at once', async ({ page }) => {
   await page.goto('/');
   const a = await start(page);

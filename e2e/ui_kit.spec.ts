@@ -173,3 +173,62 @@ test('a blocked address is not opened; an allowed link opens and back returns', 
   await expect(page.locator('[data-test=webview-page]')).toHaveCount(0);
   await expect(page.locator('[data-test=preview-page]')).toBeVisible();
 });
+
+/** One of each navigation a shown page can make, all to addresses under `to`; `id` is what to tap. */
+function navigations(to: string): { id?: string; html: string; want: string }[] {
+  return [
+    { want: 'parsed', html: `<meta http-equiv="Refresh" content="0; url='${to}parsed'">` },
+    { id: 'area', want: 'area', html: `<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" usemap="#m" width="40" height="40" id="area"><map name="m"><area shape="rect" coords="0,0,40,40" href="${to}area"></map>` },
+    { id: 'svg', want: 'svg', html: `<svg width="40" height="40"><a id="svg" href="${to}svg"><rect width="40" height="40"/></a></svg>` },
+    { id: 'xlink', want: 'xlink', html: `<svg width="40" height="40"><a id="xlink" xlink:href="${to}xlink"><rect width="40" height="40"/></a></svg>` },
+    { id: 'open', want: 'open', html: `<button id="open" onclick="window.open('${to}open')">打开</button>` },
+    { id: 'click', want: 'click', html: `<button id="click" onclick="var a=document.createElement('a');a.href='${to}click';a.click()">脚本点击</button>` },
+    { id: 'event', want: 'event', html: `<button id="event" onclick="var a=document.createElement('a');a.href='${to}event';a.dispatchEvent(new MouseEvent('click'))">脚本事件</button>` },
+    { id: 'shadow', want: 'shadow', html: `<div id="shadow"></div><script>document.getElementById('shadow').attachShadow({ mode: 'closed' }).innerHTML = '<a href="${to}shadow" style="display:block;height:40px">影子</a>'</script>` },
+    { id: 'refresh', want: 'refresh', html: `<button id="refresh" onclick="var m=document.createElement('meta');m.httpEquiv='refresh';m.content='0;url=${to}refresh';document.head.appendChild(m)">刷新</button>` },
+  ];
+}
+
+test('every navigation a shown page makes goes through our check and opens in a new frame', async ({ page }) => {
+  for (const n of navigations(`${CONTENT_HOST}/html/`)) {
+    await openPreview(page);
+    await openWebview(page, `<p id="marker">第一页</p>${n.html}`, true);
+    const frame = page.frameLocator('[data-test=webview-page] [data-test=web-frame]');
+    if (n.id) await expect(frame.locator('#marker')).toHaveText('第一页');
+    if (n.id) await frame.locator(`#${n.id}`).click();
+    await expect(page.locator('[data-test=webview-page] [data-test=web-frame]'), n.want).toHaveAttribute('src', `${CONTENT_HOST}/html/${n.want}`);
+    await page.goto('about:blank');
+  }
+});
+
+test('no navigation inside a shown page reaches the blocked prefix', async ({ page }) => {
+  await openPreview(page);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(r.url()));
+  const blockedHits = () => requested.filter((u) => u.toLowerCase().includes('blocked.example.invalid'));
+
+  // The HTML mode given a blocked address fetches nothing.
+  await openWebview(page, 'https://BLOCKED.Example.INVALID:443/video/0', true);
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-test=webview-page]')).toHaveCount(0);
+
+  const to = 'HTTPS://Blocked.Example.Invalid./video/';
+  const kinds = navigations(to);
+  const html = `<p id="marker">第一页</p>
+${kinds.map((n) => n.html).join('\n')}
+<form action="${to}form"><input name="q" value="1"><button id="form">提交</button></form>
+<button id="script" onclick="location.href='${to}script'">脚本跳转</button>`;
+  await openWebview(page, html, true);
+  const frame = page.frameLocator('[data-test=webview-page] [data-test=web-frame]');
+  await expect(frame.locator('#marker')).toHaveText('第一页');
+  for (const id of [...kinds.flatMap((n) => n.id ?? []), 'form']) await frame.locator(`#${id}`).click();
+  await page.waitForTimeout(800);
+  await expect(frame.locator('#marker')).toHaveText('第一页');
+  expect(blockedHits()).toEqual([]);
+
+  // A script's own location change cannot be stopped from inside: the document is put back.
+  await frame.locator('#script').click();
+  await page.waitForTimeout(800);
+  await expect(frame.locator('#marker')).toHaveText('第一页');
+});

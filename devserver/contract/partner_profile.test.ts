@@ -11,6 +11,7 @@ import { PeriodData } from '@/timing/period/period_data';
 import { TimingHelper } from '@/timing/timing_helper';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
+import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
@@ -40,7 +41,7 @@ const ROWS: Row[] = [
   { ...on, name: 'timeDuration', call: () => dao().timeDuration(1), path: '/prod-api/api/user/time/duration', sent: [['subject', '1']], answer: (v) => expect(v).toEqual({ Subject: 1, Limit: 720, Period: 180, PeriodValidate: 148 }), fail: null },
   { ...on, name: 'remoteIsOpen', call: () => dao().remoteIsOpen(), path: '/prod-api/api/user/record/remote/isOpen', sent: [], answer: (v) => expect(v).toEqual({ status: 1 }), fail: null },
   { ...on, name: 'timeList', call: () => dao().timeList(1, 1), path: '/prod-api/api/user/time/list', sent: [['subject', '1'], ['index', '1'], ['rows', '10']], answer: (v) => expect(v).toHaveLength(3), fail: null },
-  { ...on, name: 'recordQuery', call: () => dao().recordQuery(ID), path: '/prod-api/api/user/record/query', sent: [['idcard', ID]], answer: (v) => expect(v).toMatchObject({ name: '王小明' }), fail: null },
+  { ...on, name: 'recordQuery', call: () => dao().recordQuery(ID), path: '/prod-api/api/user/record/query', sent: [['idcard', ID]], answer: (v) => expect(v).toEqual({ name: '王小明', image: '', mobile: '13900139000', trainType: 'C1', orgSchoolName: '临沂安驾驾校' }), fail: null },
   { ...on, name: 'recordBind', call: () => dao().recordBind(ID), path: '/prod-api/api/user/record/bind', sent: [['idcard', ID]], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'recordRefresh', call: () => dao().recordRefresh(), path: '/prod-api/api/user/record/refresh', sent: [], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'getTheoryVideoMenu without a profile', call: () => dao().getTheoryVideoMenu(1), path: '/prod-api/api/video/theoryMenuList', sent: [['subject', '1'], ['trainType', 'C1']], answer: (v) => expect(v).toHaveLength(2), fail: null },
@@ -176,8 +177,11 @@ describe('partner profile table', () => {
       expect(await Storage.getNotTimingRule()).toBe(false);
       expect(await Storage.getCacheLimitedMin()).toBe(5);
       expect(await Storage.getCacheLimitedStatus()).toBe(true);
-      expect(Hours.get().hours[1]).toEqual({ limit: 720, period: 180, periodValidate: 148 });
-      expect(Hours.get().hours[4]).toEqual({ limit: 480, period: 0, periodValidate: 0 });
+      // Minutes of one counted hour: the profile's rule value, 60 without a profile.
+      const base = (h.holders.userInfo.info as { transferBaseNum?: number } | null)?.transferBaseNum ?? 60;
+      const hours = Hours.get();
+      expect([hours.oneTotal, hours.oneDone, hours.oneValid]).toEqual(['12', Maths.getDouble(180 / base, 2), Maths.getDouble(148 / base, 2)]);
+      expect([hours.fourTotal, hours.fourDone, hours.fourValid, hours.fourProgress]).toEqual(['8', '0', '0', 0]);
       expect(TimingHelper.totalTimingPeriodNotifier.value).toBe(3);
       await vi.waitFor(() => expect(heard.filter((e) => e.type === 'event_hours_update').map((e) => e.object).sort()).toEqual([1, 4]));
       IEventBus.get().unregister(sub);
@@ -185,9 +189,9 @@ describe('partner profile table', () => {
 
     it('a rule payload whose data is a list answers false and still refreshes the hours', async () => {
       reply('/user/time/rule', { code: 200, data: { data: [] } });
-      Hours.get().hours = {};
+      Hours.resetForTests();
       expect(await dao().queryUserTimingRules()).toBe(false);
-      expect(Hours.get().hours[1]).toBeDefined();
+      expect(Hours.get().oneTotal).toBe('12');
     });
 
     it('a malformed rule stops the caching and answers false', async () => {
@@ -198,10 +202,10 @@ describe('partner profile table', () => {
 
     it('queryTimingInfo refreshes both and sets the switched-off flag', async () => {
       h.holders.userInfo.info = UserInfoMo.fromJson({ xwOrgSchoolId: 'XW3713201' });
-      Hours.get().closeTiming = true;
+      Hours.get().timingClosed = true;
       expect(await dao().queryTimingInfo()).toBe(true);
       expect(h.holders.userInfo.info?.openRemote).toBe(true);
-      expect(Hours.get().closeTiming).toBe(false);
+      expect(Hours.get().timingClosed).toBe(false);
     });
   });
 });

@@ -21,6 +21,8 @@ export interface PartnerProfile extends Json {
 export interface TrainingFile extends Json {
   idcard: string;
   name: string;
+  /** Avatar address; none in the seed. */
+  image?: string;
   gender: string;
   trainType: string;
   xwOrgSchoolId: string;

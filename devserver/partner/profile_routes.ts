@@ -68,7 +68,8 @@ export function partnerProfileRoutes(app: Hono, ctx: PartnerContext): void {
     if (!IDCARD.test(idcard)) return partnerFail(c, 500, '身份证号格式错误');
     const file = ctx.partner.seed.trainingFiles.find((t) => t.idcard === idcard);
     if (!file) return partnerFail(c, 500, '未查询到您的培训档案，请确认身份证号或联系驾校');
-    return partnerOk(c, file);
+    // The sign-up record, as the supervision platform keeps it.
+    return partnerOk(c, { name: file.name, image: file.image ?? '', mobile: file.xwPhone, trainType: file.trainType, orgSchoolName: file.xwOrgSchoolName });
   });
 
   app.post(`${P}/user/record/bind`, async (c) => {

@@ -22,3 +22,13 @@ export async function control(path: string, body: unknown = {}): Promise<Record<
   expect(res.ok, `control ${path}: HTTP ${res.status}`).toBe(true);
   return (await res.json()) as Record<string, unknown>;
 }
+
+/** The stand-in partner training-hours service of the e2e build. */
+export const PARTNER_SERVER = process.env.E2E_PARTNER_SERVER ?? 'http://127.0.0.1:28081';
+
+/** The requests a stand-in received for a path, oldest first (tokens only as marks). */
+export async function requestsTo(server: string, path: string): Promise<{ form: [string, string][] | null; headers: Record<string, string> }[]> {
+  const res = await fetch(`${server}/__control/requests?path=${encodeURIComponent(path)}`, { headers: { [CONTROL_SECRET_HEADER]: secret() } });
+  expect(res.ok, `requests of ${path}: HTTP ${res.status}`).toBe(true);
+  return (await res.json()) as { form: [string, string][] | null; headers: Record<string, string> }[];
+}

@@ -13,7 +13,7 @@ import { clearAllTimers } from '@/platform/clock';
 import { getHost } from '@/platform/host';
 import { detach } from '@/platform/lifecycle';
 import { rootStack } from '@/nav/route_stack';
-import { TimingInfoListAdapter, TimingInfoMoAdapter, TimingPhotoAdapter } from '@/timing/bean/box_adapters';
+import { timingAdapters } from '@/timing/bean/box_adapters';
 import { Loading } from '@/utils/loading';
 import { MapUtils } from '@/utils/maputils';
 import { IPlatform } from '@/utils/platform/i_platform';
@@ -57,7 +57,7 @@ export class MainState {
 
   private async boxInit(): Promise<void> {
     await BoxStore.init('documents');
-    for (const a of [new TimingInfoListAdapter(), new TimingInfoMoAdapter(), new TimingPhotoAdapter()]) {
+    for (const a of timingAdapters()) {
       if (!BoxStore.isAdapterRegistered(a.typeId)) BoxStore.registerAdapter(a);
     }
   }

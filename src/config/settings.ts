@@ -36,12 +36,22 @@ export interface AppSettings {
   webviewBlockedPrefix: string;
   /** County id the city chooser puts first among a city's counties ("" for none). */
   firstCountyId: string;
+  /** Where remote theory training is offered: city-id prefixes (from a comma-separated list). */
+  serviceArea: readonly string[];
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function read(name: string): string {
   return env[name] ?? '';
+}
+
+/** The non-empty items of a comma-separated list, trimmed. */
+function readList(name: string): string[] {
+  return read(name)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
 const settings: AppSettings = {
@@ -68,6 +78,7 @@ const settings: AppSettings = {
   trafficAppPackage: read('VITE_TRAFFIC_APP_PACKAGE'),
   webviewBlockedPrefix: read('VITE_WEBVIEW_BLOCKED_PREFIX'),
   firstCountyId: read('VITE_FIRST_COUNTY_ID'),
+  serviceArea: readList('VITE_SERVICE_AREA'),
 };
 
 export function getSettings(): Readonly<AppSettings> {

@@ -12,6 +12,7 @@ import { EncryptUtils } from '@/utils/encrypt';
 import { Storage } from '@/utils/storage/storage';
 import { DrawLists } from './dao/draw_lists';
 import { ensureIndexes } from './dao/indexes';
+import { replayKeptWrites } from './dao/kept_writes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES, type TableDef } from './schema';
 
 export const CONTENT_DB = 'tovoem.db';
@@ -94,9 +95,10 @@ export class DBManager {
   private async run(): Promise<void> {
     const version = await this.getVersion();
     const exists = await databaseExists(CONTENT_DB);
-    if (!exists || version < CONTENT_VERSION) await this.copy();
+    const copied = (!exists || version < CONTENT_VERSION) && (await this.copy());
     await this.createDao();
     await this.createDb();
+    await replayKeptWrites({ content: copied ? null : this.dao, user: this.db });
   }
 
   async getVersion(): Promise<number> {

@@ -37,6 +37,9 @@ import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { JumpUtils } from '@/launch/jump_utils';
+import { UserInfoMo } from '@/timing/bean/user_info_mo';
+import { Hours, Timing } from '@/timing/index';
+import { PUtils } from '@/utils/provider/p_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
 type Who = 'guest' | 'login' | 'bindPhone';
@@ -219,5 +222,38 @@ describe('launch frame', () => {
       [true, 0],
     ]);
     expect(QuizData.get().errorList).toEqual([wrong]);
+  });
+});
+
+describe('jumpTheoryVideoMenu', () => {
+  type Case = [string, Record<string, unknown> | null, boolean | null, string[], string[]];
+  it.each<Case>([
+    // [case, profile, timing start's answer, prompts, pages opened]
+    ['not bound: the bind prompt; "去绑定" opens the binding page', null, null, ['温馨提示'], ['BindSchool']],
+    ['bound: the menu once the timing start says yes', { xwOrgSchoolId: 'XW1' }, true, [], ['TheoryVideoMenu']],
+    ['bound: nothing when it says no', { xwOrgSchoolId: 'XW1' }, false, [], []],
+    ['bound in strict timing: the menu at once, no timing start', { xwOrgSchoolId: 'XW1', openStrictTiming: true }, null, [], ['TheoryVideoMenu']],
+  ])('%s', async (_n, profile, answer, prompts, pages) => {
+    setup('login');
+    if (profile) PUtils.getUserInfo().info = UserInfoMo.fromJson(profile);
+    const check = vi.spyOn(Hours.get(), 'checkToken').mockResolvedValue();
+    const start = vi.spyOn(Timing.get(), 'startTimingDialog').mockImplementation((_c, _s, cb) => {
+      if (answer !== null) cb(answer);
+    });
+    const tips = vi.mocked(DialogHelper.showDialogTips);
+    await j().jumpTheoryVideoMenu(1);
+    await settle();
+    expect(dialogs).toEqual(prompts);
+    if (prompts.length > 0) {
+      expect(tips.mock.calls[0].slice(0, 2)).toEqual(['去绑定', '开启计时培训需要先绑定驾校']);
+      expect(tips.mock.calls[0][2]).toMatchObject({ cancel: '取消' });
+      tips.mock.calls[0][2]!.callback!('cancel');
+      expect(opened).toEqual([]);
+      tips.mock.calls[0][2]!.callback!('confirm');
+    }
+    await settle();
+    expect(opened).toEqual(pages);
+    expect(check).toHaveBeenCalledTimes(profile ? 1 : 0);
+    expect(start).toHaveBeenCalledTimes(profile && answer !== null ? 1 : 0);
   });
 });

@@ -5,7 +5,10 @@
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { page, Pages, type PageLoader } from '@/nav/pages';
-import { Timing } from '@/timing/index';
+import { Hours, StudyVideoType, Timing } from '@/timing/index';
+import { Global } from '@/utils/provider/global';
+import { PUtils } from '@/utils/provider/p_utils';
+import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
@@ -91,5 +94,43 @@ export class LaterLaunches {
 
   async jumpUavOraltest(this: JumpUtils): Promise<void> {
     await openPending(this, 'UavOraltest', {});
+  }
+
+  /** Theory-video study needs the school binding: bound, the partner login first; else the way to bind. */
+  async jumpTheoryVideoMenu(this: JumpUtils, subject: number): Promise<void> {
+    if (!(await UIUtils.showLogin())) return;
+    if (Timing.get().isBindSchool()) {
+      await Hours.get().checkToken();
+      await this.jumpTheoryVideo(subject);
+      return;
+    }
+    DialogHelper.showDialogTips('去绑定', '开启计时培训需要先绑定驾校', {
+      title: '温馨提示',
+      cancel: '取消',
+      callback: (r: string) => {
+        if (r === 'confirm') Pages.jump(namedPage('BindSchool'));
+      },
+    });
+  }
+
+  /**
+   * The chapter menu, whose page is not in this build (the placeholder opens under its name):
+   * at once in strict timing, where each lesson starts its own timing; otherwise once the
+   * timing start answers true.
+   */
+  async jumpTheoryVideo(this: JumpUtils, subject: number): Promise<void> {
+    const open = () => openPending(this, 'TheoryVideoMenu', { subject });
+    if (PUtils.getUserInfo().info?.openStrictTiming === true) {
+      await open();
+      return;
+    }
+    Timing.get().startTimingDialog(
+      Global.appContext,
+      subject,
+      (go) => {
+        if (go) void open();
+      },
+      StudyVideoType.normal,
+    );
   }
 }

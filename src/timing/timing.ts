@@ -1,8 +1,15 @@
-// Read accessors over the partner profile held by UserInfoPro, and the timing gate of the
-// launcher. The gate is the login gate; past it the launch goes on.
+// The timing gate that the launcher runs before it opens a practice or video page, with the
+// read accessors over the partner profile. The page opens directly, or only once a timing run
+// has started or is already running.
+import { setTimeout } from '@/platform/clock';
+import { Global, type AppContext } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
+import { TimingDao } from './clock/timing_dao';
+import { Hours } from './hours';
+import { TimingHelper, type StudyVideoType } from './timing_helper';
+import { TimingProfile } from './timing_profile';
 
-export class Timing {
+export class Timing extends TimingProfile {
   private static instance: Timing | null = null;
 
   static get(): Timing {
@@ -10,25 +17,37 @@ export class Timing {
     return Timing.instance;
   }
 
-  /** A profile exists and names a bound training school. */
-  isBindSchool(): boolean {
-    const info = PUtils.getUserInfo().info;
-    return !!info && info.xwOrgSchoolId !== '';
-  }
-
-  /** The profile's licence class, or `def` when there is none. */
-  getTrainType(def: string): string {
-    const t = PUtils.getUserInfo().info?.trainType ?? '';
-    return t !== '' ? t : def;
+  /**
+   * Past the login gate, a timed launch of a learner in the service area who is bound to a
+   * school opens its page only when the run's start answers true; every other launch opens at
+   * once. The login gate shows its own dialog when it refuses.
+   */
+  async startTiming(timed: boolean, subject: number, openPage: () => unknown): Promise<void> {
+    const { UIUtils } = await import('@/utils/uiutils/ui_utils');
+    if (!(await UIUtils.showLogin())) return;
+    if (timed && Hours.get().showHours() && this.isBindSchool()) {
+      await Hours.get().checkToken();
+      this.startTimingDialog(Global.appContext, subject, (go) => {
+        if (go === true) void openPage();
+      });
+      return;
+    }
+    await openPage();
   }
 
   /**
-   * Runs `onGo` when the page may open: never for a learner who does not pass the login gate.
-   * No timing run is started, so timing never holds a launch back.
+   * True at once while a run goes on. Otherwise, on the next turn, the subject of the run to
+   * start goes into the profile and the run's start answers through `callback`.
    */
-  async startTiming(_timed: boolean, _subject: number, onGo: () => unknown): Promise<void> {
-    const { UIUtils } = await import('@/utils/uiutils/ui_utils');
-    if (!(await UIUtils.showLogin())) return;
-    await onGo();
+  startTimingDialog(context: AppContext, subject: number, callback: (go: boolean) => void, videoType?: StudyVideoType): void {
+    if (TimingDao.isActive()) {
+      callback(true);
+      return;
+    }
+    setTimeout(() => {
+      const info = PUtils.getUserInfo().info;
+      if (info) info.CurrentTimingSubject = subject;
+      TimingHelper.startNormalTimingDialog(context, (go) => callback(go), videoType);
+    }, 0);
   }
 }

@@ -24,14 +24,7 @@ export function installTrainHook(): TrainDebugHook {
   if (window.__train) return window.__train;
   const hook: TrainDebugHook = {
     timing(on) {
-      const slot = TimingDao as unknown as { _instance: TimingDao | null };
-      if (on) {
-        const run = new TimingDao();
-        run.trainId = 'preview-run';
-        slot._instance = run;
-      } else {
-        slot._instance = null;
-      }
+      TimingDao.getInstance().trainId = on ? 'preview-run' : null;
       TimingHelper.remoteTrainValueNotifier.value = on;
     },
     trainType(code) {

@@ -36,3 +36,22 @@ describe('Loading', () => {
     document.body.removeEventListener('click', below);
   });
 });
+
+describe('Loading.showSuccess', () => {
+  it('shows the mark with its text for 2 s, untouched by the indicator being dismissed', () => {
+    vi.useFakeTimers();
+    try {
+      Loading.show();
+      Loading.showSuccess('<b>绑定成功</b>');
+      Loading.dismiss();
+      const mark = () => document.querySelector('[data-test=loading-success]');
+      expect(mark()?.textContent).toBe('<b>绑定成功</b>');
+      vi.advanceTimersByTime(1999);
+      expect(mark()).not.toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(mark()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -4,12 +4,33 @@
 // it. Look: a fading circle of 45 design points, white on black at 90 %, corner radius 10.
 
 import { setToastDefaultOptions } from 'vant';
+import { clearTimeout, setTimeout, type TimerId } from '@/platform/clock';
 import './loading.css';
 
 const TOAST_MS = 2000;
 
 let root: HTMLElement | null = null;
 let label: HTMLElement | null = null;
+let notice: HTMLElement | null = null;
+let noticeTimer: TimerId | null = null;
+
+/** The success mark's box: a tick over the text; it takes no touches and goes by itself. */
+function buildNotice(text: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'zt-loading-notice';
+  box.dataset.test = 'loading-success';
+  const tick = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  tick.setAttribute('viewBox', '0 0 40 40');
+  tick.setAttribute('class', 'zt-loading-notice__tick');
+  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  path.setAttribute('d', 'M9 21l7 7 15-16');
+  tick.appendChild(path);
+  const t = document.createElement('div');
+  t.className = 'zt-loading__text';
+  t.textContent = text;
+  box.append(tick, t);
+  return box;
+}
 
 function build(): HTMLElement {
   const mask = document.createElement('div');
@@ -62,6 +83,21 @@ export class Loading {
 
   static dismiss(): void {
     root?.remove();
+  }
+
+  /** A success mark with the text for 2 s; the busy indicator's dismissal does not close it. */
+  static showSuccess(text: string): void {
+    if (typeof document === 'undefined' || !document.body) return;
+    notice?.remove();
+    clearTimeout(noticeTimer);
+    notice = buildNotice(text);
+    document.body.appendChild(notice);
+    const shown = notice;
+    noticeTimer = setTimeout(() => {
+      shown.remove();
+      if (notice === shown) notice = null;
+      noticeTimer = null;
+    }, TOAST_MS);
   }
 
   static get isShowing(): boolean {

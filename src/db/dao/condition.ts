@@ -51,6 +51,13 @@ export function column(name: string): string {
 const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 const INT_TEXT = /^[+-]?\d+$/;
 
+/** A long integer text in its plain form: no "+", no leading zeros (as JSON and SQLite read it). */
+function plainIntText(t: string): string {
+  const neg = t.startsWith('-');
+  const digits = t.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '');
+  return neg && digits !== '0' ? `-${digits}` : digits;
+}
+
 /**
  * A value that the database would read as a number literal, or null. Texts are trimmed; a
  * digits-only text is kept as text when it is too long for a double, so long ids stay exact.
@@ -63,7 +70,7 @@ export function numericValue(value: unknown): number | string | null {
   if (!NUMBER_TEXT.test(t)) return null;
   if (INT_TEXT.test(t)) {
     const n = Number(t);
-    return Number.isSafeInteger(n) ? n : t;
+    return Number.isSafeInteger(n) ? n : plainIntText(t);
   }
   const n = Number(t);
   return Number.isFinite(n) ? n : null;

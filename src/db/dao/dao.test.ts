@@ -48,6 +48,27 @@ describe('condition lists', () => {
     expect(await QuizDao.findListSize(notNone, false)).toBe(BANK.quiz.length);
   });
 
+  it.each([
+    // [what, the odd id, rows it matches (null: a bad id)]
+    ['a long id with leading zeros', '000012345678901234567890', 0],
+    ['a long id with a plus sign', '+12345678901234567890123', 0],
+    ['a long negative id with leading zeros', '-0009007199254740993', 0],
+    ['a real id with leading zeros and spaces', ` 000${BANK.quiz[0].sub_Id} `, 1],
+    ['a text', 'abc', null],
+    ['an empty text', '', null],
+    ['a number too large for a double', '1e400', null],
+    ['SQL', '1) OR (1=1', null],
+  ])('an id list holding %s reads the same short and long, or fails as a bad condition', async (_what, odd, matches) => {
+    const others = BANK.quiz.slice(1, 70).map((r) => Number(r.sub_Id));
+    for (const rest of [others.slice(0, 4), others]) {
+      const conds: Conditions = [];
+      q.inList(conds, 'sub_Id', [odd, ...rest]);
+      const read = QuizDao.findListSize(conds, false);
+      if (matches === null) await expect(read).rejects.toThrow(/invalid condition/);
+      else await expect(read).resolves.toBe(rest.length + matches);
+    }
+  });
+
   it('the filter flag appends its condition to the caller’s own list', async () => {
     const conds: Conditions = [];
     const all = await QuizDao.findListSize(conds, true);

@@ -4,6 +4,7 @@ import { QUIZ_COLUMNS, QuizMo } from '@/http/bean/ques/quiz_mo';
 import { buildSelect, buildSelectFrom, Cond, type Conditions, listCondition, numericValue, Order, type SqlValue } from './condition';
 import { DrawLists, type Reach, Shuffle } from './draw_lists';
 import { contentDb } from './handles';
+import { keptUpsert } from './kept_writes';
 import { type ColumnMap, upsert, upsertAll, type UpsertKey } from './upsert';
 
 const TABLE = 'quiz';
@@ -108,8 +109,9 @@ export class QuizDao {
     return map;
   }
 
+  /** One answered question: kept until it commits, so a reload right after the tap keeps it. */
   static insert(q: QuizMo): Promise<void> {
-    return QuizDao.insertOrUpdate(q);
+    return keptUpsert(contentDb(), TABLE, QuizDao.getContentValues(q));
   }
 
   static async insertOrUpdate(q: QuizMo): Promise<void> {

@@ -3,6 +3,7 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import { StatusMo } from '@/http/bean/ques/status_mo';
 import { buildSelect, type Conditions } from './condition';
 import { userDb } from './handles';
+import { keptUpsert } from './kept_writes';
 import { type ColumnMap, upsert, upsertAll, type UpsertKey } from './upsert';
 
 
@@ -28,8 +29,9 @@ export class StatusDao {
     return map;
   }
 
+  /** One answered question: kept until it commits, so a reload right after the tap keeps it. */
   static insert(s: StatusMo, fixed: boolean): Promise<void> {
-    return StatusDao.insertOrUpdate(s, fixed);
+    return keptUpsert(userDb(), 'status', StatusDao.getContentValues(s, { fixed }));
   }
 
   static insertOrUpdate(s: StatusMo, fixed: boolean): Promise<void> {

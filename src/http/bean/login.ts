@@ -1,5 +1,8 @@
 // The logged-in account: "data" of the login replies, kept under the preference "login".
-import { type JsonMap, readInt, readStr } from './reader';
+import { isJsonMap, type JsonMap, readInt, readStr } from './reader';
+
+/** Far above any real token; a longer one would make every later request header too large. */
+export const MAX_TOKEN_LENGTH = 4096;
 
 export class LoginMo {
   headImage = '';
@@ -19,6 +22,20 @@ export class LoginMo {
   baoMingSn = '';
   /** Login token of the application server. */
   token = '';
+
+  /**
+   * The "data" of a login answer when it can serve as a login: an object with a positive uid that
+   * is a safe integer, and a token that fits in a request header. Null for anything else.
+   */
+  static usableRecord(data: unknown): JsonMap | null {
+    if (!isJsonMap(data)) return null;
+    const raw = data.uid;
+    const uid = readInt(data, 'uid');
+    const uidOk = typeof raw === 'number' ? Number.isSafeInteger(raw) && raw > 0 : typeof raw === 'string' && uid > 0;
+    const token = data.token;
+    const tokenOk = typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(token);
+    return uidOk && tokenOk ? data : null;
+  }
 
   static fromJson(json: JsonMap): LoginMo {
     const mo = new LoginMo();

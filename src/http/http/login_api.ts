@@ -1,6 +1,7 @@
 // Login and account endpoints.
 import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
+import { LoginMo } from '../bean/login';
 import { Device } from '../device';
 import { MultipartFile } from '../multipart';
 import { HttpUtils } from '../utils';
@@ -32,11 +33,14 @@ async function boolCall(path: string, params: Record<string, unknown>): Promise<
   });
 }
 
-/** A login request: the envelope on status 200, otherwise null after the login-limit rule. */
+/**
+ * A login request: the envelope on status 200 with a usable login record, otherwise null (after
+ * the login-limit rule). A status 200 without one is a failed login, never saved.
+ */
 async function loginCall(path: string, params: Record<string, unknown>): Promise<Envelope | null> {
   return guarded(null, async () => {
     const env = await main().post(path, params);
-    if (statusOf(env) === 200) return env;
+    if (statusOf(env) === 200) return LoginMo.usableRecord(env.data) ? env : null;
     loginLimitRule(env);
     return null;
   });

@@ -200,7 +200,7 @@ export class PartnerProfileApi {
     debug('并发模式: ' + dayjs(now()).format('YYYY-MM-DD HH:mm:ss'));
     const results = await Promise.allSettled([this.queryUserTimingRules(), this.queryRemoteTrainStatus()]);
     try {
-      Hours.get().closeTiming = await Storage.closeTiming();
+      Hours.get().timingClosed = await Storage.closeTiming();
     } catch {
       // the flag keeps its value
     }

@@ -1,6 +1,6 @@
 // Registers the bottom bar's drawings, once, when the home screen's module loads, so the bar
-// never waits for a lazily loaded tab.
-import { registerDrawings } from '@/view/image/drawings';
+// never waits for the drawings chunk or a lazily loaded tab.
+import { registerPictures } from '@/view/pictures';
 import { tabIcons } from './tab_icons';
 
 let done = false;
@@ -8,5 +8,5 @@ let done = false;
 export function ensureHomePictures(): void {
   if (done) return;
   done = true;
-  registerDrawings(tabIcons());
+  registerPictures(tabIcons());
 }

@@ -1,6 +1,6 @@
 // The bottom bar's tab icons, on a 48-unit grid: round-ended strokes in the app's blue with a
 // soft tint for the current tab, plain grey strokes for the others.
-import { circle, doc, fillPath, rect, strokes } from '@/view/svg/svg_kit';
+import { circle, doc, fillPath, rect, strokes } from '@/view/pictures';
 
 export const TAB_BLUE = '#1DACF9';
 export const TAB_GREY = '#9AA1AB';

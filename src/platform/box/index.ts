@@ -1,29 +1,58 @@
 // Typed key-value box store of the training-hours records. Record adapters are registered by
-// type id; a box holds keyed records that its adapters read and write. Boxes live in memory:
-// nothing is written to `files/`.
+// type id; each box is a file of frames in an app folder, held under a Web Lock while it is
+// open so that a second tab cannot write the same file.
+import { checkName, getAppFiles, type AppFiles } from '@/platform/files';
+import { Box, DATA_EXT, TEMP_EXT } from './box';
+import { type AdapterLookup, MAX_TYPE_ID, type TypeAdapter } from './codec';
 
-export interface BoxWriter {
-  write(value: unknown): void;
+export { Box, BoxClosedError, COMPACT_AFTER, DATA_EXT, TEMP_EXT } from './box';
+export { BoxFormatError, readFields, type BoxKey, type BoxReader, type BoxWriter, type TypeAdapter } from './codec';
+export { crc32, encodeFrame, scanFrames } from './frame';
+
+/** A reload can open the box before the old page has let go of it. */
+const LOCK_WAIT_MS = 2500;
+
+export class BoxLockedError extends Error {
+  constructor(name: string) {
+    super(`box ${name} is open in another window`);
+    this.name = 'BoxLockedError';
+  }
 }
 
-export interface BoxReader {
-  read(): unknown;
+/** Holds the box's Web Lock until the answered release is called; nothing to hold without Web Locks. */
+function holdLock(lockName: string, boxName: string): Promise<() => void> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return Promise.resolve(() => {});
+  return new Promise((resolve, reject) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    locks
+      .request(lockName, { mode: 'exclusive', signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(release);
+        return held;
+      })
+      .catch(() => reject(new BoxLockedError(boxName)));
+  });
 }
 
-export interface TypeAdapter<T = unknown> {
-  readonly typeId: number;
-  read(reader: BoxReader): T;
-  write(writer: BoxWriter, value: T): void;
-}
+const adapters = new Map<number, TypeAdapter>();
+const lookup: AdapterLookup = {
+  byTypeId: (id) => adapters.get(id),
+  forValue: (v) => {
+    for (const a of adapters.values()) if (a.accepts(v)) return a;
+    return undefined;
+  },
+};
 
 export class BoxStore {
   private static _dir: string | null = null;
-  private static readonly _adapters = new Map<number, TypeAdapter>();
-  private static _boxes = new Map<string, Map<string, unknown>>();
+  private static _files: AppFiles | null = null;
+  private static _boxes = new Map<string, Promise<Box>>();
 
-  /** Prepares the store in the given app folder. */
-  static async init(dir = 'documents'): Promise<void> {
-    BoxStore._dir = dir;
+  /** Prepares the store in the given app folder ("documents": the app's documents folder). */
+  static async init(dir = 'documents', files: AppFiles = getAppFiles()): Promise<void> {
+    BoxStore._dir = '/' + checkName(dir);
+    BoxStore._files = files;
   }
 
   static get directory(): string | null {
@@ -32,40 +61,83 @@ export class BoxStore {
 
   /** Registers an adapter; a type id may be taken only once. */
   static registerAdapter(adapter: TypeAdapter<any>): void {
-    if (BoxStore._adapters.has(adapter.typeId)) {
+    if (!Number.isInteger(adapter.typeId) || adapter.typeId < 0 || adapter.typeId > MAX_TYPE_ID) {
+      throw new Error(`A box type id lies between 0 and ${MAX_TYPE_ID}: ${adapter.typeId}`);
+    }
+    if (adapters.has(adapter.typeId)) {
       throw new Error(`There is already a box adapter for type id ${adapter.typeId}`);
     }
-    BoxStore._adapters.set(adapter.typeId, adapter);
+    adapters.set(adapter.typeId, adapter);
   }
 
   static isAdapterRegistered(typeId: number): boolean {
-    return BoxStore._adapters.has(typeId);
+    return adapters.has(typeId);
   }
 
   static registeredTypeIds(): number[] {
-    return [...BoxStore._adapters.keys()];
+    return [...adapters.keys()];
   }
 
-  /** Opens (creating when needed) the named box. */
-  static async openBox(name: string): Promise<Map<string, unknown>> {
-    if (BoxStore._dir === null) throw new Error('The box store is not initialised');
-    let box = BoxStore._boxes.get(name);
-    if (!box) {
-      box = new Map();
-      BoxStore._boxes.set(name, box);
+  /** The files of the named box: its name in lower case with the data and temporary extensions. */
+  static filesOf(name: string): { data: string; temp: string } {
+    const dir = BoxStore._dir;
+    if (dir === null || !BoxStore._files) throw new Error('The box store is not initialised');
+    const base = checkName(name.toLowerCase());
+    return { data: BoxStore._files.join(dir, base + DATA_EXT), temp: BoxStore._files.join(dir, base + TEMP_EXT) };
+  }
+
+  /** Opens (creating when needed) the named box; an open box is reused. */
+  static openBox(name: string): Promise<Box> {
+    const key = name.toLowerCase();
+    const open = BoxStore._boxes.get(key);
+    if (open) return open;
+    let opening: Promise<Box>;
+    try {
+      const where = { files: BoxStore._files!, ...BoxStore.filesOf(name) };
+      opening = holdLock('zhitu-box:' + key, name).then((unlock) =>
+        Box.open(name, where, lookup, () => {
+          // A box closed on its own is opened afresh next time.
+          if (BoxStore._boxes.get(key) === opening) BoxStore._boxes.delete(key);
+          unlock();
+        }),
+      );
+    } catch (e) {
+      return Promise.reject(e);
     }
-    return box;
+    BoxStore._boxes.set(key, opening);
+    opening.catch(() => {
+      if (BoxStore._boxes.get(key) === opening) BoxStore._boxes.delete(key);
+    });
+    return opening;
   }
 
-  /** Closes the store; memory boxes keep their records for the rest of the run. */
+  static isBoxOpen(name: string): boolean {
+    return BoxStore._boxes.has(name.toLowerCase());
+  }
+
+  /** Closes one box after its queued writes; the next open reads its file again. */
+  static async closeBox(name: string): Promise<void> {
+    const key = name.toLowerCase();
+    const opening = BoxStore._boxes.get(key);
+    if (!opening) return;
+    BoxStore._boxes.delete(key);
+    const box = await opening.catch(() => null);
+    await box?.close();
+  }
+
+  /** Closes every box and the store. */
   static async close(): Promise<void> {
+    const names = [...BoxStore._boxes.keys()];
+    await Promise.allSettled(names.map((n) => BoxStore.closeBox(n)));
     BoxStore._dir = null;
   }
 
-  /** Test hook: an empty store as after a cold start. */
+  /** Test hook: an empty store as after a cold start (boxes are dropped, their files stay). */
   static resetForTests(): void {
+    for (const b of BoxStore._boxes.values()) void b.then((box) => box.close()).catch(() => undefined);
     BoxStore._dir = null;
-    BoxStore._adapters.clear();
+    BoxStore._files = null;
+    adapters.clear();
     BoxStore._boxes = new Map();
   }
 }

@@ -4,7 +4,7 @@ import { defaultBackend, type KeyValueBackend } from './kv_backend';
 import { PreferencesStore } from './preferences_store';
 import { openVault, type Vault } from './vault';
 
-export { LocalStorageBackend, MemoryBackend, type KeyValueBackend } from './kv_backend';
+export { defaultBackend, LocalStorageBackend, MemoryBackend, type KeyValueBackend } from './kv_backend';
 export { PreferenceKindError, PreferencesStore, PREFIX, PROTECTED_KEYS, type PrefKind } from './preferences_store';
 export type { Vault } from './vault';
 

@@ -85,11 +85,75 @@ describe('frame messages', () => {
   });
 
   it('wraps a fragment without a head', () => {
-    expect(withFrameScript('<p>x</p>')).toMatch(/^<head><script>[\s\S]*<\/script><\/head><p>x<\/p>$/);
+    expect(withFrameScript('<p>x</p>')).toMatch(/^<script>[\s\S]*<\/script><p>x<\/p>$/);
   });
 
   it('an empty blocked prefix blocks nothing', () => {
     expect(isBlockedAddress('https://any/', '')).toBe(false);
     expect(isBlockedAddress(BLOCKED + 'x', BLOCKED)).toBe(true);
+  });
+
+  it('puts our script before anything of the document, after its doctype', () => {
+    const doc = withFrameScript('<!-- <head> --><!DOCTYPE html><meta http-equiv="refresh" content="0;url=x"><head></head>');
+    expect(doc.startsWith('<!-- <head> --><!DOCTYPE html><script>')).toBe(true);
+    expect(doc.indexOf(FRAME_MESSAGE_TAG)).toBeLessThan(doc.indexOf('<meta'));
+  });
+});
+
+describe('blocked prefix', () => {
+  const PREFIX = 'https://blocked.example.invalid/video/';
+  it.each([
+    ['https://blocked.example.invalid/video/1', true],
+    ['HTTPS://BLOCKED.EXAMPLE.INVALID/video/1', true],
+    ['https://blocked.example.invalid:443/video/1', true],
+    [' https://blocked.example.invalid/video/1', true],
+    ['\thttps://blocked.example.invalid/video/1\n', true],
+    ['https:blocked.example.invalid/video/1', true],
+    ['https:\\\\blocked.example.invalid\\video\\1', true],
+    ['https://blocked%2Eexample%2Einvalid/video/1', true],
+    ['https://blocked.example.invalid/vide%6F/1', true],
+    ['https://blocked.example.invalid/x/%2E%2E/video/1', true],
+    ['https://blocked.example.invalid./video/1', true],
+    ['https://user@blocked.example.invalid/video/1', true],
+    ['http://blocked.example.invalid/video/1', true],
+    ['https://blocked.example.invalid/other/1', false],
+    ['https://blocked.example.invalid:8443/video/1', false],
+    ['https://blocked.example.invalid.other.example/video/1', false],
+    ['https://partner.example.invalid/?u=https://blocked.example.invalid/video/1', false],
+    ['not a url at all', false],
+  ])('%s → blocked %s', (url, blocked) => {
+    expect(isBlockedAddress(url, PREFIX)).toBe(blocked);
+  });
+
+  it('reads the prefix the same way', () => {
+    expect(isBlockedAddress('https://blocked.example.invalid/video/1', ' HTTPS://Blocked.Example.Invalid.:443/vide%6F')).toBe(true);
+  });
+});
+
+describe('documents that leave unseen', () => {
+  it('a document leaving by a navigation nobody checked is put back, then no longer shown', () => {
+    const { c } = controller();
+    const errors = vi.fn();
+    c.setNavigationDelegate({ onWebResourceError: errors });
+    c.loadHtmlString('<p>one</p>');
+    const first = c.view.value!;
+    c.onFrameLoad(first.generation);
+    c.onFrameLoad(first.generation); // the frame now shows something else
+    const back = c.view.value!;
+    expect(back.generation).toBeGreaterThan(first.generation);
+    expect(back.srcdoc).toBe(first.srcdoc);
+    c.onFrameLoad(first.generation); // a late report of the replaced element counts for nothing
+    c.onFrameLoad(back.generation);
+    expect(c.view.value).toBe(back);
+    c.onFrameLeave();
+    expect(c.view.value).toBeNull();
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+
+  it('the delegate sees the address as it will load', async () => {
+    const { c, delegate } = controller();
+    await c.loadRequest(' HTTPS://Blocked.Example.Invalid:443/v');
+    expect(delegate.onNavigationRequest).toHaveBeenCalledWith(BLOCKED + 'v');
+    expect(c.view.value).toBeNull();
   });
 });

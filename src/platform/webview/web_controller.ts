@@ -2,7 +2,9 @@
 //
 // - An HTML text goes into `srcdoc` with sandbox "allow-scripts" and never "allow-same-origin":
 //   its scripts run in an opaque origin that cannot reach the app's storage. Our frame script
-//   reports link taps, so the navigation delegate (blocked prefix) and our back history apply.
+//   reports the navigations it can see, so the navigation delegate (blocked prefix) and our
+//   back history apply. A navigation it cannot stop (a script changing `location`) would leave
+//   unchecked: the document is put back instead.
 // - Package assets and pages of our own origin are read as text and shown the same way, so
 //   they never run with the app's origin either.
 // - A page of another origin loads by address. The browser does not let us look inside it:
@@ -25,7 +27,10 @@ export interface NavigationDelegate {
   onWebResourceError?(error: { description: string; url: string }): void;
 }
 
-type Entry = { kind: 'html'; html: string; baseUrl?: string; url: string } | { kind: 'remote'; url: string };
+type Entry = { kind: 'html'; html: string; baseUrl?: string; url: string; departures?: number } | { kind: 'remote'; url: string };
+
+/** How often a document may leave unchecked and be put back before it is no longer shown. */
+const MAX_PUT_BACK = 1;
 
 /** What the frame element shows now; a new `generation` means a new iframe. */
 export interface FrameView {
@@ -38,6 +43,14 @@ export interface FrameView {
 
 export interface WebFetch {
   (url: string): Promise<{ ok: boolean; text(): Promise<string> }>;
+}
+
+function resolveAddress(url: string): string | null {
+  try {
+    return new URL(url, typeof location !== 'undefined' ? location.href : undefined).href;
+  } catch {
+    return null;
+  }
 }
 
 function appOrigin(): string {
@@ -79,10 +92,11 @@ export class WebController {
     this._delegate = d;
   }
 
-  /** Loads an address, unless the delegate prevents it. */
+  /** Loads an address, unless the delegate prevents it. The delegate sees the address as it will load. */
   async loadRequest(url: string): Promise<void> {
-    if (this._delegate.onNavigationRequest?.(url) === 'prevent') return;
-    await this._open(url, true);
+    const resolved = resolveAddress(url);
+    if (this._delegate.onNavigationRequest?.(resolved ?? url) === 'prevent') return;
+    await this._open(resolved ?? url, true);
   }
 
   loadHtmlString(html: string, baseUrl?: string): void {
@@ -130,18 +144,42 @@ export class WebController {
     void this.loadRequest(href);
   }
 
-  onFrameLoad(): void {
+  /** The frame element of `generation` (the current one when not given) finished a load. */
+  onFrameLoad(generation?: number): void {
+    if (generation !== undefined && generation !== this._generation) return;
     const cur = this._history[this._history.length - 1];
     if (!cur) return;
-    if (cur.kind === 'remote') {
-      if (this._frameLoaded) {
-        if (this._expectBack) this._expectBack = false;
-        else this._innerLoads++;
-      }
-      this._frameLoaded = true;
+    if (this._frameLoaded && cur.kind === 'html') {
+      // Our document was replaced by one we never saw asked for.
+      this._putBack(cur);
+      return;
     }
+    if (cur.kind === 'remote' && this._frameLoaded) {
+      if (this._expectBack) this._expectBack = false;
+      else this._innerLoads++;
+    }
+    this._frameLoaded = true;
     this._delegate.onProgress?.(100);
     this._delegate.onPageFinished?.(cur.url);
+  }
+
+  /** One of our documents is leaving by a navigation our frame script could not stop. */
+  onFrameLeave(): void {
+    const cur = this._history[this._history.length - 1];
+    if (cur?.kind === 'html') this._putBack(cur);
+  }
+
+  private _putBack(e: Entry & { kind: 'html' }): void {
+    e.departures = (e.departures ?? 0) + 1;
+    if (e.departures <= MAX_PUT_BACK) {
+      this._show(e, false);
+      return;
+    }
+    // It keeps leaving: show nothing rather than let it go where no check applies.
+    this._generation++;
+    this._frameLoaded = false;
+    this.view.value = null;
+    this._delegate.onWebResourceError?.({ description: 'navigation not checked', url: e.url });
   }
 
   private async _open(url: string, push: boolean): Promise<void> {

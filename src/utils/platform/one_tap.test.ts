@@ -104,6 +104,19 @@ describe('one-tap login', () => {
     expect(rootStack.names()).toEqual(['LoginMobile']);
   });
 
+  it.each<[string, unknown]>([
+    ['no login record', null],
+    ['a login record without uid or token', { uid: null, token: null, phone: '13900139000' }],
+    ['a token far too long', { uid: 10002, token: 'a'.repeat(1 << 20) }],
+  ])('a status-200 login answer with %s is a failed login', async (_case, data) => {
+    replyOnce('/tovo/api/revisioninterface/yiJianDengLu', { status: 200, msg: '登录成功', data, userStatus: {} });
+    await host.fire('authLogin', { method: 'login', token: token('13900139000') });
+    expect(UserUtils.isLogin()).toBe(false);
+    expect(toast.mock.calls).toEqual([['登录失败']]);
+    expect(rootStack.names()).toEqual(['LoginMobile']);
+    expect(closedOneTap()).toBe(1);
+  });
+
   it('a failing login request after the number check falls back to the manual page', async () => {
     h.fault('app', { path: '/tovo/api/revisioninterface/yiJianDengLu', kind: '5xx' });
     await host.fire('authLogin', { method: 'login', token: token('13900139000') });

@@ -2,6 +2,7 @@
 // server turns it into the verified number, and the app logs in or binds with it. Every branch
 // ends logged in, bound, in the over-limit dialog or on a manual page, with `hideAds` cleared
 // and the host told to close its one-tap page. Tokens are credentials and never logged.
+import { LoginMo } from '@/http/bean/login';
 import { isJsonMap } from '@/http/bean/reader';
 import { setTimeout } from '@/platform/clock';
 import { EventTypes, HostEventTypes } from '@/utils/event/event_types';
@@ -68,17 +69,21 @@ export async function loginPhone(p: IPlatform, phone: string): Promise<void> {
     const status = HttpDao.status(env);
     const msg = HttpDao.msg(env);
     log('loginAuth status =', status, 'msg =', msg);
-    if (env && status === 200) {
-      const data = mapOrNull(env.data);
-      const schoolId = Maths.parseInt(data?.schoolId);
+    const data = env && status === 200 ? LoginMo.usableRecord(env.data) : null;
+    if (data) {
+      const schoolId = Maths.parseInt(data.schoolId);
       UIUtils.showToastSafe('登录成功');
       UserUtils.saveLogin(data);
-      UserUtils.saveStatus(mapOrNull(env.userStatus));
+      UserUtils.saveStatus(mapOrNull(env?.userStatus));
       backFromOneTap(p);
       await HomeData.get().updateLogin('phone', schoolId);
     } else if (isLimit(msg)) {
       backFromOneTap(p);
       JumpUtils.get().showLoginExceed(msg);
+    } else if (status === 200) {
+      // An answer without a usable login record is a failed login, whatever its message says.
+      UIUtils.showToastSafe('登录失败');
+      closeOnePhone(p, 'login');
     } else {
       if (msg !== '') UIUtils.showToastSafe(msg);
       closeOnePhone(p, 'login');

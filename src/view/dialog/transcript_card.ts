@@ -7,6 +7,7 @@ import { getSettings } from '@/config/settings';
 import { ImageUtils } from '@/utils/image_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { hasPicture, loadPictures, pictureImage } from '@/view/pictures';
 import type { TranscriptResult } from './types';
 
 /** Device pixels per logical pixel of the saved picture. */
@@ -106,8 +107,11 @@ export function noteSavedCard(card: DrawnCard): void {
   lastSaved = card;
 }
 
-async function bitmapOfAsset(path: string): Promise<ImageBitmap | null> {
+/** A package picture for the canvas: our drawing (an SVG, decoded as an image), else the packaged file. */
+async function bitmapOfAsset(path: string): Promise<CanvasImageSource | null> {
   try {
+    await loadPictures().catch(() => undefined);
+    if (hasPicture(path)) return await pictureImage(path);
     const bytes = await ImageUtils.get().setImage(path);
     return bytes ? await createImageBitmap(new Blob([bytes as BlobPart])) : null;
   } catch {

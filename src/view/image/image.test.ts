@@ -4,26 +4,29 @@ import { mount, flushPromises } from '@vue/test-utils';
 import { h, nextTick } from 'vue';
 import { ImageUtils } from '@/utils/image_utils';
 import { noPackagePictures, packagePictures } from '@/testing/test_support';
+import { loadPictures } from '@/view/pictures';
 import ImageMemory from './ImageMemory.vue';
 import INetworkImage from './INetworkImage.vue';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Our drawings are in, so a name they lack goes to the packaged file at once.
+  await loadPictures();
   ImageUtils.get().images.clear();
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:picture-${Math.random()}`);
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('ImageMemory', () => {
-  it('draws the asset directly first, then from memory once the bytes are in', async () => {
+  it('draws a packaged file directly first, then from memory once the bytes are in', async () => {
     const bytes = new Uint8Array([1, 2, 3]);
-    packagePictures({ 'assets/main/ic_back.png': bytes });
-    const w = mount(ImageMemory, { props: { path: 'assets/main/ic_back.png', width: 22, height: 22 } });
-    expect(w.find('img').attributes('src')).toBe('/assets/main/ic_back.png');
+    packagePictures({ 'assets/quiz/sign_01.png': bytes });
+    const w = mount(ImageMemory, { props: { path: 'assets/quiz/sign_01.png', width: 22, height: 22 } });
+    expect(w.find('img').attributes('src')).toBe('/assets/quiz/sign_01.png');
     await flushPromises();
     expect(w.find('img').attributes('src')).toMatch(/^blob:/);
-    expect(ImageUtils.get().images.get('assets/main/ic_back.png')).toBe(bytes);
+    expect(ImageUtils.get().images.get('assets/quiz/sign_01.png')).toBe(bytes);
     // A second element on the same path draws from memory at once, with the same address.
-    const again = mount(ImageMemory, { props: { path: 'assets/main/ic_back.png' } });
+    const again = mount(ImageMemory, { props: { path: 'assets/quiz/sign_01.png' } });
     expect(again.find('img').attributes('src')).toBe(w.find('img').attributes('src'));
   });
 

@@ -2,4 +2,3 @@ export { default as ImageMemory } from './ImageMemory.vue';
 export { default as INetworkImage } from './INetworkImage.vue';
 export type { BoxFit } from './box_fit';
 export { assetUrl, cachedImage, loadImage, usePackagePictureUrl } from './package_image';
-export { registerDrawings, hasDrawing } from './drawings';

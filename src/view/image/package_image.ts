@@ -1,8 +1,9 @@
-// Package pictures: our own drawings under the picture names the app uses, served with the
-// app ("assets/main/ic_back.png" → <base>/assets/main/ic_back.png). Their bytes are kept in the
-// shared picture cache once read, and drawn from memory after that.
+// Package pictures. Our drawings (view/pictures) are drawn inline from their SVG text; any other
+// packaged file is served with the app (a question picture at <base>/assets/quiz/<name>), its
+// bytes kept in the shared picture cache once read and drawn from memory after that.
 import { ref, type Ref } from 'vue';
 import { ImageUtils } from '@/utils/image_utils';
+import { loadPictures, pictureUrl, picturesLoaded } from '@/view/pictures';
 import { isSvgBytes } from './drawings';
 
 const urls = new WeakMap<Uint8Array, string>();
@@ -36,7 +37,7 @@ export function objectUrlOf(bytes: Uint8Array, path: string): string {
   let u = urls.get(bytes);
   if (!u) {
     const ext = path.split('.').pop()?.toLowerCase() ?? '';
-    // Our drawings keep the picture names of the package, so an SVG may be named ".png".
+    // A packaged SVG may keep a picture name ending in ".png".
     const type = isSvgBytes(bytes) ? TYPES.svg : (TYPES[ext] ?? 'application/octet-stream');
     u = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
     urls.set(bytes, u);
@@ -44,16 +45,40 @@ export function objectUrlOf(bytes: Uint8Array, path: string): string {
   return u;
 }
 
-/** The picture's memory address once it is known to be packaged; null until then or when missing. */
+/**
+ * Where a picture comes from right now: our drawing's address; "wait" while the drawings are
+ * still loading and the name has none yet; "file" when only a packaged file can have it.
+ */
+export function drawnSource(path: string): string | 'wait' | 'file' {
+  const u = pictureUrl(path);
+  if (u !== null) return u;
+  return picturesLoaded() ? 'file' : 'wait';
+}
+
+/** The picture's address once it is known to be drawn or packaged; null until then or when missing. */
 export function usePackagePictureUrl(path: string): Ref<string | null> {
   const out = ref<string | null>(null);
-  const hit = cachedImage(path);
-  if (hit) out.value = objectUrlOf(hit, path);
-  else
-    void loadImage(path)
-      .then((b) => {
-        if (b) out.value = objectUrlOf(b, path);
-      })
-      .catch(() => undefined);
+  const fromFile = () => {
+    const hit = cachedImage(path);
+    if (hit) out.value = objectUrlOf(hit, path);
+    else
+      void loadImage(path)
+        .then((b) => {
+          if (b) out.value = objectUrlOf(b, path);
+        })
+        .catch(() => undefined);
+  };
+  const src = drawnSource(path);
+  if (src === 'file') fromFile();
+  else if (src === 'wait')
+    void loadPictures().then(
+      () => {
+        const u = pictureUrl(path);
+        if (u !== null) out.value = u;
+        else fromFile();
+      },
+      () => fromFile(),
+    );
+  else out.value = src;
   return out;
 }

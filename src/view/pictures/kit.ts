@@ -1,5 +1,5 @@
-// The drawing kit of the app's package pictures: one SVG document per picture, in a shared look:
-// soft two-colour gradients, white glyphs with round ends, and the app's own type face.
+// The drawing kit of the app's pictures: one SVG document per picture, in a shared look: soft
+// two-colour gradients, white glyphs with round ends, and the app's own type face.
 
 export const FONT = "'PingFang SC','Noto Sans CJK SC','Noto Sans SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 
@@ -88,4 +88,47 @@ export function panel(w: number, h: number, from: string, to: string, r: number,
     circle(w * 0.92, h * 0.12, Math.min(w, h) * 0.42, '#ffffff', 'fill-opacity="0.09"') +
     circle(w * 0.98, h * 0.9, Math.min(w, h) * 0.3, '#ffffff', 'fill-opacity="0.07"');
   return doc(w, h, rect(0, 0, w, h, r, 'url(#bg)') + `<g>${deco}</g>` + body, defs);
+}
+
+/** A group of parts under one transform ("translate(10 4) scale(0.5)"). */
+export function group(transform: string, body: string): string {
+  return `<g transform="${transform}">${body}</g>`;
+}
+
+/** A circle outline. */
+export function ring(cx: number, cy: number, r: number, colour: string, width: number, extra = ''): string {
+  return circle(cx, cy, r, 'none', `stroke="${colour}" stroke-width="${width}"${extra ? ' ' + extra : ''}`);
+}
+
+/** The path of a five-pointed star, point up, its inner radius a share of the outer one. */
+export function starPath(cx: number, cy: number, r: number, inner = 0.45): string {
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const a = (Math.PI / 5) * i - Math.PI / 2;
+    const rr = i % 2 === 0 ? r : r * inner;
+    pts.push(`${(cx + rr * Math.cos(a)).toFixed(1)} ${(cy + rr * Math.sin(a)).toFixed(1)}`);
+  }
+  return `M${pts.join('L')}z`;
+}
+
+/** A tick inside a box of size s at (x, y). */
+export function tickPath(x: number, y: number, s: number): string {
+  const p = (u: number, v: number) => `${(x + u * s).toFixed(1)} ${(y + v * s).toFixed(1)}`;
+  return `M${p(0.2, 0.52)}L${p(0.42, 0.73)}L${p(0.8, 0.3)}`;
+}
+
+/** A cross inside a box of size s at (x, y). */
+export function crossPath(x: number, y: number, s: number): string {
+  const p = (u: number, v: number) => `${(x + u * s).toFixed(1)} ${(y + v * s).toFixed(1)}`;
+  return `M${p(0.28, 0.28)}L${p(0.72, 0.72)}M${p(0.72, 0.28)}L${p(0.28, 0.72)}`;
+}
+
+/**
+ * A round badge of s units in a gradient of the two colours, with the soft highlight of the
+ * tiles and the glyph drawn over it (laid out on the same s grid).
+ */
+export function roundBadge(s: number, from: string, to: string, glyph: string): string {
+  const r = s / 2;
+  const defs = gradient('g', from, to) + fade('h', '#ffffff', 0.35, 0);
+  return doc(s, s, circle(r, r, r - 0.5, 'url(#g)') + `<ellipse cx="${r}" cy="${r * 0.62}" rx="${r * 0.72}" ry="${r * 0.46}" fill="url(#h)"/>` + glyph, defs);
 }

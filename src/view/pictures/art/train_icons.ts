@@ -1,5 +1,5 @@
 // The tile icons of the exam tab, on the shared 88-unit tile.
-import { circle, fillPath, iconTile, rect, strokes } from '@/view/svg/svg_kit';
+import { circle, fillPath, iconTile, rect, strokes } from '../kit';
 
 const star = (cx: number, cy: number, r: number) => {
   const pts: string[] = [];

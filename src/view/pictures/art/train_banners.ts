@@ -1,6 +1,6 @@
 // The subject pages' banners, the folder screen's pictures and the small common icons the exam
 // tab's screens use.
-import { circle, doc, fade, fillPath, gradient, panel, rect, strokes, text } from '@/view/svg/svg_kit';
+import { circle, doc, fade, fillPath, gradient, panel, rect, strokes, text } from '../kit';
 
 /** A banner of 750 × 166 units (375 × 83 points): heading, line and a pill on the left, a drawing on the right. */
 function banner(from: string, to: string, title: string, sub: string, pill: string, art: string): string {
@@ -61,22 +61,3 @@ export function folderPictures(): Record<string, string> {
   const trash = doc(40, 40, strokes('M8 12h24M16 12V8h8v4M11 12l1.5 20a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2L29 12M17.5 18v10M22.5 18v10', 2.6, '#999999'));
   return { 'assets/train/ic_folder_header.png': header, 'assets/train/ic_folder_delete.png': trash };
 }
-
-export function commonIcons(): Record<string, string> {
-  return {
-    'assets/main/ic_right.png': doc(24, 24, strokes('M9 5l7 7-7 7', 2.4, '#BBBBBB')),
-    'assets/main/ic_back_night.png': doc(44, 44, strokes('M27 10L15 22l12 12', 3.6, '#ffffff')),
-    'assets/main/ic_traintype_sel.png': doc(30, 30, circle(15, 15, 14, '#1DACF9') + strokes('M9 12h11l-3-3M21 18H10l3 3', 2.2)),
-    'assets/main/ic_empty.png': doc(
-      360,
-      260,
-      `<ellipse cx="180" cy="232" rx="120" ry="14" fill="#E9EDF2"/>` +
-        rect(108, 56, 144, 168, 16, '#F4F6F9', 'stroke="#D9DEE5" stroke-width="4"') +
-        rect(140, 40, 80, 32, 10, '#D9DEE5') +
-        strokes('M140 112h80M140 146h80M140 180h48', 8, '#D9DEE5') +
-        circle(262, 70, 10, '#E1E6EC') +
-        circle(92, 100, 6, '#E1E6EC'),
-    ),
-  };
-}
-

@@ -1,6 +1,6 @@
 // The picture cards of the exam tab: courses, mock exams, the results card and the forklift and
 // drone entries. Every card is a gradient panel with a heading, a line under it and a drawing.
-import { circle, doc, fillPath, gradient, panel, rect, strokes, text } from '@/view/svg/svg_kit';
+import { circle, doc, fillPath, gradient, panel, rect, strokes, text } from '../kit';
 
 interface Card {
   from: string;

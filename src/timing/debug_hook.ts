@@ -1,0 +1,47 @@
+// Preview builds only (loaded behind __PREVIEW__): lets browser tests stand in for the training
+// photo page (`__timing`), whose real camera, face check and upload are not part of this build,
+// and read the local run records.
+import { TIMING_BOX, timingRoot } from './box/timing_box';
+import { TimingHelper, TakePhotoStatus } from './timing_helper';
+
+export interface TimingDebugHook {
+  /**
+   * From now on the sign-in photo page answers at once, as if the learner's photo had passed and
+   * been uploaded to `url`; the run then starts with that address, as the page would.
+   */
+  fakePhotoStep(url: string): void;
+  /** The live run's id, or null. */
+  liveRun(): string | null;
+  /** The JSON copies of the local run records in the box. */
+  records(): Promise<Record<string, unknown>[]>;
+  boxName(): string;
+}
+
+declare global {
+  interface Window {
+    __timing?: TimingDebugHook;
+  }
+}
+
+export function installTimingHook(): TimingDebugHook {
+  if (window.__timing) return window.__timing;
+  const hook: TimingDebugHook = {
+    fakePhotoStep(url) {
+      TimingHelper.photoStep = async (status) => {
+        if (status !== TakePhotoStatus.Start) return false;
+        const ok = (await TimingHelper.beginRemoteTrain(url)) === 1;
+        // The photo page's closing shows the floating button again while a run is live.
+        TimingHelper.remoteTrainValueNotifier.value = TimingHelper.isRemoteTrain;
+        return ok;
+      };
+    },
+    liveRun: () => TimingHelper.trainId,
+    async records() {
+      const root = await timingRoot();
+      return (root?.records ?? []).map((r) => r.toNetJson());
+    },
+    boxName: () => TIMING_BOX,
+  };
+  window.__timing = hook;
+  return hook;
+}

@@ -1,0 +1,24 @@
+// Every drawing of the lazily loaded chunk, by picture name.
+import type { Drawing } from '../registry';
+import { examPictures } from './exam';
+import { exercisePictures } from './exercise';
+import { hoursPictures } from './hours';
+import { miscPictures } from './misc';
+import { shellPictures } from './shell';
+import { banners, folderPictures } from './train_banners';
+import { trainCards } from './train_cards';
+import { trainIcons } from './train_icons';
+import { trainTypePictures } from './train_types';
+
+export const ART: Readonly<Record<string, Drawing>> = {
+  ...shellPictures(),
+  ...trainTypePictures(),
+  ...exercisePictures(),
+  ...examPictures(),
+  ...miscPictures(),
+  ...hoursPictures(),
+  ...trainIcons(),
+  ...trainCards(),
+  ...banners(),
+  ...folderPictures(),
+};

@@ -1,0 +1,62 @@
+// The app's mark and the welcome pictures. They are drawn from the first frame on, so they live
+// outside the lazily loaded drawings.
+import { circle, doc, fade, gradient, group, iconTile, rect, ring, strokes, text } from './kit';
+
+/** The mark's glyph on the 88-unit tile grid: a steering wheel over a road that runs into the distance. */
+const MARK_GLYPH =
+  ring(44, 40, 21, '#ffffff', 6) +
+  circle(44, 40, 5.5, '#ffffff') +
+  strokes('M23 40h15.5M49.5 40H65M44 45.5V61', 6) +
+  strokes('M30 74l6-6M58 74l-6-6', 4.5, '#ffffff');
+
+/** The app's mark as a tile of 88 units. */
+export function markTile(): string {
+  return iconTile('#5FDCF7', '#1D8CF9', MARK_GLYPH);
+}
+
+/** The mark's tile body (no document), for drawing inside a larger picture at 88 units. */
+function markBody(): string {
+  // Gradient ids of the tile are prefixed so they do not clash with the host picture's.
+  return (
+    rect(2, 2, 84, 84, 26, 'url(#markG)') +
+    `<path d="M28 2h32a26 26 0 0 1 26 26v4C62 44 28 44 2 34v-6A26 26 0 0 1 28 2z" fill="url(#markH)"/>` +
+    MARK_GLYPH
+  );
+}
+
+const MARK_DEFS = gradient('markG', '#5FDCF7', '#1D8CF9') + fade('markH', '#ffffff', 0.3, 0);
+
+/** The welcome picture: 375 design points wide, the given height, drawn at twice that. */
+function welcome(h: number): string {
+  const w = 750;
+  const H = h * 2;
+  const top = Math.round(H * 0.3);
+  const roadTop = H - 330;
+  const defs =
+    MARK_DEFS +
+    `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#E3F4FF"/></linearGradient>` +
+    gradient('road', '#6CCBFF', '#1D8CF9', { x2: 0, y2: 1 }) +
+    `<filter id="soft" x="-30%" y="-30%" width="160%" height="170%"><feDropShadow dx="0" dy="14" stdDeviation="16" flood-color="#1D8CF9" flood-opacity="0.28"/></filter>`;
+  const body =
+    rect(0, 0, w, H, 0, 'url(#sky)') +
+    circle(690, 120, 190, '#1DACF9', 'fill-opacity="0.06"') +
+    circle(40, H * 0.52, 150, '#1DACF9', 'fill-opacity="0.05"') +
+    circle(610, H * 0.62, 60, '#FFC15E', 'fill-opacity="0.14"') +
+    group(`translate(${w / 2 - 100} ${top}) scale(${200 / 88})`, `<g filter="url(#soft)">${markBody()}</g>`) +
+    text(w / 2, top + 320, '知途学伴', { size: 76, weight: 700, fill: '#1F2A37', anchor: 'middle', spacing: 10 }) +
+    text(w / 2, top + 384, '科一科四 轻松拿证', { size: 32, fill: '#5E6B7A', anchor: 'middle', spacing: 6 }) +
+    // The road into the distance, with its dashed centre line.
+    `<path d="M300 ${roadTop}h150l170 330H130z" fill="url(#road)" fill-opacity="0.9"/>` +
+    strokes(`M375 ${roadTop + 18}v40M375 ${roadTop + 98}v52M375 ${roadTop + 192}v66`, 10, '#ffffff') +
+    rect(0, H - 24, w, 24, 0, '#1D8CF9', 'fill-opacity="0.9"') +
+    text(w / 2, H - 70, '驾考理论学习好伙伴', { size: 24, fill: '#ffffff', anchor: 'middle', spacing: 4, opacity: 0.95 });
+  return doc(w, H, body, defs);
+}
+
+export function brandPictures(): Record<string, () => string> {
+  return {
+    // Taller than 16:9, and 16:9 or wider.
+    'assets/main/launch_image.png': () => welcome(812),
+    'assets/main/launch_image1.png': () => welcome(667),
+  };
+}

@@ -1,0 +1,91 @@
+// Our own drawings of the package pictures, by the picture names the screens use. A drawing is
+// SVG text (the name may still end in ".png"); it is drawn inline from a data address, so no
+// file is read and no object address is made. The bulk of the drawings comes in one lazily
+// loaded chunk that starts loading with this module; a few pictures of the first screens are
+// here from the start.
+
+/** SVG text, or a function that draws it the first time it is asked for. */
+export type Drawing = string | (() => string);
+
+const table = new Map<string, Drawing>();
+const svgs = new Map<string, string>();
+const urls = new Map<string, string>();
+
+let loading: Promise<void> | null = null;
+let loaded = false;
+
+/** Adds drawings; a later drawing of the same name replaces the earlier one. */
+export function registerPictures(drawings: Readonly<Record<string, Drawing>>): void {
+  for (const [name, d] of Object.entries(drawings)) {
+    table.set(name, d);
+    svgs.delete(name);
+    urls.delete(name);
+  }
+}
+
+/** Loads the drawings chunk once; later calls share the first load. */
+export function loadPictures(): Promise<void> {
+  loading ??= import('./art').then(
+    (m) => {
+      registerPictures(m.ART);
+      loaded = true;
+    },
+    (e: unknown) => {
+      // A failed chunk load is tried again by the next caller.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** True once the drawings chunk is in: a name not drawn by then has no drawing. */
+export function picturesLoaded(): boolean {
+  return loaded;
+}
+
+export function hasPicture(name: string): boolean {
+  return table.has(name);
+}
+
+/** Every name with a drawing so far. */
+export function pictureNames(): string[] {
+  return [...table.keys()];
+}
+
+/** The drawing's SVG text; null when the name has none (yet). */
+export function pictureSvg(name: string): string | null {
+  let svg = svgs.get(name);
+  if (svg !== undefined) return svg;
+  const d = table.get(name);
+  if (d === undefined) return null;
+  svg = typeof d === 'string' ? d : d();
+  svgs.set(name, svg);
+  return svg;
+}
+
+/** A data address that draws the picture in an <img>, the same text for the same name. */
+export function pictureUrl(name: string): string | null {
+  let u = urls.get(name);
+  if (u !== undefined) return u;
+  const svg = pictureSvg(name);
+  if (svg === null) return null;
+  u = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+  urls.set(name, u);
+  return u;
+}
+
+/** The picture decoded for drawing on a canvas; null when it has no drawing or fails to decode. */
+export async function pictureImage(name: string): Promise<HTMLImageElement | null> {
+  if (!loaded) await loadPictures().catch(() => undefined);
+  const u = pictureUrl(name);
+  if (u === null) return null;
+  const img = new Image();
+  img.src = u;
+  try {
+    await img.decode();
+    return img;
+  } catch {
+    return null;
+  }
+}
