@@ -11,6 +11,7 @@ import {
 } from '@/platform/sqlite';
 import { EncryptUtils } from '@/utils/encrypt';
 import { Storage } from '@/utils/storage/storage';
+import { DrawLists } from './dao/draw_lists';
 import { ensureIndexes } from './dao/indexes';
 import { replayKeptWrites } from './dao/kept_writes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES, type TableDef } from './schema';
@@ -187,6 +188,7 @@ export class DBManager {
   async createDao(): Promise<void> {
     this._dao = await openWithSchema(CONTENT_DB, CONTENT_TABLES);
     await ensureIndexes(this._dao, 'content');
+    DrawLists.forget(this._dao);
   }
 
   async createDb(): Promise<void> {

@@ -6,7 +6,7 @@
 // finishes in the background. The bank is local and always waited for, since every tab reads it.
 import { ref } from 'vue';
 import { DBManager } from '@/db/db_manager';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { clearTimeout, setTimeout } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type Subscription } from '@/utils/event/i_event_bus';
