@@ -4,6 +4,8 @@ import type { PageLoader } from '@/nav/pages';
 export { QuizData, FixedData } from './exercise/quiz_data';
 export { ErrorData } from './exercise/page_error';
 export { RecordData } from './ques/exam_record';
+export { LightData } from './light/light_data';
+export { LightInfo } from './light/light_info';
 export { checkQuizs, getExamOpt, getSortQuiz, getSortQuizs, resumeKey, resumePosition, shuffleList } from './exercise/quiz_order';
 
 /** The pages others open by name, each a lazy chunk. */
@@ -20,6 +22,15 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   Chapter: () => import('./ques/Chapter.vue'),
   Folder: () => import('./ques/Folder.vue'),
   MockResult: () => import('./ques/MockResult.vue'),
+  Ladder: () => import('./ques/Ladder.vue'),
+  Essence: () => import('./ques/Essence.vue'),
+  Sanli: () => import('./ques/Sanli.vue'),
+  TrainCar: () => import('./ques/TrainCar.vue'),
+  UavComprehensive: () => import('./ques/UavComprehensive.vue'),
+  UavOraltest: () => import('./ques/UavOraltest.vue'),
+  Light: () => import('./light/Light.vue'),
+  LightList: () => import('./light/LightList.vue'),
+  PageLight: () => import('./light/PageLight.vue'),
 };
 
 export const loadFolderData = () => import('./ques/folder_data');
