@@ -13,7 +13,7 @@ import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import type { RouteEntry } from '@/nav/route_stack';
 import { delay } from '@/platform/clock';
-import { LightData, LightInfo } from '@/train/index';
+import { loadLightData, loadLightInfo } from '@/train/index';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
@@ -84,7 +84,7 @@ export class CategoryLaunches {
   async jumpLight(this: JumpUtils): Promise<void> {
     await logged(() =>
       this.launch(async () => {
-        await orDefault(() => LightInfo.get().refresh(), undefined);
+        await orDefault(async () => (await loadLightInfo()).LightInfo.get().refresh(), undefined);
         return () => Pages.jump(namedPage('Light'));
       }),
     );
@@ -93,7 +93,7 @@ export class CategoryLaunches {
   /** The light drill on the set `index` (0 to 4) of the bank, every question unanswered. */
   async jumpLightExercise(this: JumpUtils, index: number): Promise<void> {
     await this.launch(async () => {
-      const d = LightData.get();
+      const d = (await loadLightData()).LightData.get();
       d.clear();
       d.init();
       try {

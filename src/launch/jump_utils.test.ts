@@ -45,7 +45,8 @@ import { NO_QUESTIONS } from '@/launch/practice_launches';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
 import { LightMo } from '@/http/bean/ques/light_mo';
 import { FakeHost, setHost } from '@/platform/host';
-import { LightData, LightInfo } from '@/train/index';
+import { LightData } from '@/train/light/light_data';
+import { LightInfo } from '@/train/light/light_info';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 

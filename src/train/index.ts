@@ -4,8 +4,6 @@ import type { PageLoader } from '@/nav/pages';
 export { QuizData, FixedData } from './exercise/quiz_data';
 export { ErrorData } from './exercise/page_error';
 export { RecordData } from './ques/exam_record';
-export { LightData } from './light/light_data';
-export { LightInfo } from './light/light_info';
 export { checkQuizs, getExamOpt, getSortQuiz, getSortQuizs, resumeKey, resumePosition, shuffleList } from './exercise/quiz_order';
 
 /** The pages others open by name, each a lazy chunk. */
@@ -34,6 +32,9 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
 };
 
 export const loadFolderData = () => import('./ques/folder_data');
+/** The light drill's state and the light lessons' lists, loaded when a light launch runs. */
+export const loadLightData = () => import('./light/light_data');
+export const loadLightInfo = () => import('./light/light_info');
 
 /** Development and browser-test hooks, loaded only in preview builds. */
 export const loadPracticeHook = () => import('./exercise/debug_hook');
