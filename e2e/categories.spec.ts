@@ -43,6 +43,8 @@ async function tap(page: Page, target: Locator): Promise<void> {
 }
 
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}], [data-test=page-PageCCUAV] [data-test=train-tile-${id}]`);
+/** Every package picture on screen is drawn: no neutral placeholder box. */
+const drawn = (page: Page) => expect(page.locator('[data-test=image-placeholder]')).toHaveCount(0);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const pager = (page: Page) => page.locator('[data-test=quiz-pager]');
 
@@ -100,6 +102,7 @@ test('light lessons: the three tabs, recordings kept on the device and played fr
   // The operation's picture is missing on the content host: the error picture.
   await expect(first.locator('[data-test=light-operation] img[data-path="assets/main/ic_errorpic.png"]')).toBeVisible();
 
+  await drawn(page);
   await tap(page, first.locator('[data-test=light-set]'));
   await expect(first).toHaveAttribute('data-player-source', /^blob:/);
   // The clip ends: every mark goes back to idle.
@@ -137,6 +140,7 @@ test('light drill: the instruction plays; a right answer moves on after 500 ms, 
   await expect(drill).toBeVisible();
   await dismissGuide(page);
   await expect(drill.locator('[data-test=light-progress]')).toHaveText('1/6');
+  await drawn(page);
 
   const view = (i: number) => pager(page).locator(`[data-page="${i}"] [data-test=do-light]`);
   const voice = view(0).locator('[data-test=light-voice]');
@@ -192,6 +196,7 @@ test('ladder: a finished set shows done; redo clears its answers after the promp
   await expect(ladder.locator('[data-test=ladder-level-name]')).toHaveText(['基础关', '进阶关']);
   const set = ladder.locator('[data-test=ladder-set][data-uid="101"]');
   await expect(set.locator('[data-test=ladder-state]')).toHaveText('待完成');
+  await drawn(page);
 
   // The whole set answered; leaving saves the progress, and the screen reloads on its event.
   await tap(page, set);
@@ -235,6 +240,7 @@ test('secret papers: refused below 93 with the prompt; a paper once handed in sa
   await expect(cards).toHaveCount(2);
   await expect(cards.first()).toContainText('第1套');
   await expect(cards.first().locator('[data-test=essence-score]')).toHaveText('考试成绩：');
+  await drawn(page);
 
   // No mock score yet: the prompt, and "确定" leads to the mock exam's start screen.
   await tap(page, cards.first());
@@ -283,6 +289,7 @@ test('drone comprehensive test: ten questions of its chapter in 20 minutes, pass
   await tap(page, tile(page, 'first'));
   const uav = page.locator('[data-test=page-UavComprehensive]');
   await expect(uav.locator('[data-test=uav-count]')).toHaveText('题库共16题，练习全部题目，不限时长');
+  await drawn(page);
   await tap(page, uav.locator('[data-test=uav-exam]'));
   await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
   await dismissGuide(page);
@@ -328,6 +335,7 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   await tap(page, oral.locator('[data-test=uav-oral-title]').first());
   await expect(oral.locator('[data-test=uav-oral-answer]')).toHaveCount(1);
   await expect(oral.locator('[data-test=uav-oral-item]').first()).toHaveAttribute('data-expanded', 'true');
+  await drawn(page);
   await page.waitForTimeout(550);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen']);
@@ -337,11 +345,16 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   await tap(page, page.locator('[data-test=my-sanli]'));
   const sanli = page.locator('[data-test=page-Sanli]');
   await expect(sanli.locator('[data-test=sanli-intro]')).toContainText('什么是“三力”测试？');
+  await drawn(page);
   await tap(page, sanli.locator('[data-test=sanli-capter]'));
   await expect(page.locator('[data-test=page-PageQuiz] [data-test=ui-title-quiz]')).toContainText('三力测试');
   expect((await page.evaluate(() => window.__exams!.state())).count).toBe(2);
   expect((await page.evaluate(() => window.__exams!.question(0)))!.subId).toBe(900001);
   await dismissGuide(page);
+  // The first question's animation is not packaged: the content host's plays once and is gone.
+  const gif = page.locator('[data-test=page-PageQuiz] [data-page="0"] [data-test=sanli-gif]');
+  await expect(gif).toHaveAttribute('data-asset', 'false');
+  await expect(gif).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(550);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Sanli']);
@@ -354,6 +367,7 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   const car = page.locator('[data-test=page-TrainCar]');
   await expect(car.locator('[data-test=train-car-group-name]')).toHaveText(['车辆认识', '基础操作']);
   await expect(car.locator('[data-test=train-car-group]').first().locator('[data-test=train-car-route]')).toHaveText(['仪表盘指示灯', '灯光操作']);
+  await drawn(page);
   await tap(page, car.locator('[data-test=train-car-route]').first());
   await page.waitForTimeout(600);
   expect((await named(page)).at(-1)).toBe('TrainCar');

@@ -23,6 +23,8 @@ export interface AnimationState {
   asset: boolean;
   /** Neither source could be loaded. */
   failed: boolean;
+  /** Played once to its end: the animation is gone from the question. */
+  done: boolean;
 }
 
 const animations = new Map<string, AnimationState>();

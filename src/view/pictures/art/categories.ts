@@ -18,9 +18,9 @@ const carFront =
 
 const stairs = (colour: string, w = 5) => strokes('M18 66h14V52h14V38h14V24h10', w, colour);
 
-/** A wide header band with a title, a line under it and a drawing on the right. */
-function header(w: number, h: number, from: string, to: string, title: string, sub: string, art: string): string {
-  const body = text(24, h * 0.42, title, { size: 34, weight: 700, spacing: 2 }) + text(24, h * 0.42 + 34, sub, { size: 17, opacity: 0.9 }) + art;
+/** A wide header band with a title, a line under it (when given) and a drawing on the right. */
+function header(w: number, h: number, from: string, to: string, title: string, sub: string, art: string, titleY = h * 0.42): string {
+  const body = text(24, titleY, title, { size: 34, weight: 700, spacing: 2 }) + (sub ? text(24, titleY + 34, sub, { size: 17, opacity: 0.9 }) : '') + art;
   return panel(w, h, from, to, 0, body);
 }
 
@@ -107,9 +107,11 @@ export function categoryPictures(): Record<string, string | (() => string)> {
         240,
         '#5FB8FF',
         '#2F6BFF',
+        // The screen's first card covers the band from 98 points down: the title sits above it.
         '三力测试',
-        '记忆力 · 判断力 · 反应力',
-        circle(306, 92, 42, '#ffffff', 'fill-opacity="0.18"') + circle(306, 92, 24, 'none', 'stroke="#ffffff" stroke-width="6"') + circle(306, 92, 8, '#ffffff'),
+        '',
+        circle(306, 70, 34, '#ffffff', 'fill-opacity="0.18"') + circle(306, 70, 19, 'none', 'stroke="#ffffff" stroke-width="5"') + circle(306, 70, 6, '#ffffff'),
+        84,
       ),
     'assets/train/ic_sanli_tips.png': () => roundBadge(40, '#FFD15C', '#FF9F1C', text(20, 28, '?', { size: 24, weight: 700, anchor: 'middle' })),
     'assets/train/ic_sanli_rule.png': () => roundBadge(40, '#6CB6FF', '#2F7BFF', strokes('M12 14h16M12 20h16M12 26h10', 3)),
