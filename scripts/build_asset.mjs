@@ -14,7 +14,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SCHEMA_FILE = join(ROOT, 'src/db/schema.json');
 
-export const CONTENT_SCHEMA = JSON.parse(readFileSync(SCHEMA_FILE, 'utf8')).content;
+const SCHEMA = JSON.parse(readFileSync(SCHEMA_FILE, 'utf8'));
+export const CONTENT_SCHEMA = SCHEMA.content;
+/** Lookup indexes of the content tables, built here so that a first start makes none. */
+export const CONTENT_INDEXES = SCHEMA.indexes.content;
+/**
+ * The content version this file carries, in a one-row table: the app trusts it as much as the
+ * file itself when deciding whether to copy the asset again.
+ */
+export const CONTENT_STAMP = SCHEMA.contentStamp;
+/** The app's schema version: a copied file that carries it needs no creation step. */
+export const SCHEMA_VERSION = SCHEMA.schemaVersion;
 
 // Keys a data file must give; every other column has a default (data/README.md).
 const REQUIRED = {
@@ -150,8 +160,12 @@ export async function buildDatabase(rows) {
         stmt.finalize();
       }
     }
+    for (const sql of CONTENT_INDEXES) db.exec(sql);
+    db.exec(`CREATE TABLE ${CONTENT_STAMP.table} (version INTEGER NOT NULL)`);
+    db.exec({ sql: `INSERT INTO ${CONTENT_STAMP.table} (version) VALUES (?)`, bind: [CONTENT_STAMP.version] });
     db.exec('COMMIT');
     db.exec(`PRAGMA application_id = ${ASSET_APPLICATION_ID}`);
+    db.exec(`PRAGMA user_version = ${Number(SCHEMA_VERSION)}`);
     db.exec('VACUUM');
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {

@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import schema from '../src/db/schema.json';
 
 const KEY = 'TestAssetKey0001';
 let dir: string;
@@ -47,12 +48,23 @@ describe('build_asset', () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('builds the four tables from an empty data folder', async () => {
+  it('builds the four tables, the draw index and the version stamp from an empty data folder', async () => {
     mkdirSync(join(dir, 'data'));
     expect(run().status).toBe(0);
     const q = await openAsset();
-    expect(q("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map((r) => r.name)).toEqual(['bili', 'light', 'quiz', 'quizsort']);
+    expect(q("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map((r) => r.name)).toEqual([
+      'bili',
+      'content_version',
+      'light',
+      'quiz',
+      'quizsort',
+    ]);
     expect(q('PRAGMA table_info(quiz)')).toHaveLength(43);
+    // The same stamp and index the app looks for.
+    expect(q('SELECT version FROM content_version')).toEqual([{ version: schema.contentStamp.version }]);
+    expect(q('PRAGMA user_version')).toEqual([{ user_version: schema.schemaVersion }]);
+    const indexes = q("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'quiz'").map((r) => r.sql);
+    for (const sql of schema.indexes.content) expect(indexes).toContain(sql.replace(' IF NOT EXISTS', ''));
   });
 
   it('stores rows with their column types and defaults, and counts chapters', async () => {

@@ -1,5 +1,8 @@
-// Entry: crash monitoring first, then the runner inside its guard: portrait lock, then the root.
+// Entry: the question bank starts opening, crash monitoring first, then the runner inside its
+// guard: portrait lock, then the root.
+import './app/open_bank';
 import { createApp } from 'vue';
+import { prefetchHttpLayer } from '@/http/dao';
 import { Analytics } from '@/platform/analytics';
 import { delay } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';
@@ -25,6 +28,7 @@ void Analytics.runGuarded(async () => {
   const app = createApp(Main);
   Analytics.attachVue(app);
   app.mount('#app');
+  prefetchHttpLayer();
 });
 
 // Preview builds: the bridge's flows by hand (`__platform`).

@@ -6,4 +6,6 @@ import { beforeAll } from 'vitest';
 // mocks are registered, so a mocked service is what the lower layers reach.
 beforeAll(async () => {
   (await import('@/app/seams')).installSeams();
+  // The http layer as it is once the app has made its first call: calls then go straight through.
+  await (await import('@/http/dao')).loadHttpLayer();
 });

@@ -128,7 +128,7 @@ describe('endpoint tables', () => {
     const data = (await dao().getCity()) as Record<string, unknown>;
     expect(readList(data, 'hotList', City.fromJson)).toEqual([]);
     const [city] = readList(data, 'allList', City.fromJson);
-    expect([city.pingyin, city.letter, city.cityId]).toEqual(['LIN YI SHI', 'L', 371300]);
+    expect([city.pingyin, city.letter, city.cityId]).toEqual(['L Y S', 'L', 371300]);
   });
 });
 

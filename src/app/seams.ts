@@ -1,8 +1,7 @@
 // The wiring of the layers: every service a lower layer reaches through a forwarder, every hook
 // it calls, and every feature's pages by name. Runs once, before the root is built.
 import { QuizUtils } from '@/db/quiz_utils';
-import { HttpDao } from '@/http/http/http_dao';
-import { HttpUtils } from '@/http/utils';
+import { HttpDao, mainClient } from '@/http/dao';
 import { JumpUtils } from '@/launch/index';
 import { Live } from '@/live/index';
 import { LOGIN_PAGES } from '@/login/index';
@@ -14,7 +13,7 @@ import { setHostToast } from '@/platform/host';
 import { Special } from '@/special/index';
 import { cacheTimingRules, DateChecks, Hours, PeriodData, TakeUtils, Timing, TimingHelper, TIMING_PAGES } from '@/timing/index';
 import { QuizData, TRAIN_PAGES } from '@/train/index';
-import { installUpper, keepTimingRules, loadLoginGate, openPage } from '@/utils/seam';
+import { installUpper, keepTimingRules, loadLoginGate, mainHttpClient, openPage } from '@/utils/seam';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { UserUtils } from '@/utils/user_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -26,7 +25,6 @@ import { Main } from './main_state';
 export function installSeams(): void {
   installUpper({
     HttpDao,
-    HttpUtils,
     QuizUtils,
     DialogHelper,
     DragOverlay,
@@ -48,6 +46,7 @@ export function installSeams(): void {
     UserUtils,
   });
   openPage.install((name) => Pages.jump(namedPage(name)));
+  mainHttpClient.install(mainClient);
   loadLoginGate.install(async () => (await import('@/view/dialog/login_gate')).LoginGate);
   keepTimingRules.install(cacheTimingRules);
   setHostToast((msg) => UIUtils.showToastSafe(msg));

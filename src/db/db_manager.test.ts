@@ -1,7 +1,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { databaseExists, openDatabase, resetDatabasesForTests } from '@/platform/sqlite';
-import { CONTENT_DB, DBManager, STAGING_DB, USER_DB, VERSION_KEY } from './db_manager';
+import { databaseExists, importDatabase, openDatabase, resetDatabasesForTests } from '@/platform/sqlite';
+import { CONTENT_DB, CONTENT_STAMP_TABLE, CONTENT_VERSION, DBManager, USER_DB, VERSION_KEY } from './db_manager';
 import { CONTENT_TABLES } from './schema';
 
 const prefs = new Map<string, number>();
@@ -21,11 +21,12 @@ vi.mock('@/utils/encrypt', () => ({
 }));
 const { EncryptUtils } = await import('@/utils/encrypt');
 
-/** A content file like the built asset, with `n` questions. */
-async function contentFile(n: number, extra = ''): Promise<Uint8Array> {
+/** A content file like the built asset, with `n` questions, stamped with `stamp` (none: null). */
+async function contentFile(n: number, extra = '', stamp: number | null = CONTENT_VERSION): Promise<Uint8Array> {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   for (const t of CONTENT_TABLES) db.exec(t.createSql);
+  if (stamp !== null) db.exec(`CREATE TABLE ${CONTENT_STAMP_TABLE} (version INTEGER NOT NULL); INSERT INTO ${CONTENT_STAMP_TABLE} VALUES (${stamp})`);
   for (let i = 1; i <= n; i++) db.exec({ sql: 'INSERT INTO quiz (sub_Id, sort_Id, sub_Titles, collect) VALUES (?, 1, ?, 0)', bind: [i, 'q' + i] });
   db.exec("INSERT INTO quizsort (sort_id, sort_name, count) VALUES (1, '第一章', " + n + ')');
   if (extra) db.exec(extra);
@@ -70,28 +71,60 @@ describe('DBManager', () => {
     expect(tables.map((t) => t.name)).toEqual(['ladder', 'record', 'status']);
     for (const t of ['record', 'status', 'ladder']) expect(await m.db.query(`SELECT * FROM ${t}`)).toEqual([]);
     expect(await m.db.getUserVersion()).toBe(1);
-    expect(await databaseExists(STAGING_DB)).toBe(false);
   });
 
+  it('the content version of this build is 10, and the asset builder stamps the same', () => {
+    expect(CONTENT_VERSION).toBe(10);
+    expect(CONTENT_STAMP_TABLE).toBe('content_version');
+  });
+
+  // [label, stored version (null: lost), stamp of the file on disk (null: none), file kept, copies]
   it.each([
-    ['version 10, file present', 10, true, false],
-    ['version above 10', 11, true, false],
-    ['version 9 from an earlier install', 9, true, true],
-    ['version 10 but the file deleted', 10, false, true],
-  ])('%s', async (_label, version, keepFile, copies) => {
+    ['version 10, file present', 10, 10, true, false],
+    ['version above 10', 11, 10, true, false],
+    ['version 9 from an earlier install', 9, 9, true, true],
+    ['version 9 with an unstamped file of an earlier install', 9, null, true, true],
+    ['version 10 but the file deleted', 10, 10, false, true],
+    ['version lost in a crash after the copy: the stamped file is kept', null, 10, true, false],
+    ['version lost and the file older than this build', null, 9, true, true],
+    ['version lost and the file unstamped', null, null, true, true],
+  ])('%s', async (_label, version, stamp, keepFile, copies) => {
+    const onDisk = await contentFile(3, '', stamp);
+    asset = async () => onDisk.slice();
     const first = await startApp();
+    const current = await contentFile(3);
+    asset = async () => current.slice();
     await first.dao.execute('UPDATE quiz SET collect = 1 WHERE sub_Id = 2'); // a guest's answer
     await first.db.execute("INSERT INTO status (sub_id, uid) VALUES (2, '7')");
-    prefs.set(VERSION_KEY, version);
+    if (version === null) prefs.delete(VERSION_KEY);
+    else prefs.set(VERSION_KEY, version);
     if (!keepFile) await (await import('@/platform/sqlite')).deleteDatabase(CONTENT_DB);
     vi.mocked(EncryptUtils.decryptFile).mockClear();
 
     const m = await startApp();
-    expect(vi.mocked(EncryptUtils.decryptFile).mock.calls.length).toBe(copies ? 1 : 0);
+    // Decrypted once at most: ahead of the file check whenever the version asks for a copy.
+    expect(vi.mocked(EncryptUtils.decryptFile).mock.calls.length).toBe(copies || (version ?? 0) < 10 ? 1 : 0);
     const collected = await m.dao.query('SELECT sub_Id FROM quiz WHERE collect = 1');
     expect(collected).toHaveLength(copies ? 0 : 1);
     expect(await m.db.query('SELECT sub_id, uid FROM status')).toEqual([{ sub_id: 2, uid: '7' }]);
-    expect(prefs.get(VERSION_KEY)).toBe(copies ? 10 : version);
+    // "FMDB_Version" is written as before, and again where only the stamp had survived.
+    expect(prefs.get(VERSION_KEY)).toBe(copies || version === null ? 10 : version);
+  });
+
+  it('a stamped file that is damaged is copied again when the version was lost', async () => {
+    await startApp();
+    prefs.delete(VERSION_KEY);
+    // The question pages garbled; the schema page and the stamp's page (made before any row) read.
+    const damaged = await contentFile(200);
+    const pageSize = (damaged[16] << 8) | damaged[17];
+    damaged.fill(0x5a, pageSize * 6, damaged.length);
+    await importDatabase(CONTENT_DB, damaged);
+    expect(await (await openDatabase(CONTENT_DB)).query(`SELECT version FROM ${CONTENT_STAMP_TABLE}`)).toEqual([{ version: 10 }]);
+    vi.mocked(EncryptUtils.decryptFile).mockClear();
+    const m = await startApp();
+    expect(EncryptUtils.decryptFile).toHaveBeenCalledTimes(1);
+    expect(await count(m, 'quizsort')).toBe(1);
+    expect(prefs.get(VERSION_KEY)).toBe(10);
   });
 
   const badAssets: [string, () => Promise<Uint8Array>][] = [
@@ -119,7 +152,7 @@ describe('DBManager', () => {
     expect(prefs.has(VERSION_KEY)).toBe(false);
     expect(await count(m, 'quiz')).toBe(0);
     expect(await m.db.query('SELECT * FROM status')).toEqual([]);
-    expect(await databaseExists(STAGING_DB)).toBe(false);
+    expect(await databaseExists(CONTENT_DB)).toBe(true);
 
     const good = await contentFile(3);
     asset = async () => good;
@@ -129,6 +162,8 @@ describe('DBManager', () => {
   });
 
   it.each(badAssets)('%s on an upgrade: the old bank stays and the version is not raised', async (_l, bad) => {
+    const older = await contentFile(3, '', 9);
+    asset = async () => older.slice();
     const first = await startApp();
     await first.dao.execute('UPDATE quiz SET collect = 1 WHERE sub_Id = 2');
     prefs.set(VERSION_KEY, 9);

@@ -1,18 +1,21 @@
 // Makes the content database ("tovoem.db") and the user database ("quiz.db") ready once at
 // start-up and holds their handles for the table access objects.
 import {
+  DatabaseLockedError,
   databaseExists,
-  deleteDatabase,
   hasSqliteHeader,
   importDatabase,
   openDatabase,
+  whenDatabasesFree,
   type SqlDatabase,
 } from '@/platform/sqlite';
 import { EncryptUtils } from '@/utils/encrypt';
 import { Storage } from '@/utils/storage/storage';
+import { DrawLists } from './dao/draw_lists';
 import { ensureIndexes } from './dao/indexes';
 import { replayKeptWrites } from './dao/kept_writes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES, type TableDef } from './schema';
+import schema from './schema.json';
 
 export const CONTENT_DB = 'tovoem.db';
 export const USER_DB = 'quiz.db';
@@ -20,10 +23,12 @@ export const CONTENT_ASSET = ['assets', 'db', 'tovoem.f'].join('/');
 export const VERSION_KEY = 'FMDB_Version';
 export const CONTENT_VERSION = 10;
 /**
- * The asset is checked under this name, as a copy held in memory, before it is imported as the
- * bank (the pool has no rename, and a second file write would double the first-start cost).
+ * One-row table inside the content file holding the content version of the asset it was made
+ * from. It is written with the file, so it survives whatever the file survives; the version
+ * preference may be lost in a crash soon after the copy, and a copy then would wipe the
+ * guest's answers kept on the question rows.
  */
-export const STAGING_DB = 'tovoem_import.db';
+export const CONTENT_STAMP_TABLE: string = schema.contentStamp.table;
 
 const TAG = '[DBManager]';
 
@@ -42,18 +47,6 @@ export async function openWithSchema(name: string, tables: readonly TableDef[]):
   return db;
 }
 
-/** True when `db` holds every content table in readable form. */
-async function isUsableContent(db: SqlDatabase): Promise<boolean> {
-  const rows = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
-  const present = new Set(rows.map((r) => r.name));
-  for (const t of CONTENT_TABLES) {
-    if (!present.has(t.name)) return false;
-    await db.query(`SELECT * FROM ${t.name} LIMIT 1`);
-  }
-  const check = await db.query<{ quick_check: string }>('PRAGMA quick_check');
-  return check.length === 1 && check[0].quick_check === 'ok';
-}
-
 export class DBManager {
   private static instance: DBManager | null = null;
 
@@ -70,6 +63,7 @@ export class DBManager {
   private _dao: SqlDatabase | null = null;
   private _db: SqlDatabase | null = null;
   private running: Promise<void> | null = null;
+  private _heldElsewhere = false;
 
   /** Content database handle; reading it before `init` fails. */
   get dao(): SqlDatabase {
@@ -83,21 +77,75 @@ export class DBManager {
     return this._db;
   }
 
-  /** Open errors reach the caller; a failed copy does not. */
+  /** The last `init` failed because another window of the app holds the databases. */
+  get heldElsewhere(): boolean {
+    return this._heldElsewhere;
+  }
+
+  /**
+   * Open errors reach the caller; a failed copy does not. Started at boot and awaited again by
+   * the start-up refresh: once it has succeeded every later call answers at once, after a
+   * failure the next call tries again.
+   */
   init(): Promise<void> {
-    this.running ??= this.run().finally(() => {
-      this.running = null;
-    });
+    this.running ??= this.run().then(
+      () => {
+        this._heldElsewhere = false;
+      },
+      (e: unknown) => {
+        this.running = null;
+        this._heldElsewhere = e instanceof DatabaseLockedError;
+        throw e;
+      },
+    );
     return this.running;
   }
 
+  /** Opens the databases once no other window holds them; `init`'s own errors pass. */
+  async initWhenFree(): Promise<void> {
+    for (;;) {
+      try {
+        await this.init();
+        return;
+      } catch (e) {
+        if (!(e instanceof DatabaseLockedError)) throw e;
+      }
+      await whenDatabasesFree();
+    }
+  }
+
   private async run(): Promise<void> {
+    // The file check starts the database engine if nothing has yet; the version is read meanwhile.
+    const existing = databaseExists(CONTENT_DB);
     const version = await this.getVersion();
-    const exists = await databaseExists(CONTENT_DB);
-    const copied = (!exists || version < CONTENT_VERSION) && (await this.copy());
+    // A copy is due unless the file says otherwise: the asset is decrypted while the engine starts.
+    const asset = version < CONTENT_VERSION ? EncryptUtils.decryptFile(CONTENT_ASSET) : undefined;
+    const exists = await existing;
+    const due = !exists || (version < CONTENT_VERSION && !(await this.stampedCurrent()));
+    const copied = due && (await this.copy(asset));
     await this.createDao();
     await this.createDb();
     await replayKeptWrites({ content: copied ? null : this.dao, user: this.db });
+  }
+
+  /**
+   * True when the file on disk says itself that it was made from this build's asset and is
+   * whole. The version preference was then lost after the copy (it is written to disk later
+   * than the file), so it is stored again instead of copying over the learner's answers.
+   */
+  private async stampedCurrent(): Promise<boolean> {
+    try {
+      const file = await openDatabase(CONTENT_DB);
+      const rows = await file.query<{ version: number }>(`SELECT version FROM ${CONTENT_STAMP_TABLE}`);
+      if (!(Number(rows[0]?.version) >= CONTENT_VERSION)) return false;
+      const check = await file.query<{ quick_check: string }>('PRAGMA quick_check');
+      if (check.length !== 1 || check[0].quick_check !== 'ok') return false;
+    } catch {
+      return false; // no stamp (an older file) or an unreadable one: the preference decides
+    }
+    console.debug(TAG, 'version preference lost; the bank on disk is current and kept');
+    await this.SaveVersion();
+    return true;
   }
 
   async getVersion(): Promise<number> {
@@ -107,27 +155,25 @@ export class DBManager {
   /**
    * Makes the content file from the asset. The bank is replaced, and the version stored, only
    * when the decrypted bytes are a readable content database: an empty or failed decryption
-   * leaves the old file and the old version, so the next start tries again.
+   * leaves the old file and the old version, so the next start tries again. The bytes go to
+   * the engine once, without a copy; the engine checks the file it wrote. `asset`: its
+   * decryption, when already started.
    */
-  async copy(): Promise<boolean> {
+  async copy(asset?: Promise<Uint8Array>): Promise<boolean> {
+    const started = performance.now();
     try {
-      const bytes = await EncryptUtils.decryptFile(CONTENT_ASSET);
+      const bytes = await (asset ?? EncryptUtils.decryptFile(CONTENT_ASSET));
       if (!hasSqliteHeader(bytes)) {
         console.debug(TAG, 'asset is not a database; bank left as it is', bytes.byteLength);
         return false;
       }
-      const keep = bytes.slice(); // the first import hands its buffer to the worker
-      await importDatabase(STAGING_DB, bytes, { temporary: true });
-      try {
-        const ok = await isUsableContent(await openDatabase(STAGING_DB));
-        if (!ok) {
-          console.debug(TAG, 'asset database failed its check; bank left as it is');
-          return false;
-        }
-      } finally {
-        await deleteDatabase(STAGING_DB).catch(() => {});
+      const ok = await importDatabase(CONTENT_DB, bytes, { check: CONTENT_TABLES.map((t) => t.name) });
+      if (!ok) {
+        console.debug(TAG, 'asset database failed its check; bank left as it is');
+        return false;
       }
-      await importDatabase(CONTENT_DB, keep);
+      // Read by the benchmarks; a measure costs next to nothing.
+      performance.measure('zt:asset-import', { start: started });
       return await this.SaveVersion();
     } catch (e) {
       console.debug(TAG, 'copy failed', e);
@@ -142,6 +188,7 @@ export class DBManager {
   async createDao(): Promise<void> {
     this._dao = await openWithSchema(CONTENT_DB, CONTENT_TABLES);
     await ensureIndexes(this._dao, 'content');
+    DrawLists.forget(this._dao);
   }
 
   async createDb(): Promise<void> {

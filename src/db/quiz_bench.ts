@@ -1,7 +1,5 @@
 // Question-bank timings for the benchmark page (preview builds only): each call is one sample
 // in ms. The debug hook adds them to `window.__db.bench`.
-import { DBManager } from './db_manager';
-import { ensureIndexes } from './dao/indexes';
 import { QuizDao } from './dao/quiz_dao';
 import { QuizUtils } from './quiz_utils';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
@@ -19,7 +17,6 @@ function answerWrite(isLogin: boolean): BenchCase {
   let q: QuizMo | null = null;
   let n = 0;
   return async () => {
-    await asOpened();
     q ??= await firstQuestion();
     n += 1;
     q.chapterstate = (n % 2) + 1;
@@ -36,15 +33,10 @@ function answerWrite(isLogin: boolean): BenchCase {
   };
 }
 
-// The import benchmarks replace the content file under the open handle, and the new file lacks
-// the lookup index the app's open step gives it: every sample starts from the opened state.
-const asOpened = () => ensureIndexes(DBManager.get().dao, 'content');
-
 export function quizBenchCases(): Record<string, BenchCase> {
   return {
     /** A C1 subject-one mock exam, composed by the proportion rows. */
     async mockC1Sub1() {
-      await asOpened();
       const t0 = performance.now();
       const exam = await QuizUtils.get().getMockQuiz(1, 'C1', ['44', '4401'], '0', 'mock');
       const ms = performance.now() - t0;

@@ -121,6 +121,9 @@ export class QuizUtils {
   getMockNodone(subject: number, trainType: string, cityIds: Codes, uid: string, mode: string): Promise<QuizMo[]> {
     return mock.getMockNodone(subject, trainType, cityIds, uid, mode);
   }
+  prepareMock(): Promise<void> {
+    return mock.prepareMock();
+  }
   getErrorstate1Ids(conds: Conditions): Promise<number[]> {
     return mock.getErrorstate1Ids(conds);
   }

@@ -29,7 +29,8 @@ export const CONTENT_TABLES: readonly TableDef[] = tables(schema.content);
 /** record, status, ladder */
 export const USER_TABLES: readonly TableDef[] = tables(schema.user);
 
-export const SCHEMA_VERSION = 1;
+/** The schema version of both files; the asset builder writes it into the content file too. */
+export const SCHEMA_VERSION: number = schema.schemaVersion;
 
 export function tableDef(name: string): TableDef {
   const t = [...CONTENT_TABLES, ...USER_TABLES].find((d) => d.name === name);

@@ -1,6 +1,6 @@
 // The account checks in front of launches and after logins: phone binding, the account's
 // status, the first-login school chooser with its region picker, and the login-limit dialog.
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { CityListMo } from '@/http/bean/my/city_list';
 import { isJsonMap } from '@/http/bean/reader';
 import { Pages } from '@/nav/pages';

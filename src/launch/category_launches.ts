@@ -2,7 +2,7 @@
 // the secret papers, the light lessons and their drill, the 3D routes, the three-abilities
 // test, the drone oral test, and the native simulator.
 import { bank } from '@/db/bank';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { EssenceMo } from '@/http/bean/ques/essence_mo';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';

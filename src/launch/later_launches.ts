@@ -2,7 +2,7 @@
 // open their screen and the easily-confused drill runs on the list practice page; the others,
 // whose pages are not in this build, pass their gate and open the placeholder page under the
 // hub's type name. The hubs on the local bank are in category_launches.ts.
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { page, Pages, type PageLoader } from '@/nav/pages';
 import { Hours, StudyVideoType, Timing } from '@/timing/index';

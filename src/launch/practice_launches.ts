@@ -42,6 +42,13 @@ async function filtered(ids: readonly unknown[] | null | undefined, mode: Practi
   return order.getSortQuizs(list, ids);
 }
 
+/** A start screen opens a mock composition: its draws' lists are read meanwhile. */
+function prepareMock(): void {
+  bank()
+    .then((b) => b.prepareMock())
+    .catch(() => undefined);
+}
+
 function numbers(ids: readonly unknown[] | null | undefined): number[] | null {
   if (!ids) return null;
   return ids.map((x) => Maths.parseInt(x));
@@ -208,6 +215,7 @@ export class PracticeLaunches {
 
   /** The real-exam start screen; no busy flag. */
   async jumpRealHome(this: JumpUtils, subject: number): Promise<void> {
+    prepareMock();
     Pages.jump(LaunchPages.PageRealHome(subject));
   }
 
@@ -229,6 +237,7 @@ export class PracticeLaunches {
 
   /** The mock-exam start screen after the timing start; no busy flag. */
   async jumpMockHome(this: JumpUtils, subject: number, o: { timing?: boolean } = {}): Promise<void> {
+    prepareMock();
     await Timing.get().startTiming(o.timing ?? true, subject, () => Pages.jump(LaunchPages.MockHome(subject)));
   }
 

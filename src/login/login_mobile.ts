@@ -1,6 +1,6 @@
 // The state of the SMS-code login page: the typed texts, the agreement tick, which vendor apps
 // are installed, and the busy flag of the login request. The page draws it and forwards taps.
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { OtherUtils } from '@/utils/otherutils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { WXUtils } from '@/utils/wxutils';

@@ -1,7 +1,7 @@
 // What the login family's pages share: the agreement gate, the centred input toasts, the code
 // request with its count-down, the busy flag and the login save.
 import { isJsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import type { Envelope } from '@/http/wrapper';
 import { HomeData } from '@/main/index';
 import { CheckUtils } from '@/utils/check_utils';

@@ -2,9 +2,9 @@
 // server for its picture; a picture already downloaded under the same md5 is reused from the
 // app's picture folder, a new one is downloaded there. The md5 names the file, so only a real
 // md5 (32 hexadecimal characters) is taken; anything else shows the network picture.
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { AdSpaceMo } from '@/http/bean/ad_space';
-import { isJsonMap } from '@/http/bean/reader';
+import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { getAppFiles } from '@/platform/files';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { ImageUtils } from '@/utils/image_utils';
@@ -29,6 +29,39 @@ export interface CachedPicture {
 
 function isCachedPicture(v: unknown): v is CachedPicture {
   return isJsonMap(v) && typeof v.md5 === 'string' && typeof v.path === 'string';
+}
+
+/** The server's answers of one refresh, asked for together. */
+interface Asked {
+  newly: Record<number, Promise<unknown>>;
+  /** The picture of the subject's third banner, asked for once its answer names the slot. */
+  subjectPicture: Record<number, Promise<unknown>>;
+  slot: Record<number, Promise<unknown>>;
+}
+
+/** The exam banner instead of the new-rules one: "startUp" "0". */
+const examBannerOn = (answer: JsonMap) => Maths.toStr(answer.startUp) === '0';
+
+/** The slot of a subject's third banner: the exam banner's, or its new-rules one. */
+const subjectPlace = (subject: number, answer: JsonMap) => (examBannerOn(answer) ? 1 : subject === 1 ? 8 : 9);
+
+/** Kept for later use: one that fails before it is used is not an unhandled failure. */
+function sent<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined);
+  return p;
+}
+
+function askAll(): Asked {
+  const dao = HttpDao.get();
+  const newly: Record<number, Promise<unknown>> = {};
+  const subjectPicture: Record<number, Promise<unknown>> = {};
+  for (const subject of [1, 4]) {
+    newly[subject] = sent(dao.getNewly(subject));
+    subjectPicture[subject] = sent(newly[subject].then((a) => (isJsonMap(a) ? dao.checkImage(subjectPlace(subject, a)) : null)));
+  }
+  const slot: Record<number, Promise<unknown>> = {};
+  for (const place of [2, 3, 6]) slot[place] = sent(dao.checkImage(place));
+  return { newly, subjectPicture, slot };
 }
 
 export class AdsData {
@@ -62,49 +95,61 @@ export class AdsData {
     this.map = map;
   }
 
-  /** Rebuilds the five lists in order; a failure keeps the lists not yet rebuilt. */
+  /**
+   * Rebuilds the five lists in order; a failure keeps the lists not yet rebuilt. The server is
+   * asked about every slot at once, and the answers are then used in that order, so the pictures
+   * are looked up and saved exactly as if each slot had been asked in turn.
+   */
   async refresh(): Promise<void> {
+    const asked = askAll();
     try {
-      this.subject1Banners = await this.getSubject(1);
+      this.subject1Banners = await this.getSubject(1, asked);
       this.slot2Banners = [];
-      this.slot2Banners.push(await this.getBanner(2, EXAM_AD, 1, []));
+      this.slot2Banners.push(await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2]));
       this.slot3Banners = [];
-      this.slot3Banners.push(await this.getBanner(3, EXAM_AD, 4, []));
-      this.subject4Banners = await this.getSubject(4);
+      this.slot3Banners.push(await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3]));
+      this.subject4Banners = await this.getSubject(4, asked);
       this.quizBanners = [];
-      this.quizBanners.push(await this.getBanner(6, QUIZ_BANNER, 0, []));
+      this.quizBanners.push(await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6]));
     } catch (e) {
       console.debug('[AdsData] refresh failed:', e instanceof Error ? e.name : 'error');
     }
     IEventBus.get().post(new IEvent(EVENT_UPDATE_BANNER, ''));
   }
 
-  /** The keyword and special-course banners, and the server's new-rules or exam banner. */
-  async getSubject(subject: number): Promise<AdSpaceMo[]> {
+  /**
+   * The keyword and special-course banners, and the server's new-rules or exam banner.
+   * `asked`: the server's answers, when already asked for.
+   */
+  async getSubject(subject: number, asked?: Asked): Promise<AdSpaceMo[]> {
     const keywords = subject === 1 ? 'assets/train/ic_keywords_banner1.png' : 'assets/train/ic_keywords_banner4.png';
     const list = [
       new AdSpaceMo({ type: 'assets', url: keywords, def: keywords, subject, action: 2, ids: [] }),
       new AdSpaceMo({ type: 'assets', url: SPECIAL_BANNER, def: SPECIAL_BANNER, subject, action: 10, ids: [] }),
     ];
-    const answer = await HttpDao.get().getNewly(subject);
+    const answer = await (asked?.newly[subject] ?? HttpDao.get().getNewly(subject));
     if (isJsonMap(answer)) {
-      if (Maths.toStr(answer.startUp) === '0') {
-        list.push(await this.getBanner(1, EXAM_AD, 1, []));
+      const picture = asked?.subjectPicture[subject];
+      if (examBannerOn(answer)) {
+        list.push(await this.getBanner(1, EXAM_AD, 1, [], picture));
       } else {
         const raw = Array.isArray(answer.subUidList) ? answer.subUidList : [];
         const ids = raw.map((x) => Maths.parseInt(x)).filter((x) => x !== 0);
-        list.push(await this.getBanner(subject === 1 ? 8 : 9, NEW_ENERGY, 3, ids));
+        list.push(await this.getBanner(subjectPlace(subject, answer), NEW_ENERGY, 3, ids, picture));
       }
     }
     return list;
   }
 
-  /** The banner of one slot: the cached or downloaded file, else the fallback picture. */
-  async getBanner(place: number, def: string, action: number, ids: number[]): Promise<AdSpaceMo> {
+  /**
+   * The banner of one slot: the cached or downloaded file, else the fallback picture.
+   * `asked`: the server's answer about the slot, when already asked for.
+   */
+  async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<unknown>): Promise<AdSpaceMo> {
     const item = (type: string, url: string) => new AdSpaceMo({ type, url, def, subject: place, action, ids });
     let address = '';
     try {
-      const answer = await HttpDao.get().checkImage(place);
+      const answer = await (asked ?? HttpDao.get().checkImage(place));
       const md5 = isJsonMap(answer) ? Maths.toStr(answer.imageMd5) : '';
       address = isJsonMap(answer) ? Maths.toStr(answer.imageUrl) : '';
       const key = 'imgmd5' + place;

@@ -5,7 +5,7 @@
 // after its write committed, with the time the request was sent, so changes made on the server
 // while a download ran are asked for again.
 import { bank } from '@/db/bank';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { BiliMo } from '@/http/bean/ques/bili_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { isJsonMap } from '@/http/bean/reader';

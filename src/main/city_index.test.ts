@@ -21,7 +21,7 @@ describe('the A–Z city index', () => {
     const list = prepareCities(readCities(SERVER));
     expect(names(list)).toEqual(['', '安庆市', '北京市', '保定市', '杭州市', '南京市', '苏州市', '1号城']);
     expect(heads(list)).toEqual(['A', 'B', 'H', 'N', 'S', '#']);
-    expect(list[2].pingyin).toBe('BEI JING SHI');
+    expect(list[2].pingyin).toBe('B J S');
   });
 
   it('preparing the full list again, however often, keeps a single header entry', () => {

@@ -8,7 +8,8 @@ import { setOpener } from '@/platform/launcher';
 import { ImageUtils } from '@/utils/image_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { AdsData } from './ads_data';
+import { IEventBus } from '@/utils/event/i_event_bus';
+import { AdsData, EVENT_UPDATE_BANNER } from './ads_data';
 import { BAD_UPDATE_ADDRESS, HomeData } from './home_data';
 
 const MD5 = '0123456789abcdef0123456789ABCDEF';
@@ -82,6 +83,70 @@ describe('a banner slot', () => {
       [4, 10],
       [1, 1],
     ]);
+  });
+});
+
+describe('the banner refresh', () => {
+  /** Server answers held until released, to see what is asked before anything comes back. */
+  function heldServer(newly: (subject: number) => unknown) {
+    const asked: string[] = [];
+    const waiting: (() => void)[] = [];
+    const held = <T>(label: string, value: () => T) => {
+      asked.push(label);
+      return new Promise<T>((resolve, reject) =>
+        waiting.push(() => {
+          try {
+            resolve(value());
+          } catch (e) {
+            reject(e as Error);
+          }
+        }),
+      );
+    };
+    vi.spyOn(HttpDao.get(), 'getNewly').mockImplementation((s) => held('newly' + s, () => newly(s)));
+    vi.spyOn(HttpDao.get(), 'checkImage').mockImplementation((p) => held('image' + p, () => ({ imageMd5: MD5, imageUrl: URL })));
+    const release = async () => {
+      for (let i = 0; i < 20; i++) {
+        waiting.splice(0).forEach((go) => go());
+        await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    return { asked, release };
+  }
+
+  it('asks about every slot at once, and builds the lists as if each were asked in turn', async () => {
+    const server = heldServer(() => ({ startUp: '0' }));
+    const done = AdsData.get().refresh();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.asked.sort()).toEqual(['image2', 'image3', 'image6', 'newly1', 'newly4']);
+    await server.release();
+    await done;
+    const ads = AdsData.get();
+    // Place 1 serves both subjects: the first saves the picture, the second finds it saved.
+    expect(ads.subject1Banners.map((b) => [b.subject, b.type])).toEqual([[1, 'assets'], [1, 'assets'], [1, 'file']]);
+    expect(ads.subject4Banners.map((b) => [b.subject, b.type])).toEqual([[4, 'assets'], [4, 'assets'], [1, 'network']]);
+    expect([ads.slot2Banners[0].type, ads.slot3Banners[0].type, ads.quizBanners[0].type]).toEqual(['file', 'file', 'file']);
+    expect(fetched).toHaveLength(1); // one picture under one md5: downloaded once, then found
+  });
+
+  it('a failure ends the sequence: the lists after it keep what they had, and the end is announced', async () => {
+    const ads = AdsData.get();
+    const old = [...ads.quizBanners];
+    ads.subject4Banners = [];
+    const server = heldServer((s) => {
+      if (s === 4) throw new Error('broken');
+      return null;
+    });
+    const ended = vi.fn();
+    const sub = IEventBus.get().register((e) => e.type === EVENT_UPDATE_BANNER && ended());
+    const done = ads.refresh();
+    await server.release();
+    await done;
+    await new Promise((r) => setTimeout(r, 0));
+    IEventBus.get().unregister(sub);
+    expect([ads.subject1Banners.length, ads.slot2Banners.length, ads.slot3Banners.length]).toEqual([2, 1, 1]);
+    expect([ads.subject4Banners, ads.quizBanners]).toEqual([[], old]);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // server notice, the lesson strips of the exam tab, the coach card, the app-version check and
 // the follow-up of a login. The banner and sign-up caches live beside it and are exported here.
 import dayjs from 'dayjs';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
 import { now, setTimeout } from '@/platform/clock';

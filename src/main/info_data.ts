@@ -1,6 +1,6 @@
 // The sign-up tab's data: the count of registered learners and the first page of schools for
 // the tab's licence filter.
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';

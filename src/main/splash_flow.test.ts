@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, Global } from '@/utils/provider/global';
 import { Main } from '@/app/main_state';
+import { DBManager } from '@/db/db_manager';
 import { HttpDao } from '@/http/http/http_dao';
 import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
@@ -14,7 +15,7 @@ import { Storage } from '@/utils/storage/storage';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
 import { Pages } from '@/nav/pages';
-import { SplashFlow, SYNC_TEXT } from './splash_flow';
+import { ELSEWHERE_TEXT, SplashFlow, SYNC_BOUND_MS, SYNC_TEXT } from './splash_flow';
 
 let app: AppProvider;
 let steps: string[];
@@ -43,6 +44,8 @@ beforeEach(() => {
     steps.push('sync');
     return new Promise((r) => (finishSync = () => r(true)));
   });
+  DBManager.resetForTests();
+  vi.spyOn(DBManager.get(), 'init').mockResolvedValue();
   vi.spyOn(IPlatform.get(), 'splashAds').mockImplementation(async (id) => void steps.push('ad:' + id));
   vi.spyOn(Pages, 'jumpClose').mockImplementation((p) => void steps.push(`home:${String(p.props?.isFirst)}`));
   vi.spyOn(Pages, 'jump').mockImplementation((p) => void steps.push('push:' + p.type));
@@ -90,13 +93,14 @@ describe('the splash', () => {
     await Storage.setString('splashCodeId', 'slot-7');
     await Storage.setString('trainType', 'B2');
     flow.start();
-    await tick(1999);
-    expect(steps).toEqual(['initApp', 'sync']);
-    await tick(1);
-    expect(steps).toEqual(['initApp', 'sync', 'ad:slot-7']);
+    await tick(1500);
     finishSync();
     await tick();
-    expect(steps).toEqual(['initApp', 'sync', 'ad:slot-7', 'dismiss']);
+    expect(steps).toEqual(['initApp', 'sync', 'dismiss']);
+    await tick(499);
+    expect(steps).toEqual(['initApp', 'sync', 'dismiss']);
+    await tick(1);
+    expect(steps).toEqual(['initApp', 'sync', 'dismiss', 'ad:slot-7']);
     IEventBus.get().post(new IEvent(EventTypes.event_close_ads, ''));
     await tick();
     expect(steps.slice(4)).toEqual(['home:false']);
@@ -129,5 +133,47 @@ describe('the splash', () => {
     await tick(3000);
     expect(steps).toEqual(['initApp', 'loading:' + SYNC_TEXT, 'sync', 'dismiss', 'home:false']);
     expect(app.trainType).toBe('W1_DXY_IN');
+  });
+
+  it('a sync that hangs: the home screen after the bound, and the refresh still runs', async () => {
+    await Storage.setBool('isAgreePrivacy', true);
+    await Storage.setString('splashAdStatus', 'close');
+    await Storage.setString('trainType', 'C1');
+    flow.start();
+    await tick(SYNC_BOUND_MS - 1);
+    expect(steps).toEqual(['initApp', 'loading:' + SYNC_TEXT, 'sync']);
+    await tick(1);
+    expect(steps).toEqual(['initApp', 'loading:' + SYNC_TEXT, 'sync', 'dismiss', 'home:false']);
+    finishSync(); // late: nothing more happens
+    await tick(1000);
+    expect(steps.filter((s) => s.startsWith('home:'))).toEqual(['home:false']);
+  });
+
+  it('the bank held by another window: the plain message and no home screen, until it closes', async () => {
+    await Storage.setBool('isAgreePrivacy', true);
+    await Storage.setString('splashAdStatus', 'close');
+    await Storage.setString('trainType', 'C1');
+    let held = true;
+    let free: () => void = () => {};
+    vi.spyOn(DBManager.prototype, 'heldElsewhere', 'get').mockImplementation(() => held);
+    vi.spyOn(DBManager.get(), 'initWhenFree').mockImplementation(
+      () =>
+        new Promise<void>((r) => {
+          free = () => {
+            held = false;
+            r();
+          };
+        }),
+    );
+    flow.start();
+    await tick();
+    finishSync();
+    await tick(60_000);
+    expect(flow.notice.value).toBe(ELSEWHERE_TEXT);
+    expect(steps).toEqual(['initApp', 'loading:' + SYNC_TEXT, 'sync', 'dismiss']);
+    free();
+    await tick();
+    expect(flow.notice.value).toBe('');
+    expect(steps.slice(4)).toEqual(['home:false']);
   });
 });

@@ -1,9 +1,13 @@
 // The start of every cold start: consent on the first run, the app services after consent, the
 // optional splash ad, the base-data sync, and then the hand-over to the home screen (with the
 // train-type chooser over it on the first run). The page moves on exactly once: right after the
-// sync without an ad, else at the later of the sync's end and the ad's end.
-import { HttpDao } from '@/http/http/http_dao';
-import { setTimeout } from '@/platform/clock';
+// sync without an ad, else at the later of the sync's end and the ad's end. The sync is waited
+// for only so long: a network that hangs must not hold the splash, and what is still running
+// finishes in the background. The bank is local and always waited for, since every tab reads it.
+import { ref } from 'vue';
+import { DBManager } from '@/db/db_manager';
+import { HttpDao } from '@/http/dao';
+import { clearTimeout, setTimeout } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
@@ -22,9 +26,38 @@ export const SYNC_TEXT = '数据同步中...';
 /** Polls of the ads-ready flag before the ad is asked for anyway. */
 export const AD_WAITS = 10;
 export const AD_POLL_MS = 200;
+/** The longest the splash waits for the start-up refresh. */
+export const SYNC_BOUND_MS = 2000;
+/** Shown while another window of the app holds the question bank. */
+export const ELSEWHERE_TEXT = '知途学伴已在另一个标签页或窗口中打开。关闭那边后，这里会自动继续。';
+
+/** Settles with `p`, or after `ms`, whichever comes first; `p` runs on either way. */
+function within(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void p.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
+}
+
+/** Runs `f` when the page is next idle, and within a few frames at the latest. */
+function whenIdle(f: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 100 });
+  else setTimeout(f, 0);
+}
 
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
 export const loadChooseTrainType: PageLoader = pageLoader('ChooseTrainType');
+/** The home screen's first tab. */
+const loadExamTab: PageLoader = pageLoader('HomeTrain');
 
 /** Development builds: the preview page, or a test that asks for it, keeps the splash idle. */
 export function holdSplash(): boolean {
@@ -41,6 +74,8 @@ export class SplashFlow {
   loaded = false;
   /** The splash ad is over, or none is shown on this start. */
   endAd = false;
+  /** A plain message over the welcome picture; empty when none. */
+  readonly notice = ref('');
   private jumped = false;
   private subscription: Subscription | null = null;
 
@@ -60,8 +95,16 @@ export class SplashFlow {
   }
 
   async initView(): Promise<void> {
-    // The home screen's chunk loads while the splash runs.
+    // The pages the splash hands over to load while it runs: the home screen on its exam tab,
+    // and on a first run the chooser over it. They load once the splash (and the consent
+    // dialog) are drawn, so that their code does not lengthen the start's first busy task.
     loadHomeScreen().catch(() => undefined);
+    whenIdle(() => {
+      loadExamTab().catch(() => undefined);
+      void Storage.getString('trainType').then((t) => {
+        if (t === '') loadChooseTrainType().catch(() => undefined);
+      });
+    });
     await Storage.setInt('pausedTime', 0);
     if (await Storage.getBool('isAgreePrivacy')) {
       void Main.initApp();
@@ -101,14 +144,25 @@ export class SplashFlow {
 
   async doLogin(isJump: boolean): Promise<void> {
     if (isJump) Loading.show(SYNC_TEXT);
-    try {
-      await HttpDao.get().queryBaseInfo();
-    } catch {
-      // a failed sync never stops the start
-    }
+    // A failed sync never stops the start; one that takes too long goes on behind the home screen.
+    await within(HttpDao.get().queryBaseInfo(), SYNC_BOUND_MS);
+    const bank = DBManager.get();
+    await bank.init().catch(() => undefined);
     Loading.dismiss();
+    if (bank.heldElsewhere) await this.waitForOtherWindow(bank);
     this.loaded = true;
     if (isJump || this.endAd) await this.jump();
+  }
+
+  /** Another window holds the bank: say so, open nothing, and go on once it has closed. */
+  private async waitForOtherWindow(bank: DBManager): Promise<void> {
+    this.notice.value = ELSEWHERE_TEXT;
+    try {
+      await bank.initWhenFree();
+    } catch {
+      // opened elsewhere no longer, but failing for another reason: go on as after a failed sync
+    }
+    this.notice.value = '';
   }
 
   async jump(): Promise<void> {

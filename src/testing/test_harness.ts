@@ -55,9 +55,11 @@ export const text = (sel: string) => q(sel)?.textContent ?? null;
 /** The route kinds bottom first: a page by its name, otherwise its kind. */
 export const kinds = () => rootStack.routes.map((r) => r.name ?? r.kind);
 
-/** The turn after a show call, and the redraw. */
+/** The turn after a show call, the dialog's content loaded, and the redraw. */
 export async function nextTurn(): Promise<void> {
   vi.advanceTimersByTime(0);
+  await flushPromises();
+  await vi.dynamicImportSettled();
   await flushPromises();
 }
 

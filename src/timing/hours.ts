@@ -1,7 +1,7 @@
 // Whether training-hours timing applies to the learner, the partner login that brings the
 // profile and the rules up to date, and the training-hours summary of subjects one and four.
 import { getSettings } from '@/config/settings';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { ProcessMo, ProcessPhoto } from '@/timing/bean/process_mo';
 import type { TimingInfoMo } from '@/timing/bean/timing_info';

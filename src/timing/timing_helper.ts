@@ -3,7 +3,7 @@
 // local record and the clocks. The photo page sits behind `photoStep`; a build without one opens
 // the page untimed, as before there was a run.
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { now } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';

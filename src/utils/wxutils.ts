@@ -5,7 +5,7 @@
 import { getSettings } from '@/config/settings';
 import { isJsonMap } from '@/http/bean/reader';
 import { Maths } from '@/utils/math';
-import { HomeData, HttpUtils, IPlatform } from '@/utils/seam';
+import { HomeData, IPlatform, mainHttpClient } from '@/utils/seam';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ function log(...parts: unknown[]): void {
 /** GET on a vendor API through the main client; the decoded JSON object, or null. */
 async function vendorGet(url: string, params: Record<string, string>): Promise<Json | null> {
   try {
-    const reply = await HttpUtils.instance.dio.get<string>(url, { params });
+    const reply = await (await mainHttpClient.call()).get<string>(url, { params });
     const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
     return isJsonMap(body) ? body : null;
   } catch (e) {

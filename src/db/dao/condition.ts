@@ -112,8 +112,22 @@ export function buildSelect(
   order: Order = Order.none,
   select = '*',
 ): { sql: string; params: SqlValue[] } {
-  let sql = `select ${select} from ${column(table)}`;
-  const params: SqlValue[] = [];
+  return buildSelectFrom(column(table), [], conds, order, select);
+}
+
+/**
+ * The same over a source of our own text (a join), whose own placeholders take `sourceParams`:
+ * "select <select> from <source> where c1 and c2 ... <order>".
+ */
+export function buildSelectFrom(
+  source: string,
+  sourceParams: readonly SqlValue[],
+  conds: readonly Cond[],
+  order: Order = Order.none,
+  select = '*',
+): { sql: string; params: SqlValue[] } {
+  let sql = `select ${select} from ${source}`;
+  const params: SqlValue[] = [...sourceParams];
   conds.forEach((c, i) => {
     if (c.invalid !== null) throw new Error(`invalid condition: ${c.invalid}`);
     sql += (i === 0 ? ' where ' : ' and ') + c.sql;

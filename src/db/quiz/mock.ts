@@ -1,12 +1,11 @@
 import { BiliDao } from '@/db/dao/bili_dao';
 import { Cond, type Conditions, countValue, numericValue } from '@/db/dao/condition';
-import { QuizDao } from '@/db/dao/quiz_dao';
+import { type Draw, type DrawScope, QuizDao } from '@/db/dao/quiz_dao';
 import { StatusDao } from '@/db/dao/status_dao';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { StatusMo } from '@/http/bean/ques/status_mo';
 import { Eq, inList, like, notInList, orderRow } from './conditions';
-import { checkCityId } from './local';
-import { checkStatus } from './persistence';
+import { applyStatus, statusOf } from './persistence';
 import { biliGroup, DRONE_ALL, localChapter, takesLocal } from './train_types';
 
 const LOCAL_CHAPTERS = [10, 309];
@@ -15,6 +14,19 @@ const KINDS = [
   { subType: 2, count: 'xzt' },
   { subType: 3, count: 'dxt' },
 ] as const;
+
+/** A kind of question in its block, and whether its first draws keep to the error threshold. */
+interface Kind {
+  subType: number;
+  count: 'pdt' | 'xzt' | 'dxt';
+  threshold: boolean;
+}
+
+/** First draws: per kind, per row with a count; per kind, its block's local draw. */
+interface Early {
+  rows: number[][][];
+  local: number[][];
+}
 
 /** `sub_id` of the status rows matching the conditions whose `flag` is 1 (answered right). */
 export async function getErrorstate1Ids(conds: Conditions): Promise<number[]> {
@@ -115,37 +127,76 @@ class Composer {
     return conds;
   }
 
-  /** At most `limit` ids at random. */
-  async draw(conds: Conditions, limit: number): Promise<number[]> {
+  /** At most `limit` ids at random; a scope lets the draw take candidates instead of reading every match. */
+  async draw(conds: Conditions, limit: number, scope?: DrawScope): Promise<number[]> {
     if (limit <= 0) return [];
+    if (scope) return QuizDao.drawIds({ scope, conds: this.drawConds(conds), limit }, true);
     return QuizDao.findIdsOrder(this.drawConds(conds), orderRow(limit, 'random'), true);
   }
 
-  async pass(rows: readonly Row[], subType: number, key: 'pdt' | 'xzt' | 'dxt', withThreshold: boolean, lookedUp: readonly number[]): Promise<void> {
+  /** The first-stage draw of a row: its chapter and kind, by the threshold, nothing held back or chosen. */
+  private firstStage(row: Row, subType: number, withThreshold: boolean, held: readonly number[]): Conditions {
+    const c: Conditions = [];
+    if (withThreshold) c.push(new Cond('errorNumber >= ?', [row.threshold]));
+    Eq(c, 'sort_Id', row.chapter);
+    notInList(c, 'sort_Id', LOCAL_CHAPTERS);
+    Eq(c, 'sub_type', subType);
+    notInList(c, 'sub_Id', joinIds(held, this.chosen));
+    return this.drawConds(c);
+  }
+
+  /** The local draw of a block: the regions' questions of the local chapter, nothing held back or chosen. */
+  private localStage(subType: number, chapter: number, cityIds: readonly string[], held: readonly number[]): Conditions {
+    const c: Conditions = [];
+    inList(c, 'cityid', cityIds);
+    Eq(c, 'sort_Id', chapter);
+    Eq(c, 'sub_type', subType);
+    notInList(c, 'sub_Id', joinIds(held, this.chosen));
+    return this.drawConds(c);
+  }
+
+  /**
+   * The first draw of every row of every kind, and of every local block, in one request. Drawn
+   * before any pick, they may meet a pick made meanwhile (a row that fell back to other chapters,
+   * or shares its chapter); such a draw is made again on its own, so the exam is as if drawn in
+   * turn.
+   */
+  async firstDraws(rows: readonly Row[], kinds: readonly Kind[], local: { chapter: number; cityIds: readonly string[]; picks: readonly number[] } | null, lookedUp: readonly number[]): Promise<Early> {
+    const draws: Draw[] = [];
+    const rowsAt: number[][] = [];
+    for (const kind of kinds) {
+      const wanted = rows.filter((r) => r.counts[kind.count] > 0);
+      const at: number[] = [];
+      for (const r of wanted) {
+        at.push(draws.length);
+        const held = await this.heldBack(r.chapter, true, lookedUp);
+        draws.push({ scope: { sortIds: [r.chapter], subType: kind.subType }, conds: this.firstStage(r, kind.subType, kind.threshold, held), limit: r.counts[kind.count] });
+      }
+      rowsAt.push(at);
+    }
+    const localAt: number[] = [];
+    if (local) {
+      const held = await this.heldBack(local.chapter, false, lookedUp);
+      kinds.forEach((kind, b) => {
+        localAt.push(draws.length);
+        const scope = { sortIds: [local.chapter], subType: kind.subType, cityIds: local.cityIds };
+        draws.push({ scope, conds: this.localStage(kind.subType, local.chapter, local.cityIds, held), limit: local.picks[b] });
+      });
+    }
+    const sets = await QuizDao.drawIdsMany(draws, true);
+    return { rows: rowsAt.map((at) => at.map((i) => sets[i])), local: localAt.map((i) => sets[i]) };
+  }
+
+  async pass(rows: readonly Row[], kind: Kind, lookedUp: readonly number[], early: readonly number[][]): Promise<void> {
+    const { subType, count: key } = kind;
     const chapters = rows.map((r) => r.chapter);
-    const firstStage = (row: Row, held: readonly number[]): Conditions => {
-      const c: Conditions = [];
-      if (withThreshold) c.push(new Cond('errorNumber >= ?', [row.threshold]));
-      Eq(c, 'sort_Id', row.chapter);
-      notInList(c, 'sort_Id', LOCAL_CHAPTERS);
-      Eq(c, 'sub_type', subType);
-      notInList(c, 'sub_Id', joinIds(held, this.chosen));
-      return this.drawConds(c);
-    };
-    // The first draw of every row goes to the engine in one request. A row's draw can meet the
-    // picks of an earlier row only when that row fell back to other chapters or shares its
-    // chapter; a drawn id picked meanwhile sends the row back to a draw of its own.
     const wanted = rows.filter((r) => r.counts[key] > 0);
-    const helds = await Promise.all(wanted.map((r) => this.heldBack(r.chapter, true, lookedUp)));
-    const early = await QuizDao.findIdsOrderMany(
-      wanted.map((r, i) => ({ conds: firstStage(r, helds[i]), order: orderRow(r.counts[key], 'random') })),
-      true,
-    );
     for (const [i, row] of wanted.entries()) {
       const n = row.counts[key];
-      const held = helds[i];
+      const held = await this.heldBack(row.chapter, true, lookedUp);
       const taken = new Set(this.chosen);
-      const s1 = early[i].some((id) => taken.has(id)) ? await QuizDao.findIdsOrder(firstStage(row, held), orderRow(n, 'random'), true) : early[i];
+      const again = () => QuizDao.drawIds({ scope: { sortIds: [row.chapter], subType }, conds: this.firstStage(row, subType, kind.threshold, held), limit: n }, true);
+      const s1 = early[i].some((id) => taken.has(id)) ? await again() : early[i];
       this.chosen.push(...s1);
       let got = s1.length;
       if (got >= n) continue;
@@ -167,27 +218,27 @@ class Composer {
       notInList(c, 'sort_Id', LOCAL_CHAPTERS);
       Eq(c, 'sub_type', subType);
       notInList(c, 'sub_Id', this.chosen);
-      this.chosen.push(...(await this.draw(c, n - got)));
+      this.chosen.push(...(await this.draw(c, n - got, { sortIds: chapters, subType })));
     }
   }
 
-  /** Local questions take the last places of a block; never more places than the block holds. */
-  async swap(subType: number, start: number, end: number, picks: number, chapter: number, cityIds: readonly string[], lookedUp: readonly number[]): Promise<void> {
+  /**
+   * Local questions take the last places of a block; never more places than the block holds.
+   * `early` is the block's first local draw, of up to `picks` questions; its first ones serve.
+   */
+  async swap(subType: number, start: number, end: number, picks: number, chapter: number, cityIds: readonly string[], lookedUp: readonly number[], early: readonly number[]): Promise<void> {
     const k = Math.min(picks, end - start);
     if (k <= 0) return;
     const held = await this.heldBack(chapter, false, lookedUp);
-    const base = (c: Conditions): void => {
+    const taken = new Set(this.chosen);
+    const found = early.some((id) => taken.has(id))
+      ? await QuizDao.drawIds({ scope: { sortIds: [chapter], subType, cityIds }, conds: this.localStage(subType, chapter, cityIds, held), limit: k }, true)
+      : early.slice(0, k);
+    if (found.length < k) {
+      const c: Conditions = [];
       inList(c, 'cityid', cityIds);
       Eq(c, 'sort_Id', chapter);
       Eq(c, 'sub_type', subType);
-    };
-    let c: Conditions = [];
-    base(c);
-    notInList(c, 'sub_Id', joinIds(held, this.chosen));
-    const found = await this.draw(c, k);
-    if (found.length < k) {
-      c = [];
-      base(c);
       inList(c, 'sub_Id', held);
       notInList(c, 'sub_Id', joinIds(found, this.chosen));
       found.push(...(await this.draw(c, k - found.length)));
@@ -207,6 +258,18 @@ class Composer {
 
 const SWAP_PICKS: Record<'four' | 'one', readonly number[]> = { four: [2, 2, 1], one: [2, 3, 0] };
 
+/** Whether the chapter holds a question of the regions that is not withdrawn; false on any failure. */
+async function hasLocal(cityIds: readonly string[], chapter: number): Promise<boolean> {
+  try {
+    const conds: Conditions = [];
+    inList(conds, 'cityid', cityIds);
+    Eq(conds, 'sort_Id', chapter);
+    return await QuizDao.exists(conds, true);
+  } catch {
+    return false;
+  }
+}
+
 async function compose(v: Variant, subject: number, trainType: string, cityIds: readonly string[], uid: string, mode: string): Promise<QuizMo[]> {
   const group = biliGroup(trainType, subject);
   const conds: Conditions = [];
@@ -221,21 +284,27 @@ async function compose(v: Variant, subject: number, trainType: string, cityIds: 
 
   const chapter = localChapter(subject);
   const lookedUp = [...new Set([...rows.map((r) => r.chapter), chapter])];
+  const swaps = takesLocal(trainType);
+  // Asked beside the draws: it does not depend on them.
+  const local = swaps ? hasLocal(cityIds, chapter) : Promise.resolve(false);
+  const picks = subject === 4 ? SWAP_PICKS.four : SWAP_PICKS.one;
+  const kinds: Kind[] = KINDS.map((k) => ({ ...k, threshold: k.subType !== 1 || v.thresholdInJudge }));
   const m = new Composer(v, uid);
+  const early = await m.firstDraws(rows, kinds, swaps ? { chapter, cityIds, picks } : null, lookedUp);
   const ends: number[] = [];
-  for (const kind of KINDS) {
-    await m.pass(rows, kind.subType, kind.count, kind.subType !== 1 || v.thresholdInJudge, lookedUp);
+  for (const [b, kind] of kinds.entries()) {
+    await m.pass(rows, kind, lookedUp, early.rows[b]);
     ends.push(m.chosen.length);
   }
 
-  if (takesLocal(trainType) && (await checkCityId(cityIds, String(chapter))) > 0) {
-    const picks = subject === 4 ? SWAP_PICKS.four : SWAP_PICKS.one;
-    for (let b = 0; b < KINDS.length; b++) {
+  if (await local) {
+    for (let b = 0; b < kinds.length; b++) {
       if (picks[b] === 0) continue;
-      await m.swap(KINDS[b].subType, b === 0 ? 0 : ends[b - 1], ends[b], picks[b], chapter, cityIds, lookedUp);
+      await m.swap(kinds[b].subType, b === 0 ? 0 : ends[b - 1], ends[b], picks[b], chapter, cityIds, lookedUp, early.local[b]);
     }
   }
-  return checkStatus(await m.questions(), uid, mode);
+  const [list, status] = await Promise.all([m.questions(), statusOf(m.chosen, uid)]);
+  return applyStatus(list, status, mode);
 }
 
 /** Questions of one chapter at random, as stored: no withdrawal filter, no overlay. */
@@ -243,6 +312,18 @@ function specialDraw(chapter: number, count: number): Promise<QuizMo[]> {
   const conds: Conditions = [];
   Eq(conds, 'sort_Id', chapter);
   return QuizDao.findListOrder(conds, orderRow(count, 'random'), false);
+}
+
+/**
+ * Readies the bank for a composition soon to come (a start screen is open): the first draw
+ * then need not read the bank's id lists. Never fails.
+ */
+export async function prepareMock(): Promise<void> {
+  try {
+    await QuizDao.prepareDraws();
+  } catch {
+    // the composition reads them itself
+  }
 }
 
 /** A mock exam by the proportion rows of the train type and subject. */

@@ -86,10 +86,19 @@ export async function saveStatusList(list: readonly QuizMo[]): Promise<void> {
  * Database errors reach the caller.
  */
 export async function checkStatus(list: readonly QuizMo[], uid: string, mode: string): Promise<QuizMo[]> {
+  return applyStatus(list, await statusOf(list.map((q) => q.sub_Id), uid), mode);
+}
+
+/** The learner's status rows of the questions, by question id: the look-up of `checkStatus`. */
+export function statusOf(ids: readonly number[], uid: string): Promise<Map<string, StatusMo>> {
   const conds: Conditions = [];
-  inList(conds, 'sub_id', list.map((q) => q.sub_Id));
+  inList(conds, 'sub_id', ids);
   Eq(conds, 'uid', uid);
-  const map = await StatusDao.findListMap(conds);
+  return StatusDao.findListMap(conds);
+}
+
+/** `checkStatus` with its status rows already read. */
+export function applyStatus(list: readonly QuizMo[], map: ReadonlyMap<string, StatusMo>, mode: string): QuizMo[] {
   const keepState = mode === 'capter' || mode === 'none';
   for (const q of list) {
     q.examstate = 0;

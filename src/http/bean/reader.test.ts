@@ -57,11 +57,11 @@ describe('records', () => {
   });
 
   it.each<[string, string, string]>([
-    ['临沂', 'LIN YI', 'L'],
-    ['重庆', 'CHONG QING', 'C'],
-    ['A城', 'A CHENG', 'A'],
+    ['临沂', 'L Y', 'L'],
+    ['重庆', 'C Q', 'C'],
+    ['A城', 'A C', 'A'],
     ['', '@', '@'],
-  ])('the city %j reads pinyin %j and letter %j', (name, pingyin, letter) => {
+  ])('the city %j reads pinyin initials %j and letter %j', (name, pingyin, letter) => {
     const c = City.fromJson({ provinceName: 'p', cityName: name, cityId: '7' });
     expect([c.pingyin, c.letter, c.cityId, c.isShowSuspension, c.getSuspensionTag()]).toEqual([pingyin, letter, 7, false, letter]);
   });

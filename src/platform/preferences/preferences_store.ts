@@ -2,8 +2,10 @@
 // reads then answer from memory and writes update memory at once and are persisted in order.
 //
 // Layout: one localStorage entry per key under PREFIX, holding {"k": kind, "v": value} for plain
-// keys and {"k": kind, "c": sealed} for the protected (credential) keys.
+// keys and {"k": kind, "c": sealed} for the protected (credential) keys. Entries of the durable
+// keys also carry their write number "n" and are kept a second time in the durable mirror.
 import type { KeyValueBackend } from './kv_backend';
+import { isDurableKey, type DurableMirror, type MirrorEntry } from './mirror';
 import type { Vault } from './vault';
 
 export type PrefKind = 'string' | 'bool' | 'int' | 'double';
@@ -33,6 +35,7 @@ interface Raw {
   k: PrefKind;
   v?: unknown;
   c?: string;
+  n?: number;
 }
 
 const KINDS: readonly PrefKind[] = ['string', 'bool', 'int', 'double'];
@@ -70,20 +73,67 @@ function parseRaw(text: string | null): Raw | null {
   }
 }
 
+/** The write number of a stored entry: -1 when there is none, 0 for one written without. */
+function writeNumber(text: string | null): number {
+  const raw = parseRaw(text);
+  if (!raw) return -1;
+  return Number.isSafeInteger(raw.n) ? (raw.n as number) : 0;
+}
+
+function durableFullKey(full: string): boolean {
+  return full.startsWith(PREFIX) && isDurableKey(full.slice(PREFIX.length));
+}
+
 export class PreferencesStore {
   private readonly cache = new Map<string, Entry>();
   private chain: Promise<unknown> = Promise.resolve();
+  /** Highest write number seen or given out. */
+  private seq = 0;
 
   private constructor(
     private readonly backend: KeyValueBackend,
     private readonly vault: Vault | null,
+    private readonly mirror: DurableMirror | null,
   ) {}
 
-  /** Loads every entry; credentials left in the clear by an earlier install are sealed now. */
-  static async open(backend: KeyValueBackend, vault: Vault | null): Promise<PreferencesStore> {
-    const store = new PreferencesStore(backend, vault);
+  /**
+   * Loads every entry; credentials left in the clear by an earlier install are sealed now. With
+   * a mirror, a durable entry whose last write never reached localStorage's disk is put back.
+   */
+  static async open(backend: KeyValueBackend, vault: Vault | null, mirror: DurableMirror | null = null): Promise<PreferencesStore> {
+    const store = new PreferencesStore(backend, vault, mirror);
+    if (mirror) await store.reconcile(mirror);
     await store.load();
     return store;
+  }
+
+  private async reconcile(mirror: DurableMirror): Promise<void> {
+    let kept: Map<string, MirrorEntry>;
+    try {
+      kept = await mirror.readAll();
+    } catch (e) {
+      console.warn('[preferences] durable copy unreadable', e instanceof Error ? e.name : '');
+      return;
+    }
+    for (const [full, m] of kept) {
+      if (!durableFullKey(full)) continue;
+      const local = writeNumber(this.backend.getItem(full));
+      this.seq = Math.max(this.seq, m.n, local);
+      if (m.n <= local) continue;
+      if (m.text === null) this.backend.removeItem(full);
+      else this.backend.setItem(full, m.text);
+    }
+    // Entries the mirror lacks (stored before it existed, or its write failed) go in now.
+    const missing: Promise<void>[] = [];
+    for (const full of this.backend.keys()) {
+      if (!durableFullKey(full)) continue;
+      const text = this.backend.getItem(full);
+      const n = writeNumber(text);
+      this.seq = Math.max(this.seq, n);
+      const m = kept.get(full);
+      if (text !== null && (!m || m.n < n)) missing.push(mirror.put(full, { text, n }));
+    }
+    await Promise.all(missing).catch(() => {});
   }
 
   private async load(): Promise<void> {
@@ -123,13 +173,18 @@ export class PreferencesStore {
 
   private async persist(key: string, entry: Entry | null): Promise<boolean> {
     const full = PREFIX + key;
+    const n = this.mirror && isDurableKey(key) ? ++this.seq : null;
     try {
       if (entry === null) {
         this.backend.removeItem(full);
+        await this.keep(full, null, n);
         return true;
       }
+      const stamp = n === null ? {} : { n };
       if (!PROTECTED_KEYS.has(key)) {
-        this.backend.setItem(full, JSON.stringify({ k: entry.kind, v: encodePlain(entry) }));
+        const text = JSON.stringify({ k: entry.kind, v: encodePlain(entry), ...stamp });
+        this.backend.setItem(full, text);
+        await this.keep(full, text, n);
         return true;
       }
       if (!this.vault) {
@@ -138,11 +193,23 @@ export class PreferencesStore {
         return false;
       }
       const sealed = await this.vault.encrypt(JSON.stringify(encodePlain(entry)), key);
-      this.backend.setItem(full, JSON.stringify({ k: entry.kind, c: sealed }));
+      const text = JSON.stringify({ k: entry.kind, c: sealed, ...stamp });
+      this.backend.setItem(full, text);
+      await this.keep(full, text, n);
       return true;
     } catch (e) {
       console.warn(`[preferences] write of "${key}" failed`, e instanceof Error ? e.name : '');
       return false;
+    }
+  }
+
+  /** The durable copy of a durable key's write; its failure leaves the localStorage copy only. */
+  private async keep(full: string, text: string | null, n: number | null): Promise<void> {
+    if (n === null || !this.mirror) return;
+    try {
+      await this.mirror.put(full, { text, n });
+    } catch (e) {
+      console.warn('[preferences] durable copy not written', e instanceof Error ? e.name : '');
     }
   }
 

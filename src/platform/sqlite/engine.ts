@@ -62,6 +62,26 @@ export function companionFiles(path: string): string[] {
   return [path + '-journal', path + '-wal'];
 }
 
+const TABLE_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/**
+ * True when `db` holds each of `tables` in readable form and passes SQLite's own structure
+ * check. Any error (a damaged page, a file that is no database) reads as false.
+ */
+export function isUsableFile(db: Database, tables: readonly string[]): boolean {
+  try {
+    const present = new Set(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'"));
+    for (const t of tables) {
+      if (!TABLE_NAME.test(t) || !present.has(t)) return false;
+      db.exec(`SELECT * FROM ${t} LIMIT 1`);
+    }
+    const check = db.selectValues('PRAGMA quick_check');
+    return check.length === 1 && check[0] === 'ok';
+  } catch {
+    return false;
+  }
+}
+
 function asSqlError(e: unknown): SqlError {
   return e instanceof SqlError ? e : new SqlError(e instanceof Error ? e.message : String(e));
 }
@@ -122,6 +142,33 @@ export function createEngine(sqlite3: Sqlite3Static, store: EngineStore) {
     }
   }
 
+  /**
+   * Imports the bytes and answers whether the file is usable. A new file is checked where it
+   * was written (no second copy of the bytes) and removed when it fails. A file being replaced
+   * is checked as a copy in memory first, so bytes that fail leave it as it was.
+   */
+  async function importChecked(name: string, bytes: Uint8Array, tables: readonly string[]): Promise<boolean> {
+    if (store.exists(name)) {
+      const probe = deserialize(sqlite3, bytes);
+      let ok: boolean;
+      try {
+        ok = isUsableFile(probe, tables);
+      } finally {
+        probe.close();
+      }
+      if (ok) await store.importBytes(name, bytes);
+      return ok;
+    }
+    await store.importBytes(name, bytes);
+    let ok = false;
+    try {
+      ok = isUsableFile(store.open(name), tables);
+    } finally {
+      if (!ok) store.remove(name);
+    }
+    return ok;
+  }
+
   async function handle(req: EngineRequest): Promise<EngineResult> {
     try {
       switch (req.op) {
@@ -142,6 +189,7 @@ export function createEngine(sqlite3: Sqlite3Static, store: EngineStore) {
         case 'import':
           if (!hasSqliteHeader(req.bytes)) throw new SqlError('not a database file');
           if (req.temporary) return store.importTemporary(req.name, req.bytes);
+          if (req.check) return await importChecked(req.name, req.bytes, req.check);
           return await store.importBytes(req.name, req.bytes);
       }
     } catch (e) {

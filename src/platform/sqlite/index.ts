@@ -3,6 +3,7 @@
 import { QueuedDatabase, SerialQueue } from './database';
 import type { EngineLink } from './protocol';
 import type { SqlDatabase } from './types';
+import { createWorkerLink } from './worker_link';
 
 export * from './types';
 export { hasSqliteHeader, SQLITE_HEADER } from './engine';
@@ -13,15 +14,31 @@ const MEMORY_BACKEND = './memory_backend';
 type MemoryBackend = typeof import('./memory_backend');
 const loadMemoryBackend = () => import(/* @vite-ignore */ MEMORY_BACKEND) as Promise<MemoryBackend>;
 
-let linkPromise: Promise<EngineLink> | null = null;
+type Link = EngineLink & { whenFree?: () => Promise<void> };
+
+let linkPromise: Promise<Link> | null = null;
 const queues = new Map<string, SerialQueue>();
 const handles = new Map<string, QueuedDatabase>();
 
-function link(): Promise<EngineLink> {
-  linkPromise ??= isNode
-    ? loadMemoryBackend().then((m) => m.createMemoryLink())
-    : import('./worker_link').then((m) => m.createWorkerLink());
+function link(): Promise<Link> {
+  if (!linkPromise) {
+    if (isNode) {
+      linkPromise = loadMemoryBackend().then((m) => m.createMemoryLink());
+    } else {
+      const worker = createWorkerLink();
+      worker.start();
+      linkPromise = Promise.resolve(worker);
+    }
+  }
   return linkPromise;
+}
+
+/**
+ * Starts the database engine at once: the worker begins loading SQLite and taking the pool
+ * while the caller goes on. Requests made later find it ready sooner.
+ */
+export function startDatabaseEngine(): void {
+  void link();
 }
 
 function queueOf(name: string): SerialQueue {
@@ -43,6 +60,15 @@ function checkName(name: string): string {
 const lazyLink: EngineLink = {
   call: async (req, transfer) => (await link()).call(req, transfer),
 };
+
+/**
+ * Resolves once this window holds the databases. Where another window of the app keeps them
+ * (requests fail with `DatabaseLockedError`), that is when the other window closes.
+ */
+export async function whenDatabasesFree(): Promise<void> {
+  const l = await link();
+  if (l.whenFree) await l.whenFree();
+}
 
 /** The shared handle of `name`; the file is created empty on first use if missing. */
 export async function openDatabase(name: string): Promise<SqlDatabase> {
@@ -76,18 +102,27 @@ export interface ImportOptions {
    * for checking bytes before they replace a file.
    */
   temporary?: boolean;
+  /**
+   * Tables the file must hold: the import answers false, and leaves the old file (or none),
+   * unless the new file has them readable and passes SQLite's structure check.
+   */
+  check?: readonly string[];
 }
 
 /**
- * Replaces the file with these SQLite bytes in one step. The bytes are handed to the worker
- * (their buffer is detached when it can be transferred whole).
+ * Replaces the file with these SQLite bytes in one step. The bytes' buffer is handed to the
+ * worker without a copy, so the caller's array is detached afterwards. Answers false only for
+ * a `check` that failed.
  */
-export function importDatabase(name: string, bytes: Uint8Array, opts: ImportOptions = {}): Promise<void> {
+export function importDatabase(name: string, bytes: Uint8Array, opts: ImportOptions = {}): Promise<boolean> {
   checkName(name);
-  const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer;
-  const data = whole ? bytes : bytes.slice();
+  const movable = bytes.buffer instanceof ArrayBuffer;
+  const data = movable ? bytes : bytes.slice();
+  const transfer = isNode ? [] : [data.buffer as ArrayBuffer];
   return queueOf(name).run(async () => {
-    await lazyLink.call({ op: 'import', name, bytes: data, temporary: opts.temporary }, isNode ? [] : [data.buffer as ArrayBuffer]);
+    const req = { op: 'import', name, bytes: data, temporary: opts.temporary, check: opts.check } as const;
+    const answer = await lazyLink.call(req, transfer);
+    return opts.check ? answer === true : true;
   });
 }
 

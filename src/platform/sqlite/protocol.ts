@@ -12,7 +12,7 @@ export type EngineRequest =
   | { op: 'rollback'; name: string }
   | { op: 'exists'; name: string }
   | { op: 'remove'; name: string }
-  | { op: 'import'; name: string; bytes: Uint8Array; temporary?: boolean };
+  | { op: 'import'; name: string; bytes: Uint8Array; temporary?: boolean; check?: readonly string[] };
 
 /** `query` answers a RowSet (objects are built on the caller's side); the lists answer one per step. */
 export type EngineResult = RowSet | RowSet[] | SqlExecResult | SqlExecResult[] | boolean | void;
@@ -22,6 +22,13 @@ export type WorkerMessage = { id: number; req: EngineRequest };
 export type WorkerReply =
   | { id: number; ok: true; value: EngineResult }
   | { id: number; ok: false; error: { name: string; message: string } };
+
+/**
+ * Unasked news from the worker: 'held' when another window keeps the pool (requests fail
+ * until then), 'free' once this window holds it after all.
+ */
+export type PoolState = 'held' | 'free';
+export type WorkerEvent = { event: 'pool'; state: PoolState };
 
 /** The request/response surface every back end offers; one call at a time per database. */
 export interface EngineLink {

@@ -135,6 +135,29 @@ describe('SqlDatabase', () => {
     expect(await db.query('SELECT a FROM t')).toEqual([{ a: 'new' }]);
   });
 
+  it('a checked import keeps a file only when it holds the tables and passes the structure check', async () => {
+    const good = await sqliteBytes("CREATE TABLE a (x); CREATE TABLE b (y); INSERT INTO a VALUES ('new');");
+    const garbled = await sqliteBytes("CREATE TABLE a (x); CREATE TABLE b (y); INSERT INTO a VALUES ('" + 'z'.repeat(20000) + "');");
+    garbled.fill(0x5a, (garbled[16] << 8) * 3);
+    const cases: [string, Uint8Array, boolean][] = [
+      ['good', good, true],
+      ['a table missing', await sqliteBytes('CREATE TABLE a (x);'), false],
+      ['pages garbled', garbled, false],
+    ];
+    for (const [label, bytes, ok] of cases) {
+      await resetDatabasesForTests();
+      // New file: checked where it was written, removed when it fails.
+      expect(await importDatabase('new.db', bytes.slice(), { check: ['a', 'b'] }), label).toBe(ok);
+      expect(await databaseExists('new.db'), label).toBe(ok);
+      // Replacing a file: one that fails leaves the old file as it was.
+      const old = await freshDb('old.db');
+      await old.execute("INSERT INTO kv (k) VALUES ('old')");
+      expect(await importDatabase('old.db', bytes.slice(), { check: ['a', 'b'] }), label).toBe(ok);
+      const tables = (await old.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
+      expect(tables, label).toEqual(ok ? ['a', 'b'] : ['kv']);
+    }
+  });
+
   it('tells whether a file exists and deletes it', async () => {
     expect(await databaseExists('x.db')).toBe(false);
     const db = await freshDb('x.db');

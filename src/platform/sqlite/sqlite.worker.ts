@@ -1,33 +1,60 @@
 /// <reference lib="webworker" />
 // The one worker that owns both databases: SQLite over the opfs-sahpool VFS.
 // opfs-sahpool allows one holder per origin, so a Web Lock is taken first; a second window
-// is told plainly instead of failing halfway.
+// is told plainly instead of failing halfway, and takes over when the first one closes.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { applyFileSettings, companionFiles, createEngine, deserialize, type EngineStore } from './engine';
-import type { EngineResult, WorkerMessage, WorkerReply } from './protocol';
+import { applyFileSettings, companionFiles, createEngine, deserialize, FILE_SETTINGS, type EngineStore } from './engine';
+import type { EngineResult, WorkerEvent, WorkerMessage, WorkerReply } from './protocol';
 import { DatabaseLockedError } from './types';
 
 const LOCK_NAME = 'zhitu-sqlite-pool';
-// A reload can start this worker before the old page's worker has let go.
+// A reload can start this worker before the old page's worker has let go: only a lock still
+// held after this long means another window.
 const LOCK_WAIT_MS = 2500;
-const POOL_CAPACITY = 12;
+// Slots of the pool, each a file made on the first start: the two databases and their kept
+// journals, with room to spare (temporary files stay in memory in this build).
+const POOL_CAPACITY = 8;
+// The window that held the lock may still be letting go of its files when the lock passes.
+const POOL_TRIES = 5;
+const POOL_RETRY_MS = 200;
 
 declare const self: DedicatedWorkerGlobalScope;
 
-function holdLock(): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    if (!self.navigator.locks) {
+function post(message: WorkerReply | WorkerEvent): void {
+  self.postMessage(message);
+}
+
+/**
+ * Waits for the pool's lock for as long as it takes (the request is never given up), so this
+ * window takes over once the other one closes. Until then requests fail with the plain error.
+ */
+function holdLock(): { granted: Promise<void>; held: () => boolean; isGranted: () => boolean; heldSignal: Promise<never> } {
+  let held = false;
+  let isGranted = false;
+  let markHeld: (e: Error) => void = () => {};
+  const heldSignal = new Promise<never>((_, reject) => (markHeld = reject));
+  heldSignal.catch(() => {});
+  const locks = self.navigator.locks;
+  if (!locks) return { granted: Promise.resolve(), held: () => false, isGranted: () => true, heldSignal };
+  const granted = new Promise<void>((resolve) => {
+    void locks.request(LOCK_NAME, { mode: 'exclusive' }, () => {
       resolve();
-      return;
-    }
-    const signal = AbortSignal.timeout(LOCK_WAIT_MS);
-    self.navigator.locks
-      .request(LOCK_NAME, { mode: 'exclusive', signal }, () => {
-        resolve();
-        return new Promise<void>(() => {}); // held for the life of the worker
-      })
-      .catch(() => reject(new DatabaseLockedError()));
+      return new Promise<void>(() => {}); // held for the life of the worker
+    });
   });
+  const timer = setTimeout(() => {
+    held = true;
+    post({ event: 'pool', state: 'held' });
+    markHeld(new DatabaseLockedError());
+  }, LOCK_WAIT_MS);
+  void granted.then(() => {
+    isGranted = true;
+    clearTimeout(timer);
+    if (!held) return;
+    held = false;
+    post({ event: 'pool', state: 'free' });
+  });
+  return { granted, held: () => held, isGranted: () => isGranted, heldSignal };
 }
 
 function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): EngineStore {
@@ -72,9 +99,12 @@ function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): EngineStore {
       }
     },
     async importBytes(name, bytes) {
+      // Unlinked first, the name is given to the file only once all its bytes are written:
+      // an import cut short leaves no file rather than half of one.
       close(name);
-      await pool.importDb(path(name), bytes);
+      pool.unlink(path(name));
       dropCompanions(name);
+      await pool.importDb(path(name), bytes);
     },
     importTemporary(name, bytes) {
       const db = deserialize(sqlite3, bytes);
@@ -84,16 +114,66 @@ function poolStore(sqlite3: Sqlite3Static, pool: SAHPoolUtil): EngineStore {
   };
 }
 
-async function start() {
-  await holdLock();
-  const sqlite3 = await sqlite3InitModule();
-  let pool: SAHPoolUtil;
-  try {
-    pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: POOL_CAPACITY });
-  } catch (e) {
-    if ((e as Error)?.name === 'NoModificationAllowedError') throw new DatabaseLockedError();
-    throw e;
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: POOL_CAPACITY });
+    } catch (e) {
+      if ((e as Error)?.name !== 'NoModificationAllowedError') throw e;
+      if (attempt >= POOL_TRIES) throw new DatabaseLockedError();
+      await new Promise((r) => setTimeout(r, POOL_RETRY_MS * attempt));
+    }
   }
+}
+
+const lock = holdLock();
+
+// Statements of the kinds every start runs. Their first run is slow (SQLite's code is compiled
+// then), so they run once on a throwaway database while the pool waits on its files.
+const WARM_UP = [
+  ...FILE_SETTINGS,
+  'PRAGMA user_version',
+  'CREATE TABLE w (a INTEGER PRIMARY KEY, b TEXT)',
+  'CREATE INDEX w_b ON w (b)',
+  'BEGIN',
+  "INSERT INTO w (a, b) VALUES (1, 'x')",
+  'COMMIT',
+  "SELECT name FROM sqlite_master WHERE type = 'table'",
+  "SELECT * FROM w WHERE b = 'x' ORDER BY a LIMIT 1",
+  'SELECT count(*) FROM w',
+  'PRAGMA quick_check',
+];
+
+const turn = new MessageChannel();
+/** Lets waiting file work go on between two statements. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    turn.port1.onmessage = () => resolve();
+    turn.port2.postMessage(0);
+  });
+}
+
+async function warmUp(sqlite3: Sqlite3Static): Promise<void> {
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    for (const sql of WARM_UP) {
+      db.exec(sql);
+      await nextTurn();
+    }
+  } catch {
+    // only a head start
+  } finally {
+    db.close();
+  }
+}
+
+async function start() {
+  await lock.granted;
+  const sqlite3 = await sqlite3InitModule();
+  const opening = installPool(sqlite3);
+  opening.catch(() => {}); // awaited below
+  await warmUp(sqlite3);
+  const pool = await opening;
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
   return createEngine(sqlite3, poolStore(sqlite3, pool));
 }
@@ -102,19 +182,25 @@ const ready = start();
 ready.catch(() => {}); // reported per request below
 let chain: Promise<unknown> = Promise.resolve();
 
+/** The engine, or the plain error while another window holds the pool. */
+function engine() {
+  if (lock.isGranted()) return ready;
+  if (lock.held()) return Promise.reject(new DatabaseLockedError());
+  return Promise.race([ready, lock.heldSignal]);
+}
+
 self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
   const { id, req } = ev.data;
   // Strictly one request at a time, in arrival order (imports are asynchronous).
   chain = chain.then(async () => {
     let reply: WorkerReply;
     try {
-      const engine = await ready;
-      const value: EngineResult = await engine.handle(req);
+      const value: EngineResult = await (await engine()).handle(req);
       reply = { id, ok: true, value };
     } catch (e) {
       const err = e as Error;
       reply = { id, ok: false, error: { name: err?.name ?? 'Error', message: err?.message ?? String(e) } };
     }
-    self.postMessage(reply);
+    post(reply);
   });
 };

@@ -1,5 +1,5 @@
 // Page side of the database worker: numbered requests, replies matched by id.
-import type { EngineLink, EngineRequest, EngineResult, WorkerReply } from './protocol';
+import type { EngineLink, EngineRequest, EngineResult, PoolState, WorkerEvent, WorkerReply } from './protocol';
 import { DatabaseLockedError, SqlError } from './types';
 
 type Pending = { resolve: (v: EngineResult) => void; reject: (e: Error) => void };
@@ -9,8 +9,17 @@ function toError(e: { name: string; message: string }): Error {
   return new SqlError(e.message);
 }
 
-export function createWorkerLink(): EngineLink {
+export interface WorkerLink extends EngineLink {
+  /** Creates the worker now rather than at the first request. */
+  start(): void;
+  /** Resolves once this window holds the pool: at once unless another window keeps it. */
+  whenFree(): Promise<void>;
+}
+
+export function createWorkerLink(): WorkerLink {
   let worker: Worker | null = null;
+  let pool: PoolState = 'free';
+  let freed: (() => void)[] = [];
   let broken: Error | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
@@ -24,7 +33,15 @@ export function createWorkerLink(): EngineLink {
   function ensureWorker(): Worker {
     if (worker) return worker;
     worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
-    worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+    worker.onmessage = (ev: MessageEvent<WorkerReply | WorkerEvent>) => {
+      if ('event' in ev.data) {
+        pool = ev.data.state;
+        if (pool === 'free') {
+          for (const f of freed) f();
+          freed = [];
+        }
+        return;
+      }
       const reply = ev.data;
       const p = pending.get(reply.id);
       if (!p) return;
@@ -40,6 +57,13 @@ export function createWorkerLink(): EngineLink {
   }
 
   return {
+    start() {
+      ensureWorker();
+    },
+    whenFree() {
+      ensureWorker();
+      return pool === 'free' ? Promise.resolve() : new Promise<void>((resolve) => freed.push(resolve));
+    },
     call(req: EngineRequest, transfer: Transferable[] = []) {
       if (broken) return Promise.reject(broken);
       const w = ensureWorker();

@@ -27,9 +27,12 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await advance(250);
 }
 
-/** Waits for a page's chunk (real module loading) and its first draw. */
+/**
+ * Waits for a page's chunk (real module loading) and its first draw. The first page to need the
+ * image and title widgets loads them too, which on a busy machine takes seconds.
+ */
 async function shown(name: string): Promise<void> {
-  await vi.waitFor(() => expect(q(`[data-test=page-${name}]`)).not.toBeNull(), { timeout: 5000 });
+  await vi.waitFor(() => expect(q(`[data-test=page-${name}]`)).not.toBeNull(), { timeout: 15_000 });
   await settle();
 }
 

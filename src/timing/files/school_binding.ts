@@ -2,7 +2,7 @@
 // sign-up record by the identity number, the profile patched with that record while the
 // learner confirms it, and the binding with its refreshes. `OrgInfo` reaches `BindSchool` only
 // through "event_close_bind_school".
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';

@@ -3,7 +3,7 @@
 // left unfinished and the refresh of the hours. The run's facade extends this class, so every
 // field is an accessor over one store: a write through the subclass lands here too.
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { now } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';

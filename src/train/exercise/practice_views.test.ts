@@ -4,6 +4,8 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component, DefineComponent } from 'vue';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { FakeAudioPlayer, setAudioPlayerFactory } from '@/platform/audio';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { UserUtils } from '@/utils/user_utils';
 import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import PracticePager from './PracticePager.vue';
@@ -169,6 +171,24 @@ describe('the answer pager', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(shown(w)).toBe(0);
     expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it('a slide draws the page beyond once settled; a second slide before that has its page drawn', async () => {
+    const { w } = run(6);
+    const drawn = () => w.findAll('[data-page]').map((p) => Number(p.attributes('data-page')));
+    await w.find('[data-page="0"] [data-letter="b"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([shown(w), drawn()]).toEqual([1, [0, 1]]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([shown(w), drawn()]).toEqual([1, [0, 1, 2]]);
+
+    await w.find('[data-page="1"] [data-letter="b"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(500);
+    IEventBus.get().post(new IEvent(EventTypes.event_quiz_index, '3'));
+    await flush();
+    expect([shown(w), drawn()]).toEqual([3, [1, 2, 3]]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect([shown(w), drawn()]).toEqual([3, [2, 3, 4]]);
   });
 
   it('opens at the saved position', () => {

@@ -5,8 +5,7 @@ import { LightListMo } from '@/http/bean/ques/light_list_mo';
 import { isJsonMap } from '@/http/bean/reader';
 import { getAppFiles } from '@/platform/files';
 import { ImageUtils } from '@/utils/image_utils';
-import { HttpDao } from '@/http/http/http_dao';
-import { HttpUtils } from '@/http/utils';
+import { HttpDao, loadHttpLayer } from '@/http/dao';
 
 /**
  * The file name of a recording's address: after the last "/", ending before the first "?".
@@ -89,7 +88,10 @@ export class LightInfo {
     }
     let job = this.running.get(path);
     if (!job) {
-      job = HttpUtils.instance.downloadVideo(url, path).finally(() => this.running.delete(path));
+      job = loadHttpLayer()
+        .then((l) => l.HttpUtils.instance.downloadVideo(url, path))
+        .catch(() => false)
+        .finally(() => this.running.delete(path));
       this.running.set(path, job);
     }
     if (!(await job)) return false;

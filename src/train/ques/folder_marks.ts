@@ -3,7 +3,7 @@
 import { QuizUtils } from '@/db/quiz_utils';
 import { DownWrongMo } from '@/http/bean/ques/down_wrong_mo';
 import { isJsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';

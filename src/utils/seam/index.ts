@@ -4,8 +4,8 @@ import type { DialogHelper as DialogHelperT } from '@/view/dialog/dialog_helper'
 import type { DragOverlay as DragOverlayT } from '@/view/drag_overlay/drag_overlay';
 import type { LoginGate as LoginGateT } from '@/view/dialog/login_gate';
 import { hook } from './hook';
-import type { HttpDao as HttpDaoT } from '@/http/http/http_dao';
-import type { HttpUtils as HttpUtilsT } from '@/http/utils';
+import type { AxiosInstance } from 'axios';
+import type { HttpDao as HttpDaoT } from '@/http/dao';
 import type { QuizUtils as QuizUtilsT } from '@/db/quiz_utils';
 import type { AdsData as AdsDataT, HomeData as HomeDataT, InfoData as InfoDataT } from '@/main/index';
 import type { DateChecks as DateChecksT, Hours as HoursT, PeriodData as PeriodDataT, TakeUtils as TakeUtilsT, Timing as TimingT, TimingHelper as TimingHelperT } from '@/timing';
@@ -22,8 +22,9 @@ export { hook, type Hook } from './hook';
 export { installUpper, isUpperInstalled } from './upper';
 
 // data
-export const HttpDao = upper<typeof HttpDaoT>('HttpDao');
-export const HttpUtils = upper<typeof HttpUtilsT>('HttpUtils');
+export const HttpDao = upper<HttpDaoT>('HttpDao');
+/** The main HTTP client, loaded with the http layer. */
+export const mainHttpClient = hook<() => Promise<AxiosInstance>>('mainHttpClient');
 export const QuizUtils = upper<typeof QuizUtilsT>('QuizUtils');
 // UI kit and dialogs
 export const DialogHelper = upper<typeof DialogHelperT>('DialogHelper');

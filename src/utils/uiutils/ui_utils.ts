@@ -3,7 +3,12 @@
 // same scale is the variable --u, written once at the first capture (in portrait), so that a
 // style keeps its first size for the rest of the run, also in landscape.
 import { showToast } from 'vant';
-import 'vant/es/toast/style';
+// A text toast draws no icon and no spinner: only the styles it uses. The icon font (some 25 KiB
+// zipped) comes with the pages whose toasts show an icon.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
 import './ui_toast.css';
 import type { Stopwatch } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';

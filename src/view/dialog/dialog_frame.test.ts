@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { h } from 'vue';
+import { type Component, h } from 'vue';
 import { Back } from '@/platform/back';
 import PageStack from '@/nav/PageStack.vue';
 import { page, Pages } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import { ThrottleUtil } from '@/utils/throttle_util';
+import { lazyWidget, openOnNextTurn, StateSlot } from './dialog_frame';
 import { DialogHelper } from './dialog_helper';
 import { DialogDef, DialogTips } from './slots';
 
@@ -18,9 +19,11 @@ let w: VueWrapper;
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 const qa = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)];
 
-/** The turn after the show call, and the redraw. */
+/** The turn after the show call, the dialog's content loaded, and the redraw. */
 async function nextTurn(): Promise<void> {
   vi.advanceTimersByTime(0);
+  await flushPromises();
+  await vi.dynamicImportSettled();
   await flushPromises();
 }
 
@@ -72,6 +75,24 @@ describe('opening', () => {
     await nextTurn();
     expect(kinds()).toEqual(['HomeScreen', 'dialog', 'dialog']);
     expect(qa('[data-test=dialog-message]').map((e) => e.textContent)).toEqual(['第一个', '第二个']);
+  });
+});
+
+describe('content loaded on first use', () => {
+  it('the route opens at once; a static close before the content arrived still closes it', async () => {
+    let arrive: (m: { default: Component }) => void = () => {};
+    const Content = lazyWidget(() => new Promise((ok) => (arrive = ok)));
+    const slot = new StateSlot();
+    openOnNextTurn({ kind: 'dialog', component: Content, slot });
+    vi.advanceTimersByTime(0);
+    await flushPromises();
+    expect(kinds()).toEqual(['HomeScreen', 'dialog']);
+    slot.dismiss();
+    await flushPromises();
+    expect(kinds()).toEqual(['HomeScreen']);
+    arrive({ default: { render: () => h('div', { 'data-test': 'late' }) } });
+    await flushPromises();
+    expect(q('[data-test=late]')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // What every dialog and sheet of the library shares: opening on the next turn as an unnamed
 // route of the root stack, closing its own route (and only its own), and the state slots that
 // let a page force an open dialog shut.
-import type { Component } from 'vue';
+import { type Component, defineAsyncComponent } from 'vue';
 import { setTimeout } from '@/platform/clock';
 import { Pages } from '@/nav/pages';
 import { rootStack, useCurrentRoute, type RouteEntry } from '@/nav/route_stack';
@@ -21,6 +21,19 @@ export interface DialogRouteOptions {
    * dialog's own route, so a guard may close the dialog itself and refuse the navigator's pop.
    */
   backGuard?: (self: DialogRoute) => boolean;
+  /**
+   * The slot that closes it from outside, holding the route from the moment it is on the stack:
+   * a close asked for before the content has loaded still closes it.
+   */
+  slot?: StateSlot;
+}
+
+/**
+ * A dialog's content, fetched when it is first drawn: the route and its barrier open as before
+ * and the content appears once loaded (at once after the first time).
+ */
+export function lazyWidget(loader: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent(loader);
 }
 
 /**
@@ -40,6 +53,7 @@ export function openOnNextTurn(o: DialogRouteOptions): void {
       backGuard: guard ? () => guard(self!) : undefined,
     });
     self = routeCloser(handle.entry);
+    o.slot?.register(routeCloser(handle.entry));
   }, 0);
 }
 

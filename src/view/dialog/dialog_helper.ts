@@ -4,12 +4,15 @@
 // callback. There is one root navigator, so the calls take no context.
 import { assemble } from '@/utils/assemble';
 import type { Color } from '@/utils/style/colors';
-import { openOnNextTurn } from './dialog_frame';
-import DefWidgetView from './DefWidget.vue';
-import TipsWidgetView from './TipsWidget.vue';
-import TipsXWidgetView from './TipsXWidget.vue';
+import { lazyWidget, openOnNextTurn } from './dialog_frame';
+import { defSlot, tipsSlot } from './slots';
 import { showMoreDialogs } from './dialog_helper_more';
 import { showPracticeDialogs } from './dialog_helper_practice';
+
+// Each widget is its own chunk, fetched when its dialog first opens.
+const DefWidgetView = lazyWidget(() => import('./DefWidget.vue'));
+const TipsWidgetView = lazyWidget(() => import('./TipsWidget.vue'));
+const TipsXWidgetView = lazyWidget(() => import('./TipsXWidget.vue'));
 
 export type ResultCallback = (result: string) => void;
 
@@ -39,6 +42,7 @@ class DialogHelperCore {
     openOnNextTurn({
       kind: 'dialog',
       component: TipsWidgetView,
+      slot: tipsSlot,
       props: {
         type,
         title: o.title ?? '',
@@ -70,6 +74,7 @@ class DialogHelperCore {
     openOnNextTurn({
       kind: 'dialog',
       component: DefWidgetView,
+      slot: defSlot,
       props: { type: 0, title: o.title ?? '', message, left: '', cancel: o.cancel ?? '', confirm, callback },
       barrierDismissible: type !== 1,
       // "dismiss" first, then the dialog closes itself, so it goes exactly once whatever the

@@ -1,20 +1,23 @@
 // Show operations of the consent, permission, notice, update, choice, picture, share, QR-code,
 // red packet, amount and font-size dialogs. Part of `DialogHelper`.
-import { BARRIER_UPDATE, openOnNextTurn } from './dialog_frame';
-import BigPictureWidget from './BigPictureWidget.vue';
-import FontSizeWidget from './FontSizeWidget.vue';
-import InputPriceWidget from './InputPriceWidget.vue';
-import MainPrivacyWidget from './MainPrivacyWidget.vue';
-import NoticeWidget from './NoticeWidget.vue';
-import PermissionWidget from './PermissionWidget.vue';
-import PrivacyWidget from './PrivacyWidget.vue';
-import QrcodeWidget from './QrcodeWidget.vue';
-import RedBoxWidget from './RedBoxWidget.vue';
-import SelectWidget from './SelectWidget.vue';
-import SetCityWidget from './SetCityWidget.vue';
-import ShareWidget from './ShareWidget.vue';
-import UpdateVersionWidget from './UpdateVersionWidget.vue';
+import { BARRIER_UPDATE, lazyWidget, openOnNextTurn } from './dialog_frame';
+import { bigPictureSlot, fontSizeSlot } from './slots';
 import type { RedBoxRecord, VersionInfo } from './types';
+
+// Each widget is its own chunk, fetched when its dialog first opens.
+const BigPictureWidget = lazyWidget(() => import('./BigPictureWidget.vue'));
+const FontSizeWidget = lazyWidget(() => import('./FontSizeWidget.vue'));
+const InputPriceWidget = lazyWidget(() => import('./InputPriceWidget.vue'));
+const MainPrivacyWidget = lazyWidget(() => import('./MainPrivacyWidget.vue'));
+const NoticeWidget = lazyWidget(() => import('./NoticeWidget.vue'));
+const PermissionWidget = lazyWidget(() => import('./PermissionWidget.vue'));
+const PrivacyWidget = lazyWidget(() => import('./PrivacyWidget.vue'));
+const QrcodeWidget = lazyWidget(() => import('./QrcodeWidget.vue'));
+const RedBoxWidget = lazyWidget(() => import('./RedBoxWidget.vue'));
+const SelectWidget = lazyWidget(() => import('./SelectWidget.vue'));
+const SetCityWidget = lazyWidget(() => import('./SetCityWidget.vue'));
+const ShareWidget = lazyWidget(() => import('./ShareWidget.vue'));
+const UpdateVersionWidget = lazyWidget(() => import('./UpdateVersionWidget.vue'));
 
 type Result = (result: string) => void;
 
@@ -80,6 +83,7 @@ export const showMoreDialogs = {
     openOnNextTurn({
       kind: 'dialog',
       component: BigPictureWidget,
+      slot: bigPictureSlot,
       props: { landscape, kind, path },
       barrierDismissible: false,
       backGuard: () => true,
@@ -105,6 +109,6 @@ export const showMoreDialogs = {
   },
 
   showDialogFontSize(): void {
-    openOnNextTurn({ kind: 'sheet', component: FontSizeWidget, backGuard: () => true });
+    openOnNextTurn({ kind: 'sheet', component: FontSizeWidget, slot: fontSizeSlot, backGuard: () => true });
   },
 };

@@ -2,18 +2,21 @@
 // `DialogHelper`.
 import type { LightMo } from '@/http/bean/ques/light_mo';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { openOnNextTurn } from './dialog_frame';
-import LightNumListWidget from './LightNumListWidget.vue';
-import NumListWidget from './NumListWidget.vue';
-import QuesAnswerWidget from './QuesAnswerWidget.vue';
-import RealResultWidget from './RealResultWidget.vue';
-import RealSubmitWidget from './RealSubmitWidget.vue';
-import ShareTranscriptWidget from './ShareTranscriptWidget.vue';
-import ShowFaceWidget from './ShowFaceWidget.vue';
-import TimingErrorWidget from './TimingErrorWidget.vue';
-import TimingNoticeWidget from './TimingNoticeWidget.vue';
-import TimingReminderWidget from './TimingReminderWidget.vue';
+import { lazyWidget, openOnNextTurn } from './dialog_frame';
+import { numListSlot, quesAnswerSlot, realResultSlot, realSubmitSlot, showFaceSlot } from './slots';
 import type { TranscriptResult } from './types';
+
+// Each widget is its own chunk, fetched when its dialog first opens.
+const LightNumListWidget = lazyWidget(() => import('./LightNumListWidget.vue'));
+const NumListWidget = lazyWidget(() => import('./NumListWidget.vue'));
+const QuesAnswerWidget = lazyWidget(() => import('./QuesAnswerWidget.vue'));
+const RealResultWidget = lazyWidget(() => import('./RealResultWidget.vue'));
+const RealSubmitWidget = lazyWidget(() => import('./RealSubmitWidget.vue'));
+const ShareTranscriptWidget = lazyWidget(() => import('./ShareTranscriptWidget.vue'));
+const ShowFaceWidget = lazyWidget(() => import('./ShowFaceWidget.vue'));
+const TimingErrorWidget = lazyWidget(() => import('./TimingErrorWidget.vue'));
+const TimingNoticeWidget = lazyWidget(() => import('./TimingNoticeWidget.vue'));
+const TimingReminderWidget = lazyWidget(() => import('./TimingReminderWidget.vue'));
 
 type Result = (result: string) => void;
 
@@ -36,6 +39,7 @@ export const showPracticeDialogs = {
     openOnNextTurn({
       kind: 'sheet',
       component: NumListWidget,
+      slot: numListSlot,
       props: { questions, index, right, wrong, showCollect, delete: o.delete ?? false, submit: o.submit ?? false, type: o.type ?? '', callback },
     });
   },
@@ -49,6 +53,7 @@ export const showPracticeDialogs = {
     openOnNextTurn({
       kind: 'dialog',
       component: QuesAnswerWidget,
+      slot: quesAnswerSlot,
       props: { num, quiz, answer, callback },
       barrierDismissible: false,
       backGuard: never,
@@ -59,6 +64,7 @@ export const showPracticeDialogs = {
     openOnNextTurn({
       kind: 'dialog',
       component: RealResultWidget,
+      slot: realResultSlot,
       props: { title: '信息提示', score, button: '关闭', callback },
       barrierDismissible: false,
       backGuard: never,
@@ -69,6 +75,7 @@ export const showPracticeDialogs = {
     openOnNextTurn({
       kind: 'dialog',
       component: RealSubmitWidget,
+      slot: realSubmitSlot,
       props: { title, message, cancel: '继续考试', confirm: '确认交卷', callback },
       barrierDismissible: false,
       backGuard: never,
@@ -76,7 +83,7 @@ export const showPracticeDialogs = {
   },
 
   showDialogShowFace(): void {
-    openOnNextTurn({ kind: 'dialog', component: ShowFaceWidget });
+    openOnNextTurn({ kind: 'dialog', component: ShowFaceWidget, slot: showFaceSlot });
   },
 
   /** "confirm" only after 5 s of reading; "cancel" at any time. */

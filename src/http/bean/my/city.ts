@@ -1,23 +1,11 @@
 // An entry of the A–Z city chooser. Read only; the chooser sorts by `letter`.
-import { pinyin } from 'pinyin-pro';
 import { type JsonMap, readInt, readStr } from '../reader';
+import { pinyinInitials } from './city_letter';
 
 /** Base of an alphabetic index-bar entry: its tag, and whether it heads its letter group. */
 export abstract class IndexBarItem {
   isShowSuspension = false;
   abstract getSuspensionTag(): string;
-}
-
-/** Upper-case toneless syllables joined by one blank; characters without pinyin pass unchanged. */
-function toPinyin(name: string): string {
-  try {
-    return pinyin(name, { toneType: 'none', type: 'array' })
-      .filter((s) => s.trim() !== '')
-      .map((s) => s.toUpperCase())
-      .join(' ');
-  } catch {
-    return name.toUpperCase();
-  }
 }
 
 export class City extends IndexBarItem {
@@ -34,7 +22,8 @@ export class City extends IndexBarItem {
       this.pingyin = '@';
       this.letter = '@';
     } else {
-      this.pingyin = toPinyin(cityName);
+      // Each character's pinyin initial, one blank apart: the chooser needs no more than the first.
+      this.pingyin = pinyinInitials(cityName);
       this.letter = [...this.pingyin][0] ?? '';
     }
   }

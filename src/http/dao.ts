@@ -1,0 +1,99 @@
+// The server operations for code outside the http layer. The layer itself (the HTTP client, the
+// endpoint tables, the signing) is a chunk of its own, fetched at the first call once the first
+// frame is painted, so the app's entry carries none of it. Every endpoint answers a promise, so
+// callers see no difference; once the chunk is there, calls go straight through.
+import type { AxiosInstance } from 'axios';
+import type { HttpDao as HttpDaoClass } from './http/http_dao';
+import type { Envelope } from './wrapper';
+import { Maths } from '@/utils/math';
+
+type Layer = typeof import('./http/layer');
+type Endpoint = (...args: never[]) => Promise<unknown>;
+
+/** The asynchronous operations of the endpoint tables. */
+export type Endpoints = { [K in keyof HttpDaoClass as HttpDaoClass[K] extends Endpoint ? K : never]: OmitThisParameter<HttpDaoClass[K]> };
+
+// A page kept hidden at start paints nothing; its first call waits no longer than this.
+const PAINT_WAIT_MS = 200;
+
+let layer: Layer | null = null;
+let loading: Promise<Layer> | null = null;
+
+/**
+ * Until the first paint: a fetch started before it would compete with what the first frame
+ * needs. Where the platform reports no paints (or never paints a hidden page), no wait.
+ */
+function afterFirstPaint(): Promise<void> {
+  const types = typeof PerformanceObserver === 'undefined' ? [] : (PerformanceObserver.supportedEntryTypes ?? []);
+  if (!types.includes('paint') || performance.getEntriesByType('paint').length > 0) return Promise.resolve();
+  return new Promise((ok) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(limit);
+      ok();
+    };
+    const observer = new PerformanceObserver(done);
+    observer.observe({ type: 'paint' });
+    const limit = setTimeout(done, PAINT_WAIT_MS);
+  });
+}
+
+/** The loaded layer; a failed fetch is tried again at the next call. */
+export function loadHttpLayer(): Promise<Layer> {
+  if (layer) return Promise.resolve(layer);
+  loading ??= afterFirstPaint()
+    .then(() => import('./http/layer'))
+    .then(
+      (m) => (layer = m),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+  return loading;
+}
+
+/**
+ * Fetches the layer once the first frame is painted and the page is idle, ahead of the first
+ * call: nearly every start makes one within a second, often after a tap (the consent).
+ */
+export function prefetchHttpLayer(): void {
+  const idle = (f: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(f, { timeout: 1000 }) : setTimeout(f, 0));
+  void afterFirstPaint().then(() => idle(() => void loadHttpLayer().catch(() => undefined)));
+}
+
+const endpoints = new Proxy({} as Endpoints, {
+  get(_t, key) {
+    return (...args: unknown[]) => {
+      const call = (l: Layer) => (l.HttpDao.get() as unknown as Record<PropertyKey, (...a: unknown[]) => unknown>)[key](...args);
+      return layer ? call(layer) : loadHttpLayer().then(call);
+    };
+  },
+});
+
+/** `HttpDao` as callers use it: `HttpDao.get().<endpoint>(...)` and the envelope readings. */
+export const HttpDao = {
+  get(): Endpoints {
+    return endpoints;
+  },
+
+  /** The main-path "status": absent, null or unreadable reads 0, the text "200" reads 200. */
+  status(env: Envelope | null | undefined): number {
+    return env ? Maths.parseInt(env.status) : 0;
+  },
+
+  /** The second-path and partner "code", read the same way. */
+  code(env: Envelope | null | undefined): number {
+    return env ? Maths.parseInt(env.code) : 0;
+  },
+
+  msg(env: Envelope | null | undefined): string {
+    return env ? Maths.toStr(env.msg) : '';
+  },
+};
+export type HttpDao = typeof HttpDao;
+
+/** The main client, for calls outside the endpoint tables (the vendors' open APIs). */
+export async function mainClient(): Promise<AxiosInstance> {
+  return (await loadHttpLayer()).HttpUtils.instance.dio;
+}
