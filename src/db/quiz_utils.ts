@@ -80,6 +80,10 @@ export class QuizUtils {
   getLadder(luid: number, uid: string): Promise<LadderCacheMo[]> {
     return persist.getLadder(luid, uid);
   }
+  /** Clears the stored answers of one ladder set; errors reach the caller. */
+  deleteLadder(luid: number, uid: string): Promise<void> {
+    return persist.deleteLadder(luid, uid);
+  }
   getRecord(subject: number, uid: string): Promise<ExamRecordMo[]> {
     return persist.getRecord(subject, uid);
   }

@@ -1,7 +1,7 @@
 // Launches into the question-category hubs, courses and results. The wrong book and favourites
 // open their screen and the easily-confused drill runs on the list practice page; the others,
 // whose pages are not in this build, pass their gate and open the placeholder page under the
-// hub's type name.
+// hub's type name. The hubs on the local bank are in category_launches.ts.
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { page, Pages, type PageLoader } from '@/nav/pages';
@@ -14,7 +14,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { namedPage } from '@/nav/page_registry';
 import { loadFolderData } from '@/train/index';
-import { orDefault } from '@/launch/launch_frame';
+import { logged, orDefault, timed } from '@/launch/launch_frame';
 import type { JumpUtils } from '@/launch/jump_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
@@ -25,18 +25,10 @@ function openPending(j: JumpUtils, type: string, props: Record<string, unknown>)
   return j.launch(async () => () => Pages.jump(page(type, pending, props)));
 }
 
-function timed(j: JumpUtils, subject: number, go: () => Promise<void>): Promise<void> {
-  return Timing.get().startTiming(true, subject, go);
-}
-
-async function logged(go: () => Promise<void>): Promise<void> {
-  if (await UIUtils.showLogin()) await go();
-}
-
 export class LaterLaunches {
   /** The wrong book and favourites: the grouped lists into `FolderData`, then the screen. */
   async jumpFolder(this: JumpUtils, subject: number): Promise<void> {
-    await timed(this, subject, () =>
+    await timed(subject, () =>
       this.launch(async () => {
         const [{ QuizUtils }, { FolderData }] = await Promise.all([import('@/db/quiz_utils'), loadFolderData()]);
         await orDefault(() => QuizUtils.get().getFolder(subject, (ec, ei, cc, ci) => FolderData.get().setAll(ec, ei, cc, ci)), undefined);
@@ -48,29 +40,21 @@ export class LaterLaunches {
     );
   }
 
-  async jumpLadder(this: JumpUtils, subject: number): Promise<void> {
-    await timed(this, subject, () => openPending(this, 'Ladder', { subject }));
-  }
-
   async jumpSkill(this: JumpUtils, subject: number): Promise<void> {
-    await timed(this, subject, () => openPending(this, 'Skill', { subject }));
-  }
-
-  async jumpEssence(this: JumpUtils, subject: number): Promise<void> {
-    await timed(this, subject, () => openPending(this, 'Essence', { subject }));
+    await timed(subject, () => openPending(this, 'Skill', { subject }));
   }
 
   async jumpSvip(this: JumpUtils, subject: number): Promise<void> {
-    await timed(this, subject, () => openPending(this, 'SvipHome', { subject }));
+    await timed(subject, () => openPending(this, 'SvipHome', { subject }));
   }
 
   async jumpVipCourse(this: JumpUtils, subject: number, source: string): Promise<void> {
-    await timed(this, subject, () => openPending(this, 'VipCourse', { subject, source }));
+    await timed(subject, () => openPending(this, 'VipCourse', { subject, source }));
   }
 
   /** The easily-confused questions of the subject, on the list practice page. */
   async jumpMixed(this: JumpUtils, subject: number): Promise<void> {
-    await timed(this, subject, async () => {
+    await timed(subject, async () => {
       const got: { ids: number[] | null } = { ids: null };
       await this.launch(async () => {
         const answer = await orDefault(() => HttpDao.get().getMixed(subject), null);
@@ -90,10 +74,6 @@ export class LaterLaunches {
 
   async jumpMyResults(this: JumpUtils): Promise<void> {
     await logged(() => openPending(this, 'MyResults', {}));
-  }
-
-  async jumpUavOraltest(this: JumpUtils): Promise<void> {
-    await openPending(this, 'UavOraltest', {});
   }
 
   /** Theory-video study needs the school binding: bound, the partner login first; else the way to bind. */

@@ -20,9 +20,21 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   Chapter: () => import('./ques/Chapter.vue'),
   Folder: () => import('./ques/Folder.vue'),
   MockResult: () => import('./ques/MockResult.vue'),
+  Ladder: () => import('./ques/Ladder.vue'),
+  Essence: () => import('./ques/Essence.vue'),
+  Sanli: () => import('./ques/Sanli.vue'),
+  TrainCar: () => import('./ques/TrainCar.vue'),
+  UavComprehensive: () => import('./ques/UavComprehensive.vue'),
+  UavOraltest: () => import('./ques/UavOraltest.vue'),
+  Light: () => import('./light/Light.vue'),
+  LightList: () => import('./light/LightList.vue'),
+  PageLight: () => import('./light/PageLight.vue'),
 };
 
 export const loadFolderData = () => import('./ques/folder_data');
+/** The light drill's state and the light lessons' lists, loaded when a light launch runs. */
+export const loadLightData = () => import('./light/light_data');
+export const loadLightInfo = () => import('./light/light_info');
 
 /** Development and browser-test hooks, loaded only in preview builds. */
 export const loadPracticeHook = () => import('./exercise/debug_hook');

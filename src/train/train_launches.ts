@@ -1,5 +1,6 @@
 // Every entry of the exam tab's subject pages, in one table: what a tile or picture opens.
 import { chooseTrainTypeUavPage } from '@/main/index';
+import { namedPage } from '@/nav/page_registry';
 import { page, Pages, type PageLoader } from '@/nav/pages';
 import type { Component } from 'vue';
 import { JumpUtils } from '@/utils/seam';
@@ -7,7 +8,7 @@ import { JumpUtils } from '@/utils/seam';
 const j = () => JumpUtils.get();
 
 // Pages of the exam tab found by file name; a build without one opens the waiting page.
-const LATER_PAGES = import.meta.glob<{ default: Component }>(['/src/train/results/*.vue', '/src/train/ques/UavComprehensive.vue']);
+const LATER_PAGES = import.meta.glob<{ default: Component }>(['/src/train/results/*.vue']);
 function laterPage(name: string): PageLoader {
   return () => {
     const key = Object.keys(LATER_PAGES).find((k) => k.endsWith(`/${name}.vue`));
@@ -35,7 +36,7 @@ export const TrainLaunches = {
   queryHours: () => Pages.jump(page('QueryHours', laterPage('QueryHours'))),
   sequence: (s: number) => j().jumpChapterExercise('none', s, { sortId: 0 }),
   uavOraltest: () => j().jumpUavOraltest(),
-  uavComprehensive: () => Pages.jump(page('UavComprehensive', laterPage('UavComprehensive'))),
+  uavComprehensive: () => Pages.jump(namedPage('UavComprehensive')),
   realHome: (s: number) => j().jumpRealHome(s),
   chooseDrone: (current: string) => Pages.jump(chooseTrainTypeUavPage(false, current, () => {})),
 };

@@ -187,6 +187,29 @@ describe('ladder answers and light drill', () => {
     expect(await quiz.getLadder(10, '7')).toHaveLength(1);
   });
 
+  // The five practice sets are rows 11 to 15; an index outside 0..4 names no set.
+  it.each([
+    [0, 11],
+    [4, 15],
+    [-1, null],
+    [5, null],
+  ])('light set %i reads the rows of sort %s', async (index, sort) => {
+    const list = await quiz.getLightList(index);
+    expect(list.map((l) => l.sort_Id)).toEqual(sort === null ? [] : [sort, sort]);
+  });
+
+  it('clearing a ladder set through the bank leaves the other sets and users', async () => {
+    await quiz.saveLadderList([
+      new LadderCacheMo({ subId: 1, luid: 31, uid: '7' }),
+      new LadderCacheMo({ subId: 1, luid: 31, uid: '8' }),
+      new LadderCacheMo({ subId: 2, luid: 32, uid: '7' }),
+    ]);
+    await quiz.deleteLadder(31, '7');
+    expect(await quiz.getLadder(31, '7')).toEqual([]);
+    expect(await quiz.getLadder(31, '8')).toHaveLength(1);
+    expect(await quiz.getLadder(32, '7')).toHaveLength(1);
+  });
+
   it('a lesson index reads its light rows, fresh practice fields', async () => {
     const list = await quiz.getLightList(0);
     expect(list.map((l) => l.sort_Id)).toEqual([11, 11]);

@@ -149,6 +149,10 @@ export async function saveLadderList(rows: readonly LadderCacheMo[]): Promise<vo
   }
 }
 
+export function deleteLadder(luid: number, uid: string): Promise<void> {
+  return LadderDao.deleteUid(luid, uid);
+}
+
 export async function getLadder(luid: number, uid: string): Promise<LadderCacheMo[]> {
   try {
     const conds: Conditions = [];

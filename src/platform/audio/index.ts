@@ -1,6 +1,10 @@
-// Sound playback by address (question read-aloud, answer technique). The browser player sits
-// behind this small interface so screens never touch HTMLAudioElement and tests can use the
-// fake. Every operation swallows the element's failures: a sound that cannot play is silent.
+// Sound playback (question read-aloud, answer technique, the light drill's instructions and
+// lesson recordings): a network address, a package asset or a file of the app's folders. The
+// browser player sits behind this small interface so screens never touch HTMLAudioElement and
+// tests can use the fake. Every operation swallows the element's failures: a sound that cannot
+// play is silent. A file plays through a blob: address of its bytes, revoked when the player lets
+// it go (another sound, release, dispose).
+import { assetUrl, getAppFiles } from '@/platform/files';
 
 export type PlayerState = 'stopped' | 'playing' | 'paused' | 'completed' | 'disposed';
 
@@ -8,8 +12,14 @@ export interface AudioPlayer {
   readonly state: PlayerState;
   /** Current position in milliseconds. */
   readonly position: number;
+  /** The address the player was last given (a file's blob: address); "" when none. */
+  readonly source: string;
   /** Starts the address from its beginning. */
   play(url: string): Promise<void>;
+  /** A package asset such as "assets/raw/x.wav", from its beginning. */
+  playAsset(path: string): Promise<void>;
+  /** A file of the app's folders, from its beginning; an unreadable file leaves the player stopped. */
+  playFile(path: string): Promise<void>;
   pause(): Promise<void>;
   resume(): Promise<void>;
   seek(ms: number): Promise<void>;
@@ -22,22 +32,100 @@ export interface AudioPlayer {
   onStateChanged(cb: (s: PlayerState) => void): () => void;
 }
 
+const TYPES: Readonly<Record<string, string>> = { wav: 'audio/wav', mp3: 'audio/mpeg', m4a: 'audio/mp4', mp4: 'audio/mp4', ogg: 'audio/ogg', webm: 'audio/webm' };
+
+function typeOf(path: string): string {
+  return TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+}
+
 abstract class BasePlayer implements AudioPlayer {
   protected _state: PlayerState = 'stopped';
   private readonly listeners = new Set<(s: PlayerState) => void>();
+  private _source = '';
+  /** The blob: address this player made for a file, until it lets it go. */
+  private owned: string | null = null;
 
   get state(): PlayerState {
     return this._state;
   }
 
+  get source(): string {
+    return this._source;
+  }
+
   abstract get position(): number;
-  abstract play(url: string): Promise<void>;
+  /** Loads the address and plays it from the start. */
+  protected abstract begin(url: string): Promise<void>;
   abstract pause(): Promise<void>;
   abstract resume(): Promise<void>;
   abstract seek(ms: number): Promise<void>;
   abstract stop(): Promise<void>;
-  abstract release(): Promise<void>;
-  abstract dispose(): Promise<void>;
+  /** Stops and unloads; the owned blob: address is revoked by `release`. */
+  protected abstract unload(): Promise<void>;
+
+  async play(url: string): Promise<void> {
+    if (this._state === 'disposed') return;
+    this.own(null);
+    this._source = url;
+    await this.begin(url);
+  }
+
+  async playAsset(path: string): Promise<void> {
+    if (this._state === 'disposed') return;
+    let url: string;
+    try {
+      url = assetUrl(path);
+    } catch {
+      this.setState('stopped');
+      return;
+    }
+    await this.play(url);
+  }
+
+  async playFile(path: string): Promise<void> {
+    if (this._state === 'disposed') return;
+    let url: string;
+    try {
+      const bytes = await getAppFiles().read(path);
+      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: typeOf(path) }));
+    } catch {
+      await this.stop();
+      return;
+    }
+    // Disposed while the file was read.
+    if (this.state === ('disposed' as PlayerState)) {
+      URL.revokeObjectURL(url);
+      return;
+    }
+    this.own(url);
+    this._source = url;
+    await this.begin(url);
+  }
+
+  async release(): Promise<void> {
+    if (this._state === 'disposed') return;
+    await this.unload();
+    this.own(null);
+    this._source = '';
+  }
+
+  async dispose(): Promise<void> {
+    if (this._state === 'disposed') return;
+    await this.release();
+    this.setState('disposed');
+    this.dropListeners();
+  }
+
+  private own(url: string | null): void {
+    if (this.owned !== null && this.owned !== url) {
+      try {
+        URL.revokeObjectURL(this.owned);
+      } catch {
+        /* nothing to free */
+      }
+    }
+    this.owned = url;
+  }
 
   onStateChanged(cb: (s: PlayerState) => void): () => void {
     this.listeners.add(cb);
@@ -80,8 +168,7 @@ export class WebAudioPlayer extends BasePlayer {
     return this.el;
   }
 
-  async play(url: string): Promise<void> {
-    if (this._state === 'disposed') return;
+  protected async begin(url: string): Promise<void> {
     try {
       const el = this.element();
       el.src = url;
@@ -132,8 +219,7 @@ export class WebAudioPlayer extends BasePlayer {
     this.setState('stopped');
   }
 
-  async release(): Promise<void> {
-    if (this._state === 'disposed') return;
+  protected async unload(): Promise<void> {
     await this.stop();
     try {
       if (this.el) {
@@ -144,13 +230,6 @@ export class WebAudioPlayer extends BasePlayer {
       /* silent */
     }
     this.el = null;
-  }
-
-  async dispose(): Promise<void> {
-    if (this._state === 'disposed') return;
-    await this.release();
-    this.setState('disposed');
-    this.dropListeners();
   }
 }
 
@@ -171,8 +250,7 @@ export class FakeAudioPlayer extends BasePlayer {
     return this.pos;
   }
 
-  async play(url: string): Promise<void> {
-    if (this._state === 'disposed') return;
+  protected async begin(url: string): Promise<void> {
     this.played.push(url);
     this.pos = 0;
     this.setState('playing');
@@ -195,14 +273,8 @@ export class FakeAudioPlayer extends BasePlayer {
     if (this._state !== 'disposed') this.setState('stopped');
   }
 
-  async release(): Promise<void> {
+  protected async unload(): Promise<void> {
     await this.stop();
-  }
-
-  async dispose(): Promise<void> {
-    if (this._state === 'disposed') return;
-    this.setState('disposed');
-    this.dropListeners();
   }
 
   complete(): void {

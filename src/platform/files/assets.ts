@@ -18,9 +18,14 @@ function checkAssetPath(path: string): string {
   return path;
 }
 
-const fetchAsset: AssetReader = async (path) => {
+/** The address the app serves a packaged file under, each path part encoded; a refused path throws. */
+export function assetUrl(path: string): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  const res = await fetch(base + path.split('/').map(encodeURIComponent).join('/'));
+  return base + checkAssetPath(path).split('/').map(encodeURIComponent).join('/');
+}
+
+const fetchAsset: AssetReader = async (path) => {
+  const res = await fetch(assetUrl(path));
   // A dev server answers unknown paths with the app page; that is not the asset.
   const html = (res.headers.get('content-type') ?? '').includes('text/html') && !/\.html?$/i.test(path);
   if (!res.ok || html) throw new AssetNotFoundError(path);

@@ -13,6 +13,8 @@ export interface PracticeDebugHook {
   ready(): Promise<void>;
   chapter(mode: string, subject: number, sortId?: number): Promise<void>;
   exercise(mode: string, subject: number, title: string, ids?: number[]): Promise<void>;
+  /** Runs a launch by name, for screens whose entry is not in this build (the practical subjects). */
+  launch(name: string, ...args: unknown[]): Promise<void>;
   /** SMS login with the code the caller was given; true when signed in. */
   login(phone: string, code: string): Promise<boolean>;
   logout(): void;
@@ -43,6 +45,12 @@ export function installPracticeHook(): PracticeDebugHook {
     exercise: async (mode, subject, title, ids = []) => {
       await hook.ready();
       await (await jump()).jumpExercise(mode as ListMode, subject, title, { ids });
+    },
+    launch: async (name, ...args) => {
+      await hook.ready();
+      const j = (await jump()) as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
+      if (typeof j[name] !== 'function') throw new Error(`no launch named ${name}`);
+      await j[name](...args);
     },
     login: async (phone, code) => {
       await hook.ready();

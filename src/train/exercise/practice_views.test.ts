@@ -209,6 +209,8 @@ describe('picture names', () => {
     ['a/b.png', null],
     ['a\\b.png', null],
     ['x..png', null],
+    ['.', null],
+    [' .. ', null],
   ])('%j → %j', (raw, name) => {
     expect(pictureName(raw)).toBe(name);
   });

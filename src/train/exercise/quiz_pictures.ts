@@ -3,10 +3,10 @@
 // folder is refused and shows no picture.
 import { getSettings } from '@/config/settings';
 
-/** The trimmed name, or null when it is empty or holds "/", "\\" or "..". */
+/** The trimmed name, or null when it is empty, is ".", or holds "/", "\\" or "..". */
 export function pictureName(raw: string | null | undefined): string | null {
   const name = (raw ?? '').trim();
-  if (name === '' || name.includes('/') || name.includes('\\') || name.includes('..')) return null;
+  if (name === '' || name === '.' || name.includes('/') || name.includes('\\') || name.includes('..')) return null;
   return name;
 }
 
@@ -23,6 +23,8 @@ export interface AnimationState {
   asset: boolean;
   /** Neither source could be loaded. */
   failed: boolean;
+  /** Played once to its end: the animation is gone from the question. */
+  done: boolean;
 }
 
 const animations = new Map<string, AnimationState>();

@@ -5,6 +5,7 @@ import { JumpUtils } from '@/utils/seam';
 
 export interface ExamQuestion {
   subId: number;
+  sortId: number;
   subType: string;
   /** Right letters, lower case, as stored. */
   answer: string;
@@ -48,7 +49,7 @@ export function installExamHook(): ExamDebugHook {
     question: async (index) => {
       const q = (await data()).getQuiz(index);
       if (!q) return null;
-      return { subId: q.sub_Id, subType: q.sub_type.trim(), answer: q.answer.trim().toLowerCase(), examAnswer: q.examAnswer.toLowerCase() };
+      return { subId: q.sub_Id, sortId: q.sort_Id, subType: q.sub_type.trim(), answer: q.answer.trim().toLowerCase(), examAnswer: q.examAnswer.toLowerCase() };
     },
     state: async () => {
       const d = await data();

@@ -7,7 +7,7 @@ import { DialogRecorder, flush, paper } from './exam_test_support';
 import { MockExam, type MockHost } from './page_mock';
 
 const dialogs = new DialogRecorder();
-const scores = { best: 0, stored: [] as number[], read: () => Promise.resolve(scores.best) };
+const scores = { best: 0, stored: [] as number[], keys: [] as unknown[], read: () => Promise.resolve(scores.best) };
 
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: new Proxy({}, { get: (_t, k: string) => (dialogs.helper() as Record<string, unknown>)[k] }) }));
 vi.mock('@/utils/storage/storage', () => ({
@@ -15,7 +15,10 @@ vi.mock('@/utils/storage/storage', () => ({
     getMockScore: () => scores.read(),
     setMockScore: async (_s: number, v: number) => void scores.stored.push(v),
     getEssenceScore: () => scores.read(),
-    setEssenceScore: async (_id: number, v: number) => void scores.stored.push(v),
+    setEssenceScore: async (id: unknown, v: number) => {
+      scores.keys.push(id);
+      scores.stored.push(v);
+    },
   },
 }));
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => ({ saveQuiz: async () => undefined }) } }));
@@ -24,11 +27,11 @@ let host: MockHost & { results: number; finished: number };
 let records: unknown[][];
 let toasts: string[];
 
-function start(mode: MockMode = 'mock', subject = 1, count = 100): MockExam {
+function start(mode: MockMode = 'mock', subject = 1, count = 100, miJuanId = '12'): MockExam {
   const d = QuizData.get();
   d.clear();
   d.quizs = paper(count);
-  const exam = new MockExam({ subject, mode, miJuanId: '12' }, host);
+  const exam = new MockExam({ subject, mode, miJuanId }, host);
   exam.open();
   return exam;
 }
@@ -42,7 +45,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   QuizData.resetForTests();
   dialogs.clear();
-  Object.assign(scores, { best: 0, stored: [], read: () => Promise.resolve(scores.best) });
+  Object.assign(scores, { best: 0, stored: [], keys: [], read: () => Promise.resolve(scores.best) });
   host = { results: 0, finished: 0, repaint: () => undefined, finish: () => host.finished++, jumpResult: () => host.results++, pauseAudio: () => undefined };
   records = [];
   toasts = [];
@@ -162,6 +165,14 @@ describe('mock exam', () => {
     expect(dialogs.kinds()).toEqual([]);
     expect(exam.onBack()).toBe(false);
     expect(dialogs.last()).toMatchObject({ kind: 'tips', title: '温馨提示', message: '放弃本次考试？', confirm: '取消', cancel: '确定' });
+  });
+
+  it('essence: the paper\'s score is kept under its own text id', async () => {
+    const exam = start('essence', 1, 50, 'MJ101');
+    answer(exam, 0, 3, true);
+    await exam.submit();
+    expect(scores.keys).toEqual(['MJ101']);
+    expect(scores.stored).toEqual([3]);
   });
 
   it('comprehensive: 1 point, reminder at 4, and the verdict of 7 points at the time-out', () => {

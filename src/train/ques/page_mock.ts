@@ -234,7 +234,8 @@ export class MockExam {
         const best = await Storage.getMockScore(this.subject);
         if (d.score > best) await Storage.setMockScore(this.subject, d.score);
       } else if (this.mode === 'essence') {
-        const id = Number(this.miJuanId) || 0;
+        // The paper's own id: ids are texts ("MJ101"), so a number conversion would file every paper under one key.
+        const id = this.miJuanId;
         const best = await Storage.getEssenceScore(id);
         if (d.score > best) await Storage.setEssenceScore(id, d.score);
       }

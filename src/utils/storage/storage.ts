@@ -76,11 +76,12 @@ export class Storage {
     return (await getPreferences()).getDouble(key) ?? 0.0;
   }
 
-  static getEssenceScore(id: number): Promise<number> {
+  /** The best score of a pre-exam paper, under "essence" + its id (a text such as "MJ101"). */
+  static getEssenceScore(id: string | number): Promise<number> {
     return readScore('essence' + id);
   }
 
-  static setEssenceScore(id: number, score: number): Promise<void> {
+  static setEssenceScore(id: string | number, score: number): Promise<void> {
     return writeScore('essence' + id, score);
   }
 

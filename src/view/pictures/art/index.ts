@@ -1,5 +1,6 @@
 // Every drawing of the lazily loaded chunk, by picture name.
 import type { Drawing } from '../registry';
+import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
@@ -23,4 +24,5 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...trainCards(),
   ...banners(),
   ...folderPictures(),
+  ...categoryPictures(),
 };
