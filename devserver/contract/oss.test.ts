@@ -68,6 +68,20 @@ describe('object-storage upload', () => {
     expect(shown.slice(-2)).toEqual([MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED]);
   });
 
+  it('an error that mentions the token shows the fixed credential text, never the error text', async () => {
+    await h.loginBySms('13800138000');
+    const upload = vi.spyOn(OSSUpload.prototype, 'upload').mockRejectedValue(new Error('bad token sts-secret-123'));
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      expect(await OSSDao.asyncUploadImageToOSS(photo())).toBeNull();
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([MSG_TOKEN_FAILED]);
+      expect(JSON.stringify(debug.mock.calls)).not.toContain('sts-secret-123');
+    } finally {
+      upload.mockRestore();
+      debug.mockRestore();
+    }
+  });
+
   it('the cancel handle reaches the caller and aborts the upload', async () => {
     await h.loginBySms('13800138000');
     const cred = h.s.state.issueOssCredential(10001);

@@ -44,8 +44,11 @@ export class OSSDao {
       if (url === null) UIUtils.showToastSafe(MSG_UPLOAD_FAILED);
       return url;
     } catch (e) {
+      // An error about the credentials may carry them: the learner sees a fixed text, the log
+      // only the error's kind.
       const text = e instanceof Error ? e.message : String(e);
-      UIUtils.showToastSafe(text.includes('token') ? text : MSG_UPLOAD_FAILED);
+      console.debug('OSS图片上传失败:', e instanceof Error ? e.name : typeof e);
+      UIUtils.showToastSafe(text.includes('token') ? MSG_TOKEN_FAILED : MSG_UPLOAD_FAILED);
       return null;
     }
   }
