@@ -1,20 +1,9 @@
 // The browser the tests drive: Debian's Chromium (or CHROME_PATH), never a downloaded one, with
 // the flags every launch gets, and Chromium's fake camera for the photo tests.
-import { execSync } from 'node:child_process';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 import { resolve } from 'node:path';
 
-export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('No Chromium found on PATH; install Debian chromium or set CHROME_PATH');
-}
+export { chromiumPath };
 
 export const BROWSER_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 

@@ -1,7 +1,7 @@
 // Shared pieces of `npm run bench`: the browser, fresh profiles, the static server, the builds,
 // the in-page watcher and the statistics.
+import { chromiumPath } from '../chromium.mjs';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -16,18 +16,6 @@ export const VIEWPORT = { width: 375, height: 812 };
 /** One frame at 60 Hz, in ms. */
 export const FRAME_MS = 1000 / 60;
 
-export function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('No Chromium found on PATH; install Debian chromium or set CHROME_PATH');
-}
 
 export const LAUNCH = {
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -143,3 +131,5 @@ export async function seen(page, name, timeout = 30_000) {
 /** The longest task that started before `until` (ms since navigation). */
 export const longestTask = (page, until) =>
   page.evaluate((u) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start < u).map((t) => t.duration)), until);
+
+export { chromiumPath };

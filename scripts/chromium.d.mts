@@ -1,0 +1,2 @@
+/** Debian's Chromium, or CHROME_PATH. */
+export function chromiumPath(): string;
