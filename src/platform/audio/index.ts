@@ -298,3 +298,15 @@ export function createAudioPlayer(): AudioPlayer {
 export function setAudioPlayerFactory(f: Factory | null): void {
   factory = f ?? (() => new WebAudioPlayer());
 }
+
+/** Stops and frees a player when its page goes; a player already gone is no error. */
+export function releasePlayer(player: AudioPlayer): void {
+  void (async () => {
+    try {
+      await player.stop();
+      await player.dispose();
+    } catch {
+      // nothing left to free
+    }
+  })();
+}
