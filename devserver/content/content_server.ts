@@ -12,7 +12,7 @@ import { bannerFixture, bannerSvg } from './banners';
 import { CLIPS_DIR } from '../lib/test_clips';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html'];
+const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html', 'lesson_notes.html'];
 const UPLOAD_DIR = join(HERE, '..', 'fixtures', 'static', 'upload');
 
 const TYPES: Record<string, string> = {

@@ -44,6 +44,11 @@ export class LaterLaunches {
     await timed(subject, () => openPending(this, 'Skill', { subject }));
   }
 
+  /** The exam tips of the subject, after the login gate. */
+  async jumpCheats(this: JumpUtils, subject: number): Promise<void> {
+    await logged(() => openPending(this, 'Cheats', { subject }));
+  }
+
   async jumpSvip(this: JumpUtils, subject: number): Promise<void> {
     await timed(subject, () => openPending(this, 'SvipHome', { subject }));
   }
@@ -66,10 +71,6 @@ export class LaterLaunches {
       if (ids.length > 0) await this.jumpExercise('mix', subject, '易混易错', { ids });
       else UIUtils.showToastSafe(NO_QUESTIONS, 'center');
     });
-  }
-
-  async jumpVideoExplain(this: JumpUtils, subject: number): Promise<void> {
-    await logged(() => openPending(this, 'VideoExplain', { subject }));
   }
 
   async jumpMyResults(this: JumpUtils): Promise<void> {

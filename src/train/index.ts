@@ -29,6 +29,11 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   Light: () => import('./light/Light.vue'),
   LightList: () => import('./light/LightList.vue'),
   PageLight: () => import('./light/PageLight.vue'),
+  VideoList: () => import('./video/VideoList.vue'),
+  VideoPaly: () => import('./video/VideoPaly.vue'),
+  VideoExplain: () => import('./video/VideoExplain.vue'),
+  VideoExplainPaly: () => import('./video/VideoExplainPaly.vue'),
+  RealShoot: () => import('./video/RealShoot.vue'),
 };
 
 export const loadFolderData = () => import('./ques/folder_data');
