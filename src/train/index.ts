@@ -34,6 +34,12 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   VideoExplain: () => import('./video/VideoExplain.vue'),
   VideoExplainPaly: () => import('./video/VideoExplainPaly.vue'),
   RealShoot: () => import('./video/RealShoot.vue'),
+  Related: () => import('./ques/Related.vue'),
+  Knowledge: () => import('./ques/Knowledge.vue'),
+  Skill: () => import('./ques/Skill.vue'),
+  Cheats: () => import('./ques/Cheats.vue'),
+  SvipHome: () => import('./ques/SvipHome.vue'),
+  VipCourse: () => import('./ques/VipCourse.vue'),
 };
 
 export const loadFolderData = () => import('./ques/folder_data');
