@@ -78,6 +78,8 @@ for (const trainType of ['C1', 'B2']) {
     await start(page, trainType);
     const two = await practicalPage(page, 2);
     await expect(two.locator('[data-test=practical-teach-video]')).toHaveCount(3);
+    await expect(two.locator('[data-test=practical-coach] img').first()).toBeVisible();
+    await expect(two.locator('[data-test=image-placeholder]')).toHaveCount(0);
     await tap(page, two.locator('[data-test=practical-teach-head]'));
     const list = page.locator('[data-test=page-VideoList]');
     await expect(list).toHaveAttribute('data-subject', '2');
@@ -89,6 +91,7 @@ for (const trainType of ['C1', 'B2']) {
 
     const three = await practicalPage(page, 3);
     await expect(three.locator('[data-test=practical-warn-video]')).toHaveCount(1);
+    await expect(three.locator('[data-test=image-placeholder]')).toHaveCount(0);
     await tap(page, three.locator('[data-test=practical-warn-head]'));
     await expect(list).toHaveAttribute('data-subject', '3');
     await expect(list).toHaveAttribute('data-tab', '3');
@@ -104,6 +107,8 @@ test('subject two: the exam-site videos in two rows, and the whole list behind "
   const shoot = page.locator('[data-test=page-RealShoot]');
   await expect(shoot.locator('[data-test=real-shoot-row0] [data-test=real-shoot-video]')).toHaveCount(3);
   await expect(shoot.locator('[data-test=real-shoot-row1] [data-test=real-shoot-video]')).toHaveCount(2);
+  await expect(shoot.locator('img').first()).toBeVisible();
+  await expect(shoot.locator('[data-test=image-placeholder]')).toHaveCount(0);
   await tap(page, shoot.locator('[data-test=real-shoot-switch]'));
   const list = page.locator('[data-test=page-VideoList]');
   await expect(list.locator('[data-test=ui-title]')).toContainText('考场视频');
@@ -118,6 +123,7 @@ test('a lesson plays: the bars hide and come back, the slider seeks, full screen
   await expect(lesson.locator('[data-test=ui-title]')).toContainText('倒车入库');
   await expect(player(page)).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
   await expect(lesson.locator('[data-test=lesson-notes] [data-test=i-web-view]')).toBeVisible();
+  await expect(player(page).locator('[data-test=image-placeholder]')).toHaveCount(0);
 
   // No interaction for 3 s: the bars hide; a tap brings them back.
   await expect(player(page)).toHaveAttribute('data-controls', 'hidden', { timeout: 5_000 });
