@@ -9,7 +9,7 @@ export interface CourseTabState {
 
 const latest = new Map<number, CourseTabState>();
 
-export const tabPlayerKey = (subject: number): string => (subject === 4 ? CourseFourKey : CourseOneKey);
+export const tabPlayerKey = (subject: number) => (subject === 4 ? CourseFourKey : CourseOneKey);
 
 export function setCourseTab(subject: number, s: CourseTabState): void {
   latest.set(subject, s);

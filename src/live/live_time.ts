@@ -1,6 +1,5 @@
 // Times of day of the live schedule: seconds since local midnight, and the local date-time texts
 // that attendance travels with.
-import dayjs from 'dayjs';
 import { now } from '@/platform/clock';
 import { Maths } from '@/utils/math';
 
@@ -26,10 +25,7 @@ export function timeOfDay(text: string): number {
   }
 }
 
-/** Local date-time now, "yyyy-MM-dd HH:mm:ss". */
-export function localDateTime(): string {
-  return dayjs(now()).format('YYYY-MM-DD HH:mm:ss');
-}
+export { localDateTime } from '@/utils/local_time';
 
 /** A course row's time: "HH:MM" of "HH:MM:SS"; "00:00" for an empty or one-part text. */
 export function shortTime(text: string): string {

@@ -4,6 +4,10 @@ import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { SpecialMo } from '@/http/bean/special/special_mo';
 import { UserUtils } from '@/utils/user_utils';
+import { PlayerKey } from '@/video_player/index';
+
+/** The course player's key. */
+export const SpecialVideoKey = new PlayerKey();
 
 /** Train types without special courses. */
 const NONE = new Set(['D', 'M1', 'M2', 'M3', 'M4', 'HD']);

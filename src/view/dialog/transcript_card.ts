@@ -4,9 +4,7 @@
 export { invitationLink } from '@/utils/invitation';
 import dayjs from 'dayjs';
 import QRCode from 'qrcode';
-import { getSettings } from '@/config/settings';
 import { ImageUtils } from '@/utils/image_utils';
-import { UserUtils } from '@/utils/user_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { hasPicture, loadPictures, pictureImage } from '@/view/pictures';
 import type { TranscriptResult } from './types';
