@@ -6,12 +6,17 @@ import { assemble } from '@/utils/assemble';
 import { Loading } from '@/utils/loading';
 import { AccountChecks } from '@/launch/account_checks';
 import { CategoryLaunches } from '@/launch/category_launches';
+import { HubLaunches } from '@/launch/hub_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 
+<<<<<<< HEAD
 const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, LiveLaunches];
+=======
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches];
+>>>>>>> main
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -54,6 +59,10 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+<<<<<<< HEAD
 export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, LiveLaunches {}
+=======
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches {}
+>>>>>>> main
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

@@ -6,6 +6,7 @@ import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { lessonPictures } from './lessons';
 import { livePictures } from './live';
+import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
@@ -29,4 +30,5 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...categoryPictures(),
   ...lessonPictures(),
   ...livePictures(),
+  ...hubPictures(),
 };
