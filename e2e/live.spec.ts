@@ -112,6 +112,13 @@ test('a special course plays its first lesson, marks it, and offers a replay at 
   await expect(special.locator('[data-test=special-replay]')).toHaveCount(0);
   await expect.poll(() => special.locator('video').evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
+  // While the host reports a screen recording, the player is covered.
+  const host = (on: boolean) => page.evaluate((v) => (window as unknown as { __host: { call(m: string, a: unknown): Promise<unknown> } }).__host.call('isRecordVideo', v), on);
+  await host(true);
+  await expect(special.locator('[data-test=special-recording]')).toHaveText('禁止录屏');
+  await host(false);
+  await expect(special.locator('[data-test=special-recording]')).toHaveCount(0);
+
   // Another lesson is marked at once and loads its own clip.
   await tap(page, special.locator('[data-test=special-lesson][data-sort="2"]'));
   await expect(special).toHaveAttribute('data-current', '2');

@@ -12,11 +12,7 @@ import { LaterLaunches } from '@/launch/later_launches';
 import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 
-<<<<<<< HEAD
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, LiveLaunches];
-=======
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches];
->>>>>>> main
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -59,10 +55,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-<<<<<<< HEAD
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, LiveLaunches {}
-=======
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches {}
->>>>>>> main
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));
