@@ -358,6 +358,8 @@ if (existsSync(join(here, 'src'))) {
   if (!same(built.map(([f]) => f), files)) err('data/questions/ is stale: run node data/make_bank.mjs');
   for (const [f, rows] of built) if (files.includes(f) && !same(rows, readJson(join(qdir, f)))) err(`${f} is stale: run node data/make_bank.mjs`);
   if (!same(bank.quizsort, quizsort) || !same(bank.bili, bili) || !same(bank.light, light)) err('quizsort/bili/light JSON is stale: run node data/make_bank.mjs');
+  if (!same([...bank.pictures.keys()].sort(), [...drawn].sort())) err('public/assets/quiz/ does not hold exactly the drawings: run node data/make_bank.mjs');
+  for (const [f, svg] of bank.pictures) if (drawn.includes(f) && svg !== readFileSync(join(PIC_DIR, f), 'utf8')) err(`picture ${f} is stale: run node data/make_bank.mjs`);
 }
 
 // ---------- report ----------
