@@ -95,8 +95,9 @@ for (const q of quiz) {
   const chapter = chapters.get(q.sort_Id);
   if (!chapter) err(`${at}: sort_Id ${q.sort_Id} has no quizsort row`);
   else if (q.exam_type !== String(chapter.exam_type)) err(`${at}: exam_type ${q.exam_type} but chapter is ${chapter.exam_type}`);
-  const title = (q.sub_Titles ?? '').replace(/\s+/g, '');
-  if (!title) err(`${at}: empty sub_Titles`);
+  // The picture is part of the question: one text may ask about several pictures.
+  const title = (q.sub_Titles ?? '').replace(/\s+/g, '') + (q.sub_pic ? `|${q.sub_pic}` : '');
+  if (!q.sub_Titles?.trim()) err(`${at}: empty sub_Titles`);
   if (titles.has(title)) err(`${at}: same text as ${titles.get(title)}`);
   titles.set(title, at);
   if (!q.infos?.trim()) err(`${at}: no explanation`);

@@ -195,7 +195,7 @@ export const PICTURES = {
   mk_speed_bumps: road(line('M0 24H160M0 40H160M0 56H160M0 72H160', WHITE, 4, ' stroke-dasharray="16 8"')),
   mk_curb_no_stop: road(solid(14, YELLOW, 5) + `<rect x="0" width="8" height="100" fill="#b9b4a8"/>` + carTop(60, 50)),
   mk_curb_short_stop: road(dash(14, YELLOW, 14, 10, 5) + `<rect x="0" width="8" height="100" fill="#b9b4a8"/>` + carTop(60, 50)),
-  mk_speed_60: road(dash(10, WHITE) + dash(150, WHITE) + label(80, 70, 54, '60', WHITE)),
+  mk_speed_60: road(dash(10, WHITE) + dash(150, WHITE) + label(80, 70, 54, '60', YELLOW)),
 
   // a traffic officer's hand signals
   h_stop: officer([66, 8], [36, 80]),
