@@ -295,13 +295,11 @@ const SIZES = [['C1', 1, 600], ['C1', 4, 400], ['A1', 1, 150], ['B2', 1, 150], [
 const PICTURES = { drawn: 80, questions: 150 };
 const scopeOf = (type, subject) => SCOPE[type][subject === 1 ? 0 : 1] ?? SCOPE[type][0];
 const sizeLines = [];
-// Shortfalls are reported as warnings while the bank grows towards these sizes.
-const short = warn;
 for (const [type, subject, least] of SIZES) {
   const scope = scopeOf(type, subject);
   const n = active.filter((q) => scope.includes(q.sort_Id)).length;
   sizeLines.push(`${type} 科目${subject === 1 ? '一' : '四'}: ${n} (at least ${least})`);
-  if (n < least) short(`${type} subject ${subject}: ${n} questions, at least ${least} wanted`);
+  if (n < least) err(`${type} subject ${subject}: ${n} questions, at least ${least} wanted`);
   if (type !== 'C1') continue;
   const rows = rowsFor(bili, type, subject);
   const paper = rows.reduce((m, r) => m + asCount(r.pdt) + asCount(r.xzt) + asCount(r.dxt), 0);
@@ -309,7 +307,7 @@ for (const [type, subject, least] of SIZES) {
     const drawn = rows.filter((r) => r.sortID === sort).reduce((m, r) => m + asCount(r.pdt) + asCount(r.xzt) + asCount(r.dxt), 0);
     const have = active.filter((q) => q.sort_Id === sort).length;
     const want = Math.ceil((least * drawn) / paper / 2);
-    if (have < want) short(`${type} subject ${subject}: chapter ${sort} has ${have}, at least ${want} for its share of the paper`);
+    if (have < want) err(`${type} subject ${subject}: chapter ${sort} has ${have}, at least ${want} for its share of the paper`);
   }
 }
 for (const type of Object.keys(PAPER)) {
@@ -318,20 +316,21 @@ for (const type of Object.keys(PAPER)) {
       for (const [col, kind, name] of KINDS) {
         const n = asCount(r[col]);
         const have = active.filter((q) => q.sort_Id === r.sortID && q.sub_type === kind).length;
-        if (n && have < 2 * n) short(`${type} subject ${subject}: chapter ${r.sortID} ${name} has ${have}, two papers take ${2 * n}`);
+        if (n && have < 2 * n) err(`${type} subject ${subject}: chapter ${r.sortID} ${name} has ${have}, two papers take ${2 * n}`);
       }
     }
   }
 }
 const picQuestions = quiz.filter((q) => q.sub_pic).length;
-if (picUse.size < PICTURES.drawn) short(`${picUse.size} pictures in use, at least ${PICTURES.drawn} wanted`);
-if (picQuestions < PICTURES.questions) short(`${picQuestions} questions with a picture, at least ${PICTURES.questions} wanted`);
+if (picUse.size < PICTURES.drawn) err(`${picUse.size} pictures in use, at least ${PICTURES.drawn} wanted`);
+if (picQuestions < PICTURES.questions) err(`${picQuestions} questions with a picture, at least ${PICTURES.questions} wanted`);
 sizeLines.push(`pictures: ${picUse.size} drawn in use (${drawn.length} files), ${picQuestions} questions`);
 
 // Special draws take every row of their chapter, withdrawn or not.
 const inChapter = (s) => quiz.filter((q) => q.sort_Id === s).length;
-if (inChapter(716) < 10) err('chapter 716 needs at least 10 questions for the comprehensive exam');
-if (inChapter(718) < 40) err('chapter 718 needs at least 40 questions for the instructor exam');
+// Twice what each draws, so two papers in a row can differ throughout.
+if (inChapter(716) < 20) err('chapter 716 needs at least 20 questions: the comprehensive exam draws 10');
+if (inChapter(718) < 80) err('chapter 718 needs at least 80 questions: the instructor exam draws 40');
 
 // Local swap: picks per block for the cities the stand-in servers know (devserver/fixtures/regions.json).
 // 广州市 only shares the province-wide questions plus a few of its own, so it is reported, not required.
