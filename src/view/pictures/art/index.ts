@@ -5,6 +5,7 @@ import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { lessonPictures } from './lessons';
+import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
@@ -28,5 +29,6 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...folderPictures(),
   ...categoryPictures(),
   ...lessonPictures(),
+  ...livePictures(),
   ...hubPictures(),
 };
