@@ -196,7 +196,8 @@ test('the background pauses a playing lesson and coming back resumes only that',
 });
 
 test('an explanation video opens its related questions', async ({ page }) => {
-  await start(page);
+  // A motorcycle learner: no special courses take the tile's place.
+  await start(page, 'D');
   await loginAsLearner(page);
   await expect(page.locator('[data-test=page-PageOne]')).toBeVisible();
   await tap(page, page.locator('[data-test=page-PageOne] [data-test=train-tile-video]'));
