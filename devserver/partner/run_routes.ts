@@ -130,7 +130,7 @@ export function partnerRunRoutes(app: Hono, ctx: PartnerContext): void {
   app.post(`${P}/user/time/status`, async (c) => {
     const run = runOf(c, (await formMap(c)).id);
     if (!run) return partnerFail(c, 500, '培训记录不存在');
-    const now = Date.now();
+    const now = ctx.partner.now();
     const last = ctx.partner.lastStatusAt.get(run.id);
     ctx.partner.lastStatusAt.set(run.id, now);
     if (last !== undefined && now - last < REPEAT_MS) return partnerFail(c, 500, REPEAT_SUBMIT);
@@ -148,7 +148,7 @@ export function partnerRunRoutes(app: Hono, ctx: PartnerContext): void {
     return partnerOk(c, { id: run.id, validatePeriods: minutes, finishType: 0, subject: run.subject, studyType: 3, startTicks: run.startTicks });
   });
 
-  app.post(`${P}/basis/serverTime`, (c) => partnerOk(c, { Ticks: Date.now() }));
+  app.post(`${P}/basis/serverTime`, (c) => partnerOk(c, { Ticks: ctx.partner.now() }));
 
   app.post(`${P}/basis/aliyunToken`, (c) => {
     const uid = ctx.partner.accessTokens.get(bearerOf(c)) ?? 0;
