@@ -221,6 +221,8 @@ test('a reload mid-run, then a timed launch: the make-up of type "start"; a reco
   await tap(page, end.locator('[data-test=end-run-cancel]'));
   await expect(tips(page).locator('[data-test=dialog-message]')).toHaveText('确定放弃补传学时？');
   await tap(page, tips(page).locator('[data-test=dialog-confirm]'));
+  await expect(tips(page)).toHaveCount(0);
+  await expect(end).toHaveCount(0);
   await expect.poll(async () => (await records(page)).map((r) => r.trainID)).not.toContain(id);
 
   // Six days and an hour ago: the records page's upload shows the void text and deletes it.
