@@ -54,11 +54,12 @@ export function loadHttpLayer(): Promise<Layer> {
 }
 
 /**
- * Fetches the layer once the first frame is painted, ahead of the first call: every later
- * start makes its first calls (the start-up refresh) right after that frame.
+ * Fetches the layer once the first frame is painted and the page is idle, ahead of the first
+ * call: nearly every start makes one within a second, often after a tap (the consent).
  */
 export function prefetchHttpLayer(): void {
-  void loadHttpLayer().catch(() => undefined);
+  const idle = (f: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(f, { timeout: 1000 }) : setTimeout(f, 0));
+  void afterFirstPaint().then(() => idle(() => void loadHttpLayer().catch(() => undefined)));
 }
 
 const endpoints = new Proxy({} as Endpoints, {
