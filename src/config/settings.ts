@@ -40,6 +40,8 @@ export interface AppSettings {
   firstCountyId: string;
   /** Where remote theory training is offered: city-id prefixes (from a comma-separated list). */
   serviceArea: readonly string[];
+  /** The maker's website filing number, shown at the foot of the settings page. */
+  icpNumber: string;
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -82,6 +84,7 @@ const settings: AppSettings = {
   webviewBlockedPrefix: read('VITE_WEBVIEW_BLOCKED_PREFIX'),
   firstCountyId: read('VITE_FIRST_COUNTY_ID'),
   serviceArea: readList('VITE_SERVICE_AREA'),
+  icpNumber: read('VITE_ICP_NUMBER'),
 };
 
 export function getSettings(): Readonly<AppSettings> {

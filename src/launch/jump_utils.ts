@@ -5,12 +5,13 @@
 import { assemble } from '@/utils/assemble';
 import { Loading } from '@/utils/loading';
 import { AccountChecks } from '@/launch/account_checks';
+import { AccountLaunches } from '@/launch/account_launches';
 import { CategoryLaunches } from '@/launch/category_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, AccountLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -53,6 +54,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, AccountLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));
