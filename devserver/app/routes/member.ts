@@ -143,10 +143,12 @@ export function memberRoutes(app: Hono, state: AppState): void {
     if (!PHONE_RE.test(phone)) return refuse(c, 'main', '请输入正确的手机号');
     const owner = state.accountByPhone(phone);
     if (owner && owner.uid !== a.uid) return refuse(c, 'main', '该手机号已绑定其他账号');
-    if (PHONE_RE.test(a.phone) && a.phone !== phone && !state.hasOldPhoneProof(a.uid)) return refuse(c, 'main', '请先验证原手机号');
+    if (!code && !state.carrierProofs.has(phone)) return refuse(c, 'main', '请先完成本机号码校验');
+    const changing = PHONE_RE.test(a.phone) && a.phone !== phone;
+    if (changing && !state.hasOldPhoneProof(a.uid)) return refuse(c, 'main', '请先验证原手机号');
     const proved = code ? state.useCode(phone, code, ['bind']) : state.takeProof(state.carrierProofs, phone);
     if (!proved) return refuse(c, 'main', code ? '验证码错误或已过期' : '请先完成本机号码校验');
-    if (PHONE_RE.test(a.phone) && a.phone !== phone && !state.takeOldPhoneProof(a.uid)) return refuse(c, 'main', '请先验证原手机号');
+    if (changing) state.takeOldPhoneProof(a.uid);
     a.phone = phone;
     a.isNeedBind = 0;
     return ok(c, 'main', { data: null, userStatus: state.statusRecord(a) }, '绑定成功');
