@@ -7,11 +7,12 @@ import { Loading } from '@/utils/loading';
 import { AccountChecks } from '@/launch/account_checks';
 import { AccountLaunches } from '@/launch/account_launches';
 import { CategoryLaunches } from '@/launch/category_launches';
+import { HubLaunches } from '@/launch/hub_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, AccountLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, AccountLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -54,6 +55,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, AccountLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, AccountLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

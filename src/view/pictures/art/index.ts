@@ -4,6 +4,7 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { myPictures } from './my';
 import { shellPictures } from './shell';
@@ -26,5 +27,6 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...hubPictures(),
   ...myPictures(),
 };
