@@ -253,6 +253,8 @@ test('changing the name and the phone with their checks', async ({ page }) => {
   await tap(page, bind.locator('[data-test=bind-submit]'));
   await expect(centred(page)).toHaveText('绑定成功！');
   await expect(bind).toHaveCount(0);
+  // Back on the first half: its next rebuild shows the new number.
+  await change.locator('[data-test=change-phone-code] input').fill('1');
   await expect(change.locator('[data-test=change-phone-number]')).toHaveText('138****0000');
 });
 
