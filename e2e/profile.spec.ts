@@ -38,6 +38,15 @@ async function homeShown(page: Page): Promise<void> {
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
 }
 
+/** A learner with a school is greeted by the school's notice after the login. */
+async function loginWithSchool(page: Page, phone: string): Promise<void> {
+  await loginAsLearner(page, phone);
+  const notice = page.locator('[data-test=dialog-notice]');
+  await expect(notice).toBeVisible();
+  await tap(page, notice.locator('[data-test=dialog-confirm]'));
+  await expect(notice).toHaveCount(0);
+}
+
 async function profileTab(page: Page): Promise<Locator> {
   await tap(page, page.locator('[data-test=home-tab-4]'));
   const my = page.locator('[data-test=home-my]');
@@ -82,7 +91,7 @@ test('the profile tab of a learner: the promotion banner from 535 on and not at 
 
 test('the hours card of a bound learner: subject switch and switching timing off with its question', async ({ page }) => {
   await start(page);
-  await loginAsLearner(page, TIMING_LEARNER);
+  await loginWithSchool(page, TIMING_LEARNER);
   const my = await profileTab(page);
   await expect(my.locator('[data-test=hours-unbound]')).toContainText('(仅松柯地区可用)');
   await bindSchool(page);
@@ -150,7 +159,7 @@ test('binding a coach by phone, booking a plan, and the school pages', async ({ 
   await tap(page, my.locator('[data-test=my-setup]'));
   await tap(page, page.locator('[data-test=set-logout]'));
   await answer(page, 'dialog-confirm');
-  await loginAsLearner(page, '13900139000');
+  await loginWithSchool(page, '13900139000');
   my = await profileTab(page);
   await tap(page, my.locator('[data-test=my-school]'));
   const school = page.locator('[data-test=page-MySchool]');
