@@ -4,6 +4,8 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { lessonPictures } from './lessons';
+import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { myPictures } from './my';
@@ -27,6 +29,8 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...lessonPictures(),
+  ...livePictures(),
   ...hubPictures(),
   ...myPictures(),
 };
