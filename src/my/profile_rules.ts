@@ -77,7 +77,7 @@ export function hoursView(h: HoursSource, subject: number, supervised: boolean):
   };
 }
 
-/** The school's numbers: the pieces between blanks that are not empty once trimmed. */
+/** The school's numbers: the runs between blanks that are not empty once trimmed. */
 export function schoolPhones(text: string): string[] {
   return text
     .split(' ')
@@ -88,9 +88,9 @@ export function schoolPhones(text: string): string[] {
 /** What the school's dial button does with the phone text. */
 export function dialChoice(text: string): { kind: 'none' } | { kind: 'dial'; number: string } | { kind: 'choose'; numbers: string[] } {
   if (text === '') return { kind: 'none' };
-  const pieces = schoolPhones(text);
-  if (pieces.length < 2) return { kind: 'dial', number: text.trim() };
-  return { kind: 'choose', numbers: pieces };
+  const numbers = schoolPhones(text);
+  if (numbers.length < 2) return { kind: 'dial', number: text.trim() };
+  return { kind: 'choose', numbers };
 }
 
 /** The coach search: only the length is judged; the server judges the rest. */
