@@ -42,6 +42,8 @@ export interface AppSettings {
   serviceArea: readonly string[];
   /** City-id prefix whose learners confirm the training-hours notice once before their first run. */
   noticeArea: string;
+  /** The maker's website filing number, shown at the foot of the settings page. */
+  icpNumber: string;
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -85,6 +87,7 @@ const settings: AppSettings = {
   firstCountyId: read('VITE_FIRST_COUNTY_ID'),
   serviceArea: readList('VITE_SERVICE_AREA'),
   noticeArea: read('VITE_NOTICE_AREA'),
+  icpNumber: read('VITE_ICP_NUMBER'),
 };
 
 export function getSettings(): Readonly<AppSettings> {

@@ -8,6 +8,7 @@ import { lessonPictures } from './lessons';
 import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
+import { myPictures } from './my';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
 import { banners, folderPictures } from './train_banners';
@@ -31,4 +32,5 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...lessonPictures(),
   ...livePictures(),
   ...hubPictures(),
+  ...myPictures(),
 };
