@@ -4,6 +4,7 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { infoPictures } from './info';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
@@ -25,4 +26,5 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...infoPictures(),
 };
