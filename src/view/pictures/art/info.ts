@@ -42,7 +42,7 @@ function signinHeader(): string {
 /** The band over the form's top edge (670 × 88): a blue ribbon with folded ends. */
 function signinBand(): string {
   const defs = gradient('g', '#3FBBFF', '#0096F8', { x2: 1, y2: 0 });
-  return doc(670, 88, fillPath('M0 14l30 16v58L0 72zM670 14l-30 16v58l30-16z', '#0A6FC2') + rect(20, 0, 630, 78, 14, 'url(#g)'));
+  return doc(670, 88, fillPath('M0 14l30 16v58L0 72zM670 14l-30 16v58l30-16z', '#0A6FC2') + rect(20, 0, 630, 78, 14, 'url(#g)'), defs);
 }
 
 /** The help-me-choose background (750 × 1624): a soft blue sky over hills, a school sign and a flag. */
