@@ -11,6 +11,7 @@ import { standInCors } from '../lib/cors';
 import { bannerFixture, bannerSvg } from './banners';
 import { articlePages, signupPictures } from './articles';
 import { CLIPS_DIR } from '../lib/test_clips';
+import { posterSvg } from './posters';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html'];
@@ -111,6 +112,8 @@ export function createContentServer(state: AppState, control: Control, resetAll:
     const svg = banners.get(rel) ?? pictures.get(rel);
     if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
     const file = fixtureFile(rel);
+    const poster = file ? null : posterSvg(rel);
+    if (poster) return c.body(poster, 200, { 'Content-Type': 'image/svg+xml' });
     if (!file) return c.text('Not Found', 404);
     return c.body(readFileSync(file), 200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -5,6 +5,9 @@ import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { infoPictures } from './info';
+import { lessonPictures } from './lessons';
+import { livePictures } from './live';
+import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
@@ -27,4 +30,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...folderPictures(),
   ...categoryPictures(),
   ...infoPictures(),
+  ...lessonPictures(),
+  ...livePictures(),
+  ...hubPictures(),
 };
