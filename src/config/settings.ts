@@ -42,6 +42,8 @@ export interface AppSettings {
   serviceArea: readonly string[];
   /** The news tab's banner picture on the content host. */
   newsBanner: string;
+  /** City-id prefix whose learners confirm the training-hours notice once before their first run. */
+  noticeArea: string;
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -85,6 +87,7 @@ const settings: AppSettings = {
   firstCountyId: read('VITE_FIRST_COUNTY_ID'),
   serviceArea: readList('VITE_SERVICE_AREA'),
   newsBanner: read('VITE_NEWS_BANNER'),
+  noticeArea: read('VITE_NOTICE_AREA'),
 };
 
 export function getSettings(): Readonly<AppSettings> {
