@@ -4,6 +4,7 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { infoPictures } from './info';
 import { lessonPictures } from './lessons';
 import { livePictures } from './live';
 import { hubPictures } from './hubs';
@@ -29,6 +30,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...infoPictures(),
   ...lessonPictures(),
   ...livePictures(),
   ...hubPictures(),
