@@ -9,8 +9,9 @@ import { CategoryLaunches } from '@/launch/category_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
+import { ProfileLaunches } from '@/launch/profile_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, ProfileLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -53,6 +54,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, ProfileLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));
