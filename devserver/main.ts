@@ -5,8 +5,10 @@ import { DEV_SMS_CODE } from './app/state';
 import { basePortOf, controlSecretOf } from './lib/args';
 import { CONTROL_SECRET_ENV } from './lib/control';
 import { startStandIns } from './server';
+import { makeTestClips } from './lib/test_clips';
 
 const controlSecret = controlSecretOf(process.argv, process.env);
+if (!makeTestClips()) console.log('ffmpeg not found: the test clips under /static/video/ answer 404');
 const s = await startStandIns({ basePort: basePortOf(process.argv), controlSecret });
 console.log(
   `stand-in servers on 127.0.0.1: app ${s.ports.app}, partner ${s.ports.partner}, object storage ${s.ports.oss}, ` +

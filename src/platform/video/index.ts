@@ -1,0 +1,2 @@
+export * from './video_controller';
+export { default as VideoSurface } from './VideoSurface.vue';
