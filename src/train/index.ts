@@ -29,6 +29,10 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   Light: () => import('./light/Light.vue'),
   LightList: () => import('./light/LightList.vue'),
   PageLight: () => import('./light/PageLight.vue'),
+  MyResults: () => import('./results/MyResults.vue'),
+  InputResults: () => import('./results/InputResults.vue'),
+  QueryResults: () => import('./results/QueryResults.vue'),
+  QueryHours: () => import('./results/QueryHours.vue'),
 };
 
 export const loadFolderData = () => import('./ques/folder_data');

@@ -6,6 +6,7 @@ import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { miscPictures } from './misc';
 import { profilePictures } from './profile';
+import { resultsPictures } from './results';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
 import { banners, folderPictures } from './train_banners';
@@ -27,4 +28,5 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...folderPictures(),
   ...categoryPictures(),
   ...profilePictures(),
+  ...resultsPictures(),
 };
