@@ -29,17 +29,19 @@ export function shownResults(all: readonly ResultsMo[], carType: string, busines
 
 export type NotesKind = 'hours' | 'notes' | string;
 
+type NotesAssets = { video: string; preview: string; text: string };
+
+const HOURS: NotesAssets = { video: 'assets/db/r_query_hours.mp4', preview: 'assets/train/ic_results_hours_video.png', text: 'assets/train/ic_results_hours_text.png' };
+const QUERY_PC: NotesAssets = { video: 'assets/db/r_query_video_c.mp4', preview: 'assets/train/ic_results_query_video_c.png', text: 'assets/train/ic_results_query_text_c.png' };
+const QUERY_PHONE: NotesAssets = { video: 'assets/db/r_query_video_m.mp4', preview: 'assets/train/ic_results_query_video_m.png', text: 'assets/train/ic_results_query_text_m.png' };
+const GUIDE_PC: NotesAssets = { video: 'assets/db/r_guide_video_c.mp4', preview: 'assets/train/ic_results_guide_video_c.png', text: 'assets/train/ic_results_guide_text_c.png' };
+const GUIDE_PHONE: NotesAssets = { video: 'assets/db/r_guide_video_m.mp4', preview: 'assets/train/ic_results_guide_video_m.png', text: 'assets/train/ic_results_guide_text_m.png' };
+
 /** The clip, its preview picture and the picture explaining it, by kind and variant (1: computer). */
-export function notesAssets(kind: NotesKind, variant: number): { video: string; preview: string; text: string } {
-  const pc = variant === 1;
-  if (kind === 'hours') return { video: 'assets/db/r_query_hours.mp4', preview: 'assets/train/ic_results_hours_video.png', text: 'assets/train/ic_results_hours_text.png' };
-  const stem = kind === 'notes' ? 'query' : 'guide';
-  const v = pc ? 'c' : 'm';
-  return {
-    video: `assets/db/r_${stem}_video_${v}.mp4`,
-    preview: `assets/train/ic_results_${stem}_video_${v}.png`,
-    text: `assets/train/ic_results_${stem}_text_${v}.png`,
-  };
+export function notesAssets(kind: NotesKind, variant: number): NotesAssets {
+  if (kind === 'hours') return HOURS;
+  if (kind === 'notes') return variant === 1 ? QUERY_PC : QUERY_PHONE;
+  return variant === 1 ? GUIDE_PC : GUIDE_PHONE;
 }
 
 /** The digits of a score entry, at most three: other characters never reach the form. */
