@@ -6,12 +6,13 @@ import { assemble } from '@/utils/assemble';
 import { Loading } from '@/utils/loading';
 import { AccountChecks } from '@/launch/account_checks';
 import { CategoryLaunches } from '@/launch/category_launches';
+import { HubLaunches } from '@/launch/hub_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 import { ProfileLaunches } from '@/launch/profile_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, ProfileLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, ProfileLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -54,6 +55,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, ProfileLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, ProfileLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

@@ -33,6 +33,12 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   InputResults: () => import('./results/InputResults.vue'),
   QueryResults: () => import('./results/QueryResults.vue'),
   QueryHours: () => import('./results/QueryHours.vue'),
+  Related: () => import('./ques/Related.vue'),
+  Knowledge: () => import('./ques/Knowledge.vue'),
+  Skill: () => import('./ques/Skill.vue'),
+  Cheats: () => import('./ques/Cheats.vue'),
+  SvipHome: () => import('./ques/SvipHome.vue'),
+  VipCourse: () => import('./ques/VipCourse.vue'),
 };
 
 export const loadFolderData = () => import('./ques/folder_data');

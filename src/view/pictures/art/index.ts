@@ -4,6 +4,7 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { profilePictures } from './profile';
 import { resultsPictures } from './results';
@@ -29,4 +30,5 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...categoryPictures(),
   ...profilePictures(),
   ...resultsPictures(),
+  ...hubPictures(),
 };
