@@ -10,7 +10,7 @@ const LEARNER = '13900139000';
 const GREEN = 'rgb(14, 159, 48)';
 const RED = 'rgb(255, 0, 0)';
 
-test.use({ timezoneId: 'Asia/Shanghai' });
+test.use({ timezoneId: 'Asia/Shanghai', actionTimeout: 15_000 });
 
 test.beforeEach(async () => {
   await control('reset', {});
@@ -30,6 +30,11 @@ async function start(page: Page): Promise<void> {
   await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
   await loginAsLearner(page, LEARNER);
+  // A learner with a school gets the school's notice once after the login.
+  const notice = page.locator('[data-test=dialog-notice]');
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await tap(page, notice.locator('[data-test=dialog-confirm]'));
+  await expect(notice).toHaveCount(0);
 }
 
 async function tap(page: Page, target: Locator): Promise<void> {
