@@ -19,6 +19,10 @@ describe('how-to clip', () => {
     c.emit({ position: 3000 });
     expect(p.started.value).toBe(true);
     p.start();
+    // Playing again from the end: the first notices still carry the old position.
+    c.emit({ position: 3000, isPlaying: true, isCompleted: false });
+    c.emit({ position: 3000, isPlaying: true });
+    expect(p.started.value).toBe(true);
     c.emit({ position: 0, isPlaying: true, isCompleted: false });
     c.emit({ position: 3000, isPlaying: false, isCompleted: true });
     expect(p.started.value).toBe(false);

@@ -18,7 +18,9 @@ export function useNotesPlayer(controller: VideoController): NotesPlayer {
   let gone = false;
 
   const onChange = (v: VideoValue) => {
-    if (v.initialized && v.duration > 0 && v.position >= v.duration && armed) {
+    // A clip asked to play again from its end reports playing before its position has moved
+    // back; that is not the end.
+    if (v.initialized && v.duration > 0 && v.position >= v.duration && !v.isPlaying && armed) {
       armed = false;
       started.value = false;
     }
