@@ -9,10 +9,11 @@ import { CategoryLaunches } from '@/launch/category_launches';
 import { HubLaunches } from '@/launch/hub_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
+import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 import { ProfileLaunches } from '@/launch/profile_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, ProfileLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches, ProfileLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -55,6 +56,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, ProfileLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches, ProfileLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

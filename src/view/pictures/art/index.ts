@@ -4,6 +4,8 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { lessonPictures } from './lessons';
+import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { profilePictures } from './profile';
@@ -30,5 +32,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...categoryPictures(),
   ...profilePictures(),
   ...resultsPictures(),
+  ...lessonPictures(),
+  ...livePictures(),
   ...hubPictures(),
 };
