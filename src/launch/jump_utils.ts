@@ -12,6 +12,7 @@ import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
+import { ProfileLaunches } from '@/launch/profile_launches';
 import { SignupLaunches } from '@/launch/signup_launches';
 
 // One table a line, so each new topic adds a line of its own.
@@ -24,6 +25,7 @@ const TABLES = [
   LiveLaunches,
   AccountLaunches,
   SignupLaunches,
+  ProfileLaunches,
 ];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
@@ -75,6 +77,7 @@ export interface JumpUtils
     HubLaunches,
     LiveLaunches,
     AccountLaunches,
-    SignupLaunches {}
+    SignupLaunches,
+    ProfileLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

@@ -10,6 +10,8 @@ import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { myPictures } from './my';
+import { profilePictures } from './profile';
+import { resultsPictures } from './results';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
 import { banners, folderPictures } from './train_banners';
@@ -31,6 +33,8 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...folderPictures(),
   ...categoryPictures(),
   ...infoPictures(),
+  ...profilePictures(),
+  ...resultsPictures(),
   ...lessonPictures(),
   ...livePictures(),
   ...hubPictures(),
