@@ -116,7 +116,4 @@ export class AccountChecks {
       },
     });
   }
-
-  /** Opens nothing: there is no help page in this build. */
-  async jumpHelp(this: JumpUtils): Promise<void> {}
 }

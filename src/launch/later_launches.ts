@@ -1,9 +1,10 @@
-// Launches into the question-category hubs, courses and results. The wrong book and favourites
+// Launches into the question-category hubs, courses and the score transcript. The wrong book and favourites
 // open their screen and the easily-confused drill runs on the list practice page; the others,
 // whose pages are not in this build, pass their gate and open the placeholder page under the
 // hub's type name. The hubs on the local bank are in category_launches.ts.
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
+import { ResultsMo } from '@/http/bean/train/results_mo';
 import { page, Pages, type PageLoader } from '@/nav/pages';
 import { Hours, StudyVideoType, Timing } from '@/timing/index';
 import { Global } from '@/utils/provider/global';
@@ -56,8 +57,15 @@ export class LaterLaunches {
     });
   }
 
+  /** The transcript with the learner's stored results; none when the load fails. */
   async jumpMyResults(this: JumpUtils): Promise<void> {
-    await logged(() => openPending(this, 'MyResults', {}));
+    await logged(() =>
+      this.launch(async () => {
+        const answer = await orDefault(() => HttpDao.get().queryScore(), null);
+        const results = Array.isArray(answer) ? answer.filter(isJsonMap).map((m) => ResultsMo.fromJson(m)) : [];
+        return () => Pages.jump(namedPage('MyResults', { results }));
+      }),
+    );
   }
 
   /** Theory-video study needs the school binding: bound, the partner login first; else the way to bind. */

@@ -4,10 +4,14 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { infoPictures } from './info';
 import { lessonPictures } from './lessons';
 import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
+import { myPictures } from './my';
+import { profilePictures } from './profile';
+import { resultsPictures } from './results';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
 import { banners, folderPictures } from './train_banners';
@@ -28,7 +32,11 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...infoPictures(),
+  ...profilePictures(),
+  ...resultsPictures(),
   ...lessonPictures(),
   ...livePictures(),
   ...hubPictures(),
+  ...myPictures(),
 };
