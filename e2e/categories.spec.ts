@@ -288,7 +288,7 @@ test('drone comprehensive test: ten questions of its chapter in 20 minutes, pass
   await loginAsLearner(page);
   await tap(page, tile(page, 'first'));
   const uav = page.locator('[data-test=page-UavComprehensive]');
-  await expect(uav.locator('[data-test=uav-count]')).toHaveText('题库共16题，练习全部题目，不限时长');
+  await expect(uav.locator('[data-test=uav-count]')).toHaveText('题库共20题，练习全部题目，不限时长');
   await drawn(page);
   await tap(page, uav.locator('[data-test=uav-exam]'));
   await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
