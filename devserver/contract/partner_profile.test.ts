@@ -153,18 +153,18 @@ describe('partner profile table', () => {
     ])('%s', async (_n, page, more, kept) => {
       reply('/user/time/list', { code: 200, data: page });
       await dao().queryProcessList(4);
-      expect(PeriodData.get().hasMore4).toBe(more);
-      expect(PeriodData.get().list4).toHaveLength(kept);
-      expect(PeriodData.get().list4[0].Id).toBe('R8');
+      expect(PeriodData.get().subjectFourHasMore).toBe(more);
+      expect(PeriodData.get().subjectFourList).toHaveLength(kept);
+      expect(PeriodData.get().subjectFourList[0].Id).toBe('R8');
     });
 
     it('a broken page keeps the cache', async () => {
       await dao().queryPeriodList();
-      expect(PeriodData.get().list1.map((p) => p.Id)).toEqual(['PR1003', 'PR1002', 'PR1001']);
-      expect(PeriodData.get().hasMore1).toBe(false);
+      expect(PeriodData.get().subjectOneList.map((p) => p.Id)).toEqual(['PR1003', 'PR1002', 'PR1001']);
+      expect(PeriodData.get().subjectOneHasMore).toBe(false);
       reply('/user/time/list', { code: 200, data: [rec(1), 7] });
       await dao().queryProcessList(1);
-      expect(PeriodData.get().list1).toHaveLength(3);
+      expect(PeriodData.get().subjectOneList).toHaveLength(3);
     });
   });
 

@@ -5,7 +5,7 @@
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { page, Pages, type PageLoader } from '@/nav/pages';
-import { Hours, StudyVideoType, Timing } from '@/timing/index';
+import { Hours, StudyVideoType, Timing, TimingDao, Video } from '@/timing/index';
 import { Global } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
@@ -17,6 +17,11 @@ import { loadFolderData } from '@/train/index';
 import { logged, orDefault, timed } from '@/launch/launch_frame';
 import type { JumpUtils } from '@/launch/jump_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
+
+/** The toast of a records launch while a run is going. */
+export const RUN_GOING = '理论培训计时呢，请先专注学习吧!';
+
+const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;
 
 const pending: PageLoader = () => import('@/view/pending/PendingPage.vue');
 
@@ -94,23 +99,59 @@ export class LaterLaunches {
   }
 
   /**
-   * The chapter menu, whose page is not in this build (the placeholder opens under its name):
-   * at once in strict timing, where each lesson starts its own timing; otherwise once the
-   * timing start answers true.
+   * The chapter menu once the subject's catalogue is in: at once in strict timing, where each
+   * lesson starts its own timing; otherwise once the timing start answers true.
    */
   async jumpTheoryVideo(this: JumpUtils, subject: number): Promise<void> {
-    const open = () => openPending(this, 'TheoryVideoMenu', { subject });
-    if (PUtils.getUserInfo().info?.openStrictTiming === true) {
-      await open();
+    await this.launch(async () => {
+      const menus = await orDefault(() => Video.get().getTheoryVideoMenu(subject), null);
+      if (menus) Video.get().menus = menus;
+      return () => {
+        const open = () => Pages.jump(namedPage('TheoryVideoMenu', { subject }));
+        if (strictTiming()) {
+          open();
+          return;
+        }
+        Timing.get().startTimingDialog(
+          Global.appContext,
+          subject,
+          (go) => {
+            if (go) open();
+          },
+          StudyVideoType.normal,
+        );
+      };
+    });
+  }
+
+  /** The study page at a chapter; in strict timing only once the lesson's timing start says yes. */
+  async jumpTheoryVideoList(this: JumpUtils, subject: number, index: number): Promise<void> {
+    const open = (videoType: StudyVideoType) => Pages.jump(namedPage('TheoryVideoPlay', { index, videoType }));
+    if (!strictTiming()) {
+      open(StudyVideoType.normal);
       return;
     }
     Timing.get().startTimingDialog(
       Global.appContext,
       subject,
       (go) => {
-        if (go) void open();
+        if (go) open(StudyVideoType.theoryStrictTiming);
       },
-      StudyVideoType.normal,
+      StudyVideoType.theoryStrictTiming,
+    );
+  }
+
+  /** The training-hour records, refused while a run is going; the first pages are loaded first. */
+  async jumpPeriod(this: JumpUtils, subject: number): Promise<void> {
+    if (TimingDao.isActive()) {
+      UIUtils.showToastSafe(RUN_GOING);
+      return;
+    }
+    await logged(() =>
+      this.launch(async () => {
+        await orDefault(() => HttpDao.get().queryPeriodList(), undefined);
+        return () => Pages.jump(namedPage('Period', { subject }));
+      }),
     );
   }
 }

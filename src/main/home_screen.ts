@@ -13,6 +13,7 @@ import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
+import { Global } from '@/utils/provider/global';
 import { Storage } from '@/utils/storage/storage';
 import { UMUtils } from '@/utils/um_utils';
 import { PFUtils, type LifecycleObserver } from '@/utils/uiutils/pf_utils';
@@ -228,7 +229,7 @@ export class HomeScreenState implements LifecycleObserver {
     if (!this.processPhotos()) return;
     TimingHelper.monitorProcessVerify(() => {
       if (this.view.mounted() && timingActive() && TimingHelper.openProcessDialog === '') {
-        TimingHelper.processTimingDialog(() => {});
+        TimingHelper.processTimingDialog(Global.appContext, () => {});
       } else {
         this.removeTimingProcessLogic();
       }

@@ -240,9 +240,15 @@ export class TimingHelper extends TimingState {
 
   static cancelMonitorProcessVerify(): void {}
 
-  static processTimingDialog(_callback: () => void): void {}
+  static processTimingDialog(_context: AppContext, _onDone: (ok: boolean) => void): void {}
 
-  static endTimingDialog(_context: AppContext, _callback: () => void): void {}
+  static endTimingDialog(_context: AppContext, _onDone: (ok: boolean) => void, _endMode = 0): void {}
+
+  /** The records page's pending runs follow the local records. */
+  static async checkSupplTiming(): Promise<void> {}
+
+  /** "上传学时": the make-up of the pending run. */
+  static async supplTimingDialog(): Promise<void> {}
 
   /** The give-up asked on the make-up photo page; it closes the page when confirmed. */
   static showCommitCaution(_context: AppContext): void {}

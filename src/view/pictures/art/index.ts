@@ -4,6 +4,7 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { hoursVideoPictures } from './hours_video';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
@@ -19,6 +20,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...examPictures(),
   ...miscPictures(),
   ...hoursPictures(),
+  ...hoursVideoPictures(),
   ...takePictures(),
   ...trainIcons(),
   ...trainCards(),
