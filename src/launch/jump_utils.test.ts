@@ -39,7 +39,9 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { JumpUtils } from '@/launch/jump_utils';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
-import { Hours, Timing } from '@/timing/index';
+import { Hours, StudyVideoType, Timing, TimingDao, Video } from '@/timing/index';
+import { TVideoMenuMo } from '@/timing/video/video_records';
+import { RUN_GOING } from '@/launch/later_launches';
 import { PUtils } from '@/utils/provider/p_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
@@ -102,6 +104,7 @@ beforeEach(() => {
   vi.spyOn(HttpDao.get(), 'get3dVideoList').mockResolvedValue([{ groupName: '车辆认识', videos: [{ videoName: '灯光', uid: 7 }] }]);
   vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([{ subId: 900001, subType: '2', answer: 'B' }]);
   vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([{ subId: 900002, subType: '1', answer: 'A' }]);
+  vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
   vi.spyOn(HttpDao.get(), 'getUavOral').mockResolvedValue([{ id: 1, title: '起飞', answer: '检查' }]);
   bank.getLightList.mockResolvedValue([new LightMo({ sub_Id: 11001, sort_Id: 11 })]);
   LightData.resetForTests();
@@ -142,6 +145,7 @@ const LAUNCHES: [string, () => Promise<unknown>, boolean, Record<Who, string>][]
   ['jumpTrainCar', () => j().jumpTrainCar(), true, { guest: 'login', login: 'TrainCar', bindPhone: 'bind' }],
   ['jumpSanliChapter', () => j().jumpSanliChapter(), true, { guest: 'login', login: 'PageQuiz', bindPhone: 'bind' }],
   ['jumpSanliMock', () => j().jumpSanliMock(null), true, { guest: 'login', login: 'PageMock', bindPhone: 'bind' }],
+  ['jumpPeriod', () => j().jumpPeriod(4), true, { guest: 'login', login: 'Period', bindPhone: 'bind' }],
 ];
 
 const PROMPTS: Record<string, string> = { login: '请登录', bind: '绑定手机号后继续使用' };
@@ -278,6 +282,52 @@ describe('jumpTheoryVideoMenu', () => {
     expect(opened).toEqual(pages);
     expect(check).toHaveBeenCalledTimes(profile ? 1 : 0);
     expect(start).toHaveBeenCalledTimes(profile && answer !== null ? 1 : 0);
+  });
+});
+
+describe('records and theory-video launches', () => {
+  let pushed: { type: string; props: unknown }[];
+  beforeEach(() => {
+    pushed = [];
+    vi.mocked(Pages.jump).mockImplementation((p) => void pushed.push({ type: p.type, props: p.props }));
+  });
+
+  it('jumpPeriod while a run is going: the toast only, no login and no request', async () => {
+    setup('guest');
+    TimingDao.getInstance().trainId = 'RUN1';
+    try {
+      await j().jumpPeriod(1);
+    } finally {
+      TimingDao.getInstance().trainId = null;
+    }
+    expect([toasts, dialogs, pushed]).toEqual([[RUN_GOING], [], []]);
+    expect(HttpDao.get().queryPeriodList).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean | null, unknown[], StudyVideoType[]]>([
+    // [case, strict timing, timing start's answer, pages opened, timing starts asked]
+    ['normal: the study page at once', false, null, [{ type: 'TheoryVideoPlay', props: { index: 2, videoType: StudyVideoType.normal } }], []],
+    ['strict, the start says yes', true, true, [{ type: 'TheoryVideoPlay', props: { index: 2, videoType: StudyVideoType.theoryStrictTiming } }], [StudyVideoType.theoryStrictTiming]],
+    ['strict, the start says no', true, false, [], [StudyVideoType.theoryStrictTiming]],
+  ])('jumpTheoryVideoList, %s', async (_n, strict, answer, pages, starts) => {
+    setup('login');
+    PUtils.getUserInfo().info = UserInfoMo.fromJson({ openStrictTiming: strict });
+    const start = vi.spyOn(Timing.get(), 'startTimingDialog').mockImplementation((_c, _s, cb) => {
+      if (answer !== null) cb(answer);
+    });
+    await j().jumpTheoryVideoList(1, 2);
+    expect(pushed).toEqual(pages);
+    expect(start.mock.calls.map((c) => c[3])).toEqual(starts);
+  });
+
+  it('jumpTheoryVideo puts the loaded chapters into the catalogue before the menu opens', async () => {
+    setup('login');
+    PUtils.getUserInfo().info = UserInfoMo.fromJson({ openStrictTiming: true });
+    const menus = [new TVideoMenuMo()];
+    vi.spyOn(Video.get(), 'getTheoryVideoMenu').mockResolvedValue(menus);
+    await j().jumpTheoryVideo(4);
+    expect(Video.get().menus).toBe(menus);
+    expect(pushed).toEqual([{ type: 'TheoryVideoMenu', props: { subject: 4 } }]);
   });
 });
 
