@@ -11,6 +11,7 @@ import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { DEFAULT_FACE_RULE, type FaceRule, type PartnerState } from './partner_state';
 import { checkBearer, checkSignature } from './checks';
+import { PHONE_RE } from '../app/state';
 import { partnerProfileRoutes } from './profile_routes';
 import { partnerRunRoutes } from './run_routes';
 
@@ -33,6 +34,9 @@ export function partnerOk(c: Context, data: unknown = null, msg = '操作成功'
 export function partnerFail(c: Context, code: number, msg: string): Response {
   return c.json({ code, msg, data: null });
 }
+
+/** The newest made-up period starts here (2025-11-24 09:00 in Shanghai). */
+const PERIODS_BASE = 1_763_946_000_000;
 
 function faceRule(body: unknown): FaceRule | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
@@ -73,6 +77,30 @@ export function createPartnerServer(ctx: PartnerContext, control: Control, reset
     if (!rule) return c.json({ ok: false, error: 'need {refuse?, pending?, status?, score?, code?, lowerCase?}' }, 400);
     ctx.partner.faceRule = rule;
     return c.json({ ok: true, rule });
+  });
+  // A learner's supervision records of one subject: `count` made-up periods, a day apart, newest first.
+  app.post('/__control/periods', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { phone?: unknown; subject?: unknown; count?: unknown } | null;
+    const { phone, subject, count } = body ?? {};
+    if (typeof phone !== 'string' || !PHONE_RE.test(phone) || (subject !== 1 && subject !== 4) || !Number.isInteger(count) || (count as number) < 0 || (count as number) > 200) {
+      return c.json({ ok: false, error: 'need {phone, subject: 1 | 4, count: 0…200}' }, 400);
+    }
+    const day = 24 * 3600_000;
+    const list = Array.from({ length: count as number }, (_, i) => {
+      const start = PERIODS_BASE - i * day;
+      return { Id: `PG${subject}${String(i + 1).padStart(3, '0')}`, StartTime: start, EndTime: start + 45 * 60_000, Duration: 45, Mileage: 0, ValidPeriod: 45, ValidMileage: 0, ProvincePeriod: 45, ProvinceAuditStatus: 1, ProvinceAuditStage: 3, ProvinceAuditReason: '', Photos: [] };
+    });
+    ctx.partner.records.set(`${phone}:${subject}`, list);
+    return c.json({ ok: true, count: list.length });
+  });
+  // One timing rule of the rule answers until the next reset.
+  app.post('/__control/rule', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { code?: unknown; value?: unknown } | null;
+    if (!body || typeof body.code !== 'string' || !/^[A-Z]{2}-\d{3}$/.test(body.code) || body.value === undefined) {
+      return c.json({ ok: false, error: 'need {code: "AL-017", value}' }, 400);
+    }
+    (ctx.partner.seed.rules as Record<string, unknown>)[body.code] = body.value;
+    return c.json({ ok: true });
   });
   app.use('/prod-api/api/*', async (c, next) => {
     for (const check of PARTNER_CHECKS) {

@@ -48,4 +48,5 @@ TimingHelper.photoStep ??= takeTrainPhoto;
 if (__PREVIEW__ && typeof window !== 'undefined') {
   void import('./debug_hook').then((m) => m.installTimingHook());
   void import('./camera/debug_hook').then((m) => m.installPhotoHook());
+  void import('./period/debug_hook').then((m) => m.installHoursHook());
 }
