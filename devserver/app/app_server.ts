@@ -4,6 +4,7 @@ import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
 import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { expired } from './envelope';
+import { articleRoutes } from './routes/articles';
 import { configRoutes } from './routes/config';
 import { memberRoutes } from './routes/member';
 import { regionRoutes } from './routes/region';
@@ -19,7 +20,7 @@ import { PHONE_RE, type AppState } from './state';
 export type AppRouteTable = (app: Hono, state: AppState) => void;
 
 export const APP_ROUTE_TABLES: AppRouteTable[] = [memberRoutes, (app) => regionRoutes(app), configRoutes,
-  quizSetRoutes, scoreRoutes, courseRoutes, signupRoutes, schoolRoutes, walletRoutes];
+  quizSetRoutes, scoreRoutes, courseRoutes, signupRoutes, schoolRoutes, walletRoutes, (app) => articleRoutes(app)];
 
 export function createAppServer(state: AppState, control: Control, resetAll: () => void): Hono {
   const app = new Hono();

@@ -30,6 +30,8 @@ const RULES: Readonly<Record<string, (file: string) => string[]>> = {
   'assets/exercise/ic_real_${word}${suffix}.png': () => ['correct', 'wrong'].flatMap((w) => ['', '1', '2'].map((s) => `assets/exercise/ic_real_${w}${s}.png`)),
   'assets/train/ic_result_level${n}.png': () => [1, 2, 3, 4, 5].map((n) => `assets/train/ic_result_level${n}.png`),
   'assets/train/ic_sub_skill${index % 4}.png': () => [0, 1, 2, 3].map((n) => `assets/train/ic_sub_skill${n}.png`),
+  'assets/train/ic_svip_exam${n}.png': () => [1, 2, 3].map((n) => `assets/train/ic_svip_exam${n}.png`),
+  'assets/train/ic_fixed_quiz${index + 1}.png': () => [1, 2, 3, 4, 5, 6].map((n) => `assets/train/ic_fixed_quiz${n}.png`),
   // A helper that puts a bare name into the folder: every bare picture name of that file.
   'assets/main/${n}.png': (file) => [...file.matchAll(/['"](ic_[A-Za-z0-9_]+)['"]/g)].map((m) => `assets/main/${m[1]}.png`),
 };

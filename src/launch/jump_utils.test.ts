@@ -27,7 +27,7 @@ import { Pages } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import { resetPreferences, MemoryBackend } from '@/platform/preferences';
 import { RecordData } from '@/train/index';
-import { QuizData } from '@/train/index';
+import { FixedData, QuizData } from '@/train/index';
 import { Loading } from '@/utils/loading';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { AppProvider } from '@/utils/provider/app_provider';
@@ -106,6 +106,13 @@ beforeEach(() => {
   vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([{ subId: 900002, subType: '1', answer: 'A' }]);
   vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
   vi.spyOn(HttpDao.get(), 'getUavOral').mockResolvedValue([{ id: 1, title: '起飞', answer: '检查' }]);
+  vi.spyOn(HttpDao.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }]);
+  vi.spyOn(HttpDao.get(), 'getKnowledge').mockResolvedValue([{ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] }]);
+  vi.spyOn(HttpDao.get(), 'getCheatsList').mockResolvedValue([{ id: 15, name: '秘籍', time: 0 }]);
+  vi.spyOn(HttpDao.get(), 'getPromotion').mockResolvedValue({ tuiguangmoney: '12.5' });
+  vi.spyOn(FixedData.prototype, 'refresh').mockImplementation(async function (this: FixedData) {
+    this.loaded = true;
+  });
   bank.getLightList.mockResolvedValue([new LightMo({ sub_Id: 11001, sort_Id: 11 })]);
   LightData.resetForTests();
   LightInfo.resetForTests();
@@ -146,6 +153,11 @@ const LAUNCHES: [string, () => Promise<unknown>, boolean, Record<Who, string>][]
   ['jumpSanliChapter', () => j().jumpSanliChapter(), true, { guest: 'login', login: 'PageQuiz', bindPhone: 'bind' }],
   ['jumpSanliMock', () => j().jumpSanliMock(null), true, { guest: 'login', login: 'PageMock', bindPhone: 'bind' }],
   ['jumpPeriod', () => j().jumpPeriod(4), true, { guest: 'login', login: 'Period', bindPhone: 'bind' }],
+  ['jumpSkill', () => j().jumpSkill(1), true, { guest: 'login', login: 'Skill', bindPhone: 'bind' }],
+  ['jumpKnowledge', () => j().jumpKnowledge(1, 2, 'svip'), true, { guest: 'login', login: 'Knowledge', bindPhone: 'bind' }],
+  ['jumpCheats', () => j().jumpCheats(2), true, { guest: 'login', login: 'Cheats', bindPhone: 'bind' }],
+  ['jumpSvip', () => j().jumpSvip(4), true, { guest: 'login', login: 'SvipHome', bindPhone: 'bind' }],
+  ['jumpVipCourse', () => j().jumpVipCourse(1, 'vip'), true, { guest: 'login', login: 'VipCourse', bindPhone: 'bind' }],
 ];
 
 const PROMPTS: Record<string, string> = { login: '请登录', bind: '绑定手机号后继续使用' };
@@ -453,5 +465,76 @@ describe('jumpUnity', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await run;
     expect(asked()).toEqual([]);
+  });
+});
+
+const props = () => vi.mocked(Pages.jump).mock.calls.map((c) => c[0].props as Record<string, unknown>);
+
+describe('hub launches', () => {
+  it('the skills open without the one of id 268', async () => {
+    setup('login');
+    await j().jumpSkill(1);
+    expect((props()[0].list as { id: number }[]).map((x) => x.id)).toEqual([12, 300]);
+  });
+
+  it('a knowledge point keeps only its readable, non-zero question ids', async () => {
+    setup('login');
+    await j().jumpKnowledge(4, 1, 'vip');
+    expect(props()[0]).toMatchObject({ subject: 4, type: 1, source: 'vip' });
+    expect((props()[0].list as { subIds: number[] }[])[0].subIds).toEqual([12]);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('down'))],
+    ['answers nothing', () => Promise.resolve(null)],
+  ])('the premium hub opens with every amount "0.00" when the earnings load %s', async (_n, answer) => {
+    setup('login');
+    vi.mocked(HttpDao.get().getPromotion).mockImplementation(answer);
+    await j().jumpSvip(1);
+    expect(props()[0].promotion).toMatchObject({ tuiguangmoney: '0.00', allmoney: '0.00', zhaoshengmoney: '0.00', ketixianmoney: '0.00' });
+  });
+
+  it('the course hub does not open when its sets cannot be loaded', async () => {
+    setup('login');
+    vi.mocked(FixedData.prototype.refresh).mockImplementation(async function (this: FixedData) {
+      this.loaded = false;
+    });
+    await j().jumpVipCourse(4, 'svip');
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual(['获取VIP课程失败，请检查网络再试！']);
+    expect(j().isLoading).toBe(false);
+  });
+});
+
+describe('banner actions', () => {
+  const banner = (action: number, subject: number, ids: number[] = []) => ({ action, subject, ids });
+
+  it.each([
+    // [case, banner, pages opened, toasts]
+    ['exam banner: the web page of the subject\'s exam notes', banner(1, 1), ['Webview'], []],
+    ['keyword banner: the course hub', banner(2, 4), ['VipCourse'], []],
+    ['new rules of subject four (slot 9) with ids: their practice', banner(3, 9, [5, 6]), ['PageQuiz'], []],
+    ['new rules without ids: "没有相关试题"', banner(3, 8), [], [NO_QUESTIONS]],
+    ['special courses: their player', banner(10, 1), ['SpecialPaly'], []],
+    ['an unknown action: nothing', banner(5, 1), [], []],
+  ] as const)('%s', async (_n, item, pages, shown) => {
+    setup('login');
+    await j().jumpAds({ ...item, ids: [...item.ids] });
+    expect(opened).toEqual(pages);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('the new-rules practice is of the slot\'s subject, titled "新规试题"', async () => {
+    setup('login');
+    await j().jumpAds(banner(3, 9, [5, 6]));
+    expect(props()[0]).toMatchObject({ subject: 4, mode: 'newly', title: '新规试题' });
+    expect(bank.getFilterQuiz.mock.calls[0][0]).toEqual([5, 6]);
+  });
+
+  it('the exam banner\'s page is fetched from the server with the subject and school 0', async () => {
+    setup('login');
+    await j().jumpAds(banner(1, 1));
+    expect(props()[0]).toMatchObject({ title: '详情', isHtml: true });
+    expect(String(props()[0].content)).toMatch(/\/tovo\/api\/driverschool\/getIndexImageHtml5\?examType=1&schoolId=0$/);
   });
 });

@@ -6,11 +6,12 @@ import { assemble } from '@/utils/assemble';
 import { Loading } from '@/utils/loading';
 import { AccountChecks } from '@/launch/account_checks';
 import { CategoryLaunches } from '@/launch/category_launches';
+import { HubLaunches } from '@/launch/hub_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -53,6 +54,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

@@ -45,18 +45,6 @@ export class LaterLaunches {
     );
   }
 
-  async jumpSkill(this: JumpUtils, subject: number): Promise<void> {
-    await timed(subject, () => openPending(this, 'Skill', { subject }));
-  }
-
-  async jumpSvip(this: JumpUtils, subject: number): Promise<void> {
-    await timed(subject, () => openPending(this, 'SvipHome', { subject }));
-  }
-
-  async jumpVipCourse(this: JumpUtils, subject: number, source: string): Promise<void> {
-    await timed(subject, () => openPending(this, 'VipCourse', { subject, source }));
-  }
-
   /** The easily-confused questions of the subject, on the list practice page. */
   async jumpMixed(this: JumpUtils, subject: number): Promise<void> {
     await timed(subject, async () => {

@@ -29,6 +29,12 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   Light: () => import('./light/Light.vue'),
   LightList: () => import('./light/LightList.vue'),
   PageLight: () => import('./light/PageLight.vue'),
+  Related: () => import('./ques/Related.vue'),
+  Knowledge: () => import('./ques/Knowledge.vue'),
+  Skill: () => import('./ques/Skill.vue'),
+  Cheats: () => import('./ques/Cheats.vue'),
+  SvipHome: () => import('./ques/SvipHome.vue'),
+  VipCourse: () => import('./ques/VipCourse.vue'),
 };
 
 export const loadFolderData = () => import('./ques/folder_data');

@@ -8,6 +8,11 @@ export type OrientationWord = 'portrait' | 'landscape';
 type LockingOrientation = { lock?: (o: string) => Promise<void>; unlock?: () => void };
 
 let landscapeFlag = false;
+const listeners = new Set<(landscape: boolean) => void>();
+
+function notify(): void {
+  for (const l of [...listeners]) l(landscapeFlag);
+}
 
 function root(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.documentElement;
@@ -45,12 +50,22 @@ export class Orientation {
   /** Portrait up and down only. Resolves when the lock attempt has finished. */
   static portrait(): Promise<void> {
     landscapeFlag = false;
+    notify();
     return apply('portrait');
   }
 
   /** Landscape (one side) only. */
   static landscape(): Promise<void> {
     landscapeFlag = true;
+    notify();
     return apply('landscape');
+  }
+
+  /** Called with each wish for landscape (true) or portrait; answers the function that stops it. */
+  static onChange(cb: (landscape: boolean) => void): () => void {
+    listeners.add(cb);
+    return () => {
+      listeners.delete(cb);
+    };
   }
 }

@@ -5,6 +5,7 @@ import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { hoursVideoPictures } from './hours_video';
+import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
@@ -27,4 +28,5 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...hubPictures(),
 };
