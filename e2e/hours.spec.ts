@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/timing/period/debug_hook';
 import { control, PARTNER_SERVER, partnerControl, requestsTo } from './helpers/control';
-import { loginAsLearner } from './helpers/login';
-import { start, tap } from './helpers/timing';
+import { BOUND_LEARNER, loginBound, start, tap } from './helpers/timing';
 
 // The training-hour records against the partner stand-in: a bound learner of 临沂 pages through
 // the periods of a subject, opens a period's photos, and sees only the empty placeholder when the
 // service has no periods even though a local run waits for upload.
 
-const LEARNER = '13900139000';
+const LEARNER = BOUND_LEARNER;
 
 test.beforeEach(async () => {
   await control('reset', {});
@@ -16,9 +15,7 @@ test.beforeEach(async () => {
 
 async function loggedIn(page: Page): Promise<void> {
   await start(page);
-  await loginAsLearner(page, LEARNER);
-  const notice = page.locator('[data-test=dialog-notice]');
-  if (await notice.isVisible().catch(() => false)) await tap(page, notice.locator('[data-test=dialog-confirm]'));
+  await loginBound(page, (path) => requestsTo(PARTNER_SERVER, path));
   await page.waitForFunction(() => !!window.__hours);
 }
 

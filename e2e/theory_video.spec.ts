@@ -2,15 +2,13 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/timing/period/debug_hook';
 import type {} from '../src/train/debug_hook';
 import { control, PARTNER_SERVER, partnerControl, requestsTo } from './helpers/control';
-import { loginAsLearner } from './helpers/login';
-import { named, start, tap } from './helpers/timing';
+import { loginBound, named, start, tap } from './helpers/timing';
 
 // Theory video study against the stand-ins' test clips: the catalogue opens a chapter, the study
 // page plays its first lesson, the bars hide, seeking to the end completes the lesson and plays
 // the next, the progress reaches the partner and shows 100 % in every list, full screen turns
 // the app, and the host's recording flag covers the picture.
 
-const LEARNER = '13900139000';
 type Win = Window & { __host: { call(method: string, args?: unknown): Promise<unknown> } };
 
 test.beforeEach(async () => {
@@ -44,9 +42,7 @@ test('a chapter plays its lessons; progress is stored, seeking and full screen w
   // Seeking allowed ("AL-017" off); automatic play stays on.
   await partnerControl('rule', { code: 'AL-017', value: { en: false } });
   await start(page);
-  await loginAsLearner(page, LEARNER);
-  const notice = page.locator('[data-test=dialog-notice]');
-  if (await notice.isVisible().catch(() => false)) await tap(page, notice.locator('[data-test=dialog-confirm]'));
+  await loginBound(page, (path) => requestsTo(PARTNER_SERVER, path));
   await page.waitForFunction(() => !!window.__hours && !!window.__train);
   // A run already going: the timing start answers at once.
   await page.evaluate(() => window.__train!.timing(true));

@@ -2,6 +2,7 @@
 // "立即绑定" as a learner of the timing city does.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../../src/timing/debug_hook';
+import { loginAsLearner } from './login';
 
 /** The seeded learner of the timing city 临沂 and the identity number of the training file. */
 export const TIMING_LEARNER = '13500135000';
@@ -74,3 +75,20 @@ export async function bindSchool(page: Page): Promise<void> {
   await expect(files).toHaveCount(0);
 }
 
+
+/** The seeded learner already bound to 临沂安驾驾校 at the partner service. */
+export const BOUND_LEARNER = '13900139000';
+
+/**
+ * Logs the bound learner in and waits until the partner side is ready: the school's notice
+ * closed and the profile and hours read from the partner stand-in.
+ */
+export async function loginBound(page: Page, partnerRequests: (path: string) => Promise<unknown[]>): Promise<void> {
+  await loginAsLearner(page, BOUND_LEARNER);
+  const notice = page.locator('[data-test=dialog-notice]');
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await tap(page, notice.locator('[data-test=dialog-confirm]'));
+  await expect(notice).toHaveCount(0);
+  await expect.poll(async () => (await partnerRequests('/prod-api/api/user/stuInfo')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await partnerRequests('/prod-api/api/user/time/duration')).length).toBeGreaterThanOrEqual(2);
+}
