@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/timing/period/debug_hook';
 import { control, PARTNER_SERVER, partnerControl, requestsTo } from './helpers/control';
-import { BOUND_LEARNER, loginBound, start, tap } from './helpers/timing';
+import { loginBound, start, tap, TIMING_LEARNER } from './helpers/timing';
 
-// The training-hour records against the partner stand-in: a bound learner of 临沂 pages through
+// The training-hour records against the partner stand-in: a learner of 临沂 bound to a school pages through
 // the periods of a subject, opens a period's photos, and sees only the empty placeholder when the
 // service has no periods even though a local run waits for upload.
 
-const LEARNER = BOUND_LEARNER;
+const LEARNER = TIMING_LEARNER;
 
 test.beforeEach(async () => {
   await control('reset', {});
@@ -15,7 +15,7 @@ test.beforeEach(async () => {
 
 async function loggedIn(page: Page): Promise<void> {
   await start(page);
-  await loginBound(page, (path) => requestsTo(PARTNER_SERVER, path));
+  await loginBound(page);
   await page.waitForFunction(() => !!window.__hours);
 }
 
@@ -28,6 +28,7 @@ const subjectPages = async (subject: number) =>
 test('the records page lists the periods page by page and a period opens its photos', async ({ page }) => {
   test.setTimeout(120_000);
   await partnerControl('periods', { phone: LEARNER, subject: 4, count: 23 });
+  await partnerControl('periods', { phone: LEARNER, subject: 1, count: 3, photos: 2 });
   await loggedIn(page);
   await page.evaluate(() => window.__hours!.jumpPeriod(4));
 
@@ -49,13 +50,13 @@ test('the records page lists the periods page by page and a period opens its pho
   expect(await subjectPages(4)).toEqual([1, 2, 3]);
   await expect(cards.first().locator('[data-test=period-span]')).toHaveText('2025-11-24 09:00-09:45');
 
-  // Subject 1: the seeded periods, the one with photos opens the viewer.
+  // Subject 1: periods with photos; a photo opens the viewer at it.
   await tap(page, records.locator('[data-test=period-tab]', { hasText: '科一' }));
   const one = records.locator('[data-test=period-info][data-subject="1"]');
   await expect(one.locator('[data-test=period-card]')).toHaveCount(3);
   const withPhotos = one.locator('[data-test=period-card]', { has: page.locator('[data-test=period-photo]') });
-  await expect(withPhotos.locator('[data-test=period-photo-count]')).toHaveText('实时图片（共2张）');
-  await withPhotos.locator('[data-test=period-photo]').nth(1).click();
+  await expect(withPhotos.locator('[data-test=period-photo-count]')).toHaveText(['实时图片（共2张）', '实时图片（共2张）', '实时图片（共2张）']);
+  await withPhotos.first().locator('[data-test=period-photo]').nth(1).click();
   const viewer = page.locator('[data-test=photo-viewer]');
   await expect(viewer.locator('[data-test=photo-counter]')).toHaveText('2/2');
   await expect.poll(() => viewer.locator('img[data-test=photo-picture]').nth(1).evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);

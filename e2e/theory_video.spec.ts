@@ -42,7 +42,7 @@ test('a chapter plays its lessons; progress is stored, seeking and full screen w
   // Seeking allowed ("AL-017" off); automatic play stays on.
   await partnerControl('rule', { code: 'AL-017', value: { en: false } });
   await start(page);
-  await loginBound(page, (path) => requestsTo(PARTNER_SERVER, path));
+  await loginBound(page);
   await page.waitForFunction(() => !!window.__hours && !!window.__train);
   // A run already going: the timing start answers at once.
   await page.evaluate(() => window.__train!.timing(true));

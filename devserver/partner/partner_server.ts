@@ -80,15 +80,18 @@ export function createPartnerServer(ctx: PartnerContext, control: Control, reset
   });
   // A learner's supervision records of one subject: `count` made-up periods, a day apart, newest first.
   app.post('/__control/periods', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { phone?: unknown; subject?: unknown; count?: unknown } | null;
-    const { phone, subject, count } = body ?? {};
-    if (typeof phone !== 'string' || !PHONE_RE.test(phone) || (subject !== 1 && subject !== 4) || !Number.isInteger(count) || (count as number) < 0 || (count as number) > 200) {
-      return c.json({ ok: false, error: 'need {phone, subject: 1 | 4, count: 0…200}' }, 400);
+    const body = (await c.req.json().catch(() => null)) as { phone?: unknown; subject?: unknown; count?: unknown; photos?: unknown } | null;
+    const { phone, subject, count, photos = 0 } = body ?? {};
+    const upTo = (v: unknown, max: number) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
+    if (typeof phone !== 'string' || !PHONE_RE.test(phone) || (subject !== 1 && subject !== 4) || !upTo(count, 200) || !upTo(photos, 12)) {
+      return c.json({ ok: false, error: 'need {phone, subject: 1 | 4, count: 0…200, photos?: 0…12}' }, 400);
     }
+    const origin = ctx.app.origins.content;
+    const pictures = Array.from({ length: photos as number }, (_, i) => ({ iu: `${origin}/static/upload/pp_1001_${i % 2 === 0 ? 'a' : 'b'}.jpg` }));
     const day = 24 * 3600_000;
     const list = Array.from({ length: count as number }, (_, i) => {
       const start = PERIODS_BASE - i * day;
-      return { Id: `PG${subject}${String(i + 1).padStart(3, '0')}`, StartTime: start, EndTime: start + 45 * 60_000, Duration: 45, Mileage: 0, ValidPeriod: 45, ValidMileage: 0, ProvincePeriod: 45, ProvinceAuditStatus: 1, ProvinceAuditStage: 3, ProvinceAuditReason: '', Photos: [] };
+      return { Id: `PG${subject}${String(i + 1).padStart(3, '0')}`, StartTime: start, EndTime: start + 45 * 60_000, Duration: 45, Mileage: 0, ValidPeriod: 45, ValidMileage: 0, ProvincePeriod: 45, ProvinceAuditStatus: 1, ProvinceAuditStage: 3, ProvinceAuditReason: '', Photos: pictures };
     });
     ctx.partner.records.set(`${phone}:${subject}`, list);
     return c.json({ ok: true, count: list.length });

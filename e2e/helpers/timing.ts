@@ -76,19 +76,12 @@ export async function bindSchool(page: Page): Promise<void> {
 }
 
 
-/** The seeded learner already bound to 临沂安驾驾校 at the partner service. */
-export const BOUND_LEARNER = '13900139000';
-
-/**
- * Logs the bound learner in and waits until the partner side is ready: the school's notice
- * closed and the profile and hours read from the partner stand-in.
- */
-export async function loginBound(page: Page, partnerRequests: (path: string) => Promise<unknown[]>): Promise<void> {
-  await loginAsLearner(page, BOUND_LEARNER);
+/** The timing learner logged in, the school's notice closed and the school bound through "立即绑定". */
+export async function loginBound(page: Page): Promise<void> {
+  await loginAsLearner(page, TIMING_LEARNER);
   const notice = page.locator('[data-test=dialog-notice]');
-  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expect(notice).toBeVisible();
   await tap(page, notice.locator('[data-test=dialog-confirm]'));
   await expect(notice).toHaveCount(0);
-  await expect.poll(async () => (await partnerRequests('/prod-api/api/user/stuInfo')).length).toBeGreaterThan(0);
-  await expect.poll(async () => (await partnerRequests('/prod-api/api/user/time/duration')).length).toBeGreaterThanOrEqual(2);
+  await bindSchool(page);
 }
