@@ -54,22 +54,22 @@ test('a chapter plays its lessons; progress is stored, seeking and full screen w
 
   const study = page.locator('[data-test=page-TheoryVideoPlay]');
   await expect(study).toBeVisible();
-  expect(await page.evaluate(() => document.documentElement.dataset.secureScreen)).toBe('true');
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.secureScreen)).toBe('true');
   await expect(study.locator('[data-test=chapter-tab]')).toHaveText(['第一章', '第二章']);
   const rows = study.locator('[data-test=lesson-row]');
   await expect(rows.locator('[data-test=lesson-title]')).toHaveText(['道路通行原则', '机动车登记与驾驶证']);
-  await expect(rows.locator('[data-test=lesson-plays]')).toHaveText(['12次播放·00:08', '1.2万次播放·00:03']);
+  await expect(rows.locator('[data-test=lesson-plays]')).toHaveText(['12次播放·00:30', '1.2万次播放·00:03']);
   await expect(rows.first()).toHaveAttribute('data-playing', 'true');
 
   const player = study.locator('[data-test=theory-player]');
   await expect(player).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
-  await expect(player.locator('[data-test=player-duration]')).toHaveText('00:00:08');
+  await expect(player.locator('[data-test=player-duration]')).toHaveText('00:00:30');
   // The bars hide 3 s after the last action.
   await expect(player).toHaveAttribute('data-controls', 'false', { timeout: 5_000 });
 
   // Seek to the middle: playing goes on from there.
   await dragTo(page, player, 0.5);
-  await expect(player.locator('[data-test=player-position]')).toHaveText(/00:00:0[4-7]/);
+  await expect(player.locator('[data-test=player-position]')).toHaveText(/00:00:1[5-9]/);
   await expect(player).toHaveAttribute('data-playing', 'true');
 
   // Full screen turns the app; back turns it again and keeps the page.
@@ -94,7 +94,7 @@ test('a chapter plays its lessons; progress is stored, seeking and full screen w
   await expect(rows.nth(1)).toHaveAttribute('data-playing', 'true');
   await expect(rows.first().locator('[data-test=lesson-progress]')).toHaveText('100%');
 
-  // The 3 s lesson plays to its end by itself; the next chapter's lesson (HLS) follows on its tab.
+  // The 3 s lesson is watched to its end by itself; the next chapter's lesson (HLS) follows on its tab.
   await expect.poll(uploads, { timeout: 20_000 }).toEqual([['TV1001', 100], ['TV1002', 100]]);
   await expect(study.locator('[data-test=chapter-tab][data-selected=true]')).toHaveText('第二章');
   await expect(study.locator('[data-test=lesson-row]').first()).toHaveAttribute('data-playing', 'true');
@@ -105,7 +105,7 @@ test('a chapter plays its lessons; progress is stored, seeking and full screen w
   // Leaving: the screen is no longer secure; the reloaded catalogue keeps the progress.
   await tap(page, study.locator('[data-test=play-back]'));
   await expect(study).toHaveCount(0);
-  expect(await page.evaluate(() => document.documentElement.dataset.secureScreen)).toBeUndefined();
+  await expect.poll(() => page.evaluate(() => document.documentElement.dataset.secureScreen)).toBeUndefined();
   await tap(page, menu.locator('[data-test=ui-title-back]'));
   await expect(menu).toHaveCount(0);
   await page.evaluate(() => window.__hours!.jumpTheoryVideoMenu(1));

@@ -49,6 +49,17 @@ describe('the lesson walk', () => {
     expect(st.s).toMatchObject({ videoId: 'a1', vid: 'va1', videoUrl: 'https://v/va1.webm', progress: 40, duration: 120, playVideoIndex: 0 });
   });
 
+  it.each([
+    ['http://media.example/1.webm', ''],
+    ['http://127.0.0.1:18083/static/video/lesson.webm', 'http://127.0.0.1:18083/static/video/lesson.webm'],
+    ['javascript:alert(1)', ''],
+  ])('the partner address %s plays as %j', async (given, kept) => {
+    vi.mocked(HttpDao.get().videoUrl).mockResolvedValue(given);
+    const st = new StudyState(0);
+    await st.checkVideo(st.getTVideoListMo());
+    expect(st.s.videoUrl).toBe(kept);
+  });
+
   it('a lesson whose address is no JSON is not loaded', async () => {
     const st = new StudyState(0);
     Video.get().menus[0].list[0].Address = 'not json';

@@ -2,6 +2,7 @@
 // catalogue, its playable address, the watched progress and its upload, and the next lesson.
 import { reactive } from 'vue';
 import { HttpDao } from '@/http/dao';
+import { mediaAddressAllowed } from '@/platform/video';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
@@ -105,7 +106,8 @@ export class StudyState {
       } catch {
         url = '';
       }
-      s.videoUrl = url;
+      // Partner media plays only over https (plain http only for the local stand-ins).
+      s.videoUrl = mediaAddressAllowed(url, true) ? url : '';
       s.progress = lesson.Progress;
       s.duration = Math.trunc((lesson.Progress * lesson.ContentLength) / 100);
     }
