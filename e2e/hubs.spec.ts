@@ -257,10 +257,10 @@ test('banners: each action does what it names', async ({ page }) => {
   await page.waitForTimeout(600);
   expect(await named(page)).toEqual(['HomeScreen']);
 
-  // 10: the special courses' player, still a placeholder.
+  // 10: the subject's first special course.
   await ads({ action: 10, subject: 1 });
-  await expect(page.locator('[data-test=pending-page]')).toHaveAttribute('data-page', 'SpecialPaly');
-  await back(page.locator('[data-test=pending-page]'));
+  await expect(page.locator('[data-test=page-SpecialPaly]')).toBeVisible();
+  await back(page.locator('[data-test=page-SpecialPaly]'));
 
   // Any other action: nothing.
   await ads({ action: 5, subject: 1 });

@@ -10,6 +10,7 @@ import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { bannerFixture, bannerSvg } from './banners';
 import { CLIPS_DIR } from '../lib/test_clips';
+import { posterSvg } from './posters';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html'];
@@ -106,6 +107,8 @@ export function createContentServer(state: AppState, control: Control, resetAll:
     const svg = banners.get(rel);
     if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
     const file = fixtureFile(rel);
+    const poster = file ? null : posterSvg(rel);
+    if (poster) return c.body(poster, 200, { 'Content-Type': 'image/svg+xml' });
     if (!file) return c.text('Not Found', 404);
     return c.body(readFileSync(file), 200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

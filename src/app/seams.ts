@@ -3,14 +3,14 @@
 import { QuizUtils } from '@/db/quiz_utils';
 import { HttpDao, mainClient } from '@/http/dao';
 import { JumpUtils } from '@/launch/index';
-import { Live } from '@/live/index';
+import { Live, LIVE_PAGES } from '@/live/index';
 import { LOGIN_PAGES } from '@/login/index';
 import { AdsData, HomeData, InfoData, MAIN_PAGES } from '@/main/index';
 import { MY_PAGES } from '@/my/index';
 import { Pages } from '@/nav/pages';
 import { namedPage, registerPages, setMissingPage } from '@/nav/page_registry';
 import { setHostToast } from '@/platform/host';
-import { Special } from '@/special/index';
+import { Special, SPECIAL_PAGES } from '@/special/index';
 import { cacheTimingRules, DateChecks, Hours, PeriodData, TakeUtils, Timing, TimingHelper, TIMING_PAGES } from '@/timing/index';
 import { QuizData, TRAIN_PAGES } from '@/train/index';
 import { installUpper, keepTimingRules, loadLoginGate, mainHttpClient, openPage } from '@/utils/seam';
@@ -50,6 +50,6 @@ export function installSeams(): void {
   loadLoginGate.install(async () => (await import('@/view/dialog/login_gate')).LoginGate);
   keepTimingRules.install(cacheTimingRules);
   setHostToast((msg) => UIUtils.showToastSafe(msg));
-  registerPages({ ...MAIN_PAGES, ...TRAIN_PAGES, ...TIMING_PAGES, ...LOGIN_PAGES, ...MY_PAGES, ...WEB_PAGES });
+  registerPages({ ...MAIN_PAGES, ...TRAIN_PAGES, ...TIMING_PAGES, ...LOGIN_PAGES, ...MY_PAGES, ...WEB_PAGES, ...LIVE_PAGES, ...SPECIAL_PAGES });
   setMissingPage(() => import('@/view/pending/PendingPage.vue'));
 }

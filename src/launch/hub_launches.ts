@@ -14,6 +14,7 @@ import { FixedData } from '@/train/index';
 import { decimalId } from '@/utils/decimal_id';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import type { JumpUtils } from '@/launch/jump_utils';
+import { Special } from '@/special/index';
 import { logged, orDefault, timed } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
@@ -118,10 +119,12 @@ export class HubLaunches {
       case 4:
         await this.jumpUnity('light', '');
         return;
-      case 10:
-        // The special courses are not in this build: their player's placeholder, behind its login gate.
-        await logged(() => this.launch(async () => () => Pages.jump(namedPage('SpecialPaly', { subject: item.subject }))));
+      case 10: {
+        if (!Special.get().showSpecial(item.subject)) return;
+        const first = Special.get().specials(item.subject === 4 ? 4 : 1)[0];
+        if (first) await this.jumpSpecialPaly(item.subject, first);
         return;
+      }
       default:
     }
   }

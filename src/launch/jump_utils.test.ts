@@ -38,6 +38,8 @@ import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { JumpUtils } from '@/launch/jump_utils';
+import { SpecialMo } from '@/http/bean/special/special_mo';
+import { Special } from '@/special/index';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Hours, StudyVideoType, Timing, TimingDao, Video } from '@/timing/index';
 import { TVideoMenuMo } from '@/timing/video/video_records';
@@ -515,13 +517,29 @@ describe('banner actions', () => {
     ['keyword banner: the course hub', banner(2, 4), ['VipCourse'], []],
     ['new rules of subject four (slot 9) with ids: their practice', banner(3, 9, [5, 6]), ['PageQuiz'], []],
     ['new rules without ids: "没有相关试题"', banner(3, 8), [], [NO_QUESTIONS]],
-    ['special courses: their player', banner(10, 1), ['SpecialPaly'], []],
+    ['special courses, where the subject has none: nothing', banner(10, 1), [], []],
     ['an unknown action: nothing', banner(5, 1), [], []],
   ] as const)('%s', async (_n, item, pages, shown) => {
     setup('login');
     await j().jumpAds({ ...item, ids: [...item.ids] });
     expect(opened).toEqual(pages);
     expect(toasts).toEqual(shown);
+  });
+
+  it('special courses: the first course of the subject, with its lessons and the first lesson\'s address', async () => {
+    setup('login');
+    const course = SpecialMo.fromJson({ id: 72, subject: 4, title: '科目四速成精品课' });
+    Special.get().specialsFour = [course];
+    vi.spyOn(HttpDao.get(), 'getSpecialVideoList').mockResolvedValue([{ id: 7201, cloudVid: 'cv-1', sortOrder: 1 }]);
+    vi.spyOn(HttpDao.get(), 'getVideoUrl').mockResolvedValue('https://v/1.webm');
+    try {
+      await j().jumpAds(banner(10, 4));
+    } finally {
+      Special.resetForTests();
+    }
+    expect(opened).toEqual(['SpecialPaly']);
+    expect(props()[0]).toMatchObject({ subject: 4, course, url: 'https://v/1.webm' });
+    expect((props()[0].lessons as { id: number }[]).map((l) => l.id)).toEqual([7201]);
   });
 
   it('the new-rules practice is of the slot\'s subject, titled "新规试题"', async () => {

@@ -9,9 +9,10 @@ import { CategoryLaunches } from '@/launch/category_launches';
 import { HubLaunches } from '@/launch/hub_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
+import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches];
+const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -54,6 +55,6 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches {}
+export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

@@ -1,4 +1,17 @@
-// The special video courses: the start-up refresh's call. No course list is kept, so it loads nothing.
+// The special video courses of subjects 1 and 4, loaded at start-up and before the live-course
+// page; whether a subject offers them; a lesson's playable address.
+import { HttpDao } from '@/http/dao';
+import { isJsonMap } from '@/http/bean/reader';
+import { SpecialMo } from '@/http/bean/special/special_mo';
+import { UserUtils } from '@/utils/user_utils';
+import { PlayerKey } from '@/video_player/index';
+
+/** The course player's key. */
+export const SpecialVideoKey = new PlayerKey();
+
+/** Train types without special courses. */
+const NONE = new Set(['D', 'M1', 'M2', 'M3', 'M4', 'HD']);
+
 export class Special {
   private static instance: Special | null = null;
 
@@ -7,6 +20,41 @@ export class Special {
     return Special.instance;
   }
 
-  /** The start-up refresh of the special courses; nothing to load. */
-  async getSpecial(): Promise<void> {}
+  static resetForTests(): void {
+    Special.instance = null;
+  }
+
+  /** Set while a course opened from the live-course page's strip shows. */
+  specialOpen = false;
+  specialsOne: SpecialMo[] = [];
+  specialsFour: SpecialMo[] = [];
+  /** Addresses by cloud video id; nothing fills it. */
+  readonly map = new Map<string, string>();
+
+  async getSpecial(): Promise<void> {
+    this.specialsOne = (await this.fetch(1)) ?? this.specialsOne;
+    this.specialsFour = (await this.fetch(4)) ?? this.specialsFour;
+  }
+
+  private async fetch(subject: number): Promise<SpecialMo[] | null> {
+    const list = await HttpDao.get().getSpecialList(subject).catch(() => null);
+    if (!Array.isArray(list)) return null;
+    return list.filter(isJsonMap).map((m) => SpecialMo.fromJson(m));
+  }
+
+  showSpecial(subject: number): boolean {
+    if (NONE.has(UserUtils.trainType())) return false;
+    return this.specials(subject).length > 0;
+  }
+
+  /** The subject's courses; empty for any subject but 1 and 4. */
+  specials(subject: number): SpecialMo[] {
+    return subject === 1 ? this.specialsOne : subject === 4 ? this.specialsFour : [];
+  }
+
+  async getVideoUrl(id: string): Promise<string> {
+    const kept = this.map.get(id);
+    if (kept != null) return kept;
+    return HttpDao.get().getVideoUrl(id).catch(() => '');
+  }
 }

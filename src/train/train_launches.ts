@@ -3,6 +3,7 @@ import { chooseTrainTypeUavPage } from '@/main/index';
 import { namedPage } from '@/nav/page_registry';
 import { page, Pages, type PageLoader } from '@/nav/pages';
 import type { Component } from 'vue';
+import { Special } from '@/special/index';
 import { JumpUtils } from '@/utils/seam';
 
 const j = () => JumpUtils.get();
@@ -23,8 +24,12 @@ export const TrainLaunches = {
   ladder: (s: number) => j().jumpLadder(s),
   chapter: (s: number) => j().jumpChapter(s),
   course: (s: number) => j().jumpVipCourse(s, 'vip'),
-  // Always the explanation videos: no subject has special courses in this build.
-  videoExplain: (s: number) => j().jumpVideoExplain(s),
+  /** The subject's first special course where it has them, else the explanation videos. */
+  videoExplain: (s: number, special: boolean) => {
+    const first = special ? Special.get().specials(s)[0] : undefined;
+    return first ? j().jumpSpecialPaly(s, first) : j().jumpVideoExplain(s);
+  },
+  livePaly: (s: number) => j().jumpLivePaly(s),
   nodone: (s: number) => j().jumpNodone(s),
   folder: (s: number) => j().jumpFolder(s),
   examRecord: (s: number) => j().jumpExamRecord(s),

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { BiliDao } from '@/db/dao/bili_dao';
 import type { Conditions } from '@/db/dao/condition';
 import { LadderDao } from '@/db/dao/ladder_dao';
@@ -12,15 +11,15 @@ import type { LadderCacheMo } from '@/http/bean/ques/ladder_cache_mo';
 import type { LightMo } from '@/http/bean/ques/light_mo';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { StatusMo } from '@/http/bean/ques/status_mo';
-import { now } from '@/platform/clock';
 import { Maths } from '@/utils/math';
 import { account } from './account';
+import { localDateTime } from '@/utils/local_time';
 import { Eq, inList, orderRow } from './conditions';
 import { uploadRecords } from './record_upload';
 
 /** Local time of a write, "yyyy-MM-dd HH:mm:ss". */
 export function timestampNow(): string {
-  return dayjs(now()).format('YYYY-MM-DD HH:mm:ss');
+  return localDateTime();
 }
 
 export function getStatus(q: QuizMo, timestamp: string): StatusMo {

@@ -1,17 +1,16 @@
 // What the practice pages share: opening and closing (analytics, the lifecycle observer, the
 // bus), leaving with the dialogs closed, the progress update and the favourite toggle.
-import dayjs from 'dayjs';
 import { onBeforeUnmount } from 'vue';
 import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { Pages } from '@/nav/pages';
 import { rootStack, useCurrentRoute } from '@/nav/route_stack';
-import { now } from '@/platform/clock';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { PFUtils } from '@/utils/uiutils/pf_utils';
+import { localDateTime } from '@/utils/local_time';
 import { UMUtils } from '@/utils/um_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogBigPicture, DialogTips, FontSizeWidget, NumListWidget } from '@/view/dialog/slots';
@@ -22,7 +21,7 @@ export function post(type: string, object: unknown = ''): void {
 
 /** Local time of an answer, "yyyy-MM-dd HH:mm:ss". */
 export function answerTime(): string {
-  return dayjs(now()).format('YYYY-MM-DD HH:mm:ss');
+  return localDateTime();
 }
 
 /** Stores a question's answer state; the bank swallows its own errors. */

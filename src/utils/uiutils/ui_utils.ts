@@ -39,6 +39,8 @@ export class UIUtils {
   static bottomBarHeight = 0;
   /** True between `landscape()` and the next `portrait()`. */
   static isLandscape = false;
+  /** Set by the launcher before a video page opens, cleared when it closes: no splash ad on return then. */
+  static adsSuppressed = false;
   /** Raised by screens before they hand the screen to a video page, the camera or a prompt. */
   static hideAds = false;
 

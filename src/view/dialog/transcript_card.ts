@@ -1,11 +1,10 @@
 // The score-transcript card as a picture: the same layout as the sheet shows, drawn on a canvas
 // so it can be saved as PNG. The QR code is drawn module by module on whole device pixels, so
 // the saved picture holds it exactly.
+export { invitationLink } from '@/utils/invitation';
 import dayjs from 'dayjs';
 import QRCode from 'qrcode';
-import { getSettings } from '@/config/settings';
 import { ImageUtils } from '@/utils/image_utils';
-import { UserUtils } from '@/utils/user_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { hasPicture, loadPictures, pictureImage } from '@/view/pictures';
 import type { TranscriptResult } from './types';
@@ -37,17 +36,6 @@ export const CARD = {
 
 export const DEFAULT_USER_NAME = '驾考学员';
 export const AVATAR_PLACEHOLDER = 'assets/main/ic_header1.png';
-
-/** The learner's invitation page: what the card's code carries. */
-export function invitationLink(): string {
-  let id = 0;
-  try {
-    id = UserUtils.getId();
-  } catch {
-    id = 0;
-  }
-  return `${getSettings().apiHost}/tovo/api/keshNewSubVipFix/yaoqing?userid=${id}`;
-}
 
 export function qrModules(text: string): { size: number; get(row: number, col: number): boolean } {
   const m = QRCode.create(text, { errorCorrectionLevel: 'L' }).modules;

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../reader';
 import { LiveCourseMo } from './live_course_mo';
 
-/** One subject's live-course snapshot, built by the live courses; written, never read. */
+/** One subject's live-course snapshot, built by the live schedule. */
 export class LiveInfoMo {
   constructor(
     /** Courses whose daily window contains the present time. */
@@ -10,8 +10,8 @@ export class LiveInfoMo {
     public unplaying: LiveCourseMo[],
     /** Courses whose window has passed. */
     public history: LiveCourseMo[],
-    /** The course shown now. */
-    public course: LiveCourseMo,
+    /** The course shown now; null when the subject has none. */
+    public course: LiveCourseMo | null,
     public videoUrl: string,
     /** Seconds since the shown course's start time. */
     public progress: number,
@@ -22,7 +22,7 @@ export class LiveInfoMo {
       playing: this.playing.map((e) => e.toJson()),
       unplaying: this.unplaying.map((e) => e.toJson()),
       history: this.history.map((e) => e.toJson()),
-      course: this.course.toJson(),
+      course: this.course ? this.course.toJson() : null,
       videoUrl: this.videoUrl,
       progress: this.progress,
     };

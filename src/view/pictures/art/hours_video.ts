@@ -1,30 +1,9 @@
-// The theory-video player's controls, the chapter and lesson marks, and the records FAQ sheet.
+// The theory study page's back button, the chapter and lesson marks, and the records FAQ sheet.
+// The player's own controls are drawn with the lesson player's.
 import type { Drawing } from '../registry';
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-/** A spinner of twelve fading spokes, turning by itself. */
-const LOADING = svg(
-  50,
-  50,
-  '<g transform="translate(25 25)"><g>' +
-    Array.from({ length: 12 }, (_, i) => `<rect x="-2" y="-21" width="4" height="10" rx="2" fill="#ffffff" fill-opacity="${((i + 1) / 12).toFixed(2)}" transform="rotate(${i * 30})"/>`).join('') +
-    '<animateTransform attributeName="transform" type="rotate" values="0;360" dur="1s" repeatCount="indefinite" calcMode="discrete" keyTimes="0;1"/></g></g>',
-);
-
-const PLAY_BIG = svg(50, 50, '<circle cx="25" cy="25" r="24" fill="#000000" fill-opacity="0.45" stroke="#ffffff" stroke-width="2"/><path d="M20 15l16 10-16 10z" fill="#ffffff"/>');
-const PAUSE = svg(25, 25, '<rect x="6" y="5" width="4" height="15" rx="1.5" fill="#ffffff"/><rect x="15" y="5" width="4" height="15" rx="1.5" fill="#ffffff"/>');
-const PLAY_SMALL = svg(25, 25, '<path d="M7 4.5l13 8-13 8z" fill="#ffffff" stroke="#ffffff" stroke-width="1.5" stroke-linejoin="round"/>');
-const FULLSCREEN = svg(
-  25,
-  25,
-  '<path d="M4 9V4h5M16 4h5v5M21 16v5h-5M9 21H4v-5" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
-);
-const NORMAL = svg(
-  25,
-  25,
-  '<path d="M9 4v5H4M21 9h-5V4M16 21v-5h5M4 16h5v5" fill="none" stroke="#ffffff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
-);
 const BACK_CIRCULAR = svg(30, 30, '<circle cx="15" cy="15" r="15" fill="#000000" fill-opacity="0.4"/><path d="M17.5 9l-6 6 6 6" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>');
 const CHAPTER = svg(
   36,
@@ -70,12 +49,6 @@ function periodGuide(): string {
 
 export function hoursVideoPictures(): Record<string, Drawing> {
   return {
-    'assets/train/ic_video_loading.gif': LOADING,
-    'assets/train/ic_video_play.png': PLAY_BIG,
-    'assets/train/ic_video_pause.png': PAUSE,
-    'assets/train/ic_video_play1.png': PLAY_SMALL,
-    'assets/train/ic_video_fullscreen.png': FULLSCREEN,
-    'assets/train/ic_video_normal.png': NORMAL,
     'assets/main/ic_back_circular.png': BACK_CIRCULAR,
     'assets/hours/ic_hours_video.png': CHAPTER,
     'assets/hours/ic_hours_right1.png': ARROW,

@@ -5,6 +5,8 @@ import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { hoursVideoPictures } from './hours_video';
+import { lessonPictures } from './lessons';
+import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { shellPictures } from './shell';
@@ -28,5 +30,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...lessonPictures(),
+  ...livePictures(),
   ...hubPictures(),
 };
