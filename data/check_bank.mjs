@@ -7,6 +7,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { QUIZ_COLUMNS, buildBank } from './make_bank.mjs';
+import { checkNearCopies } from './near_copy.mjs';
+import { NEAR_PAIRS } from './src/near_pairs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const quiet = process.argv.includes('--quiet');
@@ -48,6 +50,26 @@ const NAMED = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 17, 301, 302, 303, 304, 305, 306, 
   ...Array.from({ length: 18 }, (_, i) => 701 + i)];
 for (const id of NAMED) if (!chapters.has(id)) err(`chapter ${id} has no quizsort row`);
 
+// ---------- pictures ----------
+// A question picture is a drawn file of the package (public/assets/quiz/<name>). They are read one by
+// one as questions show, so each stays small.
+const PIC_DIR = join(here, '..', 'public', 'assets', 'quiz');
+const PIC_MAX_BYTES = 4096;
+const picUse = new Map();
+function checkPicture(name, at) {
+  if (!/^[a-z0-9_]+\.svg$/.test(name)) return err(`${at}: picture name "${name}" (lower-case letters, digits, "_", ".svg")`);
+  const path = join(PIC_DIR, name);
+  if (!existsSync(path)) return err(`${at}: picture ${name} has no drawn file in public/assets/quiz/`);
+  picUse.set(name, (picUse.get(name) ?? 0) + 1);
+}
+const drawn = existsSync(PIC_DIR) ? readdirSync(PIC_DIR).filter((f) => f.endsWith('.svg')) : [];
+for (const f of drawn) {
+  const svg = readFileSync(join(PIC_DIR, f), 'utf8');
+  if (svg.length > PIC_MAX_BYTES) err(`picture ${f}: ${svg.length} bytes, keep it under ${PIC_MAX_BYTES}`);
+  if (!/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="/.test(svg) || !svg.trimEnd().endsWith('</svg>')) err(`picture ${f}: not one SVG document with a viewBox`);
+  if (/<script|\son\w+=|href="(?!#)/i.test(svg)) err(`picture ${f}: scripts, handlers and outside links are not allowed`);
+}
+
 // ---------- quiz rows ----------
 const ids = new Set();
 const titles = new Map();
@@ -73,8 +95,9 @@ for (const q of quiz) {
   const chapter = chapters.get(q.sort_Id);
   if (!chapter) err(`${at}: sort_Id ${q.sort_Id} has no quizsort row`);
   else if (q.exam_type !== String(chapter.exam_type)) err(`${at}: exam_type ${q.exam_type} but chapter is ${chapter.exam_type}`);
-  const title = (q.sub_Titles ?? '').replace(/\s+/g, '');
-  if (!title) err(`${at}: empty sub_Titles`);
+  // The picture is part of the question: one text may ask about several pictures.
+  const title = (q.sub_Titles ?? '').replace(/\s+/g, '') + (q.sub_pic ? `|${q.sub_pic}` : '');
+  if (!q.sub_Titles?.trim()) err(`${at}: empty sub_Titles`);
   if (titles.has(title)) err(`${at}: same text as ${titles.get(title)}`);
   titles.set(title, at);
   if (!q.infos?.trim()) err(`${at}: no explanation`);
@@ -99,7 +122,7 @@ for (const q of quiz) {
   for (const c of ['correctcount', 'errorcount', 'collect', 'chapterstate', 'iserror']) if (q[c] !== 0) err(`${at}: guest column ${c} must be 0`);
   if (![0, 1, 2].includes(q.ranstaterec)) err(`${at}: ranstaterec ${q.ranstaterec}`);
   if (q.dhlj !== '1') err(`${at}: dhlj should be "1" (no animation)`);
-  if (q.sub_pic) warn(`${at}: needs the picture ${q.sub_pic}`);
+  if (q.sub_pic) checkPicture(q.sub_pic, at);
   if (q.errorNumber < 0) err(`${at}: negative errorNumber`);
   const local = q.sort_Id === 10 || q.sort_Id === 309;
   if (local && !/^\d{2}(\d{2})?$/.test(String(q.cityid))) err(`${at}: local question needs a 2- or 4-digit cityid`);
@@ -113,6 +136,8 @@ for (const c of chapters.values()) {
   if (c.count !== n) err(`quizsort ${c.sort_id}: count ${c.count}, questions ${n}`);
   if (NAMED.includes(c.sort_id) && n === 0) err(`chapter ${c.sort_id} has no questions`);
 }
+
+for (const f of drawn) if (!picUse.has(f)) warn(`picture ${f} is used by no question`);
 
 // ---------- light ----------
 const LIGHT_COLUMNS = ['sub_Id', 'sort_Id', 'sub_Titles', 'optA', 'optB', 'optC', 'optD', 'answer', 'infos', 'jqtp', 'yuyin'];
@@ -210,6 +235,23 @@ function checkPapers(table, questions, label, summary) {
 const summary = [];
 checkPapers(bili, quiz, '', summary);
 
+// ---------- near-copies ----------
+// Only questions one learner can meet together count: two chapters that no train type's practice
+// bank of one subject holds together (a motorcycle and a car chapter) may ask the same thing. Local
+// questions go with their subject's chapters, for one city and its province.
+const LOCAL_OF = { 10: 1, 309: 301 };
+const banks = Object.values(SCOPE).flat();
+const together = (a, b) => {
+  if (LOCAL_OF[a.sort_Id] && LOCAL_OF[b.sort_Id]) {
+    const [x, y] = [String(a.cityid), String(b.cityid)];
+    if (!(x === y || x.startsWith(y) || y.startsWith(x))) return false;
+  }
+  const s = LOCAL_OF[a.sort_Id] ?? a.sort_Id;
+  const t = LOCAL_OF[b.sort_Id] ?? b.sort_Id;
+  return banks.some((list) => list.includes(s) && list.includes(t));
+};
+for (const e of checkNearCopies(quiz, NEAR_PAIRS, undefined, together)) err(e);
+
 // ---------- the stand-in server's updates ----------
 // The application stand-in offers question and proportion updates; a bank patched with them must
 // still compose every paper in full.
@@ -245,10 +287,50 @@ for (const [k, u] of (fixture.bankUpdates ?? []).entries()) {
 }
 checkPapers(patchedBili, [...patchedQuiz.values()], 'after the stand-in updates: ', null);
 
+// ---------- size of the bank ----------
+// Enough to prepare with: the car sets by subject, the bus, truck and motorcycle subject-1 sets, and
+// for every group two full papers without a repeat (each row and kind holds twice what it draws).
+// In the car sets each chapter holds at least half of its share of the paper.
+const SIZES = [['C1', 1, 600], ['C1', 4, 400], ['A1', 1, 150], ['B2', 1, 150], ['D', 1, 150]];
+const PICTURES = { drawn: 80, questions: 150 };
+const scopeOf = (type, subject) => SCOPE[type][subject === 1 ? 0 : 1] ?? SCOPE[type][0];
+const sizeLines = [];
+for (const [type, subject, least] of SIZES) {
+  const scope = scopeOf(type, subject);
+  const n = active.filter((q) => scope.includes(q.sort_Id)).length;
+  sizeLines.push(`${type} 科目${subject === 1 ? '一' : '四'}: ${n} (at least ${least})`);
+  if (n < least) err(`${type} subject ${subject}: ${n} questions, at least ${least} wanted`);
+  if (type !== 'C1') continue;
+  const rows = rowsFor(bili, type, subject);
+  const paper = rows.reduce((m, r) => m + asCount(r.pdt) + asCount(r.xzt) + asCount(r.dxt), 0);
+  for (const sort of new Set(rows.map((r) => r.sortID))) {
+    const drawn = rows.filter((r) => r.sortID === sort).reduce((m, r) => m + asCount(r.pdt) + asCount(r.xzt) + asCount(r.dxt), 0);
+    const have = active.filter((q) => q.sort_Id === sort).length;
+    const want = Math.ceil((least * drawn) / paper / 2);
+    if (have < want) err(`${type} subject ${subject}: chapter ${sort} has ${have}, at least ${want} for its share of the paper`);
+  }
+}
+for (const type of Object.keys(PAPER)) {
+  for (const subject of [1, 4]) {
+    for (const r of rowsFor(bili, type, subject)) {
+      for (const [col, kind, name] of KINDS) {
+        const n = asCount(r[col]);
+        const have = active.filter((q) => q.sort_Id === r.sortID && q.sub_type === kind).length;
+        if (n && have < 2 * n) err(`${type} subject ${subject}: chapter ${r.sortID} ${name} has ${have}, two papers take ${2 * n}`);
+      }
+    }
+  }
+}
+const picQuestions = quiz.filter((q) => q.sub_pic).length;
+if (picUse.size < PICTURES.drawn) err(`${picUse.size} pictures in use, at least ${PICTURES.drawn} wanted`);
+if (picQuestions < PICTURES.questions) err(`${picQuestions} questions with a picture, at least ${PICTURES.questions} wanted`);
+sizeLines.push(`pictures: ${picUse.size} drawn in use (${drawn.length} files), ${picQuestions} questions`);
+
 // Special draws take every row of their chapter, withdrawn or not.
 const inChapter = (s) => quiz.filter((q) => q.sort_Id === s).length;
-if (inChapter(716) < 10) err('chapter 716 needs at least 10 questions for the comprehensive exam');
-if (inChapter(718) < 40) err('chapter 718 needs at least 40 questions for the instructor exam');
+// Twice what each draws, so two papers in a row can differ throughout.
+if (inChapter(716) < 20) err('chapter 716 needs at least 20 questions: the comprehensive exam draws 10');
+if (inChapter(718) < 80) err('chapter 718 needs at least 80 questions: the instructor exam draws 40');
 
 // Local swap: picks per block for the cities the stand-in servers know (devserver/fixtures/regions.json).
 // 广州市 only shares the province-wide questions plus a few of its own, so it is reported, not required.
@@ -276,6 +358,8 @@ if (existsSync(join(here, 'src'))) {
   if (!same(built.map(([f]) => f), files)) err('data/questions/ is stale: run node data/make_bank.mjs');
   for (const [f, rows] of built) if (files.includes(f) && !same(rows, readJson(join(qdir, f)))) err(`${f} is stale: run node data/make_bank.mjs`);
   if (!same(bank.quizsort, quizsort) || !same(bank.bili, bili) || !same(bank.light, light)) err('quizsort/bili/light JSON is stale: run node data/make_bank.mjs');
+  if (!same([...bank.pictures.keys()].sort(), [...drawn].sort())) err('public/assets/quiz/ does not hold exactly the drawings: run node data/make_bank.mjs');
+  for (const [f, svg] of bank.pictures) if (drawn.includes(f) && svg !== readFileSync(join(PIC_DIR, f), 'utf8')) err(`picture ${f} is stale: run node data/make_bank.mjs`);
 }
 
 // ---------- report ----------
@@ -289,6 +373,8 @@ say('light lessons: ' + range(11, 15).map((s) => `${s}:${light.filter((r) => r.s
 say('mock papers:');
 for (const line of summary) say(`  ${line}`);
 say(`  drone comprehensive (716): ${inChapter(716)} for 10 drawn; instructor (718): ${inChapter(718)} for 40 drawn`);
+say('bank size:');
+for (const line of sizeLines) say(`  ${line}`);
 say('local questions (active) chapter/kind:count');
 for (const line of localLines) say(`  ${line}`);
 for (const w of warnings) console.warn(`warning: ${w}`);

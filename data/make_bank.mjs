@@ -1,5 +1,6 @@
 // Expands the authored bank in data/src/ into the JSON files that scripts/build_asset.mjs reads:
-// data/questions/chNNN.json, data/quizsort.json, data/bili.json, data/light.json.
+// data/questions/chNNN.json, data/quizsort.json, data/bili.json, data/light.json, and the question
+// pictures public/assets/quiz/*.svg.
 // Run `node data/make_bank.mjs` after editing data/src/; `node data/check_bank.mjs` validates the result.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,6 +10,7 @@ import { CHAPTERS } from './src/chapters.mjs';
 import { BILI } from './src/bili.mjs';
 import { LIGHT } from './src/light.mjs';
 import { SOURCES } from './src/index.mjs';
+import { PICTURES } from './src/pictures.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -75,7 +77,7 @@ function quizRow(item, sortId, n, subject) {
     error_Times: '0', error_Sign: '',
     optA: item.o[0] ?? '', optB: item.o[1] ?? '', optC: item.o[2] ?? '', optD: item.o[3] ?? '',
     sub_type: item.t, answer: item.a, exam_type: subject, errorNumber,
-    sub_pic: item.pic ?? '', dhlj: '1', jqtp: '', dtjq: tip, easy_error: errorNumber >= 3500 ? 1 : 0,
+    sub_pic: item.pic ? `${item.pic}.svg` : '', dhlj: '1', jqtp: '', dtjq: tip, easy_error: errorNumber >= 3500 ? 1 : 0,
     correctcount: 0, errorcount: 0, collect: 0, ranstate: 0, chapterstate: 0, errorstate: 0, collectstate: 0,
     correctcountrec: 0, errorcountrec: 0, collectrec: 0, ranstaterec: item.ran ?? 0, chapterstaterec: 0,
     errorstaterec: 0, collectstaterec: 0, cityid: item.city ?? 0, per: '', iserror: 0, iserrorrec: 0,
@@ -94,6 +96,7 @@ export function buildBank() {
   for (const source of SOURCES) {
     for (const { sort, items } of source) {
       if (!subjectOf.has(sort)) throw new Error(`chapter ${sort} has no quizsort row`);
+      for (const item of items.flat()) if (item.pic && !PICTURES[item.pic]) throw new Error(`no drawing "${item.pic}" for: ${item.q}`);
       const list = byChapter.get(sort) ?? [];
       list.push(...items.flat());
       byChapter.set(sort, list);
@@ -105,7 +108,8 @@ export function buildBank() {
     questions.set(`ch${String(sort).padStart(3, '0')}.json`, rows);
   }
   const quizsort = CHAPTERS.map((c) => ({ ...c, count: byChapter.get(c.sort_id)?.length ?? 0 }));
-  return { questions, quizsort, bili: BILI, light: LIGHT };
+  const pictures = new Map(Object.entries(PICTURES).map(([name, svg]) => [`${name}.svg`, `${svg}\n`]));
+  return { questions, quizsort, bili: BILI, light: LIGHT, pictures };
 }
 
 /** One row per line: small diffs, and no file grows into thousands of lines. */
@@ -123,8 +127,12 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     writeJson(join(qdir, file), rows);
     total += rows.length;
   }
+  const pdir = join(here, '..', 'public', 'assets', 'quiz');
+  mkdirSync(pdir, { recursive: true });
+  for (const f of readdirSync(pdir)) if (f.endsWith('.svg')) rmSync(join(pdir, f));
+  for (const [file, svg] of bank.pictures) writeFileSync(join(pdir, file), svg);
   writeJson(join(here, 'quizsort.json'), bank.quizsort);
   writeJson(join(here, 'bili.json'), bank.bili);
   writeJson(join(here, 'light.json'), bank.light);
-  console.log(`wrote ${total} questions in ${bank.questions.size} chapters, ${bank.bili.length} proportion rows, ${bank.light.length} light rows`);
+  console.log(`wrote ${total} questions in ${bank.questions.size} chapters, ${bank.bili.length} proportion rows, ${bank.light.length} light rows, ${bank.pictures.size} pictures`);
 }

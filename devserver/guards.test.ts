@@ -203,8 +203,11 @@ describe('partner signatures: time window and nonce', () => {
     ['now', 0, 401],
     ['four minutes behind', -4 * MIN, 401],
     ['four minutes ahead', 4 * MIN, 401],
-    ['six minutes behind', -6 * MIN, 403],
-    ['six minutes ahead', 6 * MIN, 403],
+    // Wider than the app's own six-minute clock check.
+    ['six minutes behind', -6 * MIN, 401],
+    ['nine minutes ahead', 9 * MIN, 401],
+    ['eleven minutes behind', -11 * MIN, 403],
+    ['eleven minutes ahead', 11 * MIN, 403],
     ['a timestamp from 2020', Date.UTC(2020, 0, 1) - Date.now(), 403],
   ])('a timestamp %s', async (_n, offset, code) => {
     const r = await signed({ timestamp: Date.now() + offset });

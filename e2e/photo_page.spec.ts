@@ -4,7 +4,7 @@ import type {} from '../src/timing/debug_hook';
 import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER } from '../devserver/lib/control';
 import { control, PARTNER_SERVER, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { bindSchool, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
+import { bindSchool, chooseSubject, noticeSeen, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
 
 // The sign-in photo of a timed practice on the real training photo page: Chromium's fake camera
 // shows the portrait, the picture is mirrored, compressed and turned upright, the partner
@@ -32,6 +32,7 @@ test.beforeEach(async () => {
 
 /** A bound learner's timed practice opens the sign-in photo page; the guidance dialog is read. */
 async function openSignInPhoto(page: Page) {
+  await noticeSeen(page);
   await start(page);
   await page.evaluate(() => window.__photo!.pinCpu());
   await loginAsLearner(page, TIMING_LEARNER);
@@ -40,6 +41,7 @@ async function openSignInPhoto(page: Page) {
   await bindSchool(page);
   await tap(page, page.locator('[data-test=home-tab-3]'));
   await tap(page, page.locator('[data-test=page-PageOne] [data-test=train-tile-nodone]'));
+  await chooseSubject(page);
 
   const photo = page.locator('[data-test=page-TrainPhotoScreen]');
   await expect(photo.locator('[data-test=ui-title-text]')).toHaveText('开始拍照验证');

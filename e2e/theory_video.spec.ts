@@ -40,7 +40,7 @@ async function dragTo(page: Page, player: Locator, fraction: number): Promise<vo
 test('a chapter plays its lessons; progress is stored, seeking and full screen work, recording is covered', async ({ page }) => {
   test.setTimeout(150_000);
   // Seeking allowed ("AL-017" off); automatic play stays on.
-  await partnerControl('rule', { code: 'AL-017', value: { en: false } });
+  await partnerControl('rules', { 'AL-017': { en: false } });
   await start(page);
   await loginBound(page);
   await page.waitForFunction(() => !!window.__hours && !!window.__train);

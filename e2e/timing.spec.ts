@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type {} from '../src/timing/debug_hook';
 import { control, PARTNER_SERVER, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { bindSchool, homeShown, named, seconds, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
+import { bindSchool, chooseSubject, homeShown, named, noticeSeen, seconds, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
 
 // Remote theory training in Chromium against the stand-ins: a learner of the timing city 临沂
 // binds the school through "立即绑定", starts a timed practice (the sign-in photo page stood in
@@ -18,6 +18,7 @@ test.beforeEach(async () => {
 test('a bound learner of a timing city starts a timed practice; the run survives a reload as a record', async ({ page }) => {
   test.setTimeout(120_000);
   await page.clock.install();
+  await noticeSeen(page);
   await start(page);
   await loginAsLearner(page, LEARNER);
   // The school's notice greets a learner with a school after the login.
@@ -31,6 +32,7 @@ test('a bound learner of a timing city starts a timed practice; the run survives
   await page.evaluate((url) => window.__timing!.fakePhotoStep(url), PHOTO_URL);
   await tap(page, page.locator('[data-test=home-tab-3]'));
   await tap(page, page.locator('[data-test=page-PageOne] [data-test=train-tile-nodone]'));
+  await chooseSubject(page);
   await expect.poll(() => page.evaluate(() => window.__timing!.liveRun())).toMatch(/^RUN/);
   const runId = (await page.evaluate(() => window.__timing!.liveRun()))!;
 

@@ -31,3 +31,24 @@ export function trio(q, o, a, yes, no, i, x = {}) {
 export function withExtra(x, list) {
   return list.flat().map((item) => ({ ...item, ...x }));
 }
+
+const LETTERS = 'ABCD';
+
+/** The same choice question with its options turned `k` places: the answer letter follows its option. */
+export function rotate(item, k) {
+  if (item.t === '1') return item;
+  const n = item.o.length;
+  const from = (j) => (j + k) % n;
+  const o = item.o.map((_, j) => item.o[from(j)]);
+  const a = [...item.o.keys()].filter((j) => item.a.includes(LETTERS[from(j)])).map((j) => LETTERS[j]).join('');
+  return { ...item, o, a };
+}
+
+/** Turns each choice question by a figure from its text, so right answers spread over the letters. */
+export function spread(list) {
+  return list.flat().map((item) => {
+    let h = 0;
+    for (const ch of item.q + (item.pic ?? '')) h = (Math.imul(h, 31) + ch.codePointAt(0)) >>> 0;
+    return rotate(item, h % item.o.length);
+  });
+}

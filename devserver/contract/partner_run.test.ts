@@ -47,7 +47,7 @@ const ROWS: Row[] = [
   { name: 'timeEnd', as: P, partner: true, client: 'partner', call: async () => dao().timeEnd(finishMap(await startRun())), path: '/prod-api/api/user/time/finish',
     sent: [['id', expect.any(String) as unknown as string], ['endTicks', String(T0 + 2_700_000)], ['periods', '45'], ['validatePeriods', '45'], ['finishType', '0'], ['finishTicks', String(T0 + 2_700_000)], ['photo', JSON.stringify(photo(T0 + 2_700_000, 3))]],
     answer: (v) => expect(v).toBe(true), fail: false },
-  { name: 'timeStatus', as: P, partner: true, client: 'partner', call: async () => dao().timeStatus(await startRun()), path: '/prod-api/api/user/time/status', sent: [['id', expect.any(String) as unknown as string]], answer: (v) => expect(v).toMatchObject({ IsFinished: false, StartTicks: T0 }), fail: {} },
+  { name: 'timeStatus', as: P, partner: true, client: 'partner', call: async () => dao().timeStatus(await startRun()), path: '/prod-api/api/user/time/status', sent: [['id', expect.any(String) as unknown as string]], answer: (v) => expect(v).toMatchObject({ IsFinished: 2, StartTicks: T0 }), fail: {}, unreachable: null },
   { name: 'unfinishList', as: P, partner: true, client: 'partner', call: async () => { await startRun(); return dao().unfinishList(); }, path: '/prod-api/api/user/time/unfinishList', sent: [], answer: (v) => expect(v).toMatchObject({ id: expect.stringMatching(/^RUN/), subject: 1 }), fail: null },
   { name: 'serverTime', as: P, partner: true, client: 'partner', call: () => dao().serverTime(), path: '/prod-api/api/basis/serverTime', sent: [], answer: (v) => expect(v).toMatchObject({ Ticks: expect.any(Number) }), fail: null },
   { name: 'aliyunTokenZelk', as: P, partner: true, client: 'partner', call: () => dao().aliyunTokenZelk(), path: '/prod-api/api/basis/aliyunToken', sent: [], answer: (v) => expect(v).toMatchObject({ accessKeyId: expect.any(String), accessKeySecret: expect.any(String), securityToken: expect.any(String), expiration: expect.any(String) }), fail: null },
@@ -91,9 +91,9 @@ describe('partner timing-run table', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('timeStatus: a repeat refusal and an empty success give nothing; other failures an empty map', async () => {
+  it('timeStatus: a repeat refusal, an empty success and no answer give nothing; other refusals an empty map', async () => {
     const id = await startRun();
-    expect(await dao().timeStatus(id)).toMatchObject({ IsFinished: false, StartTicks: T0 });
+    expect(await dao().timeStatus(id)).toMatchObject({ IsAlive: 0, IsFinished: 2, StartTicks: T0, EndTicks: T0 });
     expect(h.s.partner.lastStatusAt.has(id)).toBe(true);
     expect(await dao().timeStatus(id)).toBeNull();
     h.fault('partner', { path: '/prod-api/api/user/time/status', kind: 'reply', body: JSON.stringify({ code: 500, msg: REPEAT_SUBMIT }) });
@@ -101,8 +101,10 @@ describe('partner timing-run table', () => {
     h.fault('partner', { path: '/prod-api/api/user/time/status', kind: 'reply', body: '{"code":200}' });
     expect(await dao().timeStatus(id)).toBeNull();
     HttpTimeouts.receive = 300;
-    h.fault('partner', { path: '/prod-api/api/user/time/status', kind: 'timeout', ms: 2000 });
+    h.fault('partner', { path: '/prod-api/api/user/time/status', kind: 'reply', body: JSON.stringify({ code: 500, msg: '培训记录不存在' }) });
     expect(await dao().timeStatus(id)).toEqual({});
+    h.fault('partner', { path: '/prod-api/api/user/time/status', kind: 'timeout', ms: 2000 });
+    expect(await dao().timeStatus(id)).toBeNull();
   });
 
   it('a heartbeat accepted without data is true; serverTime without data is nothing and silent', async () => {

@@ -40,6 +40,8 @@ export interface Row {
   fail: unknown;
   /** A refusal the server would send, when it differs from the default status/code 100. */
   refusal?: string;
+  /** The failure value when no reply came (an HTTP error status), when it differs from `fail`. */
+  unreachable?: unknown;
   /** A transport failure of this row needs no reply at all (the row sends nothing). */
   noRequest?: boolean;
 }
@@ -95,6 +97,6 @@ export function runTable(h: Harness, rows: Row[], opts: { afterEach?: (row: Row)
     h.fault(server(row.client), { path: row.path, kind: 'reply', body });
     expect(await row.call()).toEqual(row.fail);
     h.fault(server(row.client), { path: row.path, kind: '5xx' });
-    expect(await row.call()).toEqual(row.fail);
+    expect(await row.call()).toEqual('unreachable' in row ? row.unreachable : row.fail);
   });
 }

@@ -9,8 +9,11 @@ import { partnerFail, type PartnerContext } from './partner_server';
 /** The one path that is reached without a bearer token. */
 export const LOGIN_PATH = '/prod-api/api/user/login/phoneLoginWithoutCode';
 
-/** How far a signed timestamp may be from the service's clock, either way. */
-export const SIGN_WINDOW_MS = 5 * 60_000;
+/**
+ * How far a signed timestamp may be from the service's clock, either way: wider than the app's own
+ * six-minute clock check, so a device clock the app accepts is not refused here first.
+ */
+export const SIGN_WINDOW_MS = 10 * 60_000;
 
 /** The answer to every signature that does not hold: wrong, out of date, or replayed. */
 export const SIGN_FAILED = '签名校验失败';
@@ -65,7 +68,7 @@ export async function checkSignature(c: Context, ctx: PartnerContext): Promise<R
   // The sign covers nonce and timestamp, so a replay repeats both. The nonce alone (4 digits)
   // repeats among honest requests within minutes; the pair does not.
   const at = Number(timestamp);
-  const now = Date.now();
+  const now = ctx.partner.now();
   if (Math.abs(now - at) > SIGN_WINDOW_MS) return partnerFail(c, 403, SIGN_FAILED);
   return ctx.partner.takeNonce(nonce, at, now, SIGN_WINDOW_MS) ? null : partnerFail(c, 403, SIGN_FAILED);
 }

@@ -96,13 +96,23 @@ export function createPartnerServer(ctx: PartnerContext, control: Control, reset
     ctx.partner.records.set(`${phone}:${subject}`, list);
     return c.json({ ok: true, count: list.length });
   });
-  // One timing rule of the rule answers until the next reset.
-  app.post('/__control/rule', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { code?: unknown; value?: unknown } | null;
-    if (!body || typeof body.code !== 'string' || !/^[A-Z]{2}-\d{3}$/.test(body.code) || body.value === undefined) {
-      return c.json({ ok: false, error: 'need {code: "AL-017", value}' }, 400);
+  // The service's clock: {offsetMs} ahead of this machine's (negative: behind), until a reset.
+  app.post('/__control/clock', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { offsetMs?: unknown } | null;
+    if (typeof body?.offsetMs !== 'number' || !Number.isFinite(body.offsetMs)) return c.json({ ok: false, error: 'need {offsetMs: number}' }, 400);
+    ctx.partner.clockOffsetMs = body.offsetMs;
+    return c.json({ ok: true });
+  });
+  // Timing rules of the next rule queries: the given codes over the seeded ones, until a reset.
+  app.post('/__control/rules', async (c) => {
+    let body: unknown;
+    try {
+      body = await c.req.json();
+    } catch {
+      return c.json({ ok: false, error: 'body must be JSON' }, 400);
     }
-    (ctx.partner.seed.rules as Record<string, unknown>)[body.code] = body.value;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return c.json({ ok: false, error: 'need {code: entry, …}' }, 400);
+    Object.assign(ctx.partner.seed.rules, body);
     return c.json({ ok: true });
   });
   app.use('/prod-api/api/*', async (c, next) => {

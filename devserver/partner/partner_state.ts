@@ -116,7 +116,14 @@ export class PartnerState {
   /** "nonce.timestamp" of every signed request accepted within the window → its timestamp. */
   seenNonces = new Map<string, number>();
   seed: PartnerFixture = loadFixture<PartnerFixture>('partner.json');
+  /** How far the service's clock is ahead of this machine's; the tests move it with a page's fake time. */
+  clockOffsetMs = 0;
   private nextId = 1;
+
+  /** The service's present time. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
 
   constructor() {
     this.reset();
@@ -133,6 +140,7 @@ export class PartnerState {
     this.compareEvents.clear();
     this.faceRule = { ...DEFAULT_FACE_RULE };
     this.seenNonces.clear();
+    this.clockOffsetMs = 0;
     this.nextId = 1;
     this.seed = loadFixture<PartnerFixture>('partner.json');
     for (const p of this.seed.profiles) {

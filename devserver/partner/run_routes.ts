@@ -130,12 +130,15 @@ export function partnerRunRoutes(app: Hono, ctx: PartnerContext): void {
   app.post(`${P}/user/time/status`, async (c) => {
     const run = runOf(c, (await formMap(c)).id);
     if (!run) return partnerFail(c, 500, '培训记录不存在');
-    const now = Date.now();
+    const now = ctx.partner.now();
     const last = ctx.partner.lastStatusAt.get(run.id);
     ctx.partner.lastStatusAt.set(run.id, now);
     if (last !== undefined && now - last < REPEAT_MS) return partnerFail(c, 500, REPEAT_SUBMIT);
-    const alive = !run.finished && now - run.lastBeat < EXPIRES_MS;
-    return partnerOk(c, { IsAlive: alive, Expires: run.lastBeat + EXPIRES_MS, IsFinished: run.finished, StartTicks: run.startTicks });
+    // The service's numbers: alive 1 or 0, the seconds left before the run expires, finished 1
+    // for an ended run and 2 for one still going, and the time of the last heartbeat.
+    const left = Math.max(0, Math.floor((run.lastBeat + EXPIRES_MS - now) / 1000));
+    const alive = !run.finished && left > 0;
+    return partnerOk(c, { IsAlive: alive ? 1 : 0, Expires: left, IsFinished: run.finished ? 1 : 2, StartTicks: run.startTicks, EndTicks: run.lastBeat });
   });
 
   app.post(`${P}/user/time/unfinishList`, (c) => {
@@ -145,7 +148,7 @@ export function partnerRunRoutes(app: Hono, ctx: PartnerContext): void {
     return partnerOk(c, { id: run.id, validatePeriods: minutes, finishType: 0, subject: run.subject, studyType: 3, startTicks: run.startTicks });
   });
 
-  app.post(`${P}/basis/serverTime`, (c) => partnerOk(c, { Ticks: Date.now() }));
+  app.post(`${P}/basis/serverTime`, (c) => partnerOk(c, { Ticks: ctx.partner.now() }));
 
   app.post(`${P}/basis/aliyunToken`, (c) => {
     const uid = ctx.partner.accessTokens.get(bearerOf(c)) ?? 0;

@@ -33,13 +33,12 @@ export async function requestsTo(server: string, path: string): Promise<{ form: 
   return (await res.json()) as { form: [string, string][] | null; headers: Record<string, string> }[];
 }
 
-/** POSTs to "/__control/<path>" of the partner stand-in; fails the test unless it answers 2xx. */
-export async function partnerControl(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+/** POSTs to "/__control/<path>" of the partner stand-in ("fault", "face", "rules"); fails unless 2xx. */
+export async function partnerControl(path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(`${PARTNER_SERVER}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', [CONTROL_SECRET_HEADER]: secret() },
     body: JSON.stringify(body),
   });
   expect(res.ok, `partner control ${path}: HTTP ${res.status}`).toBe(true);
-  return (await res.json()) as Record<string, unknown>;
 }

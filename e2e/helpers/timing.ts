@@ -85,3 +85,21 @@ export async function loginBound(page: Page): Promise<void> {
   await expect(notice).toHaveCount(0);
   await bindSchool(page);
 }
+
+/** The seeded timing learner's account id: the key of the training-hours notice they confirmed. */
+const TIMING_LEARNER_UID = 10005;
+
+/** The timing learner confirmed the training-hours notice before (it asks once per account). */
+export async function noticeSeen(page: Page): Promise<void> {
+  await page.addInitScript((uid) => {
+    localStorage.setItem('zt.pref.timingNotice' + uid, JSON.stringify({ k: 'bool', v: true }));
+  }, TIMING_LEARNER_UID);
+}
+
+/** The subject dialog's "拍照开始计时" (the notice already confirmed). */
+export async function chooseSubject(page: Page): Promise<void> {
+  const dialog = page.locator('[data-test=choose-subject]');
+  await expect(dialog).toBeVisible();
+  await tap(page, dialog.locator('[data-test=choose-subject-start]'));
+  await expect(dialog).toHaveCount(0);
+}

@@ -40,6 +40,8 @@ export interface AppSettings {
   firstCountyId: string;
   /** Where remote theory training is offered: city-id prefixes (from a comma-separated list). */
   serviceArea: readonly string[];
+  /** City-id prefix whose learners confirm the training-hours notice once before their first run. */
+  noticeArea: string;
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -82,6 +84,7 @@ const settings: AppSettings = {
   webviewBlockedPrefix: read('VITE_WEBVIEW_BLOCKED_PREFIX'),
   firstCountyId: read('VITE_FIRST_COUNTY_ID'),
   serviceArea: readList('VITE_SERVICE_AREA'),
+  noticeArea: read('VITE_NOTICE_AREA'),
 };
 
 export function getSettings(): Readonly<AppSettings> {

@@ -189,7 +189,7 @@ export class HomeScreenState implements LifecycleObserver {
     if (App.getForbid() && UIUtils.isLandscape) UIUtils.landscape();
     home.hideAds = false;
     quietly(home.launchTypeLog('HOT'));
-    TimingHelper.resumeRemoteTrain();
+    TimingHelper.resumeRemoteTrain(Global.appContext);
   }
 
   /** The back key: closes a route above, else leaves on the second press within 2 s. */

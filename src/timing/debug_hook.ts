@@ -2,6 +2,9 @@
 // photo page (`__timing`), whose real camera, face check and upload are not part of this build,
 // and read the local run records.
 import { TIMING_BOX, timingRoot } from './box/timing_box';
+import { PUtils } from '@/utils/provider/p_utils';
+import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
+import { TimingDao } from './clock/timing_dao';
 import { TimingHelper, TakePhotoStatus } from './timing_helper';
 
 export interface TimingDebugHook {
@@ -15,6 +18,12 @@ export interface TimingDebugHook {
   /** The JSON copies of the local run records in the box. */
   records(): Promise<Record<string, unknown>[]>;
   boxName(): string;
+  /** The records page's "上传学时" (that page is not part of this build). */
+  supplTiming(): Promise<void>;
+  /** A local run record of the logged-in learner, subject 1. */
+  addRecord(trainId: string, minutes: number, startTicks: number): Promise<void>;
+  /** Whole seconds on the process-photo clock (0 without one). */
+  processSeconds(): number;
 }
 
 declare global {
@@ -41,6 +50,24 @@ export function installTimingHook(): TimingDebugHook {
       return (root?.records ?? []).map((r) => r.toNetJson());
     },
     boxName: () => TIMING_BOX,
+    supplTiming: () => TimingHelper.supplTimingDialog(),
+    addRecord: (trainId, minutes, startTicks) =>
+      TimingHelper.createTrainInfo(
+        new TimingInfoMo({
+          subject: 1,
+          studyType: 3,
+          studySubType: 1,
+          startTicks,
+          endTicks: startTicks + minutes * 60_000,
+          periods: 0,
+          validatePeriods: minutes,
+          photos: [new TimingPhoto({ ticks: startTicks, url: 'https://periods.oss-dev.local/old.jpg', type: 1 })],
+          channel: 'LNVK-APP',
+          userID: PUtils.getUserInfo().info?.id ?? '0',
+          trainID: trainId,
+        }),
+      ),
+    processSeconds: () => Math.floor((TimingDao.current?.processTimer?.elapsed ?? 0) / 1000),
   };
   window.__timing = hook;
   return hook;

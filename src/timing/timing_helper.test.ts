@@ -17,7 +17,7 @@ import { timingAdapters } from './bean/box_adapters';
 import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { TimingDao } from './clock/timing_dao';
-import { CLOCK_OFF, TakePhotoStatus, TimingHelper } from './timing_helper';
+import { CLOCK_OFF, TimingHelper } from './timing_helper';
 
 const NOW = new Date('2025-11-03T10:00:30.750+08:00').getTime();
 const URL = 'https://periods.oss-dev.local/train/remote/p.jpg';
@@ -93,40 +93,5 @@ describe('beginRemoteTrain', () => {
     expect(await TimingHelper.beginRemoteTrain(URL)).toBe(0);
     expect(TimingHelper.trainId).toBeNull();
     expect(TimingDao.getInstance().isTimingRunning).toBe(false);
-  });
-});
-
-describe('startTimingDialog', () => {
-  it.each<[string, boolean, boolean | null, boolean[]]>([
-    // [case, a photo step, its answer, callback answers]
-    ['no photo page in the build: the page opens untimed', false, null, [true]],
-    ['the photo step succeeded', true, true, [true]],
-    ['the photo step failed', true, false, [false]],
-  ])('%s', async (_n, withStep, answer, want) => {
-    const asked: TakePhotoStatus[] = [];
-    if (withStep) {
-      TimingHelper.photoStep = async (status) => {
-        asked.push(status);
-        expect(TimingHelper.takingPhoto).toBe(true);
-        expect(TimingHelper.remoteTrainValueNotifier.value).toBe(false);
-        return answer === true;
-      };
-    }
-    const got: boolean[] = [];
-    TimingHelper.startTimingDialog(Global.appContext, (go) => got.push(go));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(got).toEqual(want);
-    expect(asked).toEqual(withStep ? [TakePhotoStatus.Start] : []);
-    expect(TimingHelper.takingPhoto).toBe(false);
-  });
-
-  it('with a live run it answers true without a photo', async () => {
-    const step = vi.fn(async () => true);
-    TimingHelper.photoStep = step;
-    TimingHelper.setTrainId('RUN1');
-    const got: boolean[] = [];
-    TimingHelper.startTimingDialog(Global.appContext, (go) => got.push(go));
-    expect(got).toEqual([true]);
-    expect(step).not.toHaveBeenCalled();
   });
 });

@@ -75,6 +75,12 @@ describe.runIf(sampleBankReady())('the sample bank', () => {
     expect(a.map((q) => q.sub_Id)).not.toEqual(b.map((q) => q.sub_Id));
   });
 
+  it('C1 subject 1: two exams composed one after the other share fewer than half their questions', async () => {
+    const a = await quiz.getMockQuiz(1, 'C1', region, '0', 'mock');
+    const b = new Set((await quiz.getMockQuiz(1, 'C1', region, '0', 'mock')).map((q) => q.sub_Id));
+    expect(a.filter((q) => b.has(q.sub_Id)).length).toBeLessThan(a.length / 2);
+  });
+
   it('holds the drone sets, the light drill and local questions', async () => {
     expect(await quiz.getSortNum()).toBeGreaterThan(0);
     expect((await quiz.getMockQuiz(1, 'C1', ['0'], '0', 'comprehensive')).length).toBeGreaterThan(0);

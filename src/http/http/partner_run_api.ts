@@ -69,13 +69,16 @@ export class PartnerRunApi {
   }
 
   /**
-   * The run's state on resume; null when the service refused a repeated request (or sent no
-   * state); an empty map on any other failure.
+   * The run's state on resume; null when the service refused a repeated request, sent no state,
+   * or gave no answer at all (the run then has nothing to go by); an empty map when it refused.
    */
   timeStatus(this: HttpDao, id: string): Promise<unknown> {
-    return attempt<unknown>(STATUS, {}, async () => {
+    return attempt<unknown>(STATUS, null, async () => {
       const env = await ZelkUtils.instance.post(STATUS, { id });
-      if (codeOf(env) === 200) return env.data ?? null;
+      const code = codeOf(env);
+      if (code === 200) return env.data ?? null;
+      // Code 0: no reply from the service itself (transport failure or an HTTP error status).
+      if (code === 0) return null;
       return msgOf(env) === REPEAT_SUBMIT ? null : {};
     });
   }

@@ -41,8 +41,6 @@ const FAILS: Record<string, unknown> = {
   getAllCorrelation: [],
   videoUrl: '',
   getVideoUrl: '',
-  // an empty map on any failure but a refused repeat
-  timeStatus: {},
   // refreshes with no result
   queryTimingPeriodInfo: undefined,
   queryProcessList: undefined,

@@ -178,6 +178,11 @@ export class TimingState {
     return s.trainId;
   }
 
+  /** The run in hand only; the clocks keep their run (an earlier run is being ended). */
+  static set _trainId(v: string | null) {
+    s.trainId = v || null;
+  }
+
   static get timing(): boolean {
     return s.timing;
   }

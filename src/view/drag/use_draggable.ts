@@ -34,11 +34,6 @@ export function useDraggable(el: Ref<HTMLElement | null>, cb: DragCallbacks) {
     grabX = e.clientX - r.left;
     grabY = e.clientY - r.top;
     moved = false;
-    try {
-      el.value.setPointerCapture(e.pointerId);
-    } catch {
-      /* capture is a nicety */
-    }
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onUp);
@@ -65,6 +60,13 @@ export function useDraggable(el: Ref<HTMLElement | null>, cb: DragCallbacks) {
       if (Math.hypot(e.clientX - startX, e.clientY - startY) < SLOP) return;
       moved = true;
       state.dragging = true;
+      // Captured only once it is a drag: a capture from the press on would send the click of a
+      // plain tap to this element instead of the button under the finger.
+      try {
+        el.value?.setPointerCapture(e.pointerId);
+      } catch {
+        /* capture is a nicety */
+      }
       cb.onStart?.();
     }
     e.preventDefault();

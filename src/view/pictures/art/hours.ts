@@ -1,5 +1,6 @@
 // The training-hours pictures.
 import type { Drawing } from '../registry';
+import { circle, doc, gradient, rect, ring, strokes, text } from '../kit';
 
 /** The floating end-timing button's face: a blue pill with a stop mark on its left end. */
 const STOP_TIMING =
@@ -14,6 +15,55 @@ const STOP_TIMING =
   '<path d="M44 18h16" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-opacity="0.85"/>' +
   '</svg>';
 
+/** 1125 × 1326: the timing dialogs' card, a pale blue sheet with a soft top band and round corners. */
+function timeStartBg(): string {
+  return doc(
+    1125,
+    1326,
+    rect(0, 0, 1125, 1326, 60, 'url(#card)') +
+      `<path d="M0 60a60 60 0 0 1 60-60h1005a60 60 0 0 1 60 60v200c-300 60-700 60-1125 0z" fill="#ffffff" fill-opacity="0.35"/>` +
+      circle(1000, 1200, 220, '#ffffff', 'fill-opacity="0.12"') +
+      circle(120, 1260, 140, '#ffffff', 'fill-opacity="0.10"'),
+    gradient('card', '#D9EEFF', '#8CCBFF', { x2: 0.3 }),
+  );
+}
+
+/** 236 × 236: an alarm clock, blue face, white dial and hands at ten past ten. */
+function timeStartClock(): string {
+  return doc(
+    236,
+    236,
+    circle(60, 52, 30, '#0A7FE6') +
+      circle(176, 52, 30, '#0A7FE6') +
+      circle(118, 128, 92, 'url(#clock)') +
+      circle(118, 128, 72, '#ffffff') +
+      ring(118, 128, 72, '#BFE3FF', 6) +
+      [0, 90, 180, 270].map((a) => `<path d="M118 64v12" stroke="#0A7FE6" stroke-width="6" stroke-linecap="round" transform="rotate(${a} 118 128)"/>`).join('') +
+      strokes('M118 128V88M118 128l30 16', 9, '#0A7FE6') +
+      circle(118, 128, 9, '#FF8A3D') +
+      strokes('M70 214l-14 16M166 214l14 16', 10, '#0A7FE6'),
+    gradient('clock', '#3CC3FF', '#0A7FE6'),
+  );
+}
+
+/** 256 × 80: a title in bold blue with an underline stroke. */
+function titleText(words: string): () => string {
+  return () =>
+    doc(
+      256,
+      80,
+      rect(0, 56, 200, 14, 7, '#FFD34D', 'fill-opacity="0.8"') + text(0, 56, words, { size: 44, fill: '#0A5FC4', weight: 800, spacing: 2 }),
+    );
+}
+
 export function hoursPictures(): Record<string, Drawing> {
-  return { 'assets/hours/ic_stop_timing.png': STOP_TIMING };
+  return {
+    'assets/hours/ic_stop_timing.png': STOP_TIMING,
+    'assets/hours/ic_hours_timestart_bg.png': timeStartBg,
+    'assets/hours/ic_hours_timestart_clock.png': timeStartClock,
+    'assets/hours/ic_hours_timestart_text1.png': titleText('科目一计时'),
+    'assets/hours/ic_hours_timestart_text4.png': titleText('科目四计时'),
+    'assets/hours/ic_hours_timeend_text.png': titleText('结束计时'),
+    'assets/hours/ic_hours_timesuppl_text.png': titleText('补传学时'),
+  };
 }

@@ -46,10 +46,34 @@ function faceSuccess(): string {
   return roundBadge(72, '#3DD68C', '#13B584', strokes(tickPath(18, 18, 36), 5));
 }
 
+/** 638 × 220: the process prompt's header, a blue band with a camera and a face in its frame. */
+function subjectHeader(): string {
+  return doc(
+    638,
+    220,
+    rect(0, 0, 638, 220, 0, 'url(#band)') +
+      circle(560, 30, 90, '#ffffff', 'fill-opacity="0.12"') +
+      text(40, 96, '过程拍照打卡', { size: 44, fill: '#ffffff', weight: 800 }) +
+      text(40, 150, '请本人正对屏幕拍照', { size: 26, fill: '#ffffff', opacity: 0.85 }) +
+      rect(440, 60, 150, 110, 22, '#ffffff') +
+      rect(480, 44, 60, 24, 8, '#ffffff') +
+      ring(515, 115, 36, '#0A7FE6', 8) +
+      circle(515, 115, 16, '#43ADFF'),
+    gradient('band', '#43ADFF', '#0A6FE0', { y2: 0 }),
+  );
+}
+
+/** 40 × 40: a red round notice mark. */
+function takeTips(): string {
+  return doc(40, 40, circle(20, 20, 18, '#FF4D4D') + strokes('M20 10v13', 4.5) + circle(20, 30, 2.8, '#ffffff'));
+}
+
 export function takePictures(): Record<string, Drawing> {
   return {
     'assets/take/ic_take_lens.png': lens,
     'assets/take/ic_nazhengshouji.png': holdUpright,
     'assets/take/ic_face_success.png': faceSuccess,
+    'assets/take/ic_subject_h.png': subjectHeader,
+    'assets/take/ic_take_tips.png': takeTips,
   };
 }

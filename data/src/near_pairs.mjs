@@ -1,0 +1,20 @@
+// Pairs of questions whose texts are nearly the same on purpose: the small difference is the point
+// and the answers differ (P and R gear, yellow solid and dashed line). [sub_Id, sub_Id, why]
+export const NEAR_PAIRS = [
+  [1001, 1004, 'no centre line: city road against highway'],
+  [1007, 1010, 'one lane each way: city road against highway'],
+  [1019, 1022, 'expressway left lane: three lanes against two'],
+  [1066, 1068, 'where turning round is allowed against where reversing is'],
+  [2030, 2031, 'yellow centre line: solid against dashed'],
+  [4008, 4009, 'automatic gearbox: P against R'],
+  [7006, 7007, 'truck overload: over 50% against 30–50%'],
+  [9037, 9038, 'licence class: two-wheel against three-wheel motorcycle'],
+  [10018, 10019, 'Shenzhen restriction: morning against evening peak'],
+  [17001, 17002, 'large vehicle speeding on the expressway: 20% and more against less'],
+  [305008, 305009, 'fog on the expressway: visibility under 200 m against under 100 m'],
+  [701003, 701004, 'drone classes: light against small'],
+  [704008, 704009, 'fixed wing: aileron against elevator'],
+  [704008, 704010, 'fixed wing: aileron against rudder'],
+  [704009, 704010, 'fixed wing: elevator against rudder'],
+  [712001, 712002, 'stick modes: mode 2 left stick against mode 1 right stick'],
+];
