@@ -103,6 +103,16 @@ describe('content host and open APIs', () => {
     expect((await fetch(`${s.origins.content}/static/upload/%2e%2e/%2e%2e/package.json`)).status).toBe(404);
   });
 
+  it('answers the picture check (HEAD) with CORS for the app, and leaves gone_ pictures missing', async () => {
+    const head = (name: string) => fetch(`${s.origins.content}/static/upload/${name}`, { method: 'HEAD', headers: { Origin: 'http://127.0.0.1:4174' } });
+    const there = await head('school_201_a.png');
+    expect(there.status).toBe(200);
+    expect(there.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4174');
+    expect((await head('gone_school_201.png')).status).toBe(404);
+    const article = await fetch(`${s.origins.content}/html/news_1.html`);
+    expect(await article.text()).toContain('新版科目一题库上线');
+  });
+
   it('WeChat checks the app id and secret; QQ answers a user without a nickname', async () => {
     const wx = await fetch(`${s.origins.openApi}/sns/oauth2/access_token?appid=${s.config.wxAppId}&secret=bad&code=wx-dev-code-1&grant_type=authorization_code`);
     expect(await wx.json()).toMatchObject({ errcode: 40125 });

@@ -396,7 +396,8 @@ test('every entry of the subject pages opens its page', async ({ page }) => {
     ['ladder', 'Ladder'],
     ['capter', 'Chapter'],
     ['course', 'VipCourse'],
-    ['video', 'VideoExplain'],
+    // Subject one has special courses on the stand-in: the first one opens.
+    ['video', 'SpecialPaly'],
     ['error', 'Folder'],
     ['record', 'ExamRecord'],
     ['svip', 'SvipHome'],

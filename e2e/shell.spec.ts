@@ -166,7 +166,10 @@ test('after a first login without a school, the learner binds one in the school 
   await expect(page.locator('[data-test=dialog-notice]')).toBeVisible();
   await tap(page, 'dialog-confirm');
   await tap(page, 'home-tab-4');
-  await expect(page.locator('[data-test=my-school]')).toContainText(name);
+  // With the school chosen, "我的驾校" opens the school page rather than the chooser.
+  await tap(page, 'my-school');
+  await expect(page.locator('[data-test=page-MySchool]')).toBeVisible();
+  await expect(page.locator('[data-test=page-ChooseSchool]')).toHaveCount(0);
 });
 
 test('a mock or real-exam launch without questions says "没有相关试题" and opens nothing', async ({ page }) => {

@@ -3,11 +3,12 @@
 // bank gets a fresh on-disk profile, as an installed app's storage is; figures are medians.
 //
 //   node scripts/bench.mjs [--only startup,sizes,quiz,practice] [--rounds N] [--samples N]
-//                          [--no-build] [--private]
+//                          [--no-build] [--private] [--trace FILE]
 //
 // --rounds: start-up runs per case (11); --samples: samples per question-bank or practice case;
 // --no-build: reuse the builds in bench-results/; --private: the question-bank cases in an
-// off-the-record context, for comparison (its OPFS lives in memory, so writes cost less).
+// off-the-record context, for comparison (its OPFS lives in memory, so writes cost less);
+// --trace: a Chromium performance trace of one extra warm start, written to FILE.
 //
 // What runs (scripts/bench/): the app in production and e2e builds pointed at stand-ins started
 // here on free ports; a blank Vite + Vue page and a bare decrypt + importDb page, built from their
@@ -69,7 +70,7 @@ async function main() {
   const need = [...new Set(only.flatMap((s) => ({ startup: ['prod', 'blank', 'bare'], sizes: ['prod'], quiz: ['e2e'], practice: ['e2e'] })[s]))];
   await buildAll(env, { reuse: args.includes('--no-build'), need });
 
-  const run = { state: { root: null, asset: null }, assetKey: readAssetKey('e2e'), assets: {}, quizAssets: {} };
+  const run = { state: { root: null, asset: null }, assetKey: readAssetKey('e2e'), assets: {}, quizAssets: {}, traceFile: opt('--trace') };
   if (only.includes('startup') || only.includes('practice')) run.assets.sample = await bankAsset('sample', 0);
   if (only.includes('startup')) run.assets.big = await bankAsset('big', QUIZ_BANKS.big);
   if (only.includes('quiz')) for (const [name, count] of Object.entries(QUIZ_BANKS)) run.quizAssets[name] = await bankAsset(name, count);

@@ -34,6 +34,8 @@ const CODE_TTL_MS = 5 * 60_000;
 const PROOF_TTL_MS = 5 * 60_000;
 const MAX_CODE_TRIES = 5;
 const OSS_KEY_TTL_MS = 60 * 60_000;
+/** How long a code confirmed for the account's current phone allows changing that phone. */
+export const OLD_PHONE_PROOF_TTL_MS = 10 * 60_000;
 
 export interface Account extends AccountProfile {
   passwordSalt: string;
@@ -80,6 +82,8 @@ export class AppState {
   carrierTokens = new Map<string, string>();
   /** Phone → time the carrier verified it. */
   carrierProofs = new Map<string, number>();
+  /** uid → time a code for the account's current phone was confirmed with its token. */
+  oldPhoneProofs = new Map<number, number>();
   ossCredentials = new Map<string, OssCredential>();
   /** Objects of the bucket, on disk. */
   readonly ossObjects = new FileStore('oss');
@@ -105,6 +109,7 @@ export class AppState {
     this.codeProofs.clear();
     this.carrierTokens.clear();
     this.carrierProofs.clear();
+    this.oldPhoneProofs.clear();
     this.ossCredentials.clear();
     this.ossObjects.clear();
     this.uploads.clear();
@@ -230,6 +235,22 @@ export class AppState {
     const at = proofs.get(phone);
     proofs.delete(phone);
     return at !== undefined && this.now() - at <= PROOF_TTL_MS;
+  }
+
+  addOldPhoneProof(uid: number): void {
+    this.oldPhoneProofs.set(uid, this.now());
+  }
+
+  hasOldPhoneProof(uid: number): boolean {
+    const at = this.oldPhoneProofs.get(uid);
+    return at !== undefined && this.now() - at <= OLD_PHONE_PROOF_TTL_MS;
+  }
+
+  /** Takes the account's proof of its current phone; true when it was fresh. */
+  takeOldPhoneProof(uid: number): boolean {
+    const at = this.oldPhoneProofs.get(uid);
+    this.oldPhoneProofs.delete(uid);
+    return at !== undefined && this.now() - at <= OLD_PHONE_PROOF_TTL_MS;
   }
 
   issueCarrierToken(phone: string): string {

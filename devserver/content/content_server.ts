@@ -9,6 +9,7 @@ import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
 import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { bannerFixture, bannerSvg } from './banners';
+import { articlePages, signupPictures } from './articles';
 import { CLIPS_DIR } from '../lib/test_clips';
 import { posterSvg } from './posters';
 
@@ -64,6 +65,8 @@ function rangeBody(bytes: Buffer, range: string | undefined, type: string): Resp
 export function createContentServer(state: AppState, control: Control, resetAll: () => void): Hono {
   const app = new Hono();
   const banners = new Map(bannerFixture().indexImages.map((b) => [b.file, bannerSvg(b)]));
+  const articles = articlePages();
+  const pictures = signupPictures();
   app.use('*', standInCors());
   app.use('*', standInBodyLimit());
   app.use('*', controlMiddleware(control, (c) => c.text('', 403)));
@@ -72,6 +75,8 @@ export function createContentServer(state: AppState, control: Control, resetAll:
 
   app.get('/html/:page', (c) => {
     const page = c.req.param('page');
+    const article = articles.get(page);
+    if (article) return c.html(article);
     if (!PAGES.includes(page)) return c.text('Not Found', 404);
     return c.html(readFileSync(join(HERE, 'pages', page), 'utf8'));
   });
@@ -104,7 +109,7 @@ export function createContentServer(state: AppState, control: Control, resetAll:
     }
     const uploaded = state.uploads.get(rel);
     if (uploaded) return c.body(uploaded.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': uploaded.type });
-    const svg = banners.get(rel);
+    const svg = banners.get(rel) ?? pictures.get(rel);
     if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
     const file = fixtureFile(rel);
     const poster = file ? null : posterSvg(rel);

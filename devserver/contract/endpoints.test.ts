@@ -165,6 +165,10 @@ describe('the server decides identity from the login token', () => {
 
     await h.loginBySms(P);
     await dao().getMobile(await carrier('13955556666'));
+    // The account has a number: changing it needs a fresh proof of that number first.
+    expect(await dao().bindAuth('13955556666')).toMatchObject({ status: 100, msg: '请先验证原手机号' });
+    expect(await dao().getCode(P)).toBe(true);
+    expect(await dao().checkCode(P, DEV_SMS_CODE)).toBe(true);
     expect(await dao().bindAuth('13955556666')).toMatchObject({ status: 200, userStatus: {} });
     expect((await dao().getPhone())?.data).toEqual({ phone: '13955556666' });
   });

@@ -45,6 +45,10 @@ async function restartWithLogin(): Promise<void> {
 
 /** Moves the account's phone on the server, as a phone change on another device would. */
 async function moveServerPhone(to: string): Promise<void> {
+  // A change of number needs a fresh proof of the current one.
+  const from = UserUtils.getPhone();
+  expect(await HttpDao.get().getCode(from)).toBe(true);
+  expect(await HttpDao.get().checkCode(from, DEV_SMS_CODE)).toBe(true);
   expect(await HttpDao.get().sendCode(to, 'bind')).toBe(true);
   expect(await HttpDao.get().bindPhone(to, DEV_SMS_CODE)).toMatchObject({ status: 200 });
 }

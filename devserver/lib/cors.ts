@@ -22,7 +22,8 @@ export const ALLOWED_HEADERS = [
 export function standInCors() {
   return cors({
     origin: (origin) => (ALLOWED_ORIGINS.includes(origin) ? origin : null),
-    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    // HEAD: the app checks that a picture exists before it shows it.
+    allowMethods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowHeaders: ALLOWED_HEADERS,
     maxAge: 600,
   });

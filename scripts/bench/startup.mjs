@@ -3,8 +3,10 @@
 // - the bare import anchor: fetch, WebCrypto decrypt and importDb in a fresh worker;
 // - the app's real first start (production build): consent tap → the train-type chooser, the
 //   app's own import measure ("zt:asset-import"), the JS and CSS fetched before the first paint;
-//   then a second start in the same profile, navigation → the exam tab's content.
+//   then a second start in the same profile, navigation → the exam tab's content. With --trace,
+//   one more warm start outside the figures is recorded as a Chromium performance trace.
 // Long tasks are watched from navigation on, in both starts.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIRS } from './builds.mjs';
 import { freshContext, gzipSize, longestTask, median, seen, watcher } from './lib.mjs';
@@ -54,10 +56,27 @@ async function beforeFirstPaint(page) {
   return { paint, files: sized, gzip: sized.reduce((n, f) => n + f.gzip, 0) };
 }
 
+/** A Chromium performance trace of the page from now on, for chrome://tracing or DevTools. */
+async function startTrace(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
+  await cdp.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
+  return {
+    async save(file) {
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    },
+  };
+}
+
 async function appRun(env, asset, { warm, sizes }) {
   env.state.root = DIRS.prod;
   env.state.asset = asset;
-  const { page, close } = await freshContext({ init });
+  const { context, page, close } = await freshContext({ init });
   try {
     await page.goto(env.base);
     await seen(page, 'consent');
@@ -72,9 +91,11 @@ async function appRun(env, asset, { warm, sizes }) {
     if (sizes) out.paint = await beforeFirstPaint(page);
     if (warm) {
       await page.waitForTimeout(500); // the first start's background work settles, as a learner's pause
+      const trace = env.traceFile ? await startTrace(context, page) : null;
       await page.reload();
       out.warm = await seen(page, 'content');
       out.warmLongest = await longestTask(page, out.warm);
+      if (trace) await trace.save(env.traceFile);
     }
     return out;
   } finally {
@@ -91,7 +112,9 @@ export async function startupSuite(env, rounds) {
   for (let i = 0; i < rounds; i++) {
     s.blank.push((await blankRun(env)).blank);
     s.bareSample.push(await bareRun(env, env.assets.sample));
-    const a = await appRun(env, env.assets.sample, { warm: true, sizes: i === 0 });
+    // The traced warm start (--trace) is the last one, kept out of the figures: tracing slows it.
+    if (env.traceFile && i === rounds - 1) await appRun({ ...env }, env.assets.sample, { warm: true, sizes: false });
+    const a = await appRun({ ...env, traceFile: null }, env.assets.sample, { warm: true, sizes: i === 0 });
     s.first.push(a.first);
     s.importSample.push(a.import);
     s.firstLongest.push(a.firstLongest);

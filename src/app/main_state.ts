@@ -11,7 +11,7 @@ import { Back } from '@/platform/back';
 import { BoxStore } from '@/platform/box';
 import { clearAllTimers } from '@/platform/clock';
 import { getHost } from '@/platform/host';
-import { detach } from '@/platform/lifecycle';
+import { detach, reloadPage } from '@/platform/lifecycle';
 import { rootStack } from '@/nav/route_stack';
 import { timingAdapters } from '@/timing/bean/box_adapters';
 import { Loading } from '@/utils/loading';
@@ -72,8 +72,11 @@ export class MainState {
     start(() => IPlatform.get().initAds());
   }
 
-  /** Leaves the app: the light simulation shut down, all work stopped, the closed screen shown. */
-  async exitApp(): Promise<void> {
+  /**
+   * Leaves the app: the light simulation shut down, all work stopped, the closed screen shown;
+   * with `restart`, the app then starts over from its first screen.
+   */
+  async exitApp(o: { restart?: boolean } = {}): Promise<void> {
     if (this._exited) return;
     this._exited = true;
     start(() => IPlatform.get().finishUnity());
@@ -99,6 +102,7 @@ export class MainState {
     rootStack.clear();
     clearAllTimers();
     showExitedScreen(el);
+    if (o.restart) reloadPage();
   }
 
   /** The root is going away: the box store closes with it. */
@@ -148,11 +152,11 @@ export class Main {
   }
 
   /** Leaves the app; nothing before the root exists. */
-  static async exitApp(): Promise<void> {
+  static async exitApp(o: { restart?: boolean } = {}): Promise<void> {
     const r = Main.root;
     if (!r) return;
     try {
-      await r.exitApp();
+      await r.exitApp(o);
     } catch {
       /* swallowed */
     }

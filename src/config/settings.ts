@@ -40,8 +40,12 @@ export interface AppSettings {
   firstCountyId: string;
   /** Where remote theory training is offered: city-id prefixes (from a comma-separated list). */
   serviceArea: readonly string[];
+  /** The news tab's banner picture on the content host. */
+  newsBanner: string;
   /** City-id prefix whose learners confirm the training-hours notice once before their first run. */
   noticeArea: string;
+  /** The maker's website filing number, shown at the foot of the settings page. */
+  icpNumber: string;
 }
 
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
@@ -84,7 +88,9 @@ const settings: AppSettings = {
   webviewBlockedPrefix: read('VITE_WEBVIEW_BLOCKED_PREFIX'),
   firstCountyId: read('VITE_FIRST_COUNTY_ID'),
   serviceArea: readList('VITE_SERVICE_AREA'),
+  newsBanner: read('VITE_NEWS_BANNER'),
   noticeArea: read('VITE_NOTICE_AREA'),
+  icpNumber: read('VITE_ICP_NUMBER'),
 };
 
 export function getSettings(): Readonly<AppSettings> {

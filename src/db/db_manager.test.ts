@@ -2,6 +2,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { databaseExists, importDatabase, openDatabase, resetDatabasesForTests } from '@/platform/sqlite';
 import { CONTENT_DB, CONTENT_STAMP_TABLE, CONTENT_VERSION, DBManager, USER_DB, VERSION_KEY } from './db_manager';
+import { contentDb, userDb } from './dao/handles';
 import { CONTENT_TABLES } from './schema';
 
 const prefs = new Map<string, number>();
@@ -180,6 +181,25 @@ describe('DBManager', () => {
     const m = await startApp();
     expect(await m.dao.query('SELECT chexing, pdt FROM bili')).toEqual([{ chexing: 'C1', pdt: '10' }]);
     expect(await count(m, 'quiz')).toBe(5);
+  });
+
+  it('reads through the access handles while the open runs wait for it', async () => {
+    DBManager.resetForTests();
+    const m = DBManager.get();
+    const opening = m.init();
+    const [quiz, status] = await Promise.all([
+      contentDb().query<{ n: number }>('SELECT count(*) AS n FROM quiz'),
+      userDb().query('SELECT * FROM status'),
+    ]);
+    expect([quiz[0].n, status]).toEqual([3, []]);
+    await opening;
+  });
+
+  it('a first start is usable only once its copy is made', async () => {
+    DBManager.resetForTests();
+    await DBManager.get().usable();
+    expect(prefs.get(VERSION_KEY)).toBe(10);
+    expect(await count(DBManager.get(), 'quiz')).toBe(3);
   });
 
   it('runs one copy when init is called twice at once', async () => {

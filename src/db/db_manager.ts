@@ -7,6 +7,7 @@ import {
   importDatabase,
   openDatabase,
   whenDatabasesFree,
+  whenDatabasesHeldHere,
   type SqlDatabase,
 } from '@/platform/sqlite';
 import { EncryptUtils } from '@/utils/encrypt';
@@ -63,6 +64,7 @@ export class DBManager {
   private _dao: SqlDatabase | null = null;
   private _db: SqlDatabase | null = null;
   private running: Promise<void> | null = null;
+  private _opening = false;
   private _heldElsewhere = false;
 
   /** Content database handle; reading it before `init` fails. */
@@ -88,17 +90,46 @@ export class DBManager {
    * failure the next call tries again.
    */
   init(): Promise<void> {
-    this.running ??= this.run().then(
-      () => {
-        this._heldElsewhere = false;
-      },
-      (e: unknown) => {
-        this.running = null;
-        this._heldElsewhere = e instanceof DatabaseLockedError;
-        throw e;
-      },
-    );
+    if (!this.running) {
+      this._opening = true;
+      this.running = this.run().then(
+        () => {
+          this._opening = false;
+          this._heldElsewhere = false;
+        },
+        (e: unknown) => {
+          this._opening = false;
+          this.running = null;
+          this._heldElsewhere = e instanceof DatabaseLockedError;
+          throw e;
+        },
+      );
+    }
     return this.running;
+  }
+
+  /** An `init` is under way: the handles are not to be read yet. */
+  get opening(): boolean {
+    return this._opening;
+  }
+
+  /** Settles when the `init` under way does, either way. */
+  async settled(): Promise<void> {
+    await this.running?.catch(() => undefined);
+  }
+
+  /**
+   * Resolves once the first page may be shown over the bank: the open has ended either way,
+   * or this window holds the databases and the stored version says no copy is due. The open
+   * then ends under that page, whose reads wait for it (`dao/handles`).
+   */
+  async usable(): Promise<void> {
+    const ended = this.init().catch(() => undefined);
+    const current = async (): Promise<void> => {
+      if ((await this.getVersion()) < CONTENT_VERSION) return ended;
+      await whenDatabasesHeldHere();
+    };
+    await Promise.race([ended, current()]);
   }
 
   /** Opens the databases once no other window holds them; `init`'s own errors pass. */

@@ -41,9 +41,8 @@ import { JumpUtils } from '@/launch/jump_utils';
 import { SpecialMo } from '@/http/bean/special/special_mo';
 import { Special } from '@/special/index';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
-import { Hours, StudyVideoType, Timing, TimingDao, Video } from '@/timing/index';
+import { Hours, StudyVideoType, Timing, TimingDao, TimingHelper, Video } from '@/timing/index';
 import { TVideoMenuMo } from '@/timing/video/video_records';
-import { RUN_GOING } from '@/launch/later_launches';
 import { PUtils } from '@/utils/provider/p_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
@@ -309,12 +308,14 @@ describe('records and theory-video launches', () => {
   it('jumpPeriod while a run is going: the toast only, no login and no request', async () => {
     setup('guest');
     TimingDao.getInstance().trainId = 'RUN1';
+    TimingHelper.remoteTrainValueNotifier.value = true;
     try {
       await j().jumpPeriod(1);
     } finally {
       TimingDao.getInstance().trainId = null;
+      TimingHelper.remoteTrainValueNotifier.value = false;
     }
-    expect([toasts, dialogs, pushed]).toEqual([[RUN_GOING], [], []]);
+    expect([toasts, dialogs, pushed]).toEqual([['理论培训计时呢，请先专注学习吧!'], [], []]);
     expect(HttpDao.get().queryPeriodList).not.toHaveBeenCalled();
   });
 

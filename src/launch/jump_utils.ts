@@ -5,14 +5,26 @@
 import { assemble } from '@/utils/assemble';
 import { Loading } from '@/utils/loading';
 import { AccountChecks } from '@/launch/account_checks';
+import { AccountLaunches } from '@/launch/account_launches';
 import { CategoryLaunches } from '@/launch/category_launches';
 import { HubLaunches } from '@/launch/hub_launches';
 import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
+import { SignupLaunches } from '@/launch/signup_launches';
 
-const TABLES = [AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches];
+// One table a line, so each new topic adds a line of its own.
+const TABLES = [
+  AccountChecks,
+  PracticeLaunches,
+  CategoryLaunches,
+  LaterLaunches,
+  HubLaunches,
+  LiveLaunches,
+  AccountLaunches,
+  SignupLaunches,
+];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
 
@@ -55,6 +67,14 @@ export class JumpUtils {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches, LiveLaunches {}
+export interface JumpUtils
+  extends AccountChecks,
+    PracticeLaunches,
+    CategoryLaunches,
+    LaterLaunches,
+    HubLaunches,
+    LiveLaunches,
+    AccountLaunches,
+    SignupLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

@@ -5,7 +5,7 @@
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { page, Pages, type PageLoader } from '@/nav/pages';
-import { Hours, StudyVideoType, Timing, TimingDao, Video } from '@/timing/index';
+import { Hours, StudyVideoType, Timing, Video } from '@/timing/index';
 import { Global } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
@@ -17,9 +17,6 @@ import { loadFolderData } from '@/train/index';
 import { logged, orDefault, timed } from '@/launch/launch_frame';
 import type { JumpUtils } from '@/launch/jump_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
-
-/** The toast of a records launch while a run is going. */
-export const RUN_GOING = '理论培训计时呢，请先专注学习吧!';
 
 const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;
 
@@ -126,20 +123,6 @@ export class LaterLaunches {
         if (go) open(StudyVideoType.theoryStrictTiming);
       },
       StudyVideoType.theoryStrictTiming,
-    );
-  }
-
-  /** The training-hour records, refused while a run is going; the first pages are loaded first. */
-  async jumpPeriod(this: JumpUtils, subject: number): Promise<void> {
-    if (TimingDao.isActive()) {
-      UIUtils.showToastSafe(RUN_GOING);
-      return;
-    }
-    await logged(() =>
-      this.launch(async () => {
-        await orDefault(() => HttpDao.get().queryPeriodList(), undefined);
-        return () => Pages.jump(namedPage('Period', { subject }));
-      }),
     );
   }
 }

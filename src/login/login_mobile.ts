@@ -1,10 +1,8 @@
 // The state of the SMS-code login page: the typed texts, the agreement tick, which vendor apps
 // are installed, and the busy flag of the login request. The page draws it and forwards taps.
 import { HttpDao } from '@/http/dao';
-import { OtherUtils } from '@/utils/otherutils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { WXUtils } from '@/utils/wxutils';
-import { agreementGate, BusyFlag, centredToast, loginSave, phoneProblem, requestCode } from './login_rules';
+import { agreementGate, BusyFlag, centredToast, loginSave, phoneProblem, requestCode, vendorLogin, vendorsInstalled } from './login_rules';
 
 export const PAGE_NAME = 'LoginMobile';
 
@@ -13,14 +11,6 @@ export interface LoginMobileHost {
   finish(pop: boolean): void;
   /** Opens the password login above this page. */
   openAccountLogin(): void;
-}
-
-async function installed(ask: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await ask();
-  } catch {
-    return false;
-  }
 }
 
 export class LoginMobileState {
@@ -38,10 +28,9 @@ export class LoginMobileState {
   }
 
   async installedCheck(): Promise<void> {
-    const wx = await installed(() => WXUtils.get().isWXInstalled());
-    const qq = await installed(() => WXUtils.get().isQQInstalled());
-    this.wxInstalled = wx;
-    this.qqInstalled = qq;
+    const v = await vendorsInstalled();
+    this.wxInstalled = v.wx;
+    this.qqInstalled = v.qq;
   }
 
   private gate(): boolean {
@@ -94,7 +83,6 @@ export class LoginMobileState {
   tapVendor(kind: 'qq' | 'wechat'): void {
     UIUtils.unfocus();
     if (!this.gate()) return;
-    const other = OtherUtils.get();
-    void (kind === 'qq' ? other.loginQQ() : other.loginWechat());
+    vendorLogin(kind);
   }
 }

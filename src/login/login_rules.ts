@@ -7,6 +7,8 @@ import { HomeData } from '@/main/index';
 import { CheckUtils } from '@/utils/check_utils';
 import { Loading } from '@/utils/loading';
 import { Maths } from '@/utils/math';
+import { OtherUtils } from '@/utils/otherutils';
+import { WXUtils } from '@/utils/wxutils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
@@ -97,4 +99,32 @@ export class BusyFlag {
       Loading.dismiss();
     }
   }
+}
+
+async function installed(ask: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await ask();
+  } catch {
+    return false;
+  }
+}
+
+/** Which vendor apps the host says are installed; a failing answer counts as not installed. */
+export async function vendorsInstalled(): Promise<{ wx: boolean; qq: boolean }> {
+  const wx = await installed(() => WXUtils.get().isWXInstalled());
+  const qq = await installed(() => WXUtils.get().isQQInstalled());
+  return { wx, qq };
+}
+
+/** The QQ or WeChat login; its own busy flag blocks a second attempt. */
+export function vendorLogin(kind: 'qq' | 'wechat'): void {
+  const other = OtherUtils.get();
+  void (kind === 'qq' ? other.loginQQ() : other.loginWechat());
+}
+
+/** The login-limit texts that open the limit dialog instead of a toast. */
+export const LIMIT_TEXTS = ['超过登录设备数限制', '超过登录用户数限制'] as const;
+
+export function isLimitText(msg: string): boolean {
+  return LIMIT_TEXTS.some((t) => msg.includes(t));
 }

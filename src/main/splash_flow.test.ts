@@ -42,7 +42,9 @@ beforeEach(() => {
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => void steps.push('dismiss'));
   vi.spyOn(HttpDao.get(), 'queryBaseInfo').mockImplementation(() => {
     steps.push('sync');
-    return new Promise((r) => (finishSync = () => r(true)));
+    const sync = new Promise<boolean>((r) => (finishSync = () => r(true)));
+    vi.spyOn(HttpDao.get(), 'whenRefreshed').mockReturnValue(sync.then(() => undefined));
+    return sync;
   });
   DBManager.resetForTests();
   vi.spyOn(DBManager.get(), 'init').mockResolvedValue();

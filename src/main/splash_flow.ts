@@ -3,7 +3,8 @@
 // train-type chooser over it on the first run). The page moves on exactly once: right after the
 // sync without an ad, else at the later of the sync's end and the ad's end. The sync is waited
 // for only so long: a network that hangs must not hold the splash, and what is still running
-// finishes in the background. The bank is local and always waited for, since every tab reads it.
+// finishes in the background. The bank is local: the splash waits until it may be read, and on a
+// later start that is as soon as this window holds it, the open ending under the home screen.
 import { ref } from 'vue';
 import { DBManager } from '@/db/db_manager';
 import { HttpDao } from '@/http/dao';
@@ -145,9 +146,11 @@ export class SplashFlow {
   async doLogin(isJump: boolean): Promise<void> {
     if (isJump) Loading.show(SYNC_TEXT);
     // A failed sync never stops the start; one that takes too long goes on behind the home screen.
-    await within(HttpDao.get().queryBaseInfo(), SYNC_BOUND_MS);
     const bank = DBManager.get();
-    await bank.init().catch(() => undefined);
+    const sync = HttpDao.get().queryBaseInfo();
+    const refreshed = Promise.all([HttpDao.get().whenRefreshed(), bank.usable()]);
+    await within(Promise.race([sync, refreshed]), SYNC_BOUND_MS);
+    await bank.usable();
     Loading.dismiss();
     if (bank.heldElsewhere) await this.waitForOtherWindow(bank);
     this.loaded = true;

@@ -108,12 +108,15 @@ export function memberRoutes(app: Hono, state: AppState): void {
     return ok(c, 'main', { data: null }, '验证码已发送');
   });
 
-  // Accepting a code proves the number for the login that follows.
+  // Accepting a code proves the number for the login that follows; with the token of the
+  // account that holds the number, it also allows changing that account's phone for a while.
   app.post('/tovo/api/member/checkCode', async (c) => {
     const f = await formOf(c);
     const phone = text(f, 'phone');
     if (!state.codeValid(phone, text(f, 'code'))) return refuse(c, 'main', '验证码错误或已过期');
     state.addCodeProof(phone);
+    const auth = authOf(c, state);
+    if (auth.kind === 'user' && auth.account.phone === phone) state.addOldPhoneProof(auth.account.uid);
     return ok(c, 'main', { data: null });
   });
 
@@ -129,7 +132,8 @@ export function memberRoutes(app: Hono, state: AppState): void {
     return ok(c, 'main', { data: null }, '密码已重置');
   });
 
-  // Binding with a code, or without one only for a number the carrier just verified.
+  // Binding with a code, or without one only for a number the carrier just verified. An account
+  // that already has a phone changes it only after proving that phone (the check above).
   app.post('/tovo/api/member/bindOtherPhone', async (c) => {
     const a = requireUser(c, state, 'main');
     if (a instanceof Response) return a;
@@ -139,8 +143,12 @@ export function memberRoutes(app: Hono, state: AppState): void {
     if (!PHONE_RE.test(phone)) return refuse(c, 'main', '请输入正确的手机号');
     const owner = state.accountByPhone(phone);
     if (owner && owner.uid !== a.uid) return refuse(c, 'main', '该手机号已绑定其他账号');
+    if (!code && !state.carrierProofs.has(phone)) return refuse(c, 'main', '请先完成本机号码校验');
+    const changing = PHONE_RE.test(a.phone) && a.phone !== phone;
+    if (changing && !state.hasOldPhoneProof(a.uid)) return refuse(c, 'main', '请先验证原手机号');
     const proved = code ? state.useCode(phone, code, ['bind']) : state.takeProof(state.carrierProofs, phone);
     if (!proved) return refuse(c, 'main', code ? '验证码错误或已过期' : '请先完成本机号码校验');
+    if (changing) state.takeOldPhoneProof(a.uid);
     a.phone = phone;
     a.isNeedBind = 0;
     return ok(c, 'main', { data: null, userStatus: state.statusRecord(a) }, '绑定成功');

@@ -105,6 +105,7 @@ export function schoolRoutes(app: Hono, state: AppState): void {
     const a = requireUser(c, state, 'second');
     if (a instanceof Response) return a;
     const jlId = text(await formOf(c), 'jlId');
+    if (jlId === '' || jlId === '0') return refuse(c, 'second', '请先选择要绑定的教练');
     const coach = f.coaches.find((x) => String(x.id) === jlId);
     if (!coach) return refuse(c, 'second', '未找到该教练');
     store().bound.set(a.uid, coach.id);

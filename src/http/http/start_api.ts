@@ -23,9 +23,14 @@ function start(name: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => console.debug('[HttpDao]', name, 'failed:', e instanceof Error ? e.name : 'error'));
 }
 
+/** The last start-up restore's login and network steps, the bank's open aside. */
+let refreshed: Promise<void> = Promise.resolve();
+
 export class StartApi {
   /** True when all five refreshes succeeded; never raises. */
   async queryBaseInfo(this: HttpDao): Promise<boolean> {
+    let done: () => void = () => {};
+    refreshed = new Promise<void>((r) => (done = r));
     let ok = true;
     try {
       PUtils.getLogin().mo = await UserUtils.getLogin();
@@ -40,9 +45,19 @@ export class StartApi {
       console.debug('[HttpDao] restore failed:', e instanceof Error ? e.name : 'error');
       ok = false;
     }
-    const steps = [this.updateDb(), this.updateAdSetting(), this.updateAds(), this.updateLiveSetting(), this.updateInfo()];
-    const results = await Promise.allSettled(steps);
+    const bank = this.updateDb();
+    const network = [this.updateAdSetting(), this.updateAds(), this.updateLiveSetting(), this.updateInfo()];
+    void Promise.allSettled(network).then(() => done());
+    const results = await Promise.allSettled([bank, ...network]);
     return ok && results.every((r) => r.status === 'fulfilled');
+  }
+
+  /**
+   * Settles once the last `queryBaseInfo` has restored the login and ended its network
+   * refreshes, whether or not the bank has opened; at once when none ran.
+   */
+  whenRefreshed(this: HttpDao): Promise<void> {
+    return refreshed;
   }
 
   /** Re-validates the stored login against the phone the server has on file for it. */

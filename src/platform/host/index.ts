@@ -32,6 +32,8 @@ export function setHost(h: HostChannel | null): void {
 export interface DevHostHook {
   /** Fires a host → app call, e.g. `call('onEvent', { type: 'event_home_index', object: 3 })`. */
   call(method: string, args?: unknown): Promise<unknown>;
+  /** Scripts the browser host's answer of an app → host method, e.g. `answer('isInstalled', true)`. */
+  answer(method: string, value: unknown): void;
 }
 
 /**
@@ -42,6 +44,11 @@ export function exposeHostForDevelopment(): void {
   if (typeof window === 'undefined') return;
   const h = getHost();
   if (!(h instanceof ChannelBase)) return;
-  const hook: DevHostHook = Object.freeze({ call: (method: string, args?: unknown) => deliver(h, method, args) });
+  const hook: DevHostHook = Object.freeze({
+    call: (method: string, args?: unknown) => deliver(h, method, args),
+    answer: (method: string, value: unknown) => {
+      if (h instanceof WebHost) h.scriptAnswer(method, value);
+    },
+  });
   Object.defineProperty(window, '__host', { value: hook, configurable: true });
 }

@@ -105,6 +105,11 @@ export class WebHost extends ChannelBase {
     ]);
   }
 
+  /** Preview builds: a scripted answer for one method, as a phone with the vendor apps gives. */
+  scriptAnswer(method: string, value: unknown): void {
+    this.table.set(method, () => value);
+  }
+
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     const fn = this.table.get(method);
     if (!fn) throw new MissingHostMethod(method);

@@ -97,3 +97,8 @@ export function resetLifecycleForTests(): void {
   current = 'resumed';
   detachController = new AbortController();
 }
+
+/** Starts the page over (a page cannot close its own tab). */
+export function reloadPage(): void {
+  if (typeof location !== 'undefined') location.reload();
+}

@@ -14,7 +14,7 @@ const MEMORY_BACKEND = './memory_backend';
 type MemoryBackend = typeof import('./memory_backend');
 const loadMemoryBackend = () => import(/* @vite-ignore */ MEMORY_BACKEND) as Promise<MemoryBackend>;
 
-type Link = EngineLink & { whenFree?: () => Promise<void> };
+type Link = EngineLink & { whenFree?: () => Promise<void>; whenHeldHere?: () => Promise<void> };
 
 let linkPromise: Promise<Link> | null = null;
 const queues = new Map<string, SerialQueue>();
@@ -68,6 +68,15 @@ const lazyLink: EngineLink = {
 export async function whenDatabasesFree(): Promise<void> {
   const l = await link();
   if (l.whenFree) await l.whenFree();
+}
+
+/**
+ * Resolves once the engine has this window's hold on the databases, which comes before the
+ * engine has loaded; never while another window keeps them.
+ */
+export async function whenDatabasesHeldHere(): Promise<void> {
+  const l = await link();
+  if (l.whenHeldHere) await l.whenHeldHere();
 }
 
 /** The shared handle of `name`; the file is created empty on first use if missing. */

@@ -25,7 +25,7 @@ export type WorkerReply =
 
 /**
  * Unasked news from the worker: 'held' when another window keeps the pool (requests fail
- * until then), 'free' once this window holds it after all.
+ * until then), 'free' once this window holds it.
  */
 export type PoolState = 'held' | 'free';
 export type WorkerEvent = { event: 'pool'; state: PoolState };

@@ -35,7 +35,10 @@ function holdLock(): { granted: Promise<void>; held: () => boolean; isGranted: (
   const heldSignal = new Promise<never>((_, reject) => (markHeld = reject));
   heldSignal.catch(() => {});
   const locks = self.navigator.locks;
-  if (!locks) return { granted: Promise.resolve(), held: () => false, isGranted: () => true, heldSignal };
+  if (!locks) {
+    post({ event: 'pool', state: 'free' });
+    return { granted: Promise.resolve(), held: () => false, isGranted: () => true, heldSignal };
+  }
   const granted = new Promise<void>((resolve) => {
     void locks.request(LOCK_NAME, { mode: 'exclusive' }, () => {
       resolve();
@@ -50,8 +53,8 @@ function holdLock(): { granted: Promise<void>; held: () => boolean; isGranted: (
   void granted.then(() => {
     isGranted = true;
     clearTimeout(timer);
-    if (!held) return;
     held = false;
+    // Told at once: the page may go on before the engine has loaded, knowing the pool is its own.
     post({ event: 'pool', state: 'free' });
   });
   return { granted, held: () => held, isGranted: () => isGranted, heldSignal };

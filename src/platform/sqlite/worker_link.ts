@@ -14,12 +14,16 @@ export interface WorkerLink extends EngineLink {
   start(): void;
   /** Resolves once this window holds the pool: at once unless another window keeps it. */
   whenFree(): Promise<void>;
+  /** Resolves once the worker has said that this window holds the pool. */
+  whenHeldHere(): Promise<void>;
 }
 
 export function createWorkerLink(): WorkerLink {
   let worker: Worker | null = null;
   let pool: PoolState = 'free';
   let freed: (() => void)[] = [];
+  let heldHere = false;
+  let onHeldHere: (() => void)[] = [];
   let broken: Error | null = null;
   let nextId = 1;
   const pending = new Map<number, Pending>();
@@ -37,8 +41,10 @@ export function createWorkerLink(): WorkerLink {
       if ('event' in ev.data) {
         pool = ev.data.state;
         if (pool === 'free') {
-          for (const f of freed) f();
+          heldHere = true;
+          for (const f of [...freed, ...onHeldHere]) f();
           freed = [];
+          onHeldHere = [];
         }
         return;
       }
@@ -63,6 +69,10 @@ export function createWorkerLink(): WorkerLink {
     whenFree() {
       ensureWorker();
       return pool === 'free' ? Promise.resolve() : new Promise<void>((resolve) => freed.push(resolve));
+    },
+    whenHeldHere() {
+      ensureWorker();
+      return heldHere ? Promise.resolve() : new Promise<void>((resolve) => onHeldHere.push(resolve));
     },
     call(req: EngineRequest, transfer: Transferable[] = []) {
       if (broken) return Promise.reject(broken);

@@ -2,7 +2,7 @@
 // seconds, at most six times. The score and verdicts go into the partner profile, from which the
 // run copies them into its photo records.
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
+import { HttpDao } from '@/http/dao';
 import { setTimeout } from '@/platform/clock';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';

@@ -3,8 +3,8 @@
 // the preferences, a log line or a toast.
 import { getSettings } from '@/config/settings';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { HttpDao } from '@/http/http/http_dao';
-import { OSSUpload } from '@/http/oss_upload';
+import { HttpDao } from '@/http/dao';
+import type { OSSUpload } from '@/http/oss_upload';
 import { MultipartFile } from '@/http/multipart';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -42,6 +42,8 @@ export class OSSDao {
     try {
       if ((await OSSDao.applyOssToken()) === null) UIUtils.showToastSafe(MSG_TOKEN_FAILED);
       const endpoint = getSettings().partnerOssHost.replace(/\/+$/, '');
+      // The uploader (and its HTTP client) loads at the first upload, not with the app's entry.
+      const { OSSUpload } = await import('@/http/oss_upload');
       const up = new OSSUpload(accessKeyId, accessKeySecret, securityToken, true, PHOTO_BUCKET, endpoint);
       OSSDao.ossUpload = up;
       const url = await up.upload(() => {}, await MultipartFile.fromPath(file));

@@ -32,7 +32,7 @@ export interface PagedList<T> {
   refresh(): Promise<void>;
   /** The next page, appended; does nothing while loading or when done. */
   loadMore(): Promise<void>;
-  /** For `<van-list v-model:loading>`: Vant's own writes are ignored, the list keeps its state. */
+  /** For `<van-list v-model:loading>`: Vant's own writes are ignored, the list keeps its state (a cleared error lets the retry load). */
   readonly vanLoading: WritableComputedRef<boolean>;
   readonly vanFinished: Readonly<Ref<boolean>>;
   readonly vanError: WritableComputedRef<boolean>;
@@ -97,7 +97,13 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loadMore,
     vanLoading: computed({ get: () => state.value === 'loading', set: ignore }),
     vanFinished: computed(() => state.value === 'done'),
-    vanError: computed({ get: () => state.value === 'error', set: ignore }),
+    // Vant clears the flag when its failure line is tapped, then asks for a load: let that retry through.
+    vanError: computed({
+      get: () => state.value === 'error',
+      set: (v: boolean) => {
+        if (!v && state.value === 'error') state.value = 'idle';
+      },
+    }),
     vanRefreshing: computed({ get: () => refreshing.value, set: ignore }),
   };
 }

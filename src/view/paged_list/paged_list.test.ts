@@ -47,6 +47,18 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('done');
   });
 
+  it("Vant's tap on the failure line clears the error, so its load goes through", async () => {
+    let fail = true;
+    const list = usePagedList<number>({ load: async (p) => (fail ? null : { items: [p], hasMore: false }) });
+    await list.loadMore();
+    expect(list.vanError.value).toBe(true);
+    fail = false;
+    list.vanError.value = false;
+    expect(list.state.value).toBe('idle');
+    await list.loadMore();
+    expect(list.items.value).toEqual([1]);
+  });
+
   it('an empty page ends the list even when the server says more', async () => {
     const list = usePagedList<number>({ load: async () => ({ items: [], hasMore: true }) });
     await list.loadMore();

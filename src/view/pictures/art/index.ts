@@ -5,10 +5,12 @@ import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
 import { hoursVideoPictures } from './hours_video';
+import { infoPictures } from './info';
 import { lessonPictures } from './lessons';
 import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
+import { myPictures } from './my';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
 import { banners, folderPictures } from './train_banners';
@@ -30,7 +32,9 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...banners(),
   ...folderPictures(),
   ...categoryPictures(),
+  ...infoPictures(),
   ...lessonPictures(),
   ...livePictures(),
   ...hubPictures(),
+  ...myPictures(),
 };

@@ -1,0 +1,71 @@
+// Launches of the profile area: the bound coach (or the offer to bind one), a coach looked up by
+// phone in the search page's place, and the learner's school.
+import { HttpDao } from '@/http/dao';
+import { CoachInfoMo } from '@/http/bean/my/coach_info_mo';
+import { SchoolInfoMo } from '@/http/bean/my/school_info_mo';
+import { isJsonMap } from '@/http/bean/reader';
+import { namedPage } from '@/nav/page_registry';
+import { Pages } from '@/nav/pages';
+import type { RouteEntry } from '@/nav/route_stack';
+import { Maths } from '@/utils/math';
+import { DialogHelper } from '@/view/dialog/dialog_helper';
+import { TimingHelper } from '@/timing/index';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { logged, orDefault } from '@/launch/launch_frame';
+import type { JumpUtils } from '@/launch/jump_utils';
+
+function coachOf(answer: unknown): CoachInfoMo | null {
+  return isJsonMap(answer) ? CoachInfoMo.fromJson(answer) : null;
+}
+
+export class AccountLaunches {
+  /** The bound coach's page; with none (or an unreadable answer) the offer to bind one. */
+  async jumpMyCoach(this: JumpUtils): Promise<void> {
+    await this.launch(async () => {
+      const id = Maths.parseInt(await orDefault(() => HttpDao.get().checkBindCoach(), null));
+      if (id < 1) {
+        return () =>
+          DialogHelper.showDialogDef(
+            (r) => {
+              if (r === 'cancel') Pages.jump(namedPage('BindCoach'));
+            },
+            '再等等',
+            '您还没有绑定教练，现在去绑定？',
+            { title: '提示', cancel: '马上去' },
+          );
+      }
+      const coach = coachOf(await orDefault(() => HttpDao.get().getMyCoachInfo('bind', String(id), ''), null));
+      return () => Pages.jump(namedPage('MyCoach', { type: 'show', coach }));
+    });
+  }
+
+  /** The coach of `phone`, in the place of the search page `from`. */
+  async jumpBindCoach(this: JumpUtils, from: RouteEntry | null | undefined, phone: string): Promise<void> {
+    await this.launch(async () => {
+      const coach = coachOf(await orDefault(() => HttpDao.get().getMyCoachInfo('bind', '', phone), null));
+      return () => Pages.jumpAndPop(from, namedPage('MyCoach', { type: 'bind', coach }));
+    });
+  }
+
+  async jumpMySchool(this: JumpUtils): Promise<void> {
+    await this.launch(async () => {
+      const answer = await orDefault(() => HttpDao.get().getSchoolInfo(), null);
+      const school = isJsonMap(answer) ? SchoolInfoMo.fromJson(answer) : null;
+      return () => Pages.jump(namedPage('MySchool', { school }));
+    });
+  }
+
+  /** The hours records of the subject; refused while a run is going. */
+  async jumpPeriod(this: JumpUtils, subject: number): Promise<void> {
+    if (TimingHelper.remoteTrainValueNotifier.value) {
+      UIUtils.showToastSafe('理论培训计时呢，请先专注学习吧!');
+      return;
+    }
+    await logged(() =>
+      this.launch(async () => {
+        await orDefault(() => HttpDao.get().queryPeriodList(), undefined);
+        return () => Pages.jump(namedPage('Period', { subject }));
+      }),
+    );
+  }
+}

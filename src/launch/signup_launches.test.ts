@@ -1,0 +1,92 @@
+// The sign-up launches: which pictures reach the details page, what a failed load opens, and
+// the one-sign-up-per-account rule.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpDao } from '@/http/http/http_dao';
+import { LoginMo } from '@/http/bean/login';
+import { Pages, type PageRef } from '@/nav/pages';
+import { rootStack } from '@/nav/route_stack';
+import { JumpUtils } from '@/launch/jump_utils';
+import { HtmlUtils } from '@/utils/html_utils';
+import { AppProvider } from '@/utils/provider/app_provider';
+import { AppContext, Global } from '@/utils/provider/global';
+import { LoginPro } from '@/utils/provider/login_pro';
+
+let opened: PageRef[];
+let login: LoginPro;
+
+beforeEach(() => {
+  const ctx = new AppContext(rootStack);
+  ctx.provide(AppProvider, new AppProvider());
+  login = ctx.provide(LoginPro, new LoginPro());
+  Global.setAppContext(ctx);
+  JumpUtils.resetForTests();
+  opened = [];
+  vi.spyOn(Pages, 'jump').mockImplementation((p) => void opened.push(p));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Global.setAppContext(null);
+});
+
+const j = () => JumpUtils.get();
+
+describe('school details launch', () => {
+  it('keeps the pictures that answer the check, in their order, checking one after another', async () => {
+    const answers: Record<string, boolean> = { 'http://h/a.png': true, 'http://h/b.png': false, 'http://h/c.png': true };
+    const asked: string[] = [];
+    let inFlight = 0;
+    vi.spyOn(HtmlUtils.get(), 'checkExists').mockImplementation(async (url) => {
+      expect(inFlight).toBe(0);
+      inFlight++;
+      asked.push(url);
+      await Promise.resolve();
+      inFlight--;
+      return answers[url] ?? false;
+    });
+    vi.spyOn(HttpDao.get(), 'getSchoolDetail').mockResolvedValue({ schoolName: '临沂安驾驾校', schoolLogo: ['http://h/a.png', 'http://h/b.png', '', 'http://h/c.png'] });
+    await j().jumpSUSchoolDetails(201, '0539-1 0539-2', 3);
+    expect(asked).toEqual(['http://h/a.png', 'http://h/b.png', 'http://h/c.png']);
+    expect(opened.map((p) => p.type)).toEqual(['SUSchoolDetails']);
+    const props = opened[0].props as { id: number; phone: string; details: { schoolLogo: string[] } };
+    expect(props).toMatchObject({ id: 201, phone: '0539-1 0539-2' });
+    expect(props.details.schoolLogo).toEqual(['http://h/a.png', 'http://h/c.png']);
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', null],
+    ['an unreadable answer', { xunLianChang: 'x' }],
+  ])('opens without details on %s', async (_n, answer) => {
+    vi.spyOn(HttpDao.get(), 'getSchoolDetail').mockResolvedValue(answer);
+    await j().jumpSUSchoolDetails(5, '', 0);
+    expect(opened[0].props).toMatchObject({ id: 5, details: null });
+  });
+});
+
+describe('sign-up launch', () => {
+  it.each<[string, string, number, string[]]>([
+    ['a stored code opens its success page', 'BM1', 201, ['SUSignupSuccess']],
+    ['no code opens the form', '', 201, ['SUSignup']],
+    ['no code and no school opens nothing', '', 0, []],
+  ])('%s', async (_n, sn, schoolId, want) => {
+    login.mo = LoginMo.fromJson({ uid: 7, baoMingSn: sn });
+    const info = vi.spyOn(HttpDao.get(), 'getSignupInfo').mockResolvedValue({ phoneNumber: '0539-8123456', schoolName: '临沂安驾驾校' });
+    await j().jumpSUSignup(schoolId, '表单上的名字', '表单上的电话');
+    expect(opened.map((p) => p.type)).toEqual(want);
+    if (sn !== '') {
+      expect(info).toHaveBeenCalledWith(sn);
+      expect(opened[0].props).toEqual({ phone: '0539-8123456', schoolName: '临沂安驾驾校' });
+    }
+  });
+
+  it('a success page without a record opens with empty texts', async () => {
+    vi.spyOn(HttpDao.get(), 'getSignupInfo').mockResolvedValue(null);
+    await j().jumpSUSignupSuccess('BM2');
+    expect(opened[0].props).toEqual({ phone: '', schoolName: '' });
+  });
+
+  it('a review summary that fails opens four zeros and no reviews', async () => {
+    vi.spyOn(HttpDao.get(), 'getCommentList').mockResolvedValue(null);
+    await j().jumpSUCommentList(201);
+    expect(opened[0].props).toEqual({ score: 0, one: 0, two: 0, three: 0, reviews: [] });
+  });
+});

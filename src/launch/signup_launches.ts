@@ -1,0 +1,99 @@
+// Launches of the sign-up tab's pages: the school list and details, the help-me-choose form,
+// the sign-up form and its success page, the class list and the reviews. None has a gate: the
+// sign-up tab is already behind the login.
+import { HttpDao } from '@/http/dao';
+import { HelpSchoolTypeMo } from '@/http/bean/info/help_school_type_mo';
+import { SUClazzListMo } from '@/http/bean/info/su_clazz_list_mo';
+import { SUCommentInfoMo } from '@/http/bean/info/su_comment_info_mo';
+import { SUSchoolDetailsMo } from '@/http/bean/info/su_school_details_mo';
+import { SUSchoolListMo } from '@/http/bean/info/su_school_list_mo';
+import { SUSignupInfoMo } from '@/http/bean/info/su_signup_info_mo';
+import { isJsonMap, readDataList } from '@/http/bean/reader';
+import { InfoData } from '@/main/index';
+import { namedPage } from '@/nav/page_registry';
+import { Pages } from '@/nav/pages';
+import { HtmlUtils } from '@/utils/html_utils';
+import { UserUtils } from '@/utils/user_utils';
+import type { JumpUtils } from '@/launch/jump_utils';
+import { orDefault } from '@/launch/launch_frame';
+
+/** A list answer read as records; no answer gives an empty list. */
+function listOf<T>(answer: unknown, read: (m: Record<string, unknown>) => T): T[] {
+  return answer === null || answer === undefined ? [] : readDataList(answer, read);
+}
+
+export class SignupLaunches {
+  /** Page 1 of the schools for the tab's licence class, then the full list. */
+  async jumpSUSchoolList(this: JumpUtils): Promise<void> {
+    await this.launch(async () => {
+      const schools = await orDefault(async () => listOf(await HttpDao.get().getSchoolList(InfoData.get().trainType, 1), SUSchoolListMo.fromJson), []);
+      return () => Pages.jump(namedPage('SUSchoolList', { schools }));
+    });
+  }
+
+  /**
+   * The school's details, keeping only the pictures that answer a HEAD check (checked one after
+   * another, in order), then the details page. `phone` is the list record's hotline.
+   */
+  async jumpSUSchoolDetails(this: JumpUtils, id: number, phone: string, _position = 0): Promise<void> {
+    await this.launch(async () => {
+      const details = await orDefault(async () => {
+        const answer = await HttpDao.get().getSchoolDetail(id);
+        return isJsonMap(answer) ? SUSchoolDetailsMo.fromJson(answer) : null;
+      }, null);
+      if (details && details.schoolLogo.length > 0) {
+        const kept: string[] = [];
+        for (const url of details.schoolLogo) if (url !== '' && (await HtmlUtils.get().checkExists(url))) kept.push(url);
+        details.schoolLogo = kept;
+      }
+      return () => Pages.jump(namedPage('SUSchoolDetails', { id, phone, details }));
+    });
+  }
+
+  async jumpSUSelectSchool(this: JumpUtils): Promise<void> {
+    await this.launch(async () => {
+      const types = await orDefault(async () => listOf(await HttpDao.get().getHelpSchoolType(), HelpSchoolTypeMo.fromJson), []);
+      return () => Pages.jump(namedPage('SUSelectSchool', { types }));
+    });
+  }
+
+  /** One sign-up per account: a stored code opens its success page instead of the form. */
+  async jumpSUSignup(this: JumpUtils, schoolId: number, _schoolName = '', _phone = ''): Promise<void> {
+    const sn = UserUtils.baoMingSn();
+    if (sn !== '') {
+      await this.jumpSUSignupSuccess(sn);
+      return;
+    }
+    if (schoolId > 0) Pages.jump(namedPage('SUSignup', { schoolId }));
+  }
+
+  async jumpSUSignupSuccess(this: JumpUtils, baoMingSn: string): Promise<void> {
+    await this.launch(async () => {
+      const info = await orDefault(async () => {
+        const answer = await HttpDao.get().getSignupInfo(baoMingSn);
+        return isJsonMap(answer) ? SUSignupInfoMo.fromJson(answer) : null;
+      }, null);
+      const props = { phone: info?.phoneNumber ?? '', schoolName: info?.schoolName ?? '' };
+      return () => Pages.jump(namedPage('SUSignupSuccess', props));
+    });
+  }
+
+  async jumpSUClazzList(this: JumpUtils, schoolId: number, schoolName: string): Promise<void> {
+    await this.launch(async () => {
+      const classes = await orDefault(async () => listOf(await HttpDao.get().getClazzList(schoolId), SUClazzListMo.fromJson), []);
+      return () => Pages.jump(namedPage('SUClazzList', { schoolName, classes }));
+    });
+  }
+
+  async jumpSUCommentList(this: JumpUtils, schoolId: number): Promise<void> {
+    await this.launch(async () => {
+      const info = await orDefault(async () => {
+        const answer = await HttpDao.get().getCommentList(schoolId);
+        return isJsonMap(answer) ? SUCommentInfoMo.fromJson(answer) : null;
+      }, null);
+      const c = info ?? new SUCommentInfoMo();
+      return () =>
+        Pages.jump(namedPage('SUCommentList', { score: c.pingjunfen, one: c.da_fen_one, two: c.da_fen_two, three: c.da_fen_three, reviews: c.list }));
+    });
+  }
+}

@@ -1,0 +1,38 @@
+// Opening the news pages, and the related questions of a pre-exam topic.
+import { InfoNewsMo } from '@/http/bean/info/info_news_mo';
+import { namedPage } from '@/nav/page_registry';
+import { Pages } from '@/nav/pages';
+import { Maths } from '@/utils/math';
+import { JumpUtils } from '@/utils/seam';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+
+export const NO_RELATED = '无相关试题！';
+
+/** The tab's own push: an unnamed route over it, so a later standard push replaces it. */
+export function openOverTab(name: 'HomeInfoNewsList' | 'HomeInfoNewsDetail', props: Record<string, unknown>): void {
+  Pages.jump(namedPage(name, props), true);
+}
+
+/** From a category list: the standard push, which replaces the unnamed list. */
+export function openArticle(news: InfoNewsMo, related: boolean): void {
+  Pages.jump(namedPage('HomeInfoNewsDetail', { news, related }));
+}
+
+/** A subject-1 practice over the topic's questions, in the order given; a text that is no number is id 0. */
+export async function openRelated(news: InfoNewsMo): Promise<void> {
+  if (news.subIds.length === 0) {
+    UIUtils.showToastSafe(NO_RELATED, 'center');
+    return;
+  }
+  try {
+    const ids = news.subIds.map((s) => Maths.parseInt(s));
+    await JumpUtils.get().jumpExercise('knowledge', 1, '相关试题', { ids });
+  } catch {
+    UIUtils.showToastSafe(NO_RELATED, 'center');
+  }
+}
+
+/** A news page answer as records; the endpoint answers a failure with an empty list. */
+export function newsItems(list: unknown[]): InfoNewsMo[] {
+  return list.map((m) => InfoNewsMo.fromJson(m !== null && typeof m === 'object' && !Array.isArray(m) ? (m as Record<string, unknown>) : {}));
+}
