@@ -77,7 +77,7 @@ test('each train type shows its tabs and pages', async ({ page }) => {
   await expect(pageOne(page)).toHaveCount(0);
   await expect(page.locator('[data-test=page-PageFour] [data-test=train-tile-skill]')).toContainText('科四技巧');
   await tap(page, tabs(page).nth(1));
-  await expect(page.locator('[data-test=subject-slot]')).toBeVisible();
+  await expect(page.locator('[data-test=page-PageTwo]')).toBeVisible();
 
   // A bus: the same four subjects, on a new tab that starts at subject one.
   await trainType(page, 'A1');
@@ -142,7 +142,7 @@ test('during a timing run the practical tabs and the city stay shut', async ({ p
   await timing(page, false);
   await expect(pages).toHaveAttribute('data-locked', 'false');
   await tap(page, tabs(page).nth(2));
-  await expect(page.locator('[data-test=subject-slot]')).toBeVisible();
+  await expect(page.locator('[data-test=page-PageThree]')).toBeVisible();
   await tap(page, page.locator('[data-test=train-city]'));
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'ChooseCity']);
 });

@@ -257,7 +257,7 @@ function parseArgs(argv) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  buildAsset(parseArgs(process.argv.slice(2))).catch((e) => {
+  buildAsset(parseArgs(process.argv.slice(2))).then(async () => (await import('./build_howto_clips.mjs')).buildHowtoClips()).catch((e) => {
     console.error(e instanceof DataError ? `build_asset: ${e.message}` : e);
     process.exit(1);
   });

@@ -39,5 +39,7 @@ if (__PREVIEW__) void import('@/db/debug_hook').then((m) => m.installDbDebugHook
 if (__PREVIEW__) void import('@/train/index').then((t) => t.loadPracticeHook()).then((m) => m.installPracticeHook());
 // Preview builds: the exam launches and a look into the running exam (`__exams`).
 if (__PREVIEW__) void import('@/train/index').then((t) => t.loadExamHook()).then((m) => m.installExamHook());
+// Preview builds: the profile area's launches (`__profile`).
+if (__PREVIEW__) void import('@/my/index').then((t) => t.loadProfileHook()).then((m) => m.installProfileHook());
 // Preview builds: the training-records box on the real files (`__box`).
 if (__PREVIEW__) void import('@/timing/index').then((t) => t.loadBoxHook()).then((m) => m.installBoxHook());

@@ -14,7 +14,7 @@ import { CLIPS_DIR } from '../lib/test_clips';
 import { posterSvg } from './posters';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html'];
+const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html', 'lesson_notes.html'];
 const UPLOAD_DIR = join(HERE, '..', 'fixtures', 'static', 'upload');
 
 const TYPES: Record<string, string> = {

@@ -59,4 +59,16 @@ describe('referral earnings and wallet table', () => {
     expect(await dao().getRedBox()).toEqual([]);
     expect(WalletMo.fromJson((await dao().getMyWallet(1)) as Record<string, unknown>).allmoney).toBe(220.5);
   });
+
+  it('an empty account id and a withdrawal above the balance are refused; the binding is the token\'s account', async () => {
+    await h.loginBySms(P);
+    expect(await dao().bindOpenid('')).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith('微信授权信息无效');
+    expect(await dao().bindOpenid('uWxDev0001')).toBe(true);
+    expect(await dao().doWithdrawal(136)).toBe(false);
+    expect(toast).toHaveBeenLastCalledWith('可提现金额不足');
+    expect(await dao().getWithdrawal(1)).toMatchObject({ weixinid: 'uWxDev0001', ketixianmoney: 135.5 });
+    await h.loginBySms('13800138000');
+    expect(await dao().getWithdrawal(1)).toMatchObject({ weixinid: '' });
+  });
 });

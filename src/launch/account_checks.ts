@@ -116,13 +116,4 @@ export class AccountChecks {
       },
     });
   }
-
-  /** Opens nothing: there is no help page in this build. */
-  async jumpHelp(this: JumpUtils): Promise<void> {}
-
-  /** Opens nothing: there are no referral pages in this build. */
-  async jumpProfit(this: JumpUtils): Promise<void> {}
-
-  /** Opens nothing: there are no wallet pages in this build. */
-  async jumpWallet(this: JumpUtils): Promise<void> {}
 }

@@ -50,6 +50,7 @@ import { LightMo } from '@/http/bean/ques/light_mo';
 import { FakeHost, setHost } from '@/platform/host';
 import { LightData } from '@/train/light/light_data';
 import { LightInfo } from '@/train/light/light_info';
+import { VideoListMo } from '@/http/bean/train/video_list_mo';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 
@@ -106,6 +107,10 @@ beforeEach(() => {
   vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([{ subId: 900001, subType: '2', answer: 'B' }]);
   vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([{ subId: 900002, subType: '1', answer: 'A' }]);
   vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
+  vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] });
+  vi.spyOn(HttpDao.get(), 'getVideoExplain').mockResolvedValue([{ dateName: '交通标志', shipinType: '1' }]);
+  vi.spyOn(HttpDao.get(), 'getVideoExplainList').mockResolvedValue([{ id: 8001, subids: '1,2' }]);
+  vi.spyOn(HttpDao.get(), 'getTrainVideoList').mockResolvedValue({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] });
   vi.spyOn(HttpDao.get(), 'getUavOral').mockResolvedValue([{ id: 1, title: '起飞', answer: '检查' }]);
   vi.spyOn(HttpDao.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }]);
   vi.spyOn(HttpDao.get(), 'getKnowledge').mockResolvedValue([{ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] }]);
@@ -154,6 +159,10 @@ const LAUNCHES: [string, () => Promise<unknown>, boolean, Record<Who, string>][]
   ['jumpSanliChapter', () => j().jumpSanliChapter(), true, { guest: 'login', login: 'PageQuiz', bindPhone: 'bind' }],
   ['jumpSanliMock', () => j().jumpSanliMock(null), true, { guest: 'login', login: 'PageMock', bindPhone: 'bind' }],
   ['jumpPeriod', () => j().jumpPeriod(4), true, { guest: 'login', login: 'Period', bindPhone: 'bind' }],
+  ['jumpVideoList', () => j().jumpVideoList(2, 1), true, { guest: 'VideoList', login: 'VideoList', bindPhone: 'VideoList' }],
+  ['jumpVideoPlay', async () => j().jumpVideoPlay(2, new VideoListMo()), false, { guest: 'VideoPaly', login: 'VideoPaly', bindPhone: 'VideoPaly' }],
+  ['jumpVideoExplainPlay', () => j().jumpVideoExplainPlay(1, '1'), true, { guest: 'login', login: 'VideoExplainPaly', bindPhone: 'bind' }],
+  ['jumpRealShoot', () => j().jumpRealShoot(), true, { guest: 'RealShoot', login: 'RealShoot', bindPhone: 'RealShoot' }],
   ['jumpSkill', () => j().jumpSkill(1), true, { guest: 'login', login: 'Skill', bindPhone: 'bind' }],
   ['jumpKnowledge', () => j().jumpKnowledge(1, 2, 'svip'), true, { guest: 'login', login: 'Knowledge', bindPhone: 'bind' }],
   ['jumpCheats', () => j().jumpCheats(2), true, { guest: 'login', login: 'Cheats', bindPhone: 'bind' }],
@@ -555,5 +564,32 @@ describe('banner actions', () => {
     await j().jumpAds(banner(1, 1));
     expect(props()[0]).toMatchObject({ title: '详情', isHtml: true });
     expect(String(props()[0].content)).toMatch(/\/tovo\/api\/driverschool\/getIndexImageHtml5\?examType=1&schoolId=0$/);
+  });
+});
+
+describe('lesson video launches', () => {
+  it.each([
+    ['a full answer', { videoIsFree: '1', videoList: [{ videoId: 2001 }] }, 1, [2001]],
+    ['no "videoIsFree"', { videoList: [{ videoId: 2001 }] }, 0, [2001]],
+    ['no answer', null, 0, []],
+  ])('the lesson list with %s', async (_l, answer, free, ids) => {
+    setup('guest');
+    vi.mocked(HttpDao.get().getVideoList).mockResolvedValue(answer);
+    await j().jumpVideoList(3, 3);
+    const p = props()[0];
+    expect(p).toMatchObject({ subject: 3, tab: 3, videoIsFree: free });
+    expect((p.videos as VideoListMo[]).map((v) => v.videoId)).toEqual(ids);
+    expect(HttpDao.get().getVideoList).toHaveBeenCalledWith(3, 3, 1);
+  });
+
+  it('the exam-site videos read only the maps of "kaochangvideoList"; the players raise the ads flag', async () => {
+    setup('login');
+    UIUtils.hideAds = false;
+    await j().jumpRealShoot();
+    expect(UIUtils.hideAds).toBe(false);
+    expect((props()[0].videos as VideoListMo[]).map((v) => v.videoId)).toEqual([2201]);
+    await j().jumpVideoExplainPlay(1, '1');
+    expect(UIUtils.hideAds).toBe(true);
+    expect(props()[1]).toMatchObject({ subject: 1, index: 0 });
   });
 });

@@ -12,7 +12,9 @@ import type { LaunchBody } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
+import { ProfileLaunches } from '@/launch/profile_launches';
 import { SignupLaunches } from '@/launch/signup_launches';
+import { VideoLaunches } from '@/launch/video_launches';
 
 // One table a line, so each new topic adds a line of its own.
 const TABLES = [
@@ -24,6 +26,8 @@ const TABLES = [
   LiveLaunches,
   AccountLaunches,
   SignupLaunches,
+  ProfileLaunches,
+  VideoLaunches,
 ];
 
 export { orDefault, type LaunchBody } from '@/launch/launch_frame';
@@ -75,6 +79,8 @@ export interface JumpUtils
     HubLaunches,
     LiveLaunches,
     AccountLaunches,
-    SignupLaunches {}
+    SignupLaunches,
+    ProfileLaunches,
+    VideoLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

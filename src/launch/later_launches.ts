@@ -1,10 +1,11 @@
-// Launches into the question-category hubs, courses and results. The wrong book and favourites
+// Launches into the question-category hubs, courses and the score transcript. The wrong book and favourites
 // open their screen and the easily-confused drill runs on the list practice page; the others,
 // whose pages are not in this build, pass their gate and open the placeholder page under the
 // hub's type name. The hubs on the local bank are in category_launches.ts.
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
-import { page, Pages, type PageLoader } from '@/nav/pages';
+import { ResultsMo } from '@/http/bean/train/results_mo';
+import { Pages } from '@/nav/pages';
 import { Hours, StudyVideoType, Timing, Video } from '@/timing/index';
 import { Global } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -19,13 +20,6 @@ import type { JumpUtils } from '@/launch/jump_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
 const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;
-
-const pending: PageLoader = () => import('@/view/pending/PendingPage.vue');
-
-/** The frame around the placeholder of `type`. */
-function openPending(j: JumpUtils, type: string, props: Record<string, unknown>): Promise<void> {
-  return j.launch(async () => () => Pages.jump(page(type, pending, props)));
-}
 
 export class LaterLaunches {
   /** The wrong book and favourites: the grouped lists into `FolderData`, then the screen. */
@@ -58,12 +52,15 @@ export class LaterLaunches {
     });
   }
 
-  async jumpVideoExplain(this: JumpUtils, subject: number): Promise<void> {
-    await logged(() => openPending(this, 'VideoExplain', { subject }));
-  }
-
+  /** The transcript with the learner's stored results; none when the load fails. */
   async jumpMyResults(this: JumpUtils): Promise<void> {
-    await logged(() => openPending(this, 'MyResults', {}));
+    await logged(() =>
+      this.launch(async () => {
+        const answer = await orDefault(() => HttpDao.get().queryScore(), null);
+        const results = Array.isArray(answer) ? answer.filter(isJsonMap).map((m) => ResultsMo.fromJson(m)) : [];
+        return () => Pages.jump(namedPage('MyResults', { results }));
+      }),
+    );
   }
 
   /** Theory-video study needs the school binding: bound, the partner login first; else the way to bind. */

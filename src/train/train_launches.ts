@@ -1,21 +1,11 @@
 // Every entry of the exam tab's subject pages, in one table: what a tile or picture opens.
 import { chooseTrainTypeUavPage } from '@/main/index';
 import { namedPage } from '@/nav/page_registry';
-import { page, Pages, type PageLoader } from '@/nav/pages';
-import type { Component } from 'vue';
+import { Pages } from '@/nav/pages';
 import { Special } from '@/special/index';
 import { JumpUtils } from '@/utils/seam';
 
 const j = () => JumpUtils.get();
-
-// Pages of the exam tab found by file name; a build without one opens the waiting page.
-const LATER_PAGES = import.meta.glob<{ default: Component }>(['/src/train/results/*.vue']);
-function laterPage(name: string): PageLoader {
-  return () => {
-    const key = Object.keys(LATER_PAGES).find((k) => k.endsWith(`/${name}.vue`));
-    return key ? LATER_PAGES[key]() : import('@/view/pending/PendingPage.vue');
-  };
-}
 
 export const TrainLaunches = {
   skill: (s: number) => j().jumpSkill(s),
@@ -37,8 +27,8 @@ export const TrainLaunches = {
   svip: (s: number) => j().jumpSvip(s),
   essence: (s: number) => j().jumpEssence(s),
   myResults: () => j().jumpMyResults(),
-  queryResults: (kind: 'notes' | 'guide') => Pages.jump(page('QueryResults', laterPage('QueryResults'), { kind })),
-  queryHours: () => Pages.jump(page('QueryHours', laterPage('QueryHours'))),
+  queryResults: (kind: 'notes' | 'guide') => Pages.jump(namedPage('QueryResults', { kind })),
+  queryHours: () => Pages.jump(namedPage('QueryHours')),
   sequence: (s: number) => j().jumpChapterExercise('none', s, { sortId: 0 }),
   uavOraltest: () => j().jumpUavOraltest(),
   uavComprehensive: () => Pages.jump(namedPage('UavComprehensive')),

@@ -8,7 +8,7 @@ import { int, page } from './route_kit';
 
 type Row = Record<string, unknown>;
 interface Courses {
-  trainVideos: Record<string, Record<string, Row[]>>;
+  trainVideos: Record<string, Record<string, Row[] | number>>;
   threeD: Row[];
   explainCategories: Record<string, Row[]>;
   explainVideos: Record<string, Row[]>;
@@ -18,6 +18,9 @@ interface Courses {
   specialLessons: Record<string, Row[]>;
   cloudVideos: Record<string, string>;
 }
+
+/** The list of a lesson kind ("shipinType"): 1 teaching, 2 exam-site, 3 warning videos. */
+const KIND_LISTS: Record<string, string> = { '1': 'videoList', '2': 'kaochangvideoList', '3': 'jingshivideoList' };
 
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -54,8 +57,18 @@ export function courseRoutes(app: Hono, state: AppState): void {
 
   app.post('/tovo/api/four/keshVideo/getAllVideoList', async (c) => {
     const form = await formOf(c);
-    const all = f.trainVideos[text(form, 'examType')]?.videoList ?? [];
-    return ok(c, 'main', { data: { videoList: page(all, int(text(form, 'pageNumber')), int(text(form, 'pageSize'))) } });
+    const lists = f.trainVideos[text(form, 'examType')];
+    const all = lists?.[KIND_LISTS[text(form, 'shipinType')] ?? ''] ?? [];
+    const videoList = Array.isArray(all) ? page(all, int(text(form, 'pageNumber')), int(text(form, 'pageSize'))) : [];
+    return ok(c, 'main', { data: { videoIsFree: lists?.videoIsFree ?? 0, videoList } });
+  });
+
+  // An explanation video's page; only a numeric id is echoed into it.
+  app.get('/tovo/api/keshSysShiPinJieTi/shipinjietihtml', (c) => {
+    const id = c.req.query('id') ?? '';
+    if (!/^\d+$/.test(id)) return c.html('<p>暂无讲解</p>');
+    const v = Object.values(f.explainVideos).flat().find((e) => String(e.id) === id);
+    return c.html(`<h3 data-explain-id="${id}">视频讲解</h3><p>${v ? '本视频讲解的是相关试题的答题要点。' : '暂无讲解'}</p>`);
   });
 
   app.get('/tovo/api/four/keshVideo/get3dVideoList', (c) => ok(c, 'main', { data: f.threeD }));

@@ -4,6 +4,8 @@ import { type JsonMap, readInt, readStr } from '../reader';
 export class VideoListMo {
   videoId = 0;
   examType = 0;
+  /** 1: plays without login. */
+  isFree = 0;
   videoName = '';
   coverImg = '';
   path = '';
@@ -15,6 +17,7 @@ export class VideoListMo {
     const mo = new VideoListMo();
     mo.videoId = readInt(map, 'videoId');
     mo.examType = readInt(map, 'examType');
+    mo.isFree = readInt(map, 'isFree');
     mo.videoName = readStr(map, 'videoName');
     mo.coverImg = readStr(map, 'coverImg');
     mo.path = readStr(map, 'path');
@@ -27,6 +30,7 @@ export class VideoListMo {
     return {
       videoId: this.videoId,
       examType: this.examType,
+      isFree: this.isFree,
       videoName: this.videoName,
       coverImg: this.coverImg,
       path: this.path,

@@ -11,6 +11,8 @@ import { livePictures } from './live';
 import { hubPictures } from './hubs';
 import { miscPictures } from './misc';
 import { myPictures } from './my';
+import { profilePictures } from './profile';
+import { resultsPictures } from './results';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
 import { banners, folderPictures } from './train_banners';
@@ -33,6 +35,8 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...folderPictures(),
   ...categoryPictures(),
   ...infoPictures(),
+  ...profilePictures(),
+  ...resultsPictures(),
   ...lessonPictures(),
   ...livePictures(),
   ...hubPictures(),

@@ -1,0 +1,71 @@
+// Launches of the lesson-video pages: the paged lesson list, the lesson player, the explanation
+// categories and their player, and the exam-site videos. Each loads the page's first data; a
+// failed load opens the page with an empty list.
+import { HttpDao } from '@/http/dao';
+import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
+import { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
+import { VideoListMo } from '@/http/bean/train/video_list_mo';
+import { namedPage } from '@/nav/page_registry';
+import { Pages } from '@/nav/pages';
+import { Maths } from '@/utils/math';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import type { JumpUtils } from '@/launch/jump_utils';
+import { logged, orDefault } from '@/launch/launch_frame';
+
+function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {
+  return Array.isArray(answer) ? answer.filter(isJsonMap).map(read) : [];
+}
+
+/** The list under `key` of a map answer, each read as a lesson video. */
+function videosOf(answer: unknown, key: string): VideoListMo[] {
+  return isJsonMap(answer) ? readList(answer[key], VideoListMo.fromJson) : [];
+}
+
+export class VideoLaunches {
+  /** Page 1 of the subject's lessons of `tab` (1 teaching, 2 exam-site, 3 warning videos). */
+  async jumpVideoList(this: JumpUtils, subject: number, tab: number): Promise<void> {
+    await this.launch(async () => {
+      const answer = await orDefault(() => HttpDao.get().getVideoList(subject, tab, 1), null);
+      const videoIsFree = isJsonMap(answer) ? Maths.parseInt(answer.videoIsFree) : 0;
+      const videos = videosOf(answer, 'videoList');
+      return () => Pages.jump(namedPage('VideoList', { subject, tab, videoIsFree, videos }));
+    });
+  }
+
+  /** The lesson player; it loads nothing first, so no busy flag. */
+  jumpVideoPlay(this: JumpUtils, subject: number, video: VideoListMo): void {
+    UIUtils.hideAds = true;
+    Pages.jump(namedPage('VideoPaly', { subject, video }));
+  }
+
+  async jumpVideoExplain(this: JumpUtils, subject: number): Promise<void> {
+    await logged(() =>
+      this.launch(async () => {
+        const categories = await orDefault(async () => readList(await HttpDao.get().getVideoExplain(subject), VideoExplainMo.fromJson), []);
+        return () => Pages.jump(namedPage('VideoExplain', { subject, categories }));
+      }),
+    );
+  }
+
+  /** The videos of one explanation category (its `shipinType`), from the first. */
+  async jumpVideoExplainPlay(this: JumpUtils, subject: number, category: string): Promise<void> {
+    await logged(() =>
+      this.launch(async () => {
+        const videos = await orDefault(async () => readList(await HttpDao.get().getVideoExplainList(subject, category), VideoExplainListMo.fromJson), []);
+        return () => {
+          UIUtils.hideAds = true;
+          Pages.jump(namedPage('VideoExplainPaly', { subject, videos, index: 0 }));
+        };
+      }),
+    );
+  }
+
+  /** The exam-site videos of subject two. */
+  async jumpRealShoot(this: JumpUtils): Promise<void> {
+    await this.launch(async () => {
+      const videos = videosOf(await orDefault(() => HttpDao.get().getTrainVideoList(2), null), 'kaochangvideoList');
+      return () => Pages.jump(namedPage('RealShoot', { subject: 2, videos }));
+    });
+  }
+}

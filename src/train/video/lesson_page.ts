@@ -1,0 +1,46 @@
+// What both lesson player pages do around their player: page analytics, keeping the screen
+// awake, pausing for the training photos, the way out of landscape, and clearing the ads flag.
+import { onBeforeUnmount, ref } from 'vue';
+import { Pages } from '@/nav/pages';
+import { EventTypes } from '@/utils/event/event_types';
+import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
+import { IPlatform } from '@/utils/platform/i_platform';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UMUtils } from '@/utils/um_utils';
+import { useScreenOrientation, VideoPlayerViewKey } from '@/video_player/index';
+
+export function useLessonPage(pageName: string) {
+  UMUtils.get().onPageStart(pageName);
+  const orientation = useScreenOrientation();
+  /** Set when the page is leaving: the web view goes first. */
+  const closing = ref(false);
+
+  const sub = IEventBus.get().register((e: IEvent) => {
+    if (e.type !== EventTypes.event_video_status) return;
+    const player = VideoPlayerViewKey.currentState;
+    if (!player) return;
+    if (e.object === true) player.startPlay();
+    else if (e.object === false) player.stopPlay();
+  });
+  void IPlatform.get().keepScreen(true);
+
+  /** Landscape: back to portrait and stay. Portrait: leave (closing the page when `close`). */
+  function finish(close: boolean): boolean {
+    if (orientation.value === 'landscape') {
+      UIUtils.portrait();
+      return false;
+    }
+    closing.value = true;
+    if (close) Pages.pop();
+    return true;
+  }
+
+  onBeforeUnmount(() => {
+    UMUtils.get().onPageEnd(pageName);
+    IEventBus.get().unregister(sub);
+    UIUtils.hideAds = false;
+    void IPlatform.get().keepScreen(false);
+  });
+
+  return { orientation, closing, finish };
+}
