@@ -45,10 +45,10 @@ const ROWS: Row[] = [
   { ...on, name: 'recordBind', call: () => dao().recordBind(ID), path: '/prod-api/api/user/record/bind', sent: [['idcard', ID]], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'recordRefresh', call: () => dao().recordRefresh(), path: '/prod-api/api/user/record/refresh', sent: [], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'getTheoryVideoMenu without a profile', call: () => dao().getTheoryVideoMenu(1), path: '/prod-api/api/video/theoryMenuList', sent: [['subject', '1'], ['trainType', 'C1']], answer: (v) => expect(v).toHaveLength(2), fail: null },
-  { ...on, name: 'queryTheoryVideoList', call: () => dao().queryTheoryVideoList(['M101', 'M102']), path: '/prod-api/api/video/theoryList', sent: [['index', '1'], ['rows', '500'], ['menus', '["M101","M102"]']], answer: (v) => expect(v).toHaveLength(3), fail: null },
+  { ...on, name: 'queryTheoryVideoList', call: () => dao().queryTheoryVideoList(['M101', 'M102']), path: '/prod-api/api/video/theoryList', sent: [['index', '1'], ['rows', '500'], ['menus', '["M101","M102"]']], answer: (v) => expect(v).toHaveLength(4), fail: null },
   { ...on, name: 'getTheoryListCover', call: () => dao().getTheoryListCover(['TV1001']), path: '/prod-api/api/video/theoryListCover', sent: [['videoIds', '["TV1001"]']], answer: (v) => expect(v).toMatchObject([{ videoId: 'TV1001' }]), fail: null },
-  { ...on, name: 'queryVideoListProgress', call: () => dao().queryVideoListProgress(['TV1001']), path: '/prod-api/api/video/progressList', sent: [['Collection', '["TV1001"]']], answer: (v) => expect(v).toEqual([{ videoId: 'TV1001', progress: 0 }]), fail: null },
-  { ...on, name: 'videoUrl', call: () => dao().videoUrl('TV1001'), path: '/prod-api/api/video/videoUrl', sent: [['id', 'TV1001']], answer: (v) => expect(v).toMatch(/\/static\/upload\/tv_1001\.mp4$/), fail: '' },
+  { ...on, name: 'queryVideoListProgress', call: () => dao().queryVideoListProgress(['TV1001']), path: '/prod-api/api/video/progressList', sent: [['Collection', '["TV1001"]']], answer: (v) => expect(v).toEqual([]), fail: null },
+  { ...on, name: 'videoUrl', call: () => dao().videoUrl('vid-1001'), path: '/prod-api/api/video/videoUrl', sent: [['id', 'vid-1001']], answer: (v) => expect(v).toMatch(/\/static\/video\/long\.webm$/), fail: '' },
   { ...on, name: 'resetVideos', call: () => dao().resetVideos(['TV1001', 'TV1002']), path: '/prod-api/api/video/reset', sent: [['collection', '["TV1001","TV1002"]']], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'addViewCount', call: () => dao().addViewCount('TV1001'), path: '/prod-api/api/video/addViewCount', sent: [['id', 'TV1001'], ['count', '1']], answer: (v) => expect(v).toBe(true), fail: false },
   { ...on, name: 'uploadVideoProgress caps at 100', call: () => dao().uploadVideoProgress('TV1001', 130, 900), path: '/prod-api/api/video/uploadProgress', sent: [['videoId', 'TV1001'], ['progress', '100'], ['duration', '900']], answer: (v) => expect(v).toBe(true), fail: false },
@@ -153,18 +153,18 @@ describe('partner profile table', () => {
     ])('%s', async (_n, page, more, kept) => {
       reply('/user/time/list', { code: 200, data: page });
       await dao().queryProcessList(4);
-      expect(PeriodData.get().hasMore4).toBe(more);
-      expect(PeriodData.get().list4).toHaveLength(kept);
-      expect(PeriodData.get().list4[0].Id).toBe('R8');
+      expect(PeriodData.get().subjectFourHasMore).toBe(more);
+      expect(PeriodData.get().subjectFourList).toHaveLength(kept);
+      expect(PeriodData.get().subjectFourList[0].Id).toBe('R8');
     });
 
     it('a broken page keeps the cache', async () => {
       await dao().queryPeriodList();
-      expect(PeriodData.get().list1.map((p) => p.Id)).toEqual(['PR1003', 'PR1002', 'PR1001']);
-      expect(PeriodData.get().hasMore1).toBe(false);
+      expect(PeriodData.get().subjectOneList.map((p) => p.Id)).toEqual(['PR1003', 'PR1002', 'PR1001']);
+      expect(PeriodData.get().subjectOneHasMore).toBe(false);
       reply('/user/time/list', { code: 200, data: [rec(1), 7] });
       await dao().queryProcessList(1);
-      expect(PeriodData.get().list1).toHaveLength(3);
+      expect(PeriodData.get().subjectOneList).toHaveLength(3);
     });
   });
 

@@ -11,6 +11,7 @@ import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { DEFAULT_FACE_RULE, type FaceRule, type PartnerState } from './partner_state';
 import { checkBearer, checkSignature } from './checks';
+import { PHONE_RE } from '../app/state';
 import { partnerProfileRoutes } from './profile_routes';
 import { partnerRunRoutes } from './run_routes';
 
@@ -33,6 +34,9 @@ export function partnerOk(c: Context, data: unknown = null, msg = '操作成功'
 export function partnerFail(c: Context, code: number, msg: string): Response {
   return c.json({ code, msg, data: null });
 }
+
+/** The newest made-up period starts here (2025-11-24 09:00 in Shanghai). */
+const PERIODS_BASE = 1_763_946_000_000;
 
 function faceRule(body: unknown): FaceRule | null {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
@@ -73,6 +77,24 @@ export function createPartnerServer(ctx: PartnerContext, control: Control, reset
     if (!rule) return c.json({ ok: false, error: 'need {refuse?, pending?, status?, score?, code?, lowerCase?}' }, 400);
     ctx.partner.faceRule = rule;
     return c.json({ ok: true, rule });
+  });
+  // A learner's supervision records of one subject: `count` made-up periods, a day apart, newest first.
+  app.post('/__control/periods', async (c) => {
+    const body = (await c.req.json().catch(() => null)) as { phone?: unknown; subject?: unknown; count?: unknown; photos?: unknown } | null;
+    const { phone, subject, count, photos = 0 } = body ?? {};
+    const upTo = (v: unknown, max: number) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
+    if (typeof phone !== 'string' || !PHONE_RE.test(phone) || (subject !== 1 && subject !== 4) || !upTo(count, 200) || !upTo(photos, 12)) {
+      return c.json({ ok: false, error: 'need {phone, subject: 1 | 4, count: 0…200, photos?: 0…12}' }, 400);
+    }
+    const origin = ctx.app.origins.content;
+    const pictures = Array.from({ length: photos as number }, (_, i) => ({ iu: `${origin}/static/upload/pp_1001_${i % 2 === 0 ? 'a' : 'b'}.jpg` }));
+    const day = 24 * 3600_000;
+    const list = Array.from({ length: count as number }, (_, i) => {
+      const start = PERIODS_BASE - i * day;
+      return { Id: `PG${subject}${String(i + 1).padStart(3, '0')}`, StartTime: start, EndTime: start + 45 * 60_000, Duration: 45, Mileage: 0, ValidPeriod: 45, ValidMileage: 0, ProvincePeriod: 45, ProvinceAuditStatus: 1, ProvinceAuditStage: 3, ProvinceAuditReason: '', Photos: pictures };
+    });
+    ctx.partner.records.set(`${phone}:${subject}`, list);
+    return c.json({ ok: true, count: list.length });
   });
   // The service's clock: {offsetMs} ahead of this machine's (negative: behind), until a reset.
   app.post('/__control/clock', async (c) => {

@@ -43,7 +43,12 @@ export interface TheoryVideo {
   id: string;
   menuId: string;
   title: string;
+  /** Seconds. */
   duration: number;
+  index: number;
+  /** The id the playable address is asked by. */
+  vid: string;
+  viewCount: number;
   cover: string;
   url: string;
 }

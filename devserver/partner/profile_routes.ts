@@ -104,6 +104,7 @@ export function partnerProfileRoutes(app: Hono, ctx: PartnerContext): void {
     return partnerOk(c, menus.filter((m) => m.trainType === (f.trainType || 'C1')).map(({ trainType: _t, ...rest }) => rest));
   });
 
+  // Lessons as the service lists them: the playable address is asked by the "vid" inside "Address".
   app.post(`${P}/video/theoryList`, async (c) => {
     const f = await formMap(c);
     const menus = textList(f.menus);
@@ -111,29 +112,49 @@ export function partnerProfileRoutes(app: Hono, ctx: PartnerContext): void {
     const rows = whole(f.rows);
     if (!menus || !(index >= 1) || !(rows >= 1)) return partnerFail(c, 500, '参数错误');
     const list = ctx.partner.seed.videos.filter((v) => menus.includes(v.menuId));
-    return partnerOk(c, list.slice((index - 1) * rows, index * rows).map((v) => ({ id: v.id, menuId: v.menuId, title: v.title, duration: v.duration })));
+    return partnerOk(
+      c,
+      list.slice((index - 1) * rows, index * rows).map((v) => ({
+        Id: v.id,
+        Subject: [v.menuId.startsWith('M4') ? 4 : 1],
+        Group: [v.menuId],
+        Title: v.title,
+        Description: '',
+        Cover: [],
+        ContentLength: v.duration,
+        CreateTime: 0,
+        ViewCount: v.viewCount + (ctx.partner.viewCounts.get(v.id) ?? 0),
+        Index: v.index,
+        UpdateTime: 0,
+        PraiseCount: 0,
+        Address: JSON.stringify({ Data: { vid: v.vid } }),
+        Progress: 0,
+      })),
+    );
   });
 
   app.post(`${P}/video/theoryListCover`, async (c) => {
     const ids = textList((await formMap(c)).videoIds);
     if (!ids) return partnerFail(c, 500, '参数错误');
-    const covers = ctx.partner.seed.videos.filter((v) => ids.includes(v.id)).map((v) => ({ videoId: v.id, cover: origin + v.cover }));
+    const covers = ctx.partner.seed.videos.filter((v) => ids.includes(v.id) && v.cover !== '').map((v) => ({ videoId: v.id, cover: origin + v.cover }));
     return partnerOk(c, covers);
   });
 
+  // Only lessons the learner has watched have a record.
   app.post(`${P}/video/progressList`, async (c) => {
     const ids = textList((await formMap(c)).Collection);
     if (!ids) return partnerFail(c, 500, '参数错误');
-    const phone = profileOf(c).phone;
-    return partnerOk(
-      c,
-      ids.map((id) => ({ videoId: id, progress: ctx.partner.progress.get(`${phone}:${id}`)?.progress ?? 0 })),
-    );
+    const profile = profileOf(c);
+    const records = ids.flatMap((id) => {
+      const p = ctx.partner.progress.get(`${profile.phone}:${id}`);
+      return p ? [{ VideoId: id, StudentId: profile.id, Progress: p.progress, CreateTime: 0, UpdateTime: 0, Times: 1 }] : [];
+    });
+    return partnerOk(c, records);
   });
 
   app.post(`${P}/video/videoUrl`, async (c) => {
     const id = (await formMap(c)).id;
-    const v = ctx.partner.seed.videos.find((x) => x.id === id);
+    const v = ctx.partner.seed.videos.find((x) => x.vid === id);
     if (!v) return partnerFail(c, 500, '视频不存在');
     return partnerOk(c, { Id: origin + v.url });
   });

@@ -2,6 +2,7 @@
 // "立即绑定" as a learner of the timing city does.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../../src/timing/debug_hook';
+import { loginAsLearner } from './login';
 
 /** The seeded learner of the timing city 临沂 and the identity number of the training file. */
 export const TIMING_LEARNER = '13500135000';
@@ -74,6 +75,16 @@ export async function bindSchool(page: Page): Promise<void> {
   await expect(files).toHaveCount(0);
 }
 
+
+/** The timing learner logged in, the school's notice closed and the school bound through "立即绑定". */
+export async function loginBound(page: Page): Promise<void> {
+  await loginAsLearner(page, TIMING_LEARNER);
+  const notice = page.locator('[data-test=dialog-notice]');
+  await expect(notice).toBeVisible();
+  await tap(page, notice.locator('[data-test=dialog-confirm]'));
+  await expect(notice).toHaveCount(0);
+  await bindSchool(page);
+}
 
 /** The seeded timing learner's account id: the key of the training-hours notice they confirmed. */
 const TIMING_LEARNER_UID = 10005;

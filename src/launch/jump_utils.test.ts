@@ -41,7 +41,8 @@ import { JumpUtils } from '@/launch/jump_utils';
 import { SpecialMo } from '@/http/bean/special/special_mo';
 import { Special } from '@/special/index';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
-import { Hours, Timing } from '@/timing/index';
+import { Hours, StudyVideoType, Timing, TimingDao, TimingHelper, Video } from '@/timing/index';
+import { TVideoMenuMo } from '@/timing/video/video_records';
 import { PUtils } from '@/utils/provider/p_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
@@ -105,6 +106,7 @@ beforeEach(() => {
   vi.spyOn(HttpDao.get(), 'get3dVideoList').mockResolvedValue([{ groupName: '车辆认识', videos: [{ videoName: '灯光', uid: 7 }] }]);
   vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([{ subId: 900001, subType: '2', answer: 'B' }]);
   vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([{ subId: 900002, subType: '1', answer: 'A' }]);
+  vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
   vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] });
   vi.spyOn(HttpDao.get(), 'getVideoExplain').mockResolvedValue([{ dateName: '交通标志', shipinType: '1' }]);
   vi.spyOn(HttpDao.get(), 'getVideoExplainList').mockResolvedValue([{ id: 8001, subids: '1,2' }]);
@@ -156,6 +158,7 @@ const LAUNCHES: [string, () => Promise<unknown>, boolean, Record<Who, string>][]
   ['jumpTrainCar', () => j().jumpTrainCar(), true, { guest: 'login', login: 'TrainCar', bindPhone: 'bind' }],
   ['jumpSanliChapter', () => j().jumpSanliChapter(), true, { guest: 'login', login: 'PageQuiz', bindPhone: 'bind' }],
   ['jumpSanliMock', () => j().jumpSanliMock(null), true, { guest: 'login', login: 'PageMock', bindPhone: 'bind' }],
+  ['jumpPeriod', () => j().jumpPeriod(4), true, { guest: 'login', login: 'Period', bindPhone: 'bind' }],
   ['jumpVideoList', () => j().jumpVideoList(2, 1), true, { guest: 'VideoList', login: 'VideoList', bindPhone: 'VideoList' }],
   ['jumpVideoPlay', async () => j().jumpVideoPlay(2, new VideoListMo()), false, { guest: 'VideoPaly', login: 'VideoPaly', bindPhone: 'VideoPaly' }],
   ['jumpVideoExplainPlay', () => j().jumpVideoExplainPlay(1, '1'), true, { guest: 'login', login: 'VideoExplainPaly', bindPhone: 'bind' }],
@@ -301,6 +304,54 @@ describe('jumpTheoryVideoMenu', () => {
     expect(opened).toEqual(pages);
     expect(check).toHaveBeenCalledTimes(profile ? 1 : 0);
     expect(start).toHaveBeenCalledTimes(profile && answer !== null ? 1 : 0);
+  });
+});
+
+describe('records and theory-video launches', () => {
+  let pushed: { type: string; props: unknown }[];
+  beforeEach(() => {
+    pushed = [];
+    vi.mocked(Pages.jump).mockImplementation((p) => void pushed.push({ type: p.type, props: p.props }));
+  });
+
+  it('jumpPeriod while a run is going: the toast only, no login and no request', async () => {
+    setup('guest');
+    TimingDao.getInstance().trainId = 'RUN1';
+    TimingHelper.remoteTrainValueNotifier.value = true;
+    try {
+      await j().jumpPeriod(1);
+    } finally {
+      TimingDao.getInstance().trainId = null;
+      TimingHelper.remoteTrainValueNotifier.value = false;
+    }
+    expect([toasts, dialogs, pushed]).toEqual([['理论培训计时呢，请先专注学习吧!'], [], []]);
+    expect(HttpDao.get().queryPeriodList).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean | null, unknown[], StudyVideoType[]]>([
+    // [case, strict timing, timing start's answer, pages opened, timing starts asked]
+    ['normal: the study page at once', false, null, [{ type: 'TheoryVideoPlay', props: { index: 2, videoType: StudyVideoType.normal } }], []],
+    ['strict, the start says yes', true, true, [{ type: 'TheoryVideoPlay', props: { index: 2, videoType: StudyVideoType.theoryStrictTiming } }], [StudyVideoType.theoryStrictTiming]],
+    ['strict, the start says no', true, false, [], [StudyVideoType.theoryStrictTiming]],
+  ])('jumpTheoryVideoList, %s', async (_n, strict, answer, pages, starts) => {
+    setup('login');
+    PUtils.getUserInfo().info = UserInfoMo.fromJson({ openStrictTiming: strict });
+    const start = vi.spyOn(Timing.get(), 'startTimingDialog').mockImplementation((_c, _s, cb) => {
+      if (answer !== null) cb(answer);
+    });
+    await j().jumpTheoryVideoList(1, 2);
+    expect(pushed).toEqual(pages);
+    expect(start.mock.calls.map((c) => c[3])).toEqual(starts);
+  });
+
+  it('jumpTheoryVideo puts the loaded chapters into the catalogue before the menu opens', async () => {
+    setup('login');
+    PUtils.getUserInfo().info = UserInfoMo.fromJson({ openStrictTiming: true });
+    const menus = [new TVideoMenuMo()];
+    vi.spyOn(Video.get(), 'getTheoryVideoMenu').mockResolvedValue(menus);
+    await j().jumpTheoryVideo(4);
+    expect(Video.get().menus).toBe(menus);
+    expect(pushed).toEqual([{ type: 'TheoryVideoMenu', props: { subject: 4 } }]);
   });
 });
 

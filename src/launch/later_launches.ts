@@ -5,8 +5,8 @@
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { ResultsMo } from '@/http/bean/train/results_mo';
-import { page, Pages, type PageLoader } from '@/nav/pages';
-import { Hours, StudyVideoType, Timing } from '@/timing/index';
+import { Pages } from '@/nav/pages';
+import { Hours, StudyVideoType, Timing, Video } from '@/timing/index';
 import { Global } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
@@ -19,12 +19,7 @@ import { logged, orDefault, timed } from '@/launch/launch_frame';
 import type { JumpUtils } from '@/launch/jump_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
-const pending: PageLoader = () => import('@/view/pending/PendingPage.vue');
-
-/** The frame around the placeholder of `type`. */
-function openPending(j: JumpUtils, type: string, props: Record<string, unknown>): Promise<void> {
-  return j.launch(async () => () => Pages.jump(page(type, pending, props)));
-}
+const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;
 
 export class LaterLaunches {
   /** The wrong book and favourites: the grouped lists into `FolderData`, then the screen. */
@@ -86,23 +81,45 @@ export class LaterLaunches {
   }
 
   /**
-   * The chapter menu, whose page is not in this build (the placeholder opens under its name):
-   * at once in strict timing, where each lesson starts its own timing; otherwise once the
-   * timing start answers true.
+   * The chapter menu once the subject's catalogue is in: at once in strict timing, where each
+   * lesson starts its own timing; otherwise once the timing start answers true.
    */
   async jumpTheoryVideo(this: JumpUtils, subject: number): Promise<void> {
-    const open = () => openPending(this, 'TheoryVideoMenu', { subject });
-    if (PUtils.getUserInfo().info?.openStrictTiming === true) {
-      await open();
+    await this.launch(async () => {
+      const menus = await orDefault(() => Video.get().getTheoryVideoMenu(subject), null);
+      if (menus) Video.get().menus = menus;
+      return () => {
+        const open = () => Pages.jump(namedPage('TheoryVideoMenu', { subject }));
+        if (strictTiming()) {
+          open();
+          return;
+        }
+        Timing.get().startTimingDialog(
+          Global.appContext,
+          subject,
+          (go) => {
+            if (go) open();
+          },
+          StudyVideoType.normal,
+        );
+      };
+    });
+  }
+
+  /** The study page at a chapter; in strict timing only once the lesson's timing start says yes. */
+  async jumpTheoryVideoList(this: JumpUtils, subject: number, index: number): Promise<void> {
+    const open = (videoType: StudyVideoType) => Pages.jump(namedPage('TheoryVideoPlay', { index, videoType }));
+    if (!strictTiming()) {
+      open(StudyVideoType.normal);
       return;
     }
     Timing.get().startTimingDialog(
       Global.appContext,
       subject,
       (go) => {
-        if (go) void open();
+        if (go) open(StudyVideoType.theoryStrictTiming);
       },
-      StudyVideoType.normal,
+      StudyVideoType.theoryStrictTiming,
     );
   }
 }

@@ -8,6 +8,7 @@ export { Timing } from './timing';
 export { TimingHelper } from './timing_helper';
 export { TimingDao } from './clock/timing_dao';
 export { PeriodData } from './period/period_data';
+export { Video } from './video/video';
 export { DateChecks } from './date_checks';
 /** Preview builds: the training-records box hook (`__box`). */
 export const loadBoxHook = () => import('./box/debug_hook');
@@ -34,6 +35,10 @@ export const TIMING_PAGES: Record<string, PageLoader> = {
   BindSchool: () => import('./files/BindSchool.vue'),
   OrgInfo: () => import('./files/OrgInfo.vue'),
   MyFiles: () => import('./files/MyFiles.vue'),
+  Period: () => import('./period/Period.vue'),
+  PeriodGuide: () => import('./period/PeriodGuide.vue'),
+  TheoryVideoMenu: () => import('./video/TheoryVideoMenu.vue'),
+  TheoryVideoPlay: () => import('./video/TheoryVideoPlay.vue'),
 };
 
 // The run's photos are taken on the training photo page.
@@ -43,4 +48,5 @@ TimingHelper.photoStep ??= takeTrainPhoto;
 if (__PREVIEW__ && typeof window !== 'undefined') {
   void import('./debug_hook').then((m) => m.installTimingHook());
   void import('./camera/debug_hook').then((m) => m.installPhotoHook());
+  void import('./period/debug_hook').then((m) => m.installHoursHook());
 }

@@ -218,11 +218,11 @@ export class PartnerProfileApi {
       // Repeats skipped by the check still count towards a full page.
       const more = list.length >= PROCESS_ROWS;
       if (subject === 1) {
-        periods.list1.splice(0, periods.list1.length, ...kept);
-        periods.hasMore1 = more;
+        periods.subjectOneList.splice(0, periods.subjectOneList.length, ...kept);
+        periods.subjectOneHasMore = more;
       } else if (subject === 4) {
-        periods.list4.splice(0, periods.list4.length, ...kept);
-        periods.hasMore4 = more;
+        periods.subjectFourList.splice(0, periods.subjectFourList.length, ...kept);
+        periods.subjectFourHasMore = more;
       }
     } catch (e) {
       debug(`queryProcessList, ${e instanceof Error ? e.name : 'error'}`);

@@ -14,10 +14,24 @@ export class PeriodData {
     PeriodData.instance = null;
   }
 
-  list1: ProcessMo[] = [];
-  list4: ProcessMo[] = [];
-  hasMore1 = true;
-  hasMore4 = true;
+  subjectOneHasMore = true;
+  subjectFourHasMore = true;
+  subjectOneList: ProcessMo[] = [];
+  subjectFourList: ProcessMo[] = [];
+
+  /** The cached first page of subject 1, else of subject 4. */
+  listOf(subject: number): ProcessMo[] {
+    return subject === 1 ? this.subjectOneList : this.subjectFourList;
+  }
+
+  hasMore(subject: number): boolean {
+    return subject === 1 ? this.subjectOneHasMore : this.subjectFourHasMore;
+  }
+
+  setHasMore(subject: number, more: boolean): void {
+    if (subject === 1) this.subjectOneHasMore = more;
+    else if (subject === 4) this.subjectFourHasMore = more;
+  }
 
   /**
    * The records to keep. With more than one record, first removes from `list` itself every

@@ -4,6 +4,7 @@ import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';
 import { hoursPictures } from './hours';
+import { hoursVideoPictures } from './hours_video';
 import { infoPictures } from './info';
 import { lessonPictures } from './lessons';
 import { livePictures } from './live';
@@ -26,6 +27,7 @@ export const ART: Readonly<Record<string, Drawing>> = {
   ...examPictures(),
   ...miscPictures(),
   ...hoursPictures(),
+  ...hoursVideoPictures(),
   ...takePictures(),
   ...trainIcons(),
   ...trainCards(),
