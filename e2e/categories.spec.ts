@@ -15,6 +15,8 @@ type Win = Window & { __app: { routes(): (string | null)[] } };
 
 test.beforeEach(async () => {
   await control('reset', {});
+  // No floating live window over the tiles.
+  await control('live', { off: true });
 });
 
 const named = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__app.routes())).filter((r) => r !== null);

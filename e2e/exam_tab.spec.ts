@@ -13,6 +13,8 @@ const BEIJING = { province: '北京市', cityId: 110100, cityName: '北京市', 
 
 test.beforeEach(async () => {
   await control('reset', {});
+  // No floating live window over the tiles.
+  await control('live', { off: true });
 });
 
 const named = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__app.routes())).filter((r) => r !== null);

@@ -19,7 +19,9 @@ test('a sign question in practice shows its drawn picture, full screen on a tap'
 
   await page.evaluate((ids) => window.__practice!.exercise('knowledge', 1, '交通标志', ids), [Number(id)]);
   const guide = page.locator('[data-test="quiz-guide"]');
-  if (await guide.isVisible().catch(() => false)) await guide.click();
+  await expect(guide).toBeVisible();
+  await guide.click();
+  await expect(guide).toHaveCount(0);
 
   const view = page.locator(`[data-test="question-view"][data-sub-id="${id}"]`);
   const picture = view.locator('[data-test="sub-pic"] img.image-memory');

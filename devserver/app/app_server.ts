@@ -1,4 +1,5 @@
 // The application-server stand-in: "/tovo/…" answers with "status", "/prod-api/…" with "code".
+import { courseStore } from './routes/course';
 import { Hono } from 'hono';
 import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
 import { standInBodyLimit } from '../lib/body_limit';
@@ -35,6 +36,12 @@ export function createAppServer(state: AppState, control: Control, resetAll: () 
     const phone = typeof body.phone === 'string' ? body.phone : '';
     if (!PHONE_RE.test(phone)) return c.json({ ok: false, error: 'need {phone}' }, 400);
     return c.json({ ok: true, token: state.issueCarrierToken(phone) });
+  });
+  // A day without live courses, until the next reset (pages without the floating live window).
+  app.post('/__control/live', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { off?: unknown };
+    courseStore(state).liveOff = body.off === true;
+    return c.json({ ok: true });
   });
   for (const table of APP_ROUTE_TABLES) table(app, state);
   app.notFound((c) => c.json({ msg: '接口不存在' }, 404));

@@ -43,7 +43,12 @@ export interface AttendanceLog {
   endTime: string;
 }
 
-export function courseStore(state: AppState): { attendance: AttendanceLog[]; feedback: { uid: number; content: string; images: string[] }[] } {
+export function courseStore(state: AppState): {
+  attendance: AttendanceLog[];
+  feedback: { uid: number; content: string; images: string[] }[];
+  /** Set by the tests ("/__control/live") for a day without live courses. */
+  liveOff?: boolean;
+} {
   return state.features.get('courses', () => ({ attendance: [], feedback: [] }));
 }
 
@@ -84,7 +89,7 @@ export function courseRoutes(app: Hono, state: AppState): void {
   app.get('/prod-api/api/user/live/course-video-list', (c) => {
     const list = f.liveCourses[c.req.query('subject') ?? ''];
     if (!list) return refuse(c, 'second', '科目错误');
-    return ok(c, 'second', { data: list });
+    return ok(c, 'second', { data: courseStore(state).liveOff ? [] : list });
   });
 
   app.post('/prod-api/api/user/live/random-student-avatar', (c) => {
