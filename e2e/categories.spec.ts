@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { laterStart } from './helpers/start';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
@@ -23,18 +24,7 @@ const named = async (page: Page) => (await page.evaluate(() => (window as unknow
 
 /** A later start on the exam tab: consent given, no splash ad, the train type stored. */
 async function start(page: Page, trainType = 'C1'): Promise<void> {
-  await page.addInitScript((type) => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    if (localStorage.getItem('zt.pref.isAgreePrivacy')) return;
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('firstLogin', 'bool', false);
-    put('quizTime', 'int', Date.now());
-    put('trainType', 'string', type);
-  }, trainType);
-  await page.goto('/');
-  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await laterStart(page, trainType);
   await page.waitForFunction(() => !!window.__train && !!window.__db && !!window.__practice && !!window.__exams);
 }
 

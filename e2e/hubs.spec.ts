@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { laterStart } from './helpers/start';
 import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
@@ -18,18 +19,7 @@ const named = async (page: Page) => (await page.evaluate(() => (window as unknow
 
 /** A later start on the exam tab: consent given, no splash ad, the train type stored. */
 async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    if (localStorage.getItem('zt.pref.isAgreePrivacy')) return;
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('firstLogin', 'bool', false);
-    put('quizTime', 'int', Date.now());
-    put('trainType', 'string', 'C1');
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await laterStart(page);
   await page.waitForFunction(() => !!window.__practice && !!window.__exams);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { laterStart } from './helpers/start';
 import { APP_SERVER, requestsTo, control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
 
@@ -17,18 +18,7 @@ test.beforeEach(async () => {
 });
 
 async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    if (localStorage.getItem('zt.pref.isAgreePrivacy')) return;
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('firstLogin', 'bool', false);
-    put('quizTime', 'int', Date.now());
-    put('trainType', 'string', 'C1');
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await laterStart(page);
   await loginAsLearner(page, LEARNER);
   // A learner with a school gets the school's notice once after the login.
   const notice = page.locator('[data-test=dialog-notice]');

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { laterStart } from './helpers/start';
 import { APP_SERVER, control, requestsTo } from './helpers/control';
 
 // The sign-up tab against the stand-ins: page 1 of the schools for the licence class, the full
@@ -21,18 +22,7 @@ async function tap(page: Page, target: Locator): Promise<void> {
 
 /** A later start, logged in (the sign-up tab is for learners), on the sign-up tab. */
 async function start(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    if (localStorage.getItem('zt.pref.isAgreePrivacy')) return;
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('firstLogin', 'bool', false);
-    put('quizTime', 'int', Date.now());
-    put('trainType', 'string', 'C1');
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await laterStart(page);
   const { token } = await control('carrier-token', { phone: '13800138000' });
   await page.evaluate((t) => (window as unknown as Win).__host.call('authLogin', { method: 'login', token: t }), token);
   await expect(toast(page, '登录成功')).toHaveCount(1);
