@@ -1,11 +1,10 @@
 // Home-scope caches: the app flags that start-up, the native bridge and the splash share, the
 // server notice, the lesson strips of the exam tab, the coach card, the app-version check and
 // the follow-up of a login. The banner and sign-up caches live beside it and are exported here.
-import dayjs from 'dayjs';
 import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
-import { now, setTimeout } from '@/platform/clock';
+import { setTimeout } from '@/platform/clock';
 import { Launcher, WEB_ONLY } from '@/platform/launcher';
 import { Hours } from '@/timing/index';
 import { BlUtils } from '@/utils/blutils';
@@ -17,6 +16,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { JumpUtils } from '@/utils/seam';
+import { localDateTime } from '@/utils/local_time';
 
 export { AdsData } from './ads_data';
 export { InfoData } from './info_data';
@@ -192,7 +192,7 @@ export class HomeData {
   async launchTypeLog(type: string): Promise<void> {
     try {
       if (!UserUtils.isLogin()) return;
-      await HttpDao.get().launchTypeLog(type, dayjs(now()).format('YYYY-MM-DD HH:mm:ss'));
+      await HttpDao.get().launchTypeLog(type, localDateTime());
     } catch {
       // a lost launch log is not worth an error
     }

@@ -1,7 +1,5 @@
 // Partner profile, school file, hours, supervision records and theory videos, and the composite
 // refreshes the remote training runs after a partner login.
-import dayjs from 'dayjs';
-import { now } from '@/platform/clock';
 import { ProcessMo } from '@/timing/bean/process_mo';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Maths } from '@/utils/math';
@@ -14,6 +12,7 @@ import { codeOf, msgOf } from './dao_support';
 import type { HttpDao } from './http_dao';
 import { attempt, bool, data, idTexts, type Req } from './table_support';
 import { DialogHelper, Hours, PeriodData, Timing, TimingHelper } from '@/utils/seam';
+import { localDateTime } from '@/utils/local_time';
 
 const partner = (path: string, params: Req['params'] = {}): Req => ({ client: 'partner', path, params });
 
@@ -197,7 +196,7 @@ export class PartnerProfileApi {
 
   /** Rules and remote-training status side by side; false when either ended with an error. */
   async queryTimingInfo(this: HttpDao): Promise<boolean> {
-    debug('并发模式: ' + dayjs(now()).format('YYYY-MM-DD HH:mm:ss'));
+    debug('并发模式: ' + localDateTime());
     const results = await Promise.allSettled([this.queryUserTimingRules(), this.queryRemoteTrainStatus()]);
     try {
       Hours.get().timingClosed = await Storage.closeTiming();

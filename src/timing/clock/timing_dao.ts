@@ -3,7 +3,6 @@
 // process-photo clock. The run owns the single instance, decides when each clock starts, pauses
 // and resets, and installs the work behind the ticks (`run`), so the clocks know nothing of the
 // run's records or requests.
-import dayjs from 'dayjs';
 import { now } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
@@ -11,6 +10,7 @@ import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { StopWatchTimer } from './stop_watch_timer';
+import { localDateTime } from '@/utils/local_time';
 
 /** The heartbeat count-down's preset: a heartbeat goes out when less than a minute of it is left. */
 export const HEARTBEAT_PRESET_MS = 300_000;
@@ -179,7 +179,7 @@ export class TimingDao extends TimingAdapter {
 
   /** The stopwatch's second: the late-evening check at a full minute, then the button's time. */
   private async onSecond(s: number): Promise<void> {
-    if (dayjs(now()).format('YYYY-MM-DD HH:mm:ss').endsWith(':00')) {
+    if (localDateTime().endsWith(':00')) {
       try {
         if ((await TimingDao.run?.checkForbidEndTime()) === true) return;
       } catch (e) {
