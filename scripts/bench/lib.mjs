@@ -67,7 +67,9 @@ const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.mjs': 'text/ja
 
 /**
  * Static server over `state.root` (whichever build is being measured); the content asset is
- * `state.asset`. Every build is served alike, uncompressed and uncached.
+ * `state.asset`. Every build is served alike and uncompressed, with the caching any deployment of
+ * a Vite build has: files under /assets/ carry a content hash in their names, so they are kept
+ * for good; the page itself (and the question-bank asset, whose name stays) is asked for anew.
  */
 export function serve(state) {
   const server = createServer((req, res) => {
@@ -84,7 +86,9 @@ export function serve(state) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    const hashed = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(url.pathname) && file !== state.asset;
+    const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cache });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));

@@ -73,8 +73,13 @@ export class Live {
     const update = opts.update ?? false;
     // Kept as the schedule's own rule: on these phones the courses are not offered.
     if ((await IPlatform.get().getManufacturer().catch(() => '')).toLowerCase() === 'xiaomi') return;
-    if (!update || this.coursesOne.length === 0) this.coursesOne = (await this.fetch(1)) ?? this.coursesOne;
-    if (!update || this.coursesFour.length === 0) this.coursesFour = (await this.fetch(4)) ?? this.coursesFour;
+    // Both subjects' lists, and then both snapshots' addresses, are asked for together.
+    const [one, four] = await Promise.all([
+      !update || this.coursesOne.length === 0 ? this.fetch(1) : null,
+      !update || this.coursesFour.length === 0 ? this.fetch(4) : null,
+    ]);
+    this.coursesOne = one ?? this.coursesOne;
+    this.coursesFour = four ?? this.coursesFour;
     await this.checkLiveCourse();
   }
 
@@ -85,8 +90,9 @@ export class Live {
   }
 
   async checkLiveCourse(): Promise<void> {
-    this.liveInfoOne = await this.updateCourse(1);
-    this.liveInfoFour = await this.updateCourse(4);
+    const [one, four] = await Promise.all([this.updateCourse(1), this.updateCourse(4)]);
+    this.liveInfoOne = one;
+    this.liveInfoFour = four;
     IEventBus.get().post(new IEvent('event_live_update', ''));
   }
 

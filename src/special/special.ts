@@ -32,8 +32,9 @@ export class Special {
   readonly map = new Map<string, string>();
 
   async getSpecial(): Promise<void> {
-    this.specialsOne = (await this.fetch(1)) ?? this.specialsOne;
-    this.specialsFour = (await this.fetch(4)) ?? this.specialsFour;
+    const [one, four] = await Promise.all([this.fetch(1), this.fetch(4)]);
+    this.specialsOne = one ?? this.specialsOne;
+    this.specialsFour = four ?? this.specialsFour;
   }
 
   private async fetch(subject: number): Promise<SpecialMo[] | null> {

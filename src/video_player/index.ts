@@ -1,9 +1,16 @@
 // The lesson player frame, shared by the lesson pages and the special-course page.
-import Element from './VideoPlayerView.vue';
+import { defineAsyncComponent } from 'vue';
 import { VideoPlayerView as statics } from './player_key';
 
-/** The player element, with the static `pause()` of the most recently made lesson player. */
-export const VideoPlayerView = Object.assign(Element, statics);
+/**
+ * The player element, with the static `pause()` of the most recently made lesson player. Its
+ * code comes with the first page that shows it: the course holders of the start-up need only
+ * the keys.
+ */
+export const VideoPlayerView = Object.assign(
+  defineAsyncComponent(() => import('./VideoPlayerView.vue')),
+  statics,
+);
 export { PlayerKey, VideoPlayerViewKey, type PlayerHandle } from './player_key';
 export { calculatePercentage, durationToString, seekTarget } from './player_logic';
 export { useScreenOrientation } from './screen_orientation';

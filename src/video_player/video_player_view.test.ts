@@ -5,6 +5,7 @@ import { FakeVideoController, setVideoFactory } from '@/platform/video';
 import { Orientation } from '@/platform/orientation';
 import { noPackagePictures } from '@/testing/test_support';
 import { VideoPlayerView, VideoPlayerViewKey } from './index';
+import PlayerElement from './VideoPlayerView.vue';
 
 const URL_A = 'http://127.0.0.1:9/a.webm';
 let made: FakeVideoController[] = [];
@@ -32,7 +33,7 @@ afterEach(async () => {
 });
 
 async function player(props: Record<string, unknown> = {}): Promise<VueWrapper> {
-  const w = mount(VideoPlayerView, { props: { url: URL_A, ...props }, attachTo: document.body });
+  const w = mount(PlayerElement, { props: { url: URL_A, ...props }, attachTo: document.body });
   await vi.advanceTimersByTimeAsync(0);
   return w;
 }

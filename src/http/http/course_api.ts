@@ -83,16 +83,16 @@ export class CourseApi {
   }
 
   /**
-   * Start-up step: up to ten viewer pictures appended to the live courses' list, then the live
-   * and the special course lists. An avatar answer that is no list fails the step.
+   * Start-up step: up to ten viewer pictures appended to the live courses' list, and the live
+   * and the special course lists. The three are independent requests, sent together, so the
+   * splash waits for the slowest, not for their sum. An avatar answer that is no list fails the
+   * step.
    */
   async updateLiveSetting(this: HttpDao): Promise<void> {
-    const avatars = await this.getRandomAvatar();
+    const [avatars] = await Promise.all([this.getRandomAvatar(), Live.get().getLiveCourse({ update: false }), Special.get().getSpecial()]);
     if (avatars !== null && avatars !== undefined) {
       if (!Array.isArray(avatars)) throw new TypeError('avatars are not a list');
       Live.get().avatars.push(...avatars.slice(0, AVATARS_PER_START).map((a) => Maths.toStr(a)));
     }
-    await Live.get().getLiveCourse({ update: false });
-    await Special.get().getSpecial();
   }
 }
