@@ -8,6 +8,8 @@ import { delay } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';
 import Main from './app/Main.vue';
 import { installSeams } from './app/seams';
+import { getAppFiles } from '@/platform/files';
+import { getPreferences } from '@/platform/preferences';
 
 const APP_NAME = '知途学伴';
 const BUILD = '11.3.5+535';
@@ -18,6 +20,11 @@ Analytics.initMonitoring({
   errorFilter: { mode: 'ignore', rules: [] },
   onError: () => {},
 });
+
+// The stored settings and the app's folders open beside the rest of the boot: the start-up reads
+// both, and their first answers are slow.
+void getPreferences().catch(() => undefined);
+void getAppFiles().prepare().catch(() => undefined);
 
 // The upper layers' services and pages are in place before anything runs.
 installSeams();

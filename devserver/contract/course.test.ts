@@ -79,11 +79,14 @@ describe('course and video table', () => {
       expect(special).toHaveBeenCalledTimes(1);
     });
 
-    it('an avatar answer that is no list fails the step before the courses', async () => {
-      const [live] = spies();
+    it('an avatar answer that is no list fails the step and adds no picture; the course lists, asked together, still come in', async () => {
+      const [live, special] = spies();
+      Live.get().avatars = ['kept'];
       h.fault('app', { path: '/prod-api/api/user/live/random-student-avatar', kind: 'reply', body: '{"code":200,"data":{"a":1}}' });
       await expect(dao().updateLiveSetting()).rejects.toThrow(TypeError);
-      expect(live).not.toHaveBeenCalled();
+      expect(Live.get().avatars).toEqual(['kept']);
+      expect(live).toHaveBeenCalledWith({ update: false });
+      expect(special).toHaveBeenCalledTimes(1);
     });
   });
 });

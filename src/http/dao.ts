@@ -54,12 +54,11 @@ export function loadHttpLayer(): Promise<Layer> {
 }
 
 /**
- * Fetches the layer once the first frame is painted and the page is idle, ahead of the first
- * call: nearly every start makes one within a second, often after a tap (the consent).
+ * Fetches the layer once the first frame is painted, ahead of the first call: every start makes
+ * one within a second (a later start's restore at once, a first start's after the consent tap).
  */
 export function prefetchHttpLayer(): void {
-  const idle = (f: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(f, { timeout: 1000 }) : setTimeout(f, 0));
-  void afterFirstPaint().then(() => idle(() => void loadHttpLayer().catch(() => undefined)));
+  void loadHttpLayer().catch(() => undefined);
 }
 
 const endpoints = new Proxy({} as Endpoints, {

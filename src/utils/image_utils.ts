@@ -48,11 +48,21 @@ export class ImageUtils {
     return res.status === 200 ? new Uint8Array(await res.arrayBuffer()) : null;
   }
 
+  /** The image folder's making, once per run (a write makes its folders again anyway). */
+  private folder: { files: object; made: Promise<void> } | null = null;
+
   /** documents/tovo/<name>, the folder made first. The name may not hold a folder part. */
   async filePath(name: string): Promise<string> {
     const files = getAppFiles();
     const dir = files.join(files.documents, IMAGE_FOLDER);
-    await files.mkdir(dir);
+    if (this.folder?.files !== files) {
+      const made = files.mkdir(dir);
+      this.folder = { files, made };
+      made.catch(() => {
+        if (this.folder?.made === made) this.folder = null;
+      });
+    }
+    await this.folder.made;
     return files.join(dir, checkName(name));
   }
 

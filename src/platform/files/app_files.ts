@@ -44,14 +44,22 @@ export class AppFiles {
 
   constructor(readonly backend: FileBackend) {}
 
-  /** The four app folders exist once this resolves; every operation awaits it. */
+  /**
+   * Makes the four app folders, once; every operation awaits it. The boot starts it early: the
+   * file system's first answer is slow.
+   */
+  prepare(): Promise<void> {
+    return this.init();
+  }
+
   private init(): Promise<void> {
-    this.ready ??= (async () => {
-      for (const d of [this.documents, this.databases, this.cache, this.temp]) await this.backend.mkdir(d);
-    })().catch((e: unknown) => {
-      this.ready = null;
-      throw e;
-    });
+    this.ready ??= Promise.all([this.documents, this.databases, this.cache, this.temp].map((d) => this.backend.mkdir(d))).then(
+      () => undefined,
+      (e: unknown) => {
+        this.ready = null;
+        throw e;
+      },
+    );
     return this.ready;
   }
 

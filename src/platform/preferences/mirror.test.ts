@@ -1,7 +1,7 @@
 // The durable copy of the preferences whose loss loses data: a write localStorage never put on
 // disk (a crash within its few seconds) comes back from the copy at the next open.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isDurableKey, MemoryBackend, openMirror, PreferencesStore, PREFIX, type DurableMirror, type MirrorEntry } from './index';
+import { getPreferencesFor, isDurableKey, MemoryBackend, openMirror, PreferencesStore, PREFIX, resetPreferences, type DurableMirror, type MirrorEntry } from './index';
 
 class MapMirror implements DurableMirror {
   readonly map = new Map<string, MirrorEntry>();
@@ -89,5 +89,38 @@ describe('durable preferences', () => {
     await a.setInt('FMDB_Version', 10);
     const again = await PreferencesStore.open(new MemoryBackend(), null, (await openMirror())!);
     expect(again.getInt('FMDB_Version')).toBe(10);
+  });
+});
+
+describe('plain keys before the slow opens', () => {
+  afterEach(() => resetPreferences());
+
+  it('serves a plain key while the durable copy still opens, then brings the durable keys in without losing a plain write', async () => {
+    const backend = new MemoryBackend();
+    backend.setItem(PREFIX + 'trainType', JSON.stringify({ k: 'string', v: 'B2' }));
+    backend.setItem(V, entry(3, 1));
+    const mirror = new MapMirror();
+    mirror.map.set(V, { text: entry(9, 5), n: 5 }); // a later write that localStorage lost
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(mirror, 'readAll').mockImplementation(async () => {
+      await held;
+      return new Map(mirror.map);
+    });
+    resetPreferences({ backend, vault: null, mirror });
+
+    const early = await getPreferencesFor('trainType');
+    expect(early.getString('trainType')).toBe('B2');
+    await early.setString('trainType', 'C1');
+    let whole = false;
+    const durable = getPreferencesFor('FMDB_Version').then((s) => ((whole = true), s));
+    await Promise.resolve();
+    expect(whole).toBe(false);
+
+    release();
+    const s = await durable;
+    expect(s).toBe(early);
+    expect([s.getString('trainType'), s.getInt('FMDB_Version')]).toEqual(['C1', 9]);
+    expect(JSON.parse(backend.getItem(PREFIX + 'trainType')!).v).toBe('C1');
   });
 });

@@ -84,27 +84,51 @@ function durableFullKey(full: string): boolean {
   return full.startsWith(PREFIX) && isDurableKey(full.slice(PREFIX.length));
 }
 
+/** A key that needs neither the key store nor the durable copy: readable as soon as the store starts. */
+export function isPlainKey(key: string): boolean {
+  return !PROTECTED_KEYS.has(key) && !isDurableKey(key);
+}
+
 export class PreferencesStore {
   private readonly cache = new Map<string, Entry>();
   private chain: Promise<unknown> = Promise.resolve();
   /** Highest write number seen or given out. */
   private seq = 0;
 
-  private constructor(
-    private readonly backend: KeyValueBackend,
-    private readonly vault: Vault | null,
-    private readonly mirror: DurableMirror | null,
-  ) {}
+  private vault: Vault | null = null;
+  private mirror: DurableMirror | null = null;
+
+  private constructor(private readonly backend: KeyValueBackend) {}
 
   /**
    * Loads every entry; credentials left in the clear by an earlier install are sealed now. With
    * a mirror, a durable entry whose last write never reached localStorage's disk is put back.
    */
   static async open(backend: KeyValueBackend, vault: Vault | null, mirror: DurableMirror | null = null): Promise<PreferencesStore> {
-    const store = new PreferencesStore(backend, vault, mirror);
-    if (mirror) await store.reconcile(mirror);
-    await store.load();
+    const store = PreferencesStore.start(backend);
+    await store.complete(vault, mirror);
     return store;
+  }
+
+  /**
+   * The store with its plain keys loaded, at once. Until `complete` has run, only plain keys
+   * (`isPlainKey`) may be read or written: the others wait for the key store and the durable copy.
+   */
+  static start(backend: KeyValueBackend): PreferencesStore {
+    const store = new PreferencesStore(backend);
+    for (const full of backend.keys()) {
+      if (!full.startsWith(PREFIX) || !isPlainKey(full.slice(PREFIX.length))) continue;
+      store.loadPlain(full.slice(PREFIX.length), parseRaw(backend.getItem(full)));
+    }
+    return store;
+  }
+
+  /** Loads the durable and protected keys; plain keys keep what was read or written since `start`. */
+  async complete(vault: Vault | null, mirror: DurableMirror | null): Promise<void> {
+    this.vault = vault;
+    this.mirror = mirror;
+    if (mirror) await this.reconcile(mirror);
+    await this.load();
   }
 
   private async reconcile(mirror: DurableMirror): Promise<void> {
@@ -136,18 +160,21 @@ export class PreferencesStore {
     await Promise.all(missing).catch(() => {});
   }
 
+  private loadPlain(key: string, raw: Raw | null): void {
+    if (!raw) return;
+    const value = decodePlain(raw.k, raw.v);
+    if (value !== undefined) this.cache.set(key, { kind: raw.k, value });
+  }
+
   private async load(): Promise<void> {
     for (const full of this.backend.keys()) {
       if (!full.startsWith(PREFIX)) continue;
       const key = full.slice(PREFIX.length);
+      if (isPlainKey(key)) continue;
       const raw = parseRaw(this.backend.getItem(full));
       if (!raw) continue;
-      if (PROTECTED_KEYS.has(key)) {
-        await this.loadProtected(key, raw);
-        continue;
-      }
-      const value = decodePlain(raw.k, raw.v);
-      if (value !== undefined) this.cache.set(key, { kind: raw.k, value });
+      if (PROTECTED_KEYS.has(key)) await this.loadProtected(key, raw);
+      else this.loadPlain(key, raw);
     }
   }
 

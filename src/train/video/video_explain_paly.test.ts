@@ -34,6 +34,8 @@ afterEach(() => {
 async function open(videos: VideoExplainListMo[]) {
   const w = mount(VideoExplainPaly, { props: { subject: 1, videos }, attachTo: document.body });
   await flushPromises();
+  // The player's code comes in with its first page.
+  if (videos.length > 0) await vi.waitFor(() => expect(made.length).toBeGreaterThan(0));
   return w;
 }
 

@@ -1,6 +1,6 @@
 // The app's one way into the preferences store. Every operation is asynchronous and first
 // awaits the shared store, so callers never see an absent value: they get the defaults below.
-import { getPreferences, PreferenceKindError } from '@/platform/preferences';
+import { getPreferences, getPreferencesFor, PreferenceKindError } from '@/platform/preferences';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -45,35 +45,35 @@ async function remoteOpen(): Promise<boolean> {
 
 export class Storage {
   static async setString(key: string, value: string): Promise<boolean> {
-    return (await getPreferences()).setString(key, value);
+    return (await getPreferencesFor(key)).setString(key, value);
   }
 
   static async setBool(key: string, value: boolean): Promise<boolean> {
-    return (await getPreferences()).setBool(key, value);
+    return (await getPreferencesFor(key)).setBool(key, value);
   }
 
   static async setInt(key: string, value: number): Promise<boolean> {
-    return (await getPreferences()).setInt(key, value);
+    return (await getPreferencesFor(key)).setInt(key, value);
   }
 
   static async setDouble(key: string, value: number): Promise<boolean> {
-    return (await getPreferences()).setDouble(key, value);
+    return (await getPreferencesFor(key)).setDouble(key, value);
   }
 
   static async getString(key: string, def = ''): Promise<string> {
-    return (await getPreferences()).getString(key) ?? def;
+    return (await getPreferencesFor(key)).getString(key) ?? def;
   }
 
   static async getBool(key: string, def = false): Promise<boolean> {
-    return (await getPreferences()).getBool(key) ?? def;
+    return (await getPreferencesFor(key)).getBool(key) ?? def;
   }
 
   static async getInt(key: string): Promise<number> {
-    return (await getPreferences()).getInt(key) ?? 0;
+    return (await getPreferencesFor(key)).getInt(key) ?? 0;
   }
 
   static async getDouble(key: string): Promise<number> {
-    return (await getPreferences()).getDouble(key) ?? 0.0;
+    return (await getPreferencesFor(key)).getDouble(key) ?? 0.0;
   }
 
   /** The best score of a pre-exam paper, under "essence" + its id (a text such as "MJ101"). */
