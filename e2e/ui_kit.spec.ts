@@ -19,6 +19,8 @@ async function openWebview(page: Page, content: string, isHtml: boolean): Promis
     [content, isHtml] as const,
   );
   await expect(page.locator('[data-test=webview-page]')).toBeVisible();
+  // A tap inside the frame while the page still slides in lands where the frame was.
+  await expect(page.locator('.zt-route.v-enter-active')).toHaveCount(0);
 }
 
 const SECTIONS = ['scale', 'styles', 'tap', 'images', 'lists', 'count', 'tabs', 'titles', 'inputs', 'carousels', 'floating', 'web'];
