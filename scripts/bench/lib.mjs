@@ -40,6 +40,7 @@ export async function freshContext({ browser = null, init = [] } = {}) {
   }
   for (const s of init) await context.addInitScript(s.fn, s.arg);
   const page = context.pages()[0] ?? (await context.newPage());
+  listenForSeen(page);
   const close = async () => {
     await context.close();
     if (profile) rmSync(profile, { recursive: true, force: true });
@@ -120,16 +121,60 @@ export function watcher(watch) {
     return imgs.every(loaded);
   };
   const frame = (t) => {
-    for (const [name, sel] of Object.entries(watch)) if (!(name in w.seen) && shown(sel)) w.seen[name] = t;
+    for (const [name, sel] of Object.entries(watch)) {
+      if (name in w.seen || !shown(sel)) continue;
+      w.seen[name] = t;
+      // Told over the console, which the driver hears anyway: asking the page instead would make
+      // the driver load its own script into it, a long task in the middle of the start.
+      console.debug('__bench:seen ' + JSON.stringify([name, t]));
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
+const SEEN = '__bench:seen ';
+const seenBy = new WeakMap();
+
+/** Collects the watcher's reports of `page`. */
+function listenForSeen(page) {
+  const state = { times: new Map(), waiters: new Set() };
+  seenBy.set(page, state);
+  page.on('console', (m) => {
+    const text = m.text();
+    if (!text.startsWith(SEEN)) return;
+    const [name, t] = JSON.parse(text.slice(SEEN.length));
+    state.times.set(name, t);
+    for (const w of state.waiters) w();
+  });
+}
+
+/** Reloads `page`; what the watcher saw in the document before is forgotten. */
+export async function reload(page) {
+  seenBy.get(page).times.clear();
+  await page.reload();
+}
+
 /** Waits until the watcher has seen `name`; resolves with its time in ms since navigation. */
-export async function seen(page, name, timeout = 30_000) {
-  const h = await page.waitForFunction((n) => window.__bench?.seen[n], name, { timeout, polling: 50 });
-  return h.jsonValue();
+export function seen(page, name, timeout = 30_000) {
+  const state = seenBy.get(page);
+  return new Promise((ok, fail) => {
+    const check = () => {
+      if (!state.times.has(name)) return;
+      done();
+      ok(state.times.get(name));
+    };
+    const timer = setTimeout(() => {
+      done();
+      fail(new Error(`not seen within ${timeout} ms: ${name}`));
+    }, timeout);
+    const done = () => {
+      clearTimeout(timer);
+      state.waiters.delete(check);
+    };
+    state.waiters.add(check);
+    check();
+  });
 }
 
 /** The longest task that started before `until` (ms since navigation). */

@@ -9,7 +9,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIRS } from './builds.mjs';
-import { freshContext, gzipSize, longestTask, median, seen, watcher } from './lib.mjs';
+import { freshContext, gzipSize, longestTask, median, reload, seen, watcher } from './lib.mjs';
 
 const WATCH = {
   blank: '[data-test=blank-content]',
@@ -25,7 +25,7 @@ async function blankRun(env) {
   try {
     await page.goto(env.base);
     await seen(page, 'blank');
-    await page.reload();
+    await reload(page);
     return { blank: await seen(page, 'blank') };
   } finally {
     await close();
@@ -92,7 +92,7 @@ async function appRun(env, asset, { warm, sizes }) {
     if (warm) {
       await page.waitForTimeout(500); // the first start's background work settles, as a learner's pause
       const trace = env.traceFile ? await startTrace(context, page) : null;
-      await page.reload();
+      await reload(page);
       out.warm = await seen(page, 'content');
       out.warmLongest = await longestTask(page, out.warm);
       if (trace) await trace.save(env.traceFile);

@@ -38,27 +38,29 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
-/** The loaded layer; a failed fetch is tried again at the next call. */
+/** The loaded layer, fetched at once, as a call is waiting. A failed fetch is tried again at the next call. */
 export function loadHttpLayer(): Promise<Layer> {
   if (layer) return Promise.resolve(layer);
-  loading ??= afterFirstPaint()
-    .then(() => import('./http/layer'))
-    .then(
-      (m) => (layer = m),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    );
+  loading ??= import('./http/layer').then(
+    (m) => (layer = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
   return loading;
 }
 
 /**
  * Fetches the layer once the first frame is painted, ahead of the first call: every start makes
  * one within a second (a later start's restore at once, a first start's after the consent tap).
+ * A call made before that fetches it at once.
  */
 export function prefetchHttpLayer(): void {
-  void loadHttpLayer().catch(() => undefined);
+  if (layer || loading) return;
+  void afterFirstPaint()
+    .then(() => loadHttpLayer())
+    .catch(() => undefined);
 }
 
 const endpoints = new Proxy({} as Endpoints, {

@@ -37,6 +37,8 @@ interface Asked {
   /** The picture of the subject's third banner, asked for once its answer names the slot. */
   subjectPicture: Record<number, Promise<unknown>>;
   slot: Record<number, Promise<unknown>>;
+  /** Picture path → whether its file was there, looked up as soon as an answer named it. */
+  files: Map<string, Promise<boolean>>;
 }
 
 /** The exam banner instead of the new-rules one: "startUp" "0". */
@@ -61,7 +63,33 @@ function askAll(): Asked {
   }
   const slot: Record<number, Promise<unknown>> = {};
   for (const place of [2, 3, 6]) slot[place] = sent(dao.checkImage(place));
-  return { newly, subjectPicture, slot };
+  const files = new Map<string, Promise<boolean>>();
+  for (const answer of [subjectPicture[1], slot[2], slot[3], subjectPicture[4], slot[6]]) void lookAhead(answer, files);
+  return { newly, subjectPicture, slot, files };
+}
+
+/**
+ * The file lookups of all slots go out together, while the slots are still handled in turn: a
+ * file found stays found, and one not found is looked for again when its slot's turn comes, as a
+ * slot before it may have saved the same picture meanwhile.
+ */
+async function lookAhead(answer: Promise<unknown>, files: Map<string, Promise<boolean>>): Promise<void> {
+  try {
+    const a = await answer;
+    const md5 = isJsonMap(a) ? Maths.toStr(a.imageMd5) : '';
+    if (!MD5.test(md5)) return;
+    const path = await ImageUtils.get().filePath(md5 + '.png');
+    if (!files.has(path)) files.set(path, sent(getAppFiles().exists(path)));
+  } catch {
+    // the slot's own turn meets the same failure and handles it
+  }
+}
+
+/** Whether the picture's file is there; an early lookup that found it counts. */
+async function fileThere(path: string, files?: Map<string, Promise<boolean>>): Promise<boolean> {
+  const early = files?.get(path);
+  if (early && (await early.catch(() => false))) return true;
+  return getAppFiles().exists(path);
 }
 
 export class AdsData {
@@ -105,12 +133,12 @@ export class AdsData {
     try {
       this.subject1Banners = await this.getSubject(1, asked);
       this.slot2Banners = [];
-      this.slot2Banners.push(await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2]));
+      this.slot2Banners.push(await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2], asked.files));
       this.slot3Banners = [];
-      this.slot3Banners.push(await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3]));
+      this.slot3Banners.push(await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3], asked.files));
       this.subject4Banners = await this.getSubject(4, asked);
       this.quizBanners = [];
-      this.quizBanners.push(await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6]));
+      this.quizBanners.push(await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6], asked.files));
     } catch (e) {
       console.debug('[AdsData] refresh failed:', e instanceof Error ? e.name : 'error');
     }
@@ -131,11 +159,11 @@ export class AdsData {
     if (isJsonMap(answer)) {
       const picture = asked?.subjectPicture[subject];
       if (examBannerOn(answer)) {
-        list.push(await this.getBanner(1, EXAM_AD, 1, [], picture));
+        list.push(await this.getBanner(1, EXAM_AD, 1, [], picture, asked?.files));
       } else {
         const raw = Array.isArray(answer.subUidList) ? answer.subUidList : [];
         const ids = raw.map((x) => Maths.parseInt(x)).filter((x) => x !== 0);
-        list.push(await this.getBanner(subjectPlace(subject, answer), NEW_ENERGY, 3, ids, picture));
+        list.push(await this.getBanner(subjectPlace(subject, answer), NEW_ENERGY, 3, ids, picture, asked?.files));
       }
     }
     return list;
@@ -143,9 +171,10 @@ export class AdsData {
 
   /**
    * The banner of one slot: the cached or downloaded file, else the fallback picture.
-   * `asked`: the server's answer about the slot, when already asked for.
+   * `asked`: the server's answer about the slot, when already asked for; `files`: the early
+   * file lookups of the refresh.
    */
-  async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<unknown>): Promise<AdSpaceMo> {
+  async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<unknown>, files?: Map<string, Promise<boolean>>): Promise<AdSpaceMo> {
     const item = (type: string, url: string) => new AdSpaceMo({ type, url, def, subject: place, action, ids });
     let address = '';
     try {
@@ -155,7 +184,7 @@ export class AdsData {
       const key = 'imgmd5' + place;
       if (MD5.test(md5) && this.map[key]?.md5 !== md5) {
         const path = await ImageUtils.get().filePath(md5 + '.png');
-        if (await getAppFiles().exists(path)) {
+        if (await fileThere(path, files)) {
           this.map[key] = { md5, path };
           return item('file', path);
         }

@@ -129,6 +129,32 @@ describe('the banner refresh', () => {
     expect(fetched).toHaveLength(1); // one picture under one md5: downloaded once, then found
   });
 
+  it('looks for the picture files of all slots at once, and still uses each as its turn comes', async () => {
+    const md5Of = (p: number) => String(p).repeat(32);
+    vi.spyOn(HttpDao.get(), 'getNewly').mockResolvedValue({ startUp: '1', subUidList: [] });
+    vi.spyOn(HttpDao.get(), 'checkImage').mockImplementation(async (p) => ({ imageMd5: md5Of(p), imageUrl: URL }));
+    for (const p of [2, 3, 6, 8, 9]) await getAppFiles().write(await ImageUtils.get().filePath(md5Of(p) + '.png'), BYTES);
+    const files = getAppFiles();
+    const exists = files.exists.bind(files);
+    const held: (() => void)[] = [];
+    const looked: string[] = [];
+    vi.spyOn(files, 'exists').mockImplementation((path) => {
+      looked.push(path);
+      return new Promise((ok) => held.push(() => void exists(path).then(ok)));
+    });
+    const done = AdsData.get().refresh();
+    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(new Set(looked).size).toBe(5); // none of them answered yet
+    for (let i = 0; i < 10 && held.length; i++) {
+      held.splice(0).forEach((go) => go());
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await done;
+    const ads = AdsData.get();
+    expect([...ads.subject1Banners, ...ads.slot2Banners, ...ads.slot3Banners, ...ads.subject4Banners, ...ads.quizBanners].filter((b) => b.type === 'file').map((b) => b.subject)).toEqual([8, 2, 3, 9, 6]);
+    expect(fetched).toEqual([]);
+  });
+
   it('a failure ends the sequence: the lists after it keep what they had, and the end is announced', async () => {
     const ads = AdsData.get();
     const old = [...ads.quizBanners];

@@ -73,7 +73,9 @@ export class AppFiles {
   }
 
   async exists(path: string): Promise<boolean> {
-    return (await this.stat(path)) !== null;
+    await this.init();
+    const p = checkPath(path);
+    return this.backend.exists ? this.backend.exists(p) : (await this.backend.stat(p)) !== null;
   }
 
   async list(dir: string): Promise<DirEntry[]> {

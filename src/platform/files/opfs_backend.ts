@@ -60,6 +60,11 @@ export class OpfsBackend implements FileBackend {
     return { kind: 'file', size: (await (h as FileSystemFileHandle).getFile()).size };
   }
 
+  /** No file snapshot is taken, as `stat` takes one for the size. */
+  async exists(path: string): Promise<boolean> {
+    return (await this.handle(path)) !== null;
+  }
+
   async list(path: string): Promise<DirEntry[]> {
     const dir = await this.dirHandle(path);
     const base = path === '/' ? '' : path;

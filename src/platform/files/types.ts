@@ -23,6 +23,8 @@ export class FileNotFoundError extends Error {
 
 export interface FileBackend {
   stat(path: string): Promise<FileStat | null>;
+  /** Whether a file or directory is there, when the backend can tell more cheaply than `stat`. */
+  exists?(path: string): Promise<boolean>;
   /** Entries of a directory in listing order; fails when it does not exist. */
   list(path: string): Promise<DirEntry[]>;
   read(path: string): Promise<Uint8Array>;
