@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/timing/camera/debug_hook';
 import type {} from '../src/timing/debug_hook';
+import type {} from '../src/timing/box/debug_hook';
 import { control, PARTNER_SERVER, partnerControl, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
 import { bindSchool, chooseSubject, noticeSeen, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
@@ -202,6 +203,8 @@ test('a reload mid-run, then a timed launch: the make-up of type "start"; a reco
   const id = await signIn(page);
   await advance(page, 61_000);
   await expect.poll(async () => (await records(page))[0]?.ValidatePeriods).toBe(1);
+  // The box answers from memory at once; its file catches up a moment later.
+  await page.evaluate(() => window.__box!.settle());
   await page.reload();
   await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
   await page.waitForFunction(() => !!window.__timing);

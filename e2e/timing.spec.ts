@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type {} from '../src/timing/debug_hook';
+import type {} from '../src/timing/box/debug_hook';
 import { control, PARTNER_SERVER, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
 import { bindSchool, chooseSubject, homeShown, named, noticeSeen, seconds, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
@@ -63,6 +64,8 @@ test('a bound learner of a timing city starts a timed practice; the run survives
   await expect
     .poll(async () => (await page.evaluate(() => window.__timing!.records())).map((r) => [r.trainID, r.Subject, r.ValidatePeriods]))
     .toEqual([[runId, 1, 1]]);
+  // The box answers from memory at once; its file catches up a moment later.
+  await page.evaluate(() => window.__box!.settle());
 
   // After a reload no run is live, no view floats, and the record stays for the make-up.
   await page.reload();

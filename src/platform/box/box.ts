@@ -192,6 +192,11 @@ export class Box {
     return this.run(() => this.rewrite());
   }
 
+  /** Resolves once every write queued so far is stored, or has failed. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
   /** Waits for the queued writes, then lets go of the box. */
   async close(): Promise<void> {
     if (!this._open) return;

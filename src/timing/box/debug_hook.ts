@@ -19,6 +19,8 @@ export interface BoxDebugHook {
   records(): Promise<BoxRecordView[]>;
   /** The data file's bytes. */
   fileBytes(): Promise<number[]>;
+  /** Waits until the box's writes so far are in its file, as before a reload that must keep them. */
+  settle(): Promise<void>;
   /** Closes the box and replaces its data file, so the next access reads it afresh. */
   replaceFile(bytes: number[]): Promise<void>;
   /** The name of the error the last access failed with, or "" when it went through. */
@@ -59,6 +61,7 @@ export function installBoxHook(): BoxDebugHook {
         photos: r.photos?.length ?? 0,
       })),
     fileBytes: async () => [...(await getAppFiles().read(data()))],
+    settle: async () => (await BoxStore.openBox(TIMING_BOX)).settled(),
     replaceFile: async (bytes) => {
       await BoxStore.closeBox(TIMING_BOX);
       await getAppFiles().write(data(), new Uint8Array(bytes));
