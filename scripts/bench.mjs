@@ -11,13 +11,13 @@
 // --trace: a Chromium performance trace of one extra warm start, written to FILE.
 //
 // What runs (scripts/bench/): the app in production and e2e builds pointed at stand-ins started
-// on a thread of their own, on free ports; a blank Vite + Vue page and a bare decrypt + importDb
-// page, built from their own folders, as anchors; the question banks of data/ (the sample bank)
-// and generated banks of 3,000, 15,480 and 50,000 questions.
+// here on free ports; a blank Vite + Vue page and a bare decrypt + importDb page, built from their
+// own folders, as anchors; the question banks of data/ (the sample bank) and generated banks of
+// 3,000, 15,480 and 50,000 questions.
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { register } from 'tsx/esm/api';
 import { QUIZ_BANKS } from './bench_quiz.mjs';
 import { buildAsset, readAssetKey } from './build_asset.mjs';
 import { benchEnv, buildAll } from './bench/builds.mjs';
@@ -39,26 +39,13 @@ async function bankAsset(name, count) {
   return outFile;
 }
 
-/** The stand-ins on a thread of their own, answering the bench page's origin too. */
+/** The stand-ins in this process, answering the bench page's origin too. */
 async function startStandIns(basePort) {
-  const worker = new Worker(new URL('./bench/standins_worker.mjs', import.meta.url), { workerData: { basePort } });
-  const reply = () =>
-    new Promise((ok, fail) => {
-      worker.once('message', ok);
-      worker.once('error', fail);
-    });
-  await reply();
-  return {
-    async allow(origin) {
-      worker.postMessage({ allow: origin });
-      await reply();
-    },
-    async close() {
-      worker.postMessage({ close: true });
-      await reply();
-      await worker.terminate();
-    },
-  };
+  register();
+  const { startStandIns: start } = await import('../devserver/server.ts');
+  const { ALLOWED_ORIGINS } = await import('../devserver/lib/cors.ts');
+  const s = await start({ basePort });
+  return { s, allow: (origin) => ALLOWED_ORIGINS.push(origin) };
 }
 
 /** A figure with a target prints whether it meets it; an anchor (no `max`) only its value. */
@@ -88,10 +75,10 @@ async function main() {
   if (only.includes('startup')) run.assets.big = await bankAsset('big', QUIZ_BANKS.big);
   if (only.includes('quiz')) for (const [name, count] of Object.entries(QUIZ_BANKS)) run.quizAssets[name] = await bankAsset(name, count);
 
-  const standIns = await startStandIns(basePort);
+  const { s: standIns, allow } = await startStandIns(basePort);
   const server = await serve(run.state);
   run.base = `http://127.0.0.1:${server.address().port}/`;
-  await standIns.allow(run.base.slice(0, -1));
+  allow(run.base.slice(0, -1));
   if (args.includes('--private')) run.browser = await chromium.launch({ ...LAUNCH, executablePath: chromiumPath() });
 
   const results = {};
