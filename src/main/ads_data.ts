@@ -18,6 +18,12 @@ export const SPECIAL_BANNER = 'assets/train/ic_special_banner.png';
 
 const MD5 = /^[0-9a-fA-F]{32}$/;
 
+/** The picture md5 of a slot's answer when it is a real one, which may name a file; else null. */
+function realMd5(answer: unknown): string | null {
+  const md5 = isJsonMap(answer) ? Maths.toStr(answer.imageMd5) : '';
+  return MD5.test(md5) ? md5 : null;
+}
+
 /** Posted when the banner lists were rebuilt (payload ""). */
 export const EVENT_UPDATE_BANNER = 'event_update_banner';
 
@@ -75,9 +81,8 @@ function askAll(): Asked {
  */
 async function lookAhead(answer: Promise<unknown>, files: Map<string, Promise<boolean>>): Promise<void> {
   try {
-    const a = await answer;
-    const md5 = isJsonMap(a) ? Maths.toStr(a.imageMd5) : '';
-    if (!MD5.test(md5)) return;
+    const md5 = realMd5(await answer);
+    if (md5 === null) return;
     const path = await ImageUtils.get().filePath(md5 + '.png');
     if (!files.has(path)) files.set(path, sent(getAppFiles().exists(path)));
   } catch {
@@ -179,10 +184,10 @@ export class AdsData {
     let address = '';
     try {
       const answer = await (asked ?? HttpDao.get().checkImage(place));
-      const md5 = isJsonMap(answer) ? Maths.toStr(answer.imageMd5) : '';
+      const md5 = realMd5(answer);
       address = isJsonMap(answer) ? Maths.toStr(answer.imageUrl) : '';
       const key = 'imgmd5' + place;
-      if (MD5.test(md5) && this.map[key]?.md5 !== md5) {
+      if (md5 !== null && this.map[key]?.md5 !== md5) {
         const path = await ImageUtils.get().filePath(md5 + '.png');
         if (await fileThere(path, files)) {
           this.map[key] = { md5, path };
