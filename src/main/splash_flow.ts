@@ -49,10 +49,21 @@ function within(p: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
-/** Runs `f` when the page is next idle, and within a few frames at the latest. */
-function whenIdle(f: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 100 });
-  else setTimeout(f, 0);
+/**
+ * Runs `f` once, in a task of its own after the next frame, and within a few frames at the latest
+ * (a hidden page draws none). Not an idle callback: during a start one came only at its limit,
+ * after the hand-over it was meant to precede.
+ */
+function afterNextFrame(f: () => void): void {
+  let ran = false;
+  const limit = setTimeout(run, 100);
+  function run(): void {
+    if (ran) return;
+    ran = true;
+    clearTimeout(limit);
+    f();
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
@@ -100,7 +111,7 @@ export class SplashFlow {
     // and on a first run the chooser over it. They load once the splash (and the consent
     // dialog) are drawn, so that their code does not lengthen the start's first busy task.
     loadHomeScreen().catch(() => undefined);
-    whenIdle(() => {
+    afterNextFrame(() => {
       loadExamTab().catch(() => undefined);
       void Storage.getString('trainType').then((t) => {
         if (t === '') loadChooseTrainType().catch(() => undefined);

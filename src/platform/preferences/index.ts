@@ -1,10 +1,10 @@
 // The one preferences store of the app. Every caller awaits the same opening, so an early
 // reader never sees a half-loaded store. Plain keys are in as soon as the store starts (they are
-// read from localStorage at once); a durable or credential key waits for the durable copy and
-// the key store, whose IndexedDB opens take the longest part of a start.
+// read from localStorage at once); a credential waits for the key store, a durable key for the
+// durable copy as well. Those IndexedDB opens take the longest part of a start.
 import { defaultBackend, type KeyValueBackend } from './kv_backend';
-import { openMirror, type DurableMirror } from './mirror';
-import { isPlainKey, PreferencesStore } from './preferences_store';
+import { isDurableKey, openMirror, type DurableMirror } from './mirror';
+import { PreferencesStore, PROTECTED_KEYS } from './preferences_store';
 import { openVault, type Vault } from './vault';
 
 export { defaultBackend, LocalStorageBackend, MemoryBackend, type KeyValueBackend } from './kv_backend';
@@ -14,6 +14,8 @@ export { isDurableKey, openMirror, type DurableMirror, type MirrorEntry } from '
 
 let started: PreferencesStore | null = null;
 let opening: Promise<PreferencesStore> | null = null;
+let unsealing: Promise<PreferencesStore> | null = null;
+let vaultOpening: Promise<Vault | null> | null = null;
 let override: { backend?: KeyValueBackend; vault?: Vault | null; mirror?: DurableMirror | null } | null = null;
 
 /** The one store, started once: a failed completion is tried again on the same store. */
@@ -22,16 +24,22 @@ function startedStore(): PreferencesStore {
   return started;
 }
 
+/** The key store, opened once (it answers null rather than fail). */
+function vault(): Promise<Vault | null> {
+  vaultOpening ??= override && 'vault' in override ? Promise.resolve(override.vault ?? null) : openVault();
+  return vaultOpening;
+}
+
 /** The whole store: every key readable. */
 export function getPreferences(): Promise<PreferencesStore> {
   opening ??= (async () => {
     const store = startedStore();
-    const [vault, mirror] = await Promise.all([
-      override && 'vault' in override ? (override.vault ?? null) : openVault(),
+    const [v, mirror] = await Promise.all([
+      vault(),
       // Tests that hand in their own backend get no mirror unless they ask for one.
       override ? (override.mirror ?? null) : openMirror(),
     ]);
-    await store.complete(vault, mirror);
+    await store.complete(v, mirror);
     return store;
   })().catch((e: unknown) => {
     opening = null; // let a later caller try again
@@ -40,12 +48,27 @@ export function getPreferences(): Promise<PreferencesStore> {
   return opening;
 }
 
-/** The store once `key` can be read and written: at once for a plain key, else the whole store. */
+/** The store once the credentials are in: the key store only, not the durable copy. */
+function unsealedStore(): Promise<PreferencesStore> {
+  unsealing ??= (async () => {
+    const store = startedStore();
+    await store.unseal(await vault());
+    return store;
+  })().catch((e: unknown) => {
+    unsealing = null;
+    throw e;
+  });
+  return unsealing;
+}
+
+/**
+ * The store once `key` can be read and written: at once for a plain key, after the key store
+ * for a credential, else the whole store.
+ */
 export async function getPreferencesFor(key: string): Promise<PreferencesStore> {
-  if (!isPlainKey(key)) return getPreferences();
-  const store = startedStore();
+  if (isDurableKey(key)) return getPreferences();
   void getPreferences().catch(() => undefined);
-  return store;
+  return PROTECTED_KEYS.has(key) ? unsealedStore() : startedStore();
 }
 
 /**
@@ -55,5 +78,7 @@ export async function getPreferencesFor(key: string): Promise<PreferencesStore> 
 export function resetPreferences(opts?: { backend?: KeyValueBackend; vault?: Vault | null; mirror?: DurableMirror | null }): void {
   started = null;
   opening = null;
+  unsealing = null;
+  vaultOpening = null;
   override = opts ?? null;
 }

@@ -1,6 +1,7 @@
 // The durable copy of the preferences whose loss loses data: a write localStorage never put on
 // disk (a crash within its few seconds) comes back from the copy at the next open.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openVault } from './vault';
 import { getPreferencesFor, isDurableKey, MemoryBackend, openMirror, PreferencesStore, PREFIX, resetPreferences, type DurableMirror, type MirrorEntry } from './index';
 
 class MapMirror implements DurableMirror {
@@ -122,5 +123,25 @@ describe('plain keys before the slow opens', () => {
     expect(s).toBe(early);
     expect([s.getString('trainType'), s.getInt('FMDB_Version')]).toEqual(['C1', 9]);
     expect(JSON.parse(backend.getItem(PREFIX + 'trainType')!).v).toBe('C1');
+  });
+
+  it('serves the credentials once the key store is open, without the durable copy', async () => {
+    const backend = new MemoryBackend();
+    const vault = await openVault();
+    const first = await PreferencesStore.open(backend, vault, new MapMirror());
+    await first.setString('login', '{"uid":1}');
+    await first.setInt('FMDB_Version', 4);
+    const mirror = new MapMirror();
+    vi.spyOn(mirror, 'readAll').mockImplementation(() => new Promise(() => {})); // never answers
+    resetPreferences({ backend, vault, mirror });
+
+    const s = await getPreferencesFor('login');
+    expect(s.getString('login')).toBe('{"uid":1}');
+    await s.setString('token', 't1');
+    expect(backend.getItem(PREFIX + 'token')).not.toContain('t1');
+    let whole = false;
+    void getPreferencesFor('FMDB_Version').then(() => (whole = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect([whole, s.getInt('FMDB_Version')]).toEqual([false, null]);
   });
 });

@@ -97,6 +97,7 @@ export class PreferencesStore {
 
   private vault: Vault | null = null;
   private mirror: DurableMirror | null = null;
+  private unsealing: Promise<void> | null = null;
 
   private constructor(private readonly backend: KeyValueBackend) {}
 
@@ -112,23 +113,36 @@ export class PreferencesStore {
 
   /**
    * The store with its plain keys loaded, at once. Until `complete` has run, only plain keys
-   * (`isPlainKey`) may be read or written: the others wait for the key store and the durable copy.
+   * (`isPlainKey`) may be read or written, and the credentials once `unseal` has run: the others
+   * wait for the durable copy.
    */
   static start(backend: KeyValueBackend): PreferencesStore {
     const store = new PreferencesStore(backend);
-    for (const full of backend.keys()) {
-      if (!full.startsWith(PREFIX) || !isPlainKey(full.slice(PREFIX.length))) continue;
-      store.loadPlain(full.slice(PREFIX.length), parseRaw(backend.getItem(full)));
-    }
+    for (const [key, raw] of store.stored(isPlainKey)) store.loadPlain(key, raw);
     return store;
   }
 
   /** Loads the durable and protected keys; plain keys keep what was read or written since `start`. */
   async complete(vault: Vault | null, mirror: DurableMirror | null): Promise<void> {
-    this.vault = vault;
     this.mirror = mirror;
+    const unsealed = this.unseal(vault);
     if (mirror) await this.reconcile(mirror);
-    await this.load();
+    await Promise.all([unsealed, this.loadDurable()]);
+  }
+
+  /**
+   * Loads the protected keys with `vault`, once. They are no durable keys, so unlike those they
+   * need not wait for the durable copy, whose first read is slow.
+   */
+  unseal(vault: Vault | null): Promise<void> {
+    this.unsealing ??= (async () => {
+      this.vault = vault;
+      for (const [key, raw] of this.stored((key) => PROTECTED_KEYS.has(key))) await this.loadProtected(key, raw);
+    })().catch((e: unknown) => {
+      this.unsealing = null;
+      throw e;
+    });
+    return this.unsealing;
   }
 
   private async reconcile(mirror: DurableMirror): Promise<void> {
@@ -160,22 +174,26 @@ export class PreferencesStore {
     await Promise.all(missing).catch(() => {});
   }
 
-  private loadPlain(key: string, raw: Raw | null): void {
-    if (!raw) return;
+  private loadPlain(key: string, raw: Raw): void {
     const value = decodePlain(raw.k, raw.v);
     if (value !== undefined) this.cache.set(key, { kind: raw.k, value });
   }
 
-  private async load(): Promise<void> {
+  /** The stored entries of the keys that `pick` takes. */
+  private stored(pick: (key: string) => boolean): [string, Raw][] {
+    const out: [string, Raw][] = [];
     for (const full of this.backend.keys()) {
       if (!full.startsWith(PREFIX)) continue;
       const key = full.slice(PREFIX.length);
-      if (isPlainKey(key)) continue;
+      if (!pick(key)) continue;
       const raw = parseRaw(this.backend.getItem(full));
-      if (!raw) continue;
-      if (PROTECTED_KEYS.has(key)) await this.loadProtected(key, raw);
-      else this.loadPlain(key, raw);
+      if (raw) out.push([key, raw]);
     }
+    return out;
+  }
+
+  private loadDurable(): void {
+    for (const [key, raw] of this.stored(isDurableKey)) this.loadPlain(key, raw);
   }
 
   private async loadProtected(key: string, raw: Raw): Promise<void> {
