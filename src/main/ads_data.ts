@@ -24,6 +24,11 @@ function realMd5(answer: unknown): string | null {
   return MD5.test(md5) ? md5 : null;
 }
 
+/** Where a slot's picture of that md5 is kept. */
+function pictureFile(md5: string): Promise<string> {
+  return ImageUtils.get().filePath(md5 + '.png');
+}
+
 /** Posted when the banner lists were rebuilt (payload ""). */
 export const EVENT_UPDATE_BANNER = 'event_update_banner';
 
@@ -83,7 +88,7 @@ async function lookAhead(answer: Promise<unknown>, files: Map<string, Promise<bo
   try {
     const md5 = realMd5(await answer);
     if (md5 === null) return;
-    const path = await ImageUtils.get().filePath(md5 + '.png');
+    const path = await pictureFile(md5);
     if (!files.has(path)) files.set(path, sent(getAppFiles().exists(path)));
   } catch {
     // the slot's own turn meets the same failure and handles it
@@ -188,7 +193,7 @@ export class AdsData {
       address = isJsonMap(answer) ? Maths.toStr(answer.imageUrl) : '';
       const key = 'imgmd5' + place;
       if (md5 !== null && this.map[key]?.md5 !== md5) {
-        const path = await ImageUtils.get().filePath(md5 + '.png');
+        const path = await pictureFile(md5);
         if (await fileThere(path, files)) {
           this.map[key] = { md5, path };
           return item('file', path);

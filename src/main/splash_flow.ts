@@ -16,6 +16,7 @@ import { IPlatform } from '@/utils/platform/i_platform';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UMUtils } from '@/utils/um_utils';
+import { PFUtils } from '@/utils/uiutils/pf_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
 import { page, Pages, type PageLoader } from '@/nav/pages';
@@ -50,20 +51,20 @@ function within(p: Promise<unknown>, ms: number): Promise<void> {
 }
 
 /**
- * Runs `f` once, in a task of its own after the next frame, and within a few frames at the latest
- * (a hidden page draws none). Not an idle callback: during a start one came only at its limit,
- * after the hand-over it was meant to precede.
+ * Runs `f` once after the next frame, or after a few frames' time on a hidden page, which draws
+ * none. Not an idle callback: during a start one came only at its limit, after the hand-over it
+ * was meant to precede.
  */
 function afterNextFrame(f: () => void): void {
   let ran = false;
-  const limit = setTimeout(run, 100);
-  function run(): void {
+  const run = () => {
     if (ran) return;
     ran = true;
     clearTimeout(limit);
     f();
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  };
+  const limit = setTimeout(run, 100);
+  PFUtils.get().addPostFrameCallback(run);
 }
 
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
