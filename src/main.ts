@@ -10,6 +10,7 @@ import Main from './app/Main.vue';
 import { installSeams } from './app/seams';
 import { getAppFiles } from '@/platform/files';
 import { getPreferences } from '@/platform/preferences';
+import { prepareSplashPicture } from '@/main/index';
 
 const APP_NAME = '知途学伴';
 const BUILD = '11.3.5+535';
@@ -29,9 +30,12 @@ void getAppFiles().prepare().catch(() => undefined);
 // The upper layers' services and pages are in place before anything runs.
 installSeams();
 
+// The welcome picture is read while the lock is asked, so the root's mount does not read it.
+const welcome = prepareSplashPicture();
+
 void Analytics.runGuarded(async () => {
   // A browser may keep the lock request pending; the frame is upright by CSS meanwhile.
-  await Promise.race([Orientation.portrait(), delay(500)]);
+  await Promise.race([Promise.all([Orientation.portrait(), welcome]), delay(500)]);
   const app = createApp(Main);
   Analytics.attachVue(app);
   app.mount('#app');

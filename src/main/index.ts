@@ -7,6 +7,7 @@ export { timingActive } from './home_screen';
 export { schoolList, schoolItem, type SchoolItem } from './school_item';
 export { storeTrainType } from './train_type_store';
 export { default as Splash } from './Splash.vue';
+export { prepareSplashPicture } from './splash_picture';
 
 export const MAIN_PAGES: Record<string, PageLoader> = {
   ChooseSchool: () => import('./ChooseSchool.vue'),

@@ -1,0 +1,31 @@
+// The splash's welcome picture: which one fits the screen, and reading it before the root is built.
+import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { pictureUrl } from '@/view/pictures';
+
+/** The picture for screens taller than 16:9, or the one for 16:9 and wider. */
+export function splashPicture(): string {
+  return UIUtils.height / UIUtils.width > 16 / 9 ? 'assets/main/launch_image.png' : 'assets/main/launch_image1.png';
+}
+
+/**
+ * Reads the welcome picture in a task of its own and resolves once it can be drawn, or has
+ * failed. On a first start its lettering is the first Chinese text drawn, and loading the type
+ * face inside the root's mount made one long task of both. The browser keeps the read picture by
+ * its address, so the splash then draws it in its first frame without reading it again.
+ */
+export function prepareSplashPicture(): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(() => {
+      UIUtils.initScreenParam();
+      const url = pictureUrl(splashPicture());
+      if (url === null || typeof Image !== 'function') return done();
+      const img = new Image();
+      img.src = url;
+      if (typeof img.decode !== 'function') return done();
+      img.decode().then(
+        () => done(),
+        () => done(),
+      );
+    }, 0);
+  });
+}
