@@ -1,6 +1,6 @@
 // The splash's welcome picture: which one fits the screen, and reading it before the root is built.
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { pictureUrl } from '@/view/pictures';
+import { pictureImage } from '@/view/pictures';
 
 /** The picture for screens taller than 16:9, or the one for 16:9 and wider. */
 export function splashPicture(): string {
@@ -17,15 +17,7 @@ export function prepareSplashPicture(): Promise<void> {
   return new Promise((done) => {
     setTimeout(() => {
       UIUtils.initScreenParam();
-      const url = pictureUrl(splashPicture());
-      if (url === null || typeof Image !== 'function') return done();
-      const img = new Image();
-      img.src = url;
-      if (typeof img.decode !== 'function') return done();
-      img.decode().then(
-        () => done(),
-        () => done(),
-      );
+      void pictureImage(splashPicture()).then(() => done());
     }, 0);
   });
 }

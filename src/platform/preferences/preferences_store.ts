@@ -127,7 +127,8 @@ export class PreferencesStore {
     this.mirror = mirror;
     const unsealed = this.unseal(vault);
     if (mirror) await this.reconcile(mirror);
-    await Promise.all([unsealed, this.loadDurable()]);
+    this.loadDurable();
+    await unsealed;
   }
 
   /**

@@ -75,9 +75,10 @@ export function pictureUrl(name: string): string | null {
   return u;
 }
 
-/** The picture decoded for drawing on a canvas; null when it has no drawing or fails to decode. */
+/** The picture read and decoded (for a canvas, or ahead of its first draw); null when it has no drawing or fails to decode. */
 export async function pictureImage(name: string): Promise<HTMLImageElement | null> {
-  if (!loaded) await loadPictures().catch(() => undefined);
+  // Only a name not drawn yet waits for the drawings chunk.
+  if (!loaded && !table.has(name)) await loadPictures().catch(() => undefined);
   const u = pictureUrl(name);
   if (u === null) return null;
   const img = new Image();
