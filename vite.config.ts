@@ -48,5 +48,24 @@ export default defineConfig(({ mode }) => ({
     host: '127.0.0.1',
     port: 4173,
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // Every start loads the home screen, its exam tab and the http layer. Left to the
+        // bundler they come as some forty small files, and each costs the browser a request, a
+        // compile and (on a later start) a code-cache write; as two chunks they cost two. The
+        // first group keeps what the entry loads in the entry: a group also takes its modules'
+        // imports, and the entry's must not move out of it.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 10 },
+            { name: 'home', test: /src[\\/](main[\\/]HomeScreen|train[\\/]HomeTrain)\.vue$/ },
+            { name: 'http', test: /src[\\/]http[\\/]http[\\/]layer\.ts$/ },
+          ],
+        },
+      },
+    },
+  },
 }));
