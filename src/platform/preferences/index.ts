@@ -14,7 +14,6 @@ export { isDurableKey, openMirror, type DurableMirror, type MirrorEntry } from '
 
 let started: PreferencesStore | null = null;
 let opening: Promise<PreferencesStore> | null = null;
-let unsealing: Promise<PreferencesStore> | null = null;
 let vaultOpening: Promise<Vault | null> | null = null;
 let override: { backend?: KeyValueBackend; vault?: Vault | null; mirror?: DurableMirror | null } | null = null;
 
@@ -49,16 +48,10 @@ export function getPreferences(): Promise<PreferencesStore> {
 }
 
 /** The store once the credentials are in: the key store only, not the durable copy. */
-function unsealedStore(): Promise<PreferencesStore> {
-  unsealing ??= (async () => {
-    const store = startedStore();
-    await store.unseal(await vault());
-    return store;
-  })().catch((e: unknown) => {
-    unsealing = null;
-    throw e;
-  });
-  return unsealing;
+async function unsealedStore(): Promise<PreferencesStore> {
+  const store = startedStore();
+  await store.unseal(await vault()); // the store unseals once, and again only after a failure
+  return store;
 }
 
 /**
@@ -78,7 +71,6 @@ export async function getPreferencesFor(key: string): Promise<PreferencesStore> 
 export function resetPreferences(opts?: { backend?: KeyValueBackend; vault?: Vault | null; mirror?: DurableMirror | null }): void {
   started = null;
   opening = null;
-  unsealing = null;
   vaultOpening = null;
   override = opts ?? null;
 }
