@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/timing/camera/debug_hook';
 import type {} from '../src/timing/debug_hook';
 import { CONTROL_SECRET_ENV, CONTROL_SECRET_HEADER } from '../devserver/lib/control';
-import { control, PARTNER_SERVER, requestsTo } from './helpers/control';
+import { PARTNER_SERVER, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { bindSchool, chooseSubject, noticeSeen, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
+import { bindSchool, chooseSubject, noticeSeen, resetStandIns, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
 
 // The sign-in photo of a timed practice on the real training photo page: Chromium's fake camera
 // shows the portrait, the picture is mirrored, compressed and turned upright, the partner
@@ -27,7 +27,7 @@ const compares = async () => (await requestsTo(PARTNER_SERVER, '/prod-api/api/us
 const polls = async () => (await requestsTo(PARTNER_SERVER, '/prod-api/api/user/time/compareData')).length;
 
 test.beforeEach(async () => {
-  await control('reset', {});
+  await resetStandIns();
 });
 
 /** A bound learner's timed practice opens the sign-in photo page; the guidance dialog is read. */

@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/timing/camera/debug_hook';
 import type {} from '../src/timing/debug_hook';
 import type {} from '../src/timing/box/debug_hook';
-import { control, PARTNER_SERVER, partnerControl, requestsTo } from './helpers/control';
+import { PARTNER_SERVER, partnerControl, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { bindSchool, chooseSubject, noticeSeen, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
+import { bindSchool, chooseSubject, noticeSeen, resetStandIns, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
 
 // A learner's whole timing run in Chromium, with the fake camera and the real photo page, against
 // the partner stand-in: the start, the running run under fake time (the stand-in's clock moved
@@ -30,7 +30,7 @@ async function advance(page: Page, ms: number): Promise<void> {
 
 test.beforeEach(async () => {
   ahead = 0;
-  await control('reset', {});
+  await resetStandIns();
 });
 
 /** Logged in as the timing learner, the school bound, on the exam tab. */

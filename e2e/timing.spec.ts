@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type {} from '../src/timing/debug_hook';
 import type {} from '../src/timing/box/debug_hook';
-import { control, PARTNER_SERVER, requestsTo } from './helpers/control';
+import { PARTNER_SERVER, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { bindSchool, chooseSubject, homeShown, named, noticeSeen, seconds, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
+import { bindSchool, chooseSubject, homeShown, named, noticeSeen, resetStandIns, seconds, start, stopTiming, tap, TIMING_LEARNER } from './helpers/timing';
 
 // Remote theory training in Chromium against the stand-ins: a learner of the timing city 临沂
 // binds the school through "立即绑定", starts a timed practice (the sign-in photo page stood in
@@ -13,7 +13,7 @@ const LEARNER = TIMING_LEARNER;
 const PHOTO_URL = 'https://periods.oss-dev.local/train/remote/2025/11/signin.jpg';
 
 test.beforeEach(async () => {
-  await control('reset', {});
+  await resetStandIns();
 });
 
 test('a bound learner of a timing city starts a timed practice; the run survives a reload as a record', async ({ page }) => {

@@ -2,11 +2,22 @@
 // "立即绑定" as a learner of the timing city does.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type {} from '../../src/timing/debug_hook';
+import { control, partnerControl } from './control';
 import { loginAsLearner } from './login';
 
 /** The seeded learner of the timing city 临沂 and the identity number of the training file. */
 export const TIMING_LEARNER = '13500135000';
 const IDCARD = '371302200203035612';
+
+/**
+ * The stand-ins as seeded, but with the cross-day rule off: its seeded window starts at 23:40
+ * (Beijing time), and a test that meets it on the real clock would get the window's dialog
+ * instead of the timed launch. A test of that rule sets its own window.
+ */
+export async function resetStandIns(): Promise<void> {
+  await control('reset', {});
+  await partnerControl('rules', { 'AL-032': { en: false } });
+}
 
 type Win = Window & { __app: { routes(): (string | null)[] } };
 
