@@ -78,13 +78,25 @@ function profile(extra: Record<string, unknown> = {}): void {
   });
 }
 
+/** The camera permission's answer: granted, refused, or a dialog dismissed (no answer). */
+let permission: 'accept' | 'refuse' | 'dismiss' = 'accept';
+const forcedAsked: boolean[] = [];
+
 /** The photo page: a sign-in starts the run with its picture, a sign-out finishes it. */
 function photoPage(answers: Partial<Record<TakePhotoStatus, boolean>> = {}): void {
-  TimingHelper.photoStep = async (status) => {
-    photosAsked.push(status);
-    if (status in answers) return answers[status]!;
-    if (status === TakePhotoStatus.Start) return (await TimingHelper.beginRemoteTrain(URL)) === 1;
-    return (await TimingHelper.endRemoteTrain(URL)) === 1;
+  TimingHelper.photoStep = {
+    permit: (onGranted) => {
+      if (permission === 'accept') onGranted();
+    },
+    open: (status, forced, onResult) => {
+      photosAsked.push(status);
+      forcedAsked.push(forced);
+      void (async () => {
+        if (status in answers) return answers[status]!;
+        if (status === TakePhotoStatus.Start) return (await TimingHelper.beginRemoteTrain(URL)) === 1;
+        return (await TimingHelper.endRemoteTrain(URL)) === 1;
+      })().then(onResult);
+    },
   };
 }
 
@@ -146,6 +158,8 @@ beforeEach(async () => {
   Global.setAppContext(c);
   profile();
   photosAsked.length = 0;
+  forcedAsked.length = 0;
+  permission = 'accept';
   vi.spyOn(dao(), 'serverTime').mockResolvedValue({ Ticks: NOW });
   vi.spyOn(dao(), 'timeStart').mockResolvedValue({ Id: 'RUN7' });
   vi.spyOn(dao(), 'timeEnd').mockResolvedValue(true);
@@ -344,14 +358,11 @@ describe('the end rules', () => {
   it('end mode 2: no "取消"; the photo page has no way back', async () => {
     await liveRun();
     photoPage({ [TakePhotoStatus.NormalEnd]: false });
-    const forced: boolean[] = [];
-    const step = TimingHelper.photoStep!;
-    TimingHelper.photoStep = (s, f) => (forced.push(f), step(s, f));
     await endGate(2);
     expect(lastEnd().hideCancel).toBe(true);
     lastEnd().onResult(true);
     await settle();
-    expect(forced).toEqual([true]);
+    expect(forcedAsked).toEqual([true]);
   });
 
   it('with process-photo counting on: the fourth row only once a photo was taken', async () => {

@@ -93,11 +93,16 @@ function logged(what: string): (e: unknown) => void {
   return (e) => console.debug(`[TimingHelper] ${what}:`, e instanceof Error ? e.name : 'error');
 }
 
-/**
- * The timing photo page for a status: takes the photo (camera permission included), hands it on
- * through the run, and answers the page's result, true when the step succeeded.
- */
-export type PhotoStep = (status: TakePhotoStatus, forced: boolean) => Promise<boolean>;
+/** The timing photo page: the camera permission first, then the page for a status. */
+export interface PhotoStep {
+  /** Asks for the camera; `onGranted` runs only when it is granted, a refusal or dismissal calls nothing. */
+  permit(onGranted: () => void): void;
+  /**
+   * Opens the page; it takes the photo and hands it on through the run. `onResult` hears every
+   * result the page reports (true when the step succeeded), a late true after a false included.
+   */
+  open(status: TakePhotoStatus, forced: boolean, onResult: (ok: boolean) => void): void;
+}
 
 export class TimingHelper extends TimingState {
   /** Counts hours refreshes for screens that show the hours; absent until such a screen creates it. */
@@ -200,25 +205,26 @@ export class TimingHelper extends TimingState {
     RunDialogs.chooseSubject({ videoType: videoType ?? null, onSubject, onRefuse: () => {} });
   }
 
-  /** The photo page for `status`; the floating button stays away while it is up. */
+  /**
+   * The photo page for `status`; the floating button stays away while it is up. Nothing changes
+   * before the camera is granted, so a refused or unanswered permission leaves the run as it was.
+   * `onDone` hears each result of the page.
+   */
   static goToTakePhoto(_context: AppContext, status: TakePhotoStatus, forced: boolean, onDone: (ok: boolean) => void): void {
     const step = TimingHelper.photoStep;
     if (!step) return;
-    const pausesVideo = status === TakePhotoStatus.NormalEnd || status === TakePhotoStatus.Process;
-    if (pausesVideo) IEventBus.get().post(new IEvent(EventTypes.event_video_status, false));
-    TimingHelper.takingPhoto = true;
-    UIUtils.portrait();
-    TimingHelper.remoteTrainValueNotifier.value = false;
-    void step(status, forced)
-      .catch((e: unknown) => {
-        console.debug('[TimingHelper] photo step failed:', e instanceof Error ? e.name : 'error');
-        return false;
-      })
-      .then((ok) => {
+    step.permit(() => {
+      const pausesVideo = status === TakePhotoStatus.NormalEnd || status === TakePhotoStatus.Process;
+      if (pausesVideo) IEventBus.get().post(new IEvent(EventTypes.event_video_status, false));
+      TimingHelper.takingPhoto = true;
+      UIUtils.portrait();
+      TimingHelper.remoteTrainValueNotifier.value = false;
+      step.open(status, forced, (ok) => {
         if (pausesVideo) IEventBus.get().post(new IEvent(EventTypes.event_video_status, true));
         TimingHelper.takingPhoto = false;
         onDone(ok);
       });
+    });
   }
 
   /**

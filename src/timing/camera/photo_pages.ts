@@ -31,15 +31,11 @@ export async function jumpTrainPhotoScreen(onResult: (ok: boolean) => void, stat
   Pages.jump(page('TrainPhotoScreen', () => import('./TrainPhotoScreen.vue'), { status, forced, onResult, onReopen }));
 }
 
-/**
- * The run's photo step: after the camera permission, the page; answers its first result. A
- * refused permission opens nothing and answers false.
- */
-export function takeTrainPhoto(status: TakePhotoStatus, forced: boolean): Promise<boolean> {
-  return new Promise((resolve) => {
-    void PermissionUtils.get().checkCamera((r) => {
-      if (r === 'accept') void jumpTrainPhotoScreen(resolve, status, forced);
-      else resolve(false);
-    });
-  });
+/** The camera permission before the page; only "accept" goes on, a refusal or dismissal ends here. */
+export function askCamera(onGranted: () => void): void {
+  PermissionUtils.get()
+    .checkCamera((r) => {
+      if (r === 'accept') onGranted();
+    })
+    .catch((e: unknown) => console.debug('[TrainPhoto] permission not asked:', e instanceof Error ? e.name : 'error'));
 }
