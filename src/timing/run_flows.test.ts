@@ -263,6 +263,49 @@ describe('the start checks, in their order', () => {
   });
 });
 
+describe('a new run after a make-up at a resume', () => {
+  it.each<[string, boolean]>([
+    ['given up', false],
+    ['put off, then given up at the next start', true],
+  ])('the make-up %s: the new run counts its minutes and its heartbeat from zero', async (_n, putOff) => {
+    const { makeUpHooks } = await import('./view/run_slots');
+    photoPage();
+    await liveRun('RUN7', 0);
+    await vi.advanceTimersByTimeAsync(5.5 * MIN);
+    expect((await TimingHelper.getTrainInfo('RUN7'))?.validatePeriods).toBe(5);
+    TimingHelper.pauseRemoteTrain();
+    vi.mocked(dao().timeStatus).mockResolvedValue({ IsAlive: 0, Expires: 0, IsFinished: 2, StartTicks: NOW, EndTicks: NOW + 5 * MIN });
+    TimingHelper.resumeRemoteTrain(ctx());
+    await settle();
+    expect(lastEnd().type).toBe('resume');
+    if (putOff) {
+      makeUpHooks.keep();
+      lastEnd().onResult(false);
+      expect(await startGate()).toEqual([false]);
+      expect(lastEnd().type).toBe('start');
+    }
+    makeUpHooks.giveUp();
+    lastEnd().onResult(false);
+    await settle();
+    expect(await ids()).toEqual([]);
+
+    vi.mocked(dao().timeStart).mockResolvedValue({ Id: 'RUN8' });
+    vi.mocked(dao().timeHeartbeat).mockClear();
+    const got = await startGate();
+    lastChoose().onSubject(1);
+    await settle();
+    expect(got).toEqual([true]);
+    expect(TimingHelper.trainId).toBe('RUN8');
+    await vi.advanceTimersByTimeAsync(MIN + 200);
+    expect((await TimingHelper.getTrainInfo('RUN8'))?.validatePeriods).toBe(1);
+    expect(await Storage.getInt('ValidatePeriods')).toBe(1);
+    await vi.advanceTimersByTimeAsync(3 * MIN - 400);
+    expect(dao().timeHeartbeat).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(vi.mocked(dao().timeHeartbeat).mock.calls).toEqual([['RUN8', expect.any(Number)]]);
+  });
+});
+
 describe('the heartbeat', () => {
   it('answered at the second try: two requests with the same ticks, 3 s apart', async () => {
     await liveRun();

@@ -315,6 +315,10 @@ export class TimingHelper extends TimingState {
       const id = await TimingHelper.startRemoteTiming(photo, subType, subject);
       if (id === null) return 0;
       accepted = true;
+      // An earlier run may have left its clocks part-way (a make-up put off or given up): a new
+      // run counts from zero.
+      TimingHelper.resetClocks();
+      await Storage.setInt(VALIDATE_PERIODS_KEY, 0).catch(() => false);
       TimingHelper.setTrainId(id);
       await TimingHelper.saveTrainInfo(id, subject, info?.TrainSubType ?? 1, start, photo);
       TimingHelper.startTiming();
@@ -331,10 +335,7 @@ export class TimingHelper extends TimingState {
 
   private static dropHalfStartedRun(): void {
     try {
-      TimingHelper.pauseTiming();
-      TimingHelper.resetTiming();
-      TimingHelper.resetHeartBeatTiming();
-      TimingHelper.resetProcessBeatTiming();
+      TimingHelper.resetClocks();
     } finally {
       TimingHelper.setTrainId(null);
     }
