@@ -85,8 +85,9 @@ const forcedAsked: boolean[] = [];
 /** The photo page: a sign-in starts the run with its picture, a sign-out finishes it. */
 function photoPage(answers: Partial<Record<TakePhotoStatus, boolean>> = {}): void {
   TimingHelper.photoStep = {
-    permit: (onGranted) => {
+    permit: (onGranted, onRefused) => {
       if (permission === 'accept') onGranted();
+      else if (permission === 'refuse') onRefused();
     },
     open: (status, forced, onResult) => {
       photosAsked.push(status);
@@ -406,6 +407,34 @@ describe('the end rules', () => {
     lastEnd().onResult(true);
     await settle();
     expect(forcedAsked).toEqual([true]);
+  });
+
+  it.each<[string, number]>([
+    ['the learner\'s end', 0],
+    ['the end time of the cross-day rule', 2],
+  ])('%s, the camera refused at the sign-out: the run goes on as before, its button shown', async (_n, mode) => {
+    profile({ openProcessPhoto: true, fixedProcessPhotoMin: 5, forbidCrossDay: mode === 2, crossDayPromptTime: '09:00', crossDayEndTime: '10:00' });
+    await liveRun();
+    photoPage();
+    permission = 'refuse';
+    let got: boolean[] = [];
+    if (mode === 2) {
+      expect(await TimingHelper.checkForbidEndTime()).toBe(true);
+      await settle();
+      expect(TimingDao.getInstance().isTimingRunning).toBe(false);
+    } else {
+      got = await endGate();
+    }
+    expect(lastEnd().hideCancel).toBe(mode === 2);
+    lastEnd().onResult(true);
+    await settle();
+    expect(photosAsked).toEqual([]);
+    if (mode === 0) expect(got).toEqual([false]);
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(true);
+    expect(TimingHelper.takingPhoto).toBe(false);
+    expect(TimingDao.getInstance().isTimingRunning).toBe(true);
+    expect(TimingDao.getInstance().processTimer?.isRunning).toBe(true);
+    expect(TimingHelper.trainId).toBe('RUN7');
   });
 
   it('with process-photo counting on: the fourth row only once a photo was taken', async () => {

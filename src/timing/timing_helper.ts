@@ -95,8 +95,8 @@ function logged(what: string): (e: unknown) => void {
 
 /** The timing photo page: the camera permission first, then the page for a status. */
 export interface PhotoStep {
-  /** Asks for the camera; `onGranted` runs only when it is granted, a refusal or dismissal calls nothing. */
-  permit(onGranted: () => void): void;
+  /** Asks for the camera: `onGranted` when it is granted, `onRefused` when refused; a dismissed dialog answers nothing. */
+  permit(onGranted: () => void, onRefused: () => void): void;
   /**
    * Opens the page; it takes the photo and hands it on through the run. `onResult` hears every
    * result the page reports (true when the step succeeded), a late true after a false included.
@@ -207,10 +207,10 @@ export class TimingHelper extends TimingState {
 
   /**
    * The photo page for `status`; the floating button stays away while it is up. Nothing changes
-   * before the camera is granted, so a refused or unanswered permission leaves the run as it was.
-   * `onDone` hears each result of the page.
+   * before the camera is granted, so a refused or unanswered permission leaves the run as it was;
+   * only `onRefused` hears a refusal. `onDone` hears each result of the page.
    */
-  static goToTakePhoto(_context: AppContext, status: TakePhotoStatus, forced: boolean, onDone: (ok: boolean) => void): void {
+  static goToTakePhoto(_context: AppContext, status: TakePhotoStatus, forced: boolean, onDone: (ok: boolean) => void, onRefused: () => void = () => {}): void {
     const step = TimingHelper.photoStep;
     if (!step) return;
     step.permit(() => {
@@ -224,7 +224,7 @@ export class TimingHelper extends TimingState {
         TimingHelper.takingPhoto = false;
         onDone(ok);
       });
-    });
+    }, onRefused);
   }
 
   /**
@@ -638,10 +638,12 @@ export class TimingHelper extends TimingState {
           onDone(false);
           return;
         }
-        TimingHelper.goToTakePhoto(context, TakePhotoStatus.NormalEnd, endMode === 2, (ok) => {
+        const done = (ok: boolean) => {
           if (!ok) TimingHelper.startProcessBeatTiming();
           onDone(ok);
-        });
+        };
+        // A refused camera goes on with the run as a photo page left would.
+        TimingHelper.goToTakePhoto(context, TakePhotoStatus.NormalEnd, endMode === 2, done, () => done(false));
       },
       endMode,
     );

@@ -31,11 +31,12 @@ export async function jumpTrainPhotoScreen(onResult: (ok: boolean) => void, stat
   Pages.jump(page('TrainPhotoScreen', () => import('./TrainPhotoScreen.vue'), { status, forced, onResult, onReopen }));
 }
 
-/** The camera permission before the page; only "accept" goes on, a refusal or dismissal ends here. */
-export function askCamera(onGranted: () => void): void {
+/** The camera permission before the page: "accept" goes on, "refuse" is told; a dismissed dialog answers nothing. */
+export function askCamera(onGranted: () => void, onRefused: () => void): void {
   PermissionUtils.get()
     .checkCamera((r) => {
       if (r === 'accept') onGranted();
+      else onRefused();
     })
     .catch((e: unknown) => console.debug('[TrainPhoto] permission not asked:', e instanceof Error ? e.name : 'error'));
 }
