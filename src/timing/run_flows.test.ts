@@ -1,6 +1,7 @@
-// The run's flows on fake time: the start checks in their order, the heartbeat's tries, the
-// partner's status at a resume, the end rules and the finish, the make-up choices, and every
-// transition of the run's state table.
+// The run's flows on fake time: the start checks in their order, the photo page behind the
+// camera permission, a new run's clocks, the heartbeat's tries, the partner's status at a
+// resume, the end rules and the finish, the make-up choices, and every transition of the run's
+// state table.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), portrait: vi.fn() } }));
@@ -14,7 +15,7 @@ vi.mock('./view/run_dialogs', async () => ({
 }));
 
 import { HttpDao } from '@/http/http/http_dao';
-import { Pages } from '@/nav/pages';
+import { Pages, type PageRef } from '@/nav/pages';
 import { RouteStack } from '@/nav/route_stack';
 import { BoxStore } from '@/platform/box';
 import { clearAllTimers } from '@/platform/clock';
@@ -22,6 +23,7 @@ import { AppFiles, MemoryFileBackend } from '@/platform/files';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
+import { PermissionUtils } from '@/utils/permission';
 import { AppContext, Global } from '@/utils/provider/global';
 import { createHolders, type RootHolders } from '@/utils/provider/holders';
 import { Storage } from '@/utils/storage/storage';
@@ -32,6 +34,7 @@ import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
 import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { OSSDao } from './camera/oss_dao';
+import { trainPhotoStep } from './camera/photo_pages';
 import { TimingDao } from './clock/timing_dao';
 import { Hours } from './hours';
 import { StudyVideoType } from './run/timing_state';
@@ -261,6 +264,88 @@ describe('the start checks, in their order', () => {
     expect(got).toEqual([true]);
     expect(TimingHelper.trainId).toBe('RUN7');
     expect(await ids()).toEqual(['RUN7']);
+  });
+});
+
+describe('the photo page behind the camera permission', () => {
+  let pushed: PageRef[];
+  let videoStatus: unknown[];
+  const onResultOf = (p: PageRef) => p.props!.onResult as (ok: boolean) => void;
+
+  beforeEach(() => {
+    TimingHelper.photoStep = trainPhotoStep;
+    pushed = [];
+    videoStatus = [];
+    // The permission dialog answers "accept" or "refuse"; a dismissed one never answers.
+    vi.spyOn(PermissionUtils.get(), 'checkCamera').mockImplementation(async (cb) => {
+      if (permission !== 'dismiss') cb(permission);
+    });
+    vi.spyOn(Pages, 'jump').mockImplementation((p) => void pushed.push(p) as never);
+    const sub = IEventBus.get().register((e) => {
+      if (e.type === EventTypes.event_video_status) videoStatus.push(e.object);
+    });
+    return () => IEventBus.get().unregister(sub);
+  });
+
+  async function photo(status: TakePhotoStatus): Promise<boolean[]> {
+    const got: boolean[] = [];
+    TimingHelper.goToTakePhoto(ctx(), status, false, (ok) => got.push(ok));
+    await settle();
+    return got;
+  }
+
+  it.each<[string, TakePhotoStatus, 'refuse' | 'dismiss']>([
+    ['a process photo, refused', TakePhotoStatus.Process, 'refuse'],
+    ['a process photo, the dialog dismissed', TakePhotoStatus.Process, 'dismiss'],
+    ['the sign-out photo, refused', TakePhotoStatus.NormalEnd, 'refuse'],
+    ['the sign-out photo, the dialog dismissed', TakePhotoStatus.NormalEnd, 'dismiss'],
+  ])('%s: no page, the floating button and the run stay as they were', async (_n, status, answer) => {
+    await liveRun();
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(true);
+    permission = answer;
+    const got = await photo(status);
+    expect(pushed).toEqual([]);
+    expect(got).toEqual([]);
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(true);
+    expect(TimingHelper.takingPhoto).toBe(false);
+    expect(videoStatus).toEqual([]);
+    expect(TimingHelper.trainId).toBe('RUN7');
+  });
+
+  it('granted: the page opens over a hidden button and paused videos, and both come back with its result', async () => {
+    await liveRun();
+    await photo(TakePhotoStatus.Process);
+    expect(pushed.map((p) => p.type)).toEqual(['TrainPhotoScreen']);
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(false);
+    expect(TimingHelper.takingPhoto).toBe(true);
+    onResultOf(pushed[0])(false);
+    await settle();
+    expect(TimingHelper.takingPhoto).toBe(false);
+    expect(videoStatus).toEqual([false, true]);
+  });
+
+  it('a sign-in answered after the back arrow reports true after the false, which lets the launched page open', async () => {
+    const got = await startGate();
+    lastChoose().onSubject(1);
+    await settle();
+    expect(pushed.map((p) => p.props!.status)).toEqual([TakePhotoStatus.Start]);
+    const onResult = onResultOf(pushed[0]);
+    onResult(false);
+    expect(got).toEqual([false]);
+    expect(TimingHelper.takingPhoto).toBe(false);
+    onResult(true);
+    expect(got).toEqual([false, true]);
+    expect(TimingHelper.takingPhoto).toBe(false);
+  });
+
+  it('the page reopened as the other camera kind reports to the same flow', async () => {
+    await liveRun();
+    const got = await photo(TakePhotoStatus.Process);
+    (pushed[0].props!.onReopen as (r: boolean) => void)(true);
+    await settle();
+    expect(pushed).toHaveLength(2);
+    onResultOf(pushed[1])(true);
+    expect(got).toEqual([true]);
   });
 });
 

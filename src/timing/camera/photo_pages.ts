@@ -40,3 +40,9 @@ export function askCamera(onGranted: () => void, onRefused: () => void): void {
     })
     .catch((e: unknown) => console.debug('[TrainPhoto] permission not asked:', e instanceof Error ? e.name : 'error'));
 }
+
+/** The run's photo step: the permission, then the page the preference chooses. */
+export const trainPhotoStep = {
+  permit: askCamera,
+  open: (status: TakePhotoStatus, forced: boolean, onResult: (ok: boolean) => void) => void jumpTrainPhotoScreen(onResult, status, forced),
+};
