@@ -149,7 +149,7 @@ describe('partner profile table', () => {
     it.each<[string, unknown[], boolean, number]>([
       ['nine records', Array.from({ length: 9 }, (_, i) => rec(i)), false, 9],
       ['ten valid records, two repeating each other', [...Array.from({ length: 9 }, (_, i) => rec(i)), rec(3)], true, 9],
-      ['ten records, one ending at 0', [...Array.from({ length: 9 }, (_, i) => rec(i)), rec(9, 0)], false, 9],
+      ['ten records, one ending at 0', [...Array.from({ length: 9 }, (_, i) => rec(i)), rec(9, 0)], true, 9],
     ])('%s', async (_n, page, more, kept) => {
       reply('/user/time/list', { code: 200, data: page });
       await dao().queryProcessList(4);

@@ -1,4 +1,4 @@
-// Shared pieces of `npm run bench`: the browser, fresh profiles, the static server, the builds,
+// What the scripts of `npm run bench` share: the browser, fresh profiles, the static server, the builds,
 // the in-page watcher and the statistics.
 import { chromiumPath } from '../chromium.mjs';
 import { chromium } from '@playwright/test';

@@ -9,7 +9,7 @@ import { Pages } from '@/nav/pages';
 import type { RouteEntry } from '@/nav/route_stack';
 import { Maths } from '@/utils/math';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { TimingHelper } from '@/timing/index';
+import { TimingDao } from '@/timing/index';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { logged, orDefault } from '@/launch/launch_frame';
 import type { JumpUtils } from '@/launch/jump_utils';
@@ -55,9 +55,12 @@ export class AccountLaunches {
     });
   }
 
-  /** The hours records of the subject; refused while a run is going. */
+  /**
+   * The hours records of the subject; refused while the clocks hold a run, also while a photo
+   * page or a make-up dialog hides the floating button.
+   */
   async jumpPeriod(this: JumpUtils, subject: number): Promise<void> {
-    if (TimingHelper.remoteTrainValueNotifier.value) {
+    if (TimingDao.isActive()) {
       UIUtils.showToastSafe('理论培训计时呢，请先专注学习吧!');
       return;
     }

@@ -314,18 +314,31 @@ describe('records and theory-video launches', () => {
     vi.mocked(Pages.jump).mockImplementation((p) => void pushed.push({ type: p.type, props: p.props }));
   });
 
-  it('jumpPeriod while a run is going: the toast only, no login and no request', async () => {
-    setup('guest');
-    TimingDao.getInstance().trainId = 'RUN1';
-    TimingHelper.remoteTrainValueNotifier.value = true;
+  it.each<[string, string | null, boolean, boolean]>([
+    // [case, the clocks' run, the floating button shown, refused]
+    ['a run with its floating button', 'RUN1', true, true],
+    ['a run under a photo page or a make-up dialog, the button hidden', 'RUN1', false, true],
+    ['no run, a button left shown', null, true, false],
+  ])('jumpPeriod, %s', async (_n, run, shown, refused) => {
+    // A guest would meet the login gate, unless the run refuses first.
+    setup(refused ? 'guest' : 'login');
+    TimingDao.getInstance().trainId = run;
+    TimingHelper.remoteTrainValueNotifier.value = shown;
     try {
       await j().jumpPeriod(1);
+      await settle();
     } finally {
       TimingDao.getInstance().trainId = null;
       TimingHelper.remoteTrainValueNotifier.value = false;
     }
-    expect([toasts, dialogs, pushed]).toEqual([['理论培训计时呢，请先专注学习吧!'], [], []]);
-    expect(HttpDao.get().queryPeriodList).not.toHaveBeenCalled();
+    if (refused) {
+      // The toast only: no login, no request.
+      expect([toasts, dialogs, pushed]).toEqual([['理论培训计时呢，请先专注学习吧!'], [], []]);
+      expect(HttpDao.get().queryPeriodList).not.toHaveBeenCalled();
+    } else {
+      expect(toasts).toEqual([]);
+      expect(pushed.map((p) => p.type)).toEqual(['Period']);
+    }
   });
 
   it.each<[string, boolean, boolean | null, unknown[], StudyVideoType[]]>([

@@ -1,4 +1,4 @@
-// Pieces of the launch frame shared by the launch tables.
+// What the launch tables share of the launch frame.
 import { Timing } from '@/timing/index';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 

@@ -36,12 +36,19 @@ export function installTimingHook(): TimingDebugHook {
   if (window.__timing) return window.__timing;
   const hook: TimingDebugHook = {
     fakePhotoStep(url) {
-      TimingHelper.photoStep = async (status) => {
-        if (status !== TakePhotoStatus.Start) return false;
-        const ok = (await TimingHelper.beginRemoteTrain(url)) === 1;
-        // The photo page's closing shows the floating button again while a run is live.
-        TimingHelper.remoteTrainValueNotifier.value = TimingHelper.isRemoteTrain;
-        return ok;
+      TimingHelper.photoStep = {
+        permit: (onGranted) => onGranted(),
+        open: (status, _forced, onResult) => {
+          if (status !== TakePhotoStatus.Start) {
+            onResult(false);
+            return;
+          }
+          void TimingHelper.beginRemoteTrain(url).then((result) => {
+            // The photo page's closing shows the floating button again while a run is live.
+            TimingHelper.remoteTrainValueNotifier.value = TimingHelper.isRemoteTrain;
+            onResult(result === 1);
+          });
+        },
       };
     },
     liveRun: () => TimingHelper.trainId,

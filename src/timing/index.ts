@@ -1,6 +1,6 @@
 // What the other features, the launcher and the root may use of remote theory training.
 import type { PageLoader } from '@/nav/pages';
-import { takeTrainPhoto } from './camera/photo_pages';
+import { trainPhotoStep } from './camera/photo_pages';
 import { TimingHelper } from './timing_helper';
 
 export { Hours } from './hours';
@@ -42,7 +42,7 @@ export const TIMING_PAGES: Record<string, PageLoader> = {
 };
 
 // The run's photos are taken on the training photo page.
-TimingHelper.photoStep ??= takeTrainPhoto;
+TimingHelper.photoStep ??= trainPhotoStep;
 
 // Browser tests stand in for the training photo page, or reach its picture work, through these.
 if (__PREVIEW__ && typeof window !== 'undefined') {

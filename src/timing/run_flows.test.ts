@@ -1,6 +1,7 @@
-// The run's flows on fake time: the start checks in their order, the heartbeat's tries, the
-// partner's status at a resume, the end rules and the finish, the make-up choices, and every
-// transition of the run's state table.
+// The run's flows on fake time: the start checks in their order, the photo page behind the
+// camera permission, a new run's clocks, the heartbeat's tries, the partner's status at a
+// resume, the end rules and the finish, the make-up choices, and every transition of the run's
+// state table.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), portrait: vi.fn() } }));
@@ -14,7 +15,7 @@ vi.mock('./view/run_dialogs', async () => ({
 }));
 
 import { HttpDao } from '@/http/http/http_dao';
-import { Pages } from '@/nav/pages';
+import { Pages, type PageRef } from '@/nav/pages';
 import { RouteStack } from '@/nav/route_stack';
 import { BoxStore } from '@/platform/box';
 import { clearAllTimers } from '@/platform/clock';
@@ -22,6 +23,7 @@ import { AppFiles, MemoryFileBackend } from '@/platform/files';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
+import { PermissionUtils } from '@/utils/permission';
 import { AppContext, Global } from '@/utils/provider/global';
 import { createHolders, type RootHolders } from '@/utils/provider/holders';
 import { Storage } from '@/utils/storage/storage';
@@ -32,6 +34,7 @@ import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
 import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { OSSDao } from './camera/oss_dao';
+import { trainPhotoStep } from './camera/photo_pages';
 import { TimingDao } from './clock/timing_dao';
 import { Hours } from './hours';
 import { StudyVideoType } from './run/timing_state';
@@ -78,13 +81,26 @@ function profile(extra: Record<string, unknown> = {}): void {
   });
 }
 
+/** The camera permission's answer: granted, refused, or a dialog dismissed (no answer). */
+let permission: 'accept' | 'refuse' | 'dismiss' = 'accept';
+const forcedAsked: boolean[] = [];
+
 /** The photo page: a sign-in starts the run with its picture, a sign-out finishes it. */
 function photoPage(answers: Partial<Record<TakePhotoStatus, boolean>> = {}): void {
-  TimingHelper.photoStep = async (status) => {
-    photosAsked.push(status);
-    if (status in answers) return answers[status]!;
-    if (status === TakePhotoStatus.Start) return (await TimingHelper.beginRemoteTrain(URL)) === 1;
-    return (await TimingHelper.endRemoteTrain(URL)) === 1;
+  TimingHelper.photoStep = {
+    permit: (onGranted, onRefused) => {
+      if (permission === 'accept') onGranted();
+      else if (permission === 'refuse') onRefused();
+    },
+    open: (status, forced, onResult) => {
+      photosAsked.push(status);
+      forcedAsked.push(forced);
+      void (async () => {
+        if (status in answers) return answers[status]!;
+        if (status === TakePhotoStatus.Start) return (await TimingHelper.beginRemoteTrain(URL)) === 1;
+        return (await TimingHelper.endRemoteTrain(URL)) === 1;
+      })().then(onResult);
+    },
   };
 }
 
@@ -146,6 +162,8 @@ beforeEach(async () => {
   Global.setAppContext(c);
   profile();
   photosAsked.length = 0;
+  forcedAsked.length = 0;
+  permission = 'accept';
   vi.spyOn(dao(), 'serverTime').mockResolvedValue({ Ticks: NOW });
   vi.spyOn(dao(), 'timeStart').mockResolvedValue({ Id: 'RUN7' });
   vi.spyOn(dao(), 'timeEnd').mockResolvedValue(true);
@@ -249,6 +267,131 @@ describe('the start checks, in their order', () => {
   });
 });
 
+describe('the photo page behind the camera permission', () => {
+  let pushed: PageRef[];
+  let videoStatus: unknown[];
+  const onResultOf = (p: PageRef) => p.props!.onResult as (ok: boolean) => void;
+
+  beforeEach(() => {
+    TimingHelper.photoStep = trainPhotoStep;
+    pushed = [];
+    videoStatus = [];
+    // The permission dialog answers "accept" or "refuse"; a dismissed one never answers.
+    vi.spyOn(PermissionUtils.get(), 'checkCamera').mockImplementation(async (cb) => {
+      if (permission !== 'dismiss') cb(permission);
+    });
+    vi.spyOn(Pages, 'jump').mockImplementation((p) => void pushed.push(p) as never);
+    const sub = IEventBus.get().register((e) => {
+      if (e.type === EventTypes.event_video_status) videoStatus.push(e.object);
+    });
+    return () => IEventBus.get().unregister(sub);
+  });
+
+  async function photo(status: TakePhotoStatus): Promise<boolean[]> {
+    const got: boolean[] = [];
+    TimingHelper.goToTakePhoto(ctx(), status, false, (ok) => got.push(ok));
+    await settle();
+    return got;
+  }
+
+  it.each<[string, TakePhotoStatus, 'refuse' | 'dismiss']>([
+    ['a process photo, refused', TakePhotoStatus.Process, 'refuse'],
+    ['a process photo, the dialog dismissed', TakePhotoStatus.Process, 'dismiss'],
+    ['the sign-out photo, refused', TakePhotoStatus.NormalEnd, 'refuse'],
+    ['the sign-out photo, the dialog dismissed', TakePhotoStatus.NormalEnd, 'dismiss'],
+  ])('%s: no page, the floating button and the run stay as they were', async (_n, status, answer) => {
+    await liveRun();
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(true);
+    permission = answer;
+    const got = await photo(status);
+    expect(pushed).toEqual([]);
+    expect(got).toEqual([]);
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(true);
+    expect(TimingHelper.takingPhoto).toBe(false);
+    expect(videoStatus).toEqual([]);
+    expect(TimingHelper.trainId).toBe('RUN7');
+  });
+
+  it('granted: the page opens over a hidden button and paused videos, and both come back with its result', async () => {
+    await liveRun();
+    await photo(TakePhotoStatus.Process);
+    expect(pushed.map((p) => p.type)).toEqual(['TrainPhotoScreen']);
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(false);
+    expect(TimingHelper.takingPhoto).toBe(true);
+    onResultOf(pushed[0])(false);
+    await settle();
+    expect(TimingHelper.takingPhoto).toBe(false);
+    expect(videoStatus).toEqual([false, true]);
+  });
+
+  it('a sign-in answered after the back arrow reports true after the false, which lets the launched page open', async () => {
+    const got = await startGate();
+    lastChoose().onSubject(1);
+    await settle();
+    expect(pushed.map((p) => p.props!.status)).toEqual([TakePhotoStatus.Start]);
+    const onResult = onResultOf(pushed[0]);
+    onResult(false);
+    expect(got).toEqual([false]);
+    expect(TimingHelper.takingPhoto).toBe(false);
+    onResult(true);
+    expect(got).toEqual([false, true]);
+    expect(TimingHelper.takingPhoto).toBe(false);
+  });
+
+  it('the page reopened as the other camera kind reports to the same flow', async () => {
+    await liveRun();
+    const got = await photo(TakePhotoStatus.Process);
+    (pushed[0].props!.onReopen as (r: boolean) => void)(true);
+    await settle();
+    expect(pushed).toHaveLength(2);
+    onResultOf(pushed[1])(true);
+    expect(got).toEqual([true]);
+  });
+});
+
+describe('a new run after a make-up at a resume', () => {
+  it.each<[string, boolean]>([
+    ['given up', false],
+    ['put off, then given up at the next start', true],
+  ])('the make-up %s: the new run counts its minutes and its heartbeat from zero', async (_n, putOff) => {
+    const { makeUpHooks } = await import('./view/run_slots');
+    photoPage();
+    await liveRun('RUN7', 0);
+    await vi.advanceTimersByTimeAsync(5.5 * MIN);
+    expect((await TimingHelper.getTrainInfo('RUN7'))?.validatePeriods).toBe(5);
+    TimingHelper.pauseRemoteTrain();
+    vi.mocked(dao().timeStatus).mockResolvedValue({ IsAlive: 0, Expires: 0, IsFinished: 2, StartTicks: NOW, EndTicks: NOW + 5 * MIN });
+    TimingHelper.resumeRemoteTrain(ctx());
+    await settle();
+    expect(lastEnd().type).toBe('resume');
+    if (putOff) {
+      makeUpHooks.keep();
+      lastEnd().onResult(false);
+      expect(await startGate()).toEqual([false]);
+      expect(lastEnd().type).toBe('start');
+    }
+    makeUpHooks.giveUp();
+    lastEnd().onResult(false);
+    await settle();
+    expect(await ids()).toEqual([]);
+
+    vi.mocked(dao().timeStart).mockResolvedValue({ Id: 'RUN8' });
+    vi.mocked(dao().timeHeartbeat).mockClear();
+    const got = await startGate();
+    lastChoose().onSubject(1);
+    await settle();
+    expect(got).toEqual([true]);
+    expect(TimingHelper.trainId).toBe('RUN8');
+    await vi.advanceTimersByTimeAsync(MIN + 200);
+    expect((await TimingHelper.getTrainInfo('RUN8'))?.validatePeriods).toBe(1);
+    expect(await Storage.getInt('ValidatePeriods')).toBe(1);
+    await vi.advanceTimersByTimeAsync(3 * MIN - 400);
+    expect(dao().timeHeartbeat).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(vi.mocked(dao().timeHeartbeat).mock.calls).toEqual([['RUN8', expect.any(Number)]]);
+  });
+});
+
 describe('the heartbeat', () => {
   it('answered at the second try: two requests with the same ticks, 3 s apart', async () => {
     await liveRun();
@@ -344,14 +487,39 @@ describe('the end rules', () => {
   it('end mode 2: no "取消"; the photo page has no way back', async () => {
     await liveRun();
     photoPage({ [TakePhotoStatus.NormalEnd]: false });
-    const forced: boolean[] = [];
-    const step = TimingHelper.photoStep!;
-    TimingHelper.photoStep = (s, f) => (forced.push(f), step(s, f));
     await endGate(2);
     expect(lastEnd().hideCancel).toBe(true);
     lastEnd().onResult(true);
     await settle();
-    expect(forced).toEqual([true]);
+    expect(forcedAsked).toEqual([true]);
+  });
+
+  it.each<[string, number]>([
+    ['the learner\'s end', 0],
+    ['the end time of the cross-day rule', 2],
+  ])('%s, the camera refused at the sign-out: the run goes on as before, its button shown', async (_n, mode) => {
+    profile({ openProcessPhoto: true, fixedProcessPhotoMin: 5, forbidCrossDay: mode === 2, crossDayPromptTime: '09:00', crossDayEndTime: '10:00' });
+    await liveRun();
+    photoPage();
+    permission = 'refuse';
+    let got: boolean[] = [];
+    if (mode === 2) {
+      expect(await TimingHelper.checkForbidEndTime()).toBe(true);
+      await settle();
+      expect(TimingDao.getInstance().isTimingRunning).toBe(false);
+    } else {
+      got = await endGate();
+    }
+    expect(lastEnd().hideCancel).toBe(mode === 2);
+    lastEnd().onResult(true);
+    await settle();
+    expect(photosAsked).toEqual([]);
+    if (mode === 0) expect(got).toEqual([false]);
+    expect(TimingHelper.remoteTrainValueNotifier.value).toBe(true);
+    expect(TimingHelper.takingPhoto).toBe(false);
+    expect(TimingDao.getInstance().isTimingRunning).toBe(true);
+    expect(TimingDao.getInstance().processTimer?.isRunning).toBe(true);
+    expect(TimingHelper.trainId).toBe('RUN7');
   });
 
   it('with process-photo counting on: the fourth row only once a photo was taken', async () => {

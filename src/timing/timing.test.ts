@@ -84,7 +84,7 @@ describe('Hours.showHours: logged in, and the city id starts with a prefix of th
 describe('Hours.checkHours', () => {
   type Sums = Pick<Hours, 'oneTotal' | 'oneValid' | 'oneDone' | 'oneProgress' | 'oneValidProgress'>;
   it.each<[string, number | null, [number, number, number], Partial<Sums>]>([
-    ['the Part\'s example with 45 minutes an hour', 45, [600, 300, 450], { oneTotal: '10', oneValid: '6.67', oneDone: '10', oneProgress: 100, oneValidProgress: 66.66666666666667 }],
+    ['45 minutes an hour: 600 required, 300 valid, 450 studied', 45, [600, 300, 450], { oneTotal: '10', oneValid: '6.67', oneDone: '10', oneProgress: 100, oneValidProgress: 66.66666666666667 }],
     ['60 minutes an hour without the rule', null, [720, 90, 180], { oneTotal: '12', oneValid: '1.5', oneDone: '3', oneProgress: 25, oneValidProgress: 12.5 }],
     ['progress is held to 100', 60, [60, 600, 600], { oneProgress: 100, oneValidProgress: 100 }],
     ['a required total of 0: progress 0 and the text "0"', 60, [0, 30, 30], { oneTotal: '0', oneProgress: 0, oneValidProgress: 0, oneDone: '0.5' }],

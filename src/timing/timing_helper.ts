@@ -93,11 +93,16 @@ function logged(what: string): (e: unknown) => void {
   return (e) => console.debug(`[TimingHelper] ${what}:`, e instanceof Error ? e.name : 'error');
 }
 
-/**
- * The timing photo page for a status: takes the photo (camera permission included), hands it on
- * through the run, and answers the page's result, true when the step succeeded.
- */
-export type PhotoStep = (status: TakePhotoStatus, forced: boolean) => Promise<boolean>;
+/** The timing photo page: the camera permission first, then the page for a status. */
+export interface PhotoStep {
+  /** Asks for the camera: `onGranted` when it is granted, `onRefused` when refused; a dismissed dialog answers nothing. */
+  permit(onGranted: () => void, onRefused: () => void): void;
+  /**
+   * Opens the page; it takes the photo and hands it on through the run. `onResult` hears every
+   * result the page reports (true when the step succeeded), a late true after a false included.
+   */
+  open(status: TakePhotoStatus, forced: boolean, onResult: (ok: boolean) => void): void;
+}
 
 export class TimingHelper extends TimingState {
   /** Counts hours refreshes for screens that show the hours; absent until such a screen creates it. */
@@ -200,25 +205,26 @@ export class TimingHelper extends TimingState {
     RunDialogs.chooseSubject({ videoType: videoType ?? null, onSubject, onRefuse: () => {} });
   }
 
-  /** The photo page for `status`; the floating button stays away while it is up. */
-  static goToTakePhoto(_context: AppContext, status: TakePhotoStatus, forced: boolean, onDone: (ok: boolean) => void): void {
+  /**
+   * The photo page for `status`; the floating button stays away while it is up. Nothing changes
+   * before the camera is granted, so a refused or unanswered permission leaves the run as it was;
+   * only `onRefused` hears a refusal. `onDone` hears each result of the page.
+   */
+  static goToTakePhoto(_context: AppContext, status: TakePhotoStatus, forced: boolean, onDone: (ok: boolean) => void, onRefused: () => void = () => {}): void {
     const step = TimingHelper.photoStep;
     if (!step) return;
-    const pausesVideo = status === TakePhotoStatus.NormalEnd || status === TakePhotoStatus.Process;
-    if (pausesVideo) IEventBus.get().post(new IEvent(EventTypes.event_video_status, false));
-    TimingHelper.takingPhoto = true;
-    UIUtils.portrait();
-    TimingHelper.remoteTrainValueNotifier.value = false;
-    void step(status, forced)
-      .catch((e: unknown) => {
-        console.debug('[TimingHelper] photo step failed:', e instanceof Error ? e.name : 'error');
-        return false;
-      })
-      .then((ok) => {
+    step.permit(() => {
+      const pausesVideo = status === TakePhotoStatus.NormalEnd || status === TakePhotoStatus.Process;
+      if (pausesVideo) IEventBus.get().post(new IEvent(EventTypes.event_video_status, false));
+      TimingHelper.takingPhoto = true;
+      UIUtils.portrait();
+      TimingHelper.remoteTrainValueNotifier.value = false;
+      step.open(status, forced, (ok) => {
         if (pausesVideo) IEventBus.get().post(new IEvent(EventTypes.event_video_status, true));
         TimingHelper.takingPhoto = false;
         onDone(ok);
       });
+    }, onRefused);
   }
 
   /**
@@ -309,6 +315,10 @@ export class TimingHelper extends TimingState {
       const id = await TimingHelper.startRemoteTiming(photo, subType, subject);
       if (id === null) return 0;
       accepted = true;
+      // An earlier run may have left its clocks part-way (a make-up put off or given up): a new
+      // run counts from zero.
+      TimingHelper.resetClocks();
+      await Storage.setInt(VALIDATE_PERIODS_KEY, 0).catch(() => false);
       TimingHelper.setTrainId(id);
       await TimingHelper.saveTrainInfo(id, subject, info?.TrainSubType ?? 1, start, photo);
       TimingHelper.startTiming();
@@ -325,10 +335,7 @@ export class TimingHelper extends TimingState {
 
   private static dropHalfStartedRun(): void {
     try {
-      TimingHelper.pauseTiming();
-      TimingHelper.resetTiming();
-      TimingHelper.resetHeartBeatTiming();
-      TimingHelper.resetProcessBeatTiming();
+      TimingHelper.resetClocks();
     } finally {
       TimingHelper.setTrainId(null);
     }
@@ -631,10 +638,12 @@ export class TimingHelper extends TimingState {
           onDone(false);
           return;
         }
-        TimingHelper.goToTakePhoto(context, TakePhotoStatus.NormalEnd, endMode === 2, (ok) => {
+        const done = (ok: boolean) => {
           if (!ok) TimingHelper.startProcessBeatTiming();
           onDone(ok);
-        });
+        };
+        // A refused camera goes on with the run as a photo page left would.
+        TimingHelper.goToTakePhoto(context, TakePhotoStatus.NormalEnd, endMode === 2, done, () => done(false));
       },
       endMode,
     );

@@ -1,4 +1,4 @@
-// Preview builds only (loaded behind __PREVIEW__): lets browser tests play the parts of the
+// Preview builds only (loaded behind __PREVIEW__): lets browser tests stand in for the
 // exam tab's neighbours that no screen of this build starts (`__train`): a timing run, and the
 // train-type change the chooser makes.
 import { TimingDao } from '@/timing/index';

@@ -212,10 +212,10 @@ export class PartnerProfileApi {
       const page = await this.timeList(subject, 1);
       if (!Array.isArray(page)) return;
       const list = page.map((e) => ProcessMo.fromJson(asJsonMap(e, 'a supervision record')));
+      // The page as the server sent it decides; the check below drops records from `list` itself.
+      const more = list.length >= PROCESS_ROWS;
       const periods = PeriodData.get();
       const kept = periods.checkList(list);
-      // Repeats skipped by the check still count towards a full page.
-      const more = list.length >= PROCESS_ROWS;
       if (subject === 1) {
         periods.subjectOneList.splice(0, periods.subjectOneList.length, ...kept);
         periods.subjectOneHasMore = more;

@@ -31,15 +31,18 @@ export async function jumpTrainPhotoScreen(onResult: (ok: boolean) => void, stat
   Pages.jump(page('TrainPhotoScreen', () => import('./TrainPhotoScreen.vue'), { status, forced, onResult, onReopen }));
 }
 
-/**
- * The run's photo step: after the camera permission, the page; answers its first result. A
- * refused permission opens nothing and answers false.
- */
-export function takeTrainPhoto(status: TakePhotoStatus, forced: boolean): Promise<boolean> {
-  return new Promise((resolve) => {
-    void PermissionUtils.get().checkCamera((r) => {
-      if (r === 'accept') void jumpTrainPhotoScreen(resolve, status, forced);
-      else resolve(false);
-    });
-  });
+/** The camera permission before the page: "accept" goes on, "refuse" is told; a dismissed dialog answers nothing. */
+export function askCamera(onGranted: () => void, onRefused: () => void): void {
+  PermissionUtils.get()
+    .checkCamera((r) => {
+      if (r === 'accept') onGranted();
+      else onRefused();
+    })
+    .catch((e: unknown) => console.debug('[TrainPhoto] permission not asked:', e instanceof Error ? e.name : 'error'));
 }
+
+/** The run's photo step: the permission, then the page the preference chooses. */
+export const trainPhotoStep = {
+  permit: askCamera,
+  open: (status: TakePhotoStatus, forced: boolean, onResult: (ok: boolean) => void) => void jumpTrainPhotoScreen(onResult, status, forced),
+};

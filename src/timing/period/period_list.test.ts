@@ -1,7 +1,9 @@
-// The records pages after the cached first page: the page asked next, the cache's has-more flag
-// following each page while its lists stay as they were, and unreadable pages.
+// The records pages: the cached first page and the pages after it, the page asked next, the
+// has-more flag following each page as the server sent it while the cache's lists stay as they
+// were, and unreadable pages.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '@/http/http/http_dao';
+import { installUpper } from '@/utils/seam';
 import { ProcessMo } from '../bean/process_mo';
 import { PeriodData } from './period_data';
 import { usePeriodList } from './period_list';
@@ -51,6 +53,8 @@ describe('usePeriodList', () => {
 
   it.each([
     ['ten, one of them repeating another: more may come', [...page(9, 10), rec(12)], true, 9],
+    ['ten, one of them without an end: more may come', [...page(9, 10), rec(19, 0)], true, 9],
+    ['ten, one of them starting after its end: more may come', [rec(19, 1_000), ...page(9, 10)], true, 9],
     ['nine: the end, even though none was dropped', page(9, 10), false, 9],
     ['one record ending at 0 on its own page: kept', [rec(10, 0)], false, 1],
     ['the same inside a page of two: dropped', [rec(10, 0), rec(11)], false, 1],
@@ -62,6 +66,18 @@ describe('usePeriodList', () => {
     expect(PeriodData.get().subjectOneHasMore).toBe(more);
     expect(l.items.value).toHaveLength(10 + shown);
     expect(l.state.value).toBe(more ? 'idle' : 'done');
+  });
+
+  it.each([
+    ['ten as sent, one without a start', [{ ...rec(0), StartTime: 0 }, ...page(9, 1)], true, 9],
+    ['nine as sent', page(9), false, 9],
+  ])('the cached first page: %s', async (_n, first, more, shown) => {
+    installUpper({ PeriodData });
+    answers.push(first);
+    await HttpDao.get().queryProcessList(4);
+    expect(PeriodData.get().subjectFourHasMore).toBe(more);
+    expect(PeriodData.get().subjectFourList).toHaveLength(shown);
+    expect(usePeriodList(4).state.value).toBe(more ? 'idle' : 'done');
   });
 
   it('a refresh holds only page 1 again and the next load asks page 2', async () => {

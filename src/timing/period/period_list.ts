@@ -14,10 +14,10 @@ export async function loadPeriodPage(subject: number, page: number): Promise<{ i
   const answer = await HttpDao.get().timeList(subject, page);
   if (!Array.isArray(answer)) return null;
   const list = answer.map((e) => ProcessMo.fromJson(asJsonMap(e, 'a supervision record')));
+  // The page as the server sent it decides; the check below drops records from `list` itself.
+  const more = list.length >= PERIOD_ROWS;
   const data = PeriodData.get();
   const kept = data.checkList(list);
-  // Repeats skipped by the check still count towards a full page.
-  const more = list.length >= PERIOD_ROWS;
   data.setHasMore(subject, more);
   return { items: kept, hasMore: more };
 }

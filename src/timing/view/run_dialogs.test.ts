@@ -10,7 +10,7 @@ describe('rule lines', () => {
     // [case, flags, minutes, video type, lines (or their count), rule 4]
     ['the built-in eight, rule 4 with the minutes', {}, 20, null, 8, '4.单次培训时长不少于20分钟;'],
     ['the school’s switch on but no text: the built-in eight', { openTrainRule: true, trainRuleTips: '' }, 1, null, 8, '4.单次培训时长不少于1分钟;'],
-    ['a literal backslash-n and a real break split lines; empty pieces stay', { openTrainRule: true, trainRuleTips: '规则\\n甲\n\n乙' }, 1, null, ['规则', '甲', '', '乙'], null],
+    ['a literal backslash-n and a real break split lines; empty lines stay', { openTrainRule: true, trainRuleTips: '规则\\n甲\n\n乙' }, 1, null, ['规则', '甲', '', '乙'], null],
     ['a normal video: no video line', { openStrictTiming: true, allowResetVideoProgress: true }, 1, StudyVideoType.normal, 8, null],
     [
       'a strict video: the three lines by their flags',

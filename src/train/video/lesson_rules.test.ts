@@ -15,7 +15,7 @@ describe('related question ids', () => {
     expect(questionIds(checkIds(splitIds(subids)))).toEqual(ids);
   });
 
-  it('keeps the empty last piece until cleaned', () => {
+  it('keeps the empty last id until cleaned', () => {
     expect(splitIds('12,13,')).toEqual(['12', '13', '']);
   });
 });

@@ -172,7 +172,7 @@ export class Option {
     return out;
   }
 
-  /** The runs of a text with its keyword string, after an optional leading piece. */
+  /** The runs of a text with its keyword string, after an optional leading run. */
   static getTextList<S>(lead: InlinePiece<S> | null, text: string, words: string, highlight: S | null): InlinePiece<S>[] {
     const out: InlinePiece<S>[] = lead ? [lead] : [];
     if (words !== '') out.push(...Option.getSpanList<S>(null, text, Option.getWords(words), highlight));

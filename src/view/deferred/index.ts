@@ -1,4 +1,4 @@
-// Parts of a screen below its first view are built in a task of their own, after the rest:
+// The sections of a screen below its first view are built in a task of their own, after the rest:
 // the first view is not held up by them and no single task builds the whole screen. A message
 // port schedules that task, so test clocks that hold timers and frames do not hold the page.
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';

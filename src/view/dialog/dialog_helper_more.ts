@@ -1,5 +1,5 @@
 // Show operations of the consent, permission, notice, update, choice, picture, share, QR-code,
-// red packet, amount and font-size dialogs. Part of `DialogHelper`.
+// red packet, amount and font-size dialogs, for `DialogHelper`.
 import { BARRIER_UPDATE, lazyWidget, openOnNextTurn } from './dialog_frame';
 import { bigPictureSlot, fontSizeSlot } from './slots';
 import type { RedBoxRecord, VersionInfo } from './types';

@@ -1,4 +1,4 @@
-// Show operations of the practice, real-exam, training-hours and transcript dialogs. Part of
+// Show operations of the practice, real-exam, training-hours and transcript dialogs, for
 // `DialogHelper`.
 import type { LightMo } from '@/http/bean/ques/light_mo';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';

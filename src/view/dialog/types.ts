@@ -1,4 +1,4 @@
-// The parts of server records that the dialogs read.
+// The fields of server records that the dialogs read.
 import type { VersionMo } from '@/http/bean/version';
 
 export type VersionInfo = Pick<VersionMo, 'clientUpdateType' | 'appVersion' | 'remark'>;
