@@ -461,6 +461,31 @@ describe('jumpUnity', () => {
     expect(opened).toEqual([]);
   });
 
+  it('"light" loads the light page record under the busy indicator, then asks the simulator 300 ms later', async () => {
+    setup('login');
+    let answer!: (v: unknown) => void;
+    const hint = vi.spyOn(HttpDao.get(), 'getLightHint').mockImplementation(() => new Promise((r) => (answer = r)));
+    const shown = vi.spyOn(Loading, 'show');
+    const hidden = vi.spyOn(Loading, 'dismiss');
+    const run = j().jumpUnity('light', '');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hint).toHaveBeenCalledTimes(1);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0]);
+    expect(asked()).toEqual([]);
+    answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(300);
+    await run;
+    expect(asked()).toEqual([{ from: 'light', version: '1.7.9.0', videoId: '' }]);
+    // Other kinds load no record.
+    const other = j().jumpUnity('subject2', '');
+    await vi.advanceTimersByTimeAsync(300);
+    await other;
+    expect(hint).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(2);
+  });
+
   it('a guest is asked to log in and the simulator is not asked', async () => {
     setup('guest');
     const run = j().jumpUnity('light', '');
