@@ -609,12 +609,12 @@ describe('lesson video launches', () => {
 
   it('the exam-site videos read only the maps of "kaochangvideoList"; the players raise the ads flag', async () => {
     setup('login');
-    UIUtils.hideAds = false;
+    UIUtils.adsSuppressed = false;
     await j().jumpRealShoot();
-    expect(UIUtils.hideAds).toBe(false);
+    expect(UIUtils.adsSuppressed).toBe(false);
     expect((props()[0].videos as VideoListMo[]).map((v) => v.videoId)).toEqual([2201]);
     await j().jumpVideoExplainPlay(1, '1');
-    expect(UIUtils.hideAds).toBe(true);
+    expect(UIUtils.adsSuppressed).toBe(true);
     expect(props()[1]).toMatchObject({ subject: 1, index: 0 });
   });
 });
