@@ -20,7 +20,7 @@ beforeEach(() => {
   ThrottleUtil.get().enabled = true;
   UIUtils.adsSuppressed = false;
   vi.spyOn(getPermissions(), 'status').mockResolvedValue('prompt');
-  vi.spyOn(IPlatform.get(), 'jumpSetting').mockResolvedValue();
+  vi.spyOn(IPlatform.get(), 'jumpSetting').mockResolvedValue('');
   const hold = async (cb: PermissionCallback) => void (answer = cb);
   vi.spyOn(PermissionUtils.get(), 'checkCamera1').mockImplementation(hold);
   vi.spyOn(PermissionUtils.get(), 'checkPosition').mockImplementation(hold);
