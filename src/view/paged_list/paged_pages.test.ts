@@ -78,7 +78,7 @@ describe('a failed load-more', () => {
     call.mockResolvedValueOnce(null).mockResolvedValue(later);
     w = mount(page, { props: props(), attachTo: document.body });
     await settle();
-    const asked = () => call.mock.calls.map((c) => c[c.length - 1]);
+    const asked = () => call.mock.calls.map((c: unknown[]) => c[c.length - 1]);
     expect(asked()).toEqual([2]);
     await settle();
     expect(asked()).toEqual([2]);
