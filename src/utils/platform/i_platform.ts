@@ -240,8 +240,8 @@ export class IPlatform {
   /**
    * A splash advertisement after a cold start, or when the interval has passed and no real-exam
    * simulation is on top; never while ads are suppressed (a video page or a permission prompt is
-   * open, so the app is coming back to it). Whenever none will show, "event_close_ads" goes out so the splash
-   * screen never waits for an end that will not come.
+   * open, so the app is coming back to it). Whenever none will show, "event_close_ads" goes out
+   * so the splash screen never waits for an end that will not come.
    */
   async splashAds(codeId: string): Promise<void> {
     const home = HomeData.get();
