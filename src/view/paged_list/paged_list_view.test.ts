@@ -4,15 +4,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
+import { everyBoxOneScreen } from '@/testing/test_support';
 import { usePagedList, type PageAnswer, type PagedList } from './index';
 import PagedListView from './PagedListView.vue';
 
-// happy-dom lays nothing out: every box is a 500 px screen, so the footer is always in view.
-beforeAll(() => {
-  const rect = { x: 0, y: 0, top: 0, left: 0, bottom: 500, right: 375, width: 375, height: 500, toJSON: () => ({}) };
-  HTMLElement.prototype.getBoundingClientRect = () => rect as DOMRect;
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { get: () => document.body, configurable: true });
-});
+beforeAll(everyBoxOneScreen);
 
 let w: VueWrapper | null = null;
 afterEach(() => {

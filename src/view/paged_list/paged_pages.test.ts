@@ -8,7 +8,7 @@ import { HttpDao } from '@/http/http/http_dao';
 import { WalletListMo } from '@/http/bean/my/wallet_list_mo';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { RouteStack } from '@/nav/route_stack';
-import { noPackagePictures } from '@/testing/test_support';
+import { everyBoxOneScreen, noPackagePictures } from '@/testing/test_support';
 import { ProcessMo } from '@/timing/bean/process_mo';
 import { Hours } from '@/timing/hours';
 import { PeriodData } from '@/timing/period/period_data';
@@ -19,12 +19,7 @@ import Withdrawal from '@/my/wallet/Withdrawal.vue';
 import { AppContext, Global } from '@/utils/provider/global';
 import { createHolders } from '@/utils/provider/holders';
 
-// happy-dom lays nothing out: every box is a 500 px screen, so the footer is always in view.
-beforeAll(() => {
-  const rect = { x: 0, y: 0, top: 0, left: 0, bottom: 500, right: 375, width: 375, height: 500, toJSON: () => ({}) };
-  HTMLElement.prototype.getBoundingClientRect = () => rect as DOMRect;
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { get: () => document.body, configurable: true });
-});
+beforeAll(everyBoxOneScreen);
 
 let w: VueWrapper | null = null;
 beforeEach(() => {
