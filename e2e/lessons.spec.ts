@@ -126,14 +126,17 @@ test('a lesson plays: the bars hide and come back, the slider seeks, full screen
   const reported = Number(await player(page).getAttribute('data-percentage'));
   expect(reported).toBeGreaterThanOrEqual(50);
 
-  // Full screen: landscape, and the player made again starts where the last one reported.
+  // Full screen: landscape with the same player, which goes on from where it was.
+  await video(page).evaluate((v) => v.setAttribute('data-mark', 'kept'));
+  const before = await seconds(page);
   await showBars(page);
   await tap(page, page.locator('[data-test=player-fullscreen]'));
   await expect.poll(() => htmlOrientation(page)).toBe('landscape');
   await expect(lesson).toHaveAttribute('data-orientation', 'landscape');
   await expect(lesson.locator('[data-test=ui-title]')).toHaveCount(0);
-  await expect(player(page)).toHaveAttribute('data-state', 'playing', { timeout: 15_000 });
-  expect(await seconds(page)).toBeGreaterThanOrEqual(3.5);
+  await expect(video(page)).toHaveAttribute('data-mark', 'kept');
+  await expect(player(page)).toHaveAttribute('data-state', 'playing');
+  expect(await seconds(page)).toBeGreaterThanOrEqual(before);
   await expect(page.locator('[data-test=player-lock]')).toBeVisible();
 
   // Back in landscape returns to portrait and keeps the page; the next back closes it.

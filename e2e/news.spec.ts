@@ -39,13 +39,20 @@ const sentPages = async () =>
     return [f.pageNumber, f.pageSize, f.type];
   });
 
-/** Scrolls to the last row until the list says it is done. */
-async function scrollToEnd(list: Locator, rows: Locator): Promise<void> {
-  for (let i = 0; i < 6 && (await list.getAttribute('data-state')) !== 'done'; i++) {
+/** Scrolls to the last row until the list rests at its end (a news list never ends: it waits for the next pull-up). */
+async function scrollToEnd(list: Locator, rows: Locator, end = 'waiting'): Promise<void> {
+  for (let i = 0; i < 6 && (await list.getAttribute('data-state')) !== end; i++) {
     await rows.last().scrollIntoViewIfNeeded();
     await expect(list).not.toHaveAttribute('data-state', 'loading');
   }
-  await expect(list).toHaveAttribute('data-state', 'done');
+  await expect(list).toHaveAttribute('data-state', end);
+}
+
+/** A pull-up at the end of a resting list: a wheel turn over it. */
+async function pullUp(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 300);
 }
 
 test.beforeEach(async () => {
@@ -59,13 +66,24 @@ test('the feed pages by 8 with its paging fields, and an article opens in the sa
   await expect(tab.locator('[data-test=news-entry--1]')).toContainText('考前准备');
   await scrollToEnd(tab.locator('[data-test=paged-scroll]'), rows);
   await expect(rows).toHaveCount(20);
-  // A short page (4 of 8) does not end the feed; the empty page after it does.
+  // A short page (4 of 8) does not end the feed; after the empty page the list rests until the
+  // next pull-up, which asks the page after it (a failed one too), and rests again.
   expect(await sentPages()).toEqual([
     ['1', '8', '0'],
     ['2', '8', '0'],
     ['3', '8', '0'],
     ['4', '8', '0'],
   ]);
+  const feed = tab.locator('[data-test=paged-scroll]');
+  await control('fault', { path: NEWS, kind: '5xx' });
+  await pullUp(page, feed);
+  await expect.poll(async () => (await sentPages()).length).toBe(5);
+  await expect(feed).toHaveAttribute('data-state', 'waiting');
+  await pullUp(page, feed);
+  await expect.poll(async () => (await sentPages()).length).toBe(6);
+  await expect(feed).toHaveAttribute('data-state', 'waiting');
+  expect((await sentPages()).slice(4).map((p) => p[0])).toEqual(['5', '6']);
+  await expect(rows).toHaveCount(20);
 
   await tap(page, rows.first());
   const article = page.locator('[data-test=page-HomeInfoNewsDetail]');
@@ -88,7 +106,7 @@ test('a category list pages its own type; its article replaces the list, so back
   await expect(list).toHaveAttribute('data-code', '3');
   const rows = list.locator('[data-test=news-item]');
   await expect(rows).toHaveCount(7);
-  // Seven of eight do not end the list; the empty page 2 does.
+  // Seven of eight do not end the list; after the empty page 2 it rests.
   await scrollToEnd(list.locator('[data-test=paged-scroll]'), rows);
   await expect(rows).toHaveCount(7);
   expect((await sentPages()).filter((p) => p[2] === '3')).toEqual([

@@ -95,7 +95,11 @@ test('an unreadable page keeps the list and is asked again', async ({ page }) =>
   await items.last().scrollIntoViewIfNeeded();
   await expect(scroll).toHaveAttribute('data-state', 'error');
   await expect(items).toHaveCount(shown);
-  await tap(page, list.locator('.van-list__error-text'));
+  // No failure message; the next pull-up (a wheel turn at the end) asks the same page.
+  await expect(list.getByText('加载失败')).toHaveCount(0);
+  const box = (await scroll.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 300);
   await expect.poll(() => items.count()).toBeGreaterThan(shown);
   const asked = (await pageNums()).slice(before);
   expect(asked).toHaveLength(2);

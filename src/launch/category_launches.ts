@@ -155,11 +155,16 @@ export class CategoryLaunches {
 
   /**
    * The native simulator ("light", "subject2", "subject3", or "video" with a route id): after the
-   * login gate, unless another launch loads, it is asked 300 ms later. No page of its own.
+   * login gate, unless another launch loads, it is asked 300 ms after the busy indicator closes;
+   * for "light" the indicator stays while the light entry's page record loads. No page of its own.
    */
   async jumpUnity(this: JumpUtils, kind: string, extra: string): Promise<void> {
     await logged(async () => {
       if (this.isLoading) return;
+      await this.launch(async () => {
+        if (kind === 'light') await orDefault(() => HttpDao.get().getLightHint(), null);
+        return null;
+      });
       await delay(UNITY_DELAY_MS);
       await IPlatform.get().jumpLightSimulation(kind, extra);
     });

@@ -474,6 +474,31 @@ describe('jumpUnity', () => {
     expect(opened).toEqual([]);
   });
 
+  it('"light" loads the light page record under the busy indicator, then asks the simulator 300 ms later', async () => {
+    setup('login');
+    let answer!: (v: unknown) => void;
+    const hint = vi.spyOn(HttpDao.get(), 'getLightHint').mockImplementation(() => new Promise((r) => (answer = r)));
+    const shown = vi.spyOn(Loading, 'show');
+    const hidden = vi.spyOn(Loading, 'dismiss');
+    const run = j().jumpUnity('light', '');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(hint).toHaveBeenCalledTimes(1);
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0]);
+    expect(asked()).toEqual([]);
+    answer(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hidden).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(300);
+    await run;
+    expect(asked()).toEqual([{ from: 'light', version: '1.7.9.0', videoId: '' }]);
+    // Other kinds load no record.
+    const other = j().jumpUnity('subject2', '');
+    await vi.advanceTimersByTimeAsync(300);
+    await other;
+    expect(hint).toHaveBeenCalledTimes(1);
+    expect(asked()).toHaveLength(2);
+  });
+
   it('a guest is asked to log in and the simulator is not asked', async () => {
     setup('guest');
     const run = j().jumpUnity('light', '');
@@ -597,12 +622,12 @@ describe('lesson video launches', () => {
 
   it('the exam-site videos read only the maps of "kaochangvideoList"; the players raise the ads flag', async () => {
     setup('login');
-    UIUtils.hideAds = false;
+    UIUtils.adsSuppressed = false;
     await j().jumpRealShoot();
-    expect(UIUtils.hideAds).toBe(false);
+    expect(UIUtils.adsSuppressed).toBe(false);
     expect((props()[0].videos as VideoListMo[]).map((v) => v.videoId)).toEqual([2201]);
     await j().jumpVideoExplainPlay(1, '1');
-    expect(UIUtils.hideAds).toBe(true);
+    expect(UIUtils.adsSuppressed).toBe(true);
     expect(props()[1]).toMatchObject({ subject: 1, index: 0 });
   });
 });

@@ -35,7 +35,7 @@ export class VideoLaunches {
 
   /** The lesson player; it loads nothing first, so no busy flag. */
   jumpVideoPlay(this: JumpUtils, subject: number, video: VideoListMo): void {
-    UIUtils.hideAds = true;
+    UIUtils.adsSuppressed = true;
     Pages.jump(namedPage('VideoPaly', { subject, video }));
   }
 
@@ -54,7 +54,7 @@ export class VideoLaunches {
       this.launch(async () => {
         const videos = await orDefault(async () => readList(await HttpDao.get().getVideoExplainList(subject, category), VideoExplainListMo.fromJson), []);
         return () => {
-          UIUtils.hideAds = true;
+          UIUtils.adsSuppressed = true;
           Pages.jump(namedPage('VideoExplainPaly', { subject, videos, index: 0 }));
         };
       }),

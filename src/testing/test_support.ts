@@ -27,3 +27,13 @@ export function withAppContext(): AppProvider {
   Global.setAppContext(ctx);
   return app;
 }
+
+/**
+ * happy-dom lays nothing out: from here on every box is one 375 × 500 screen and counts as shown,
+ * so a list's load-more footer is always in view.
+ */
+export function everyBoxOneScreen(): void {
+  const rect = { x: 0, y: 0, top: 0, left: 0, bottom: 500, right: 375, width: 375, height: 500, toJSON: () => ({}) };
+  HTMLElement.prototype.getBoundingClientRect = () => rect as DOMRect;
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { get: () => document.body, configurable: true });
+}

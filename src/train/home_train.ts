@@ -22,8 +22,8 @@ export function isCCUAV(code: string): boolean {
 
 /** The subject-tab titles of the code (the four defaults for the forklift and drone page). */
 export function tabTitles(code: string): string[] {
-  if (RESTORE[code]) return [RESTORE[code]];
-  if (FULL_MARKS[code]) return [FULL_MARKS[code], '科二', '科三'];
+  if (Object.hasOwn(RESTORE, code)) return [RESTORE[code]];
+  if (Object.hasOwn(FULL_MARKS, code)) return [FULL_MARKS[code], '科二', '科三'];
   if (code === 'C6') return ['科二', '科四'];
   return [...DEFAULT_TITLES];
 }

@@ -39,7 +39,7 @@ const RESTORE: Record<string, string> = { HC: '小车', HB: '货车', HA: '客�
 export function trainTypeTips(code: string): string {
   const m = /^M([1-4])$/.exec(code);
   if (m) return `注意：您选的是（${KIND[m[1]]}）扣满12分题库`;
-  if (RESTORE[code]) return `注意：您选的是（${RESTORE[code]}）恢复驾驶资格题库`;
+  if (Object.hasOwn(RESTORE, code)) return `注意：您选的是（${RESTORE[code]}）恢复驾驶资格题库`;
   return '';
 }
 

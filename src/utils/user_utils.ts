@@ -204,7 +204,7 @@ export class UserUtils {
 
   static getType(code: string): TrainType {
     if (ownGroup(code)) return code;
-    return GROUPS[code] ?? 'C1';
+    return Object.hasOwn(GROUPS, code) ? GROUPS[code] : 'C1';
   }
 
   static trainType(): TrainType {

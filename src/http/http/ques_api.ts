@@ -45,6 +45,11 @@ const FIXED_CODES: Record<string, [number | null, number]> = {
   HD: [6, 6],
 };
 
+/** "examType" (null: the subject's own) and "carType" of the must-do sets of a train-type code. */
+export function fixedCodes(trainType: string): [number | null, number] {
+  return Object.hasOwn(FIXED_CODES, trainType) ? FIXED_CODES[trainType] : [null, 1];
+}
+
 /** Ladder exam types by the train-type code itself: [subject 4, any other subject]. */
 const LADDER_CODES: Record<string, [number, number]> = {
   A1: [4, 21],
@@ -63,8 +68,8 @@ const LADDER_CODES: Record<string, [number, number]> = {
 export class QuesApi {
   /** Exam type of the ladder sets; no request. */
   getLadderExamType(this: HttpDao, subject: number, trainType: string): number {
+    if (!Object.hasOwn(LADDER_CODES, trainType)) return subject;
     const c = LADDER_CODES[trainType];
-    if (!c) return subject;
     return subject === 4 ? c[0] : c[1];
   }
 
@@ -98,7 +103,7 @@ export class QuesApi {
   /** The must-do set ids of the subject and train type ("data", read as FixedMo), or null. */
   getFixed(this: HttpDao, subject: number, trainType: string): Promise<JsonMap | null> {
     return guarded(null, async () => {
-      const [exam, car] = FIXED_CODES[trainType] ?? [null, 1];
+      const [exam, car] = fixedCodes(trainType);
       const env = await second().post('/api/user/exam/sub-fix-list', { examType: exam ?? subject, carType: car });
       return codeOf(env) === 200 ? dataMap(env) : null;
     });

@@ -34,8 +34,10 @@ export interface AudioPlayer {
 
 const TYPES: Readonly<Record<string, string>> = { wav: 'audio/wav', mp3: 'audio/mpeg', m4a: 'audio/mp4', mp4: 'audio/mp4', ogg: 'audio/ogg', webm: 'audio/webm' };
 
-function typeOf(path: string): string {
-  return TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+/** The media type a file name's ending names; "" for an unknown ending. */
+export function audioType(path: string): string {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return Object.hasOwn(TYPES, ext) ? TYPES[ext] : '';
 }
 
 abstract class BasePlayer implements AudioPlayer {
@@ -87,7 +89,7 @@ abstract class BasePlayer implements AudioPlayer {
     let url: string;
     try {
       const bytes = await getAppFiles().read(path);
-      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: typeOf(path) }));
+      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: audioType(path) }));
     } catch {
       await this.stop();
       return;

@@ -169,7 +169,8 @@ export class StudyState {
   /** A tapped lesson, once the current video is ready: the current progress first. */
   async onResult(id: string): Promise<boolean> {
     const s = this.s;
-    const ready = TheoryVideoKey.currentState?.map[s.videoUrl] ?? false;
+    const map = TheoryVideoKey.currentState?.map;
+    const ready = map !== undefined && Object.hasOwn(map, s.videoUrl) && map[s.videoUrl];
     if (s.videoUrl === '' || !ready) return false;
     await this.uploadVideoProgress();
     s.videoId = id;

@@ -38,7 +38,7 @@ export function useLessonPage(pageName: string) {
   onBeforeUnmount(() => {
     UMUtils.get().onPageEnd(pageName);
     IEventBus.get().unregister(sub);
-    UIUtils.hideAds = false;
+    UIUtils.adsSuppressed = false;
     void IPlatform.get().keepScreen(false);
   });
 

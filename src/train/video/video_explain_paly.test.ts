@@ -61,7 +61,7 @@ describe('VideoExplainPaly', () => {
 
   it('pauses and resumes for the training photos, and lets go of the screen and the ads flag on leaving', async () => {
     const keep = vi.spyOn(IPlatform.get(), 'keepScreen').mockResolvedValue();
-    UIUtils.hideAds = true;
+    UIUtils.adsSuppressed = true;
     const w = await open([video(1, '5')]);
     made[0].emit({ isPlaying: true });
     IEventBus.get().post(new IEvent('event_video_status', false));
@@ -73,7 +73,7 @@ describe('VideoExplainPaly', () => {
     expect(made[0].calls.at(-1)).toBe('play');
     w.unmount();
     expect(keep.mock.calls).toEqual([[true], [false]]);
-    expect(UIUtils.hideAds).toBe(false);
+    expect(UIUtils.adsSuppressed).toBe(false);
   });
 
   it('an empty category: no current video, no player load, no related button', async () => {

@@ -11,6 +11,7 @@ import { RouteStack } from '@/nav/route_stack';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { createHolders } from '@/utils/provider/holders';
 import { Storage } from '@/utils/storage/storage';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { IPlatform } from './i_platform';
 
 let host: FakeHost;
@@ -178,21 +179,26 @@ describe('IPlatform calls to the host', () => {
 describe('IPlatform.splashAds', () => {
   const NOW = 1_760_000_000_000;
 
-  function at(startTime: number, interval: number, forbid = false): void {
+  function at(startTime: number, interval: number, forbid = false, suppressed = false): void {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
     Object.assign(HomeData.get(), { startTime, sleepAdInterval: interval });
     if (forbid) App.app.push('PageRealExam');
+    UIUtils.adsSuppressed = suppressed;
   }
+  afterEach(() => {
+    UIUtils.adsSuppressed = false;
+  });
 
   it.each([
     { case: 'cold start, even under the real-exam page', start: 0, interval: 120, forbid: true, asks: true },
     { case: '100 s after the last ad, interval 120 s', start: NOW - 100_000, interval: 120, forbid: false, asks: false },
     { case: '150 s after the last ad, interval 120 s', start: NOW - 150_000, interval: 120, forbid: false, asks: true },
     { case: 'due, but the real-exam page is on top', start: NOW - 150_000, interval: 120, forbid: true, asks: false },
+    { case: 'due, but ads are suppressed (a video page is open)', start: NOW - 150_000, interval: 120, forbid: false, suppressed: true, asks: false },
   ])('$case', async (row) => {
     host.answer('splashAds', null);
-    at(row.start, row.interval, row.forbid);
+    at(row.start, row.interval, row.forbid, row.suppressed);
     const events = await received(() => IPlatform.get().splashAds('slot-9'));
     if (row.asks) {
       expect(host.callsOf('splashAds')).toEqual([{ uid: '0', id: 'slot-9' }]);

@@ -10,6 +10,7 @@ import { getHost, type MethodCall } from '@/platform/host';
 import { EventTypes, HostEventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Storage } from '@/utils/storage/storage';
+import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { dispatchHostCall } from './host_calls';
 import { bindPhone, closeOnePhone, loginPhone } from './one_tap';
@@ -238,8 +239,9 @@ export class IPlatform {
 
   /**
    * A splash advertisement after a cold start, or when the interval has passed and no real-exam
-   * simulation is on top. Whenever none will show, "event_close_ads" goes out so the splash
-   * screen never waits for an end that will not come.
+   * simulation is on top; never while ads are suppressed (a video page or a permission prompt is
+   * open, so the app is coming back to it). Whenever none will show, "event_close_ads" goes out
+   * so the splash screen never waits for an end that will not come.
    */
   async splashAds(codeId: string): Promise<void> {
     const home = HomeData.get();
@@ -247,7 +249,7 @@ export class IPlatform {
     const due = t - home.startTime >= home.sleepAdInterval * 1000;
     const forbid = App.getForbid();
     log('splashAds startTime =', home.startTime, 'due =', due, 'forbid =', forbid);
-    if (home.startTime !== 0 && !(due && !forbid)) {
+    if (UIUtils.adsSuppressed || (home.startTime !== 0 && !(due && !forbid))) {
       closeAds();
       return;
     }

@@ -64,6 +64,7 @@ const TYPE_BADGES: Record<string, string> = {
   '1': 'assets/exercise/ic_type_judge.png',
   '3': 'assets/exercise/ic_type_multi.png',
 };
+const TYPE_LABELS: Record<string, string> = { '1': '判断', '3': '多选' };
 
 export class Option {
   /** Mark of one option row, from the question's answer state and the pending choices. */
@@ -182,7 +183,14 @@ export class Option {
 
   /** Picture of the question kind. */
   static typeBadge(subType: string): string {
-    return TYPE_BADGES[subType.trim()] ?? 'assets/exercise/ic_type_single.png';
+    const t = subType.trim();
+    return Object.hasOwn(TYPE_BADGES, t) ? TYPE_BADGES[t] : 'assets/exercise/ic_type_single.png';
+  }
+
+  /** Spoken name of the question kind, for the badge's label. */
+  static typeLabel(subType: string): string {
+    const t = subType.trim();
+    return Object.hasOwn(TYPE_LABELS, t) ? TYPE_LABELS[t] : '单选';
   }
 
   /** Read-aloud audio: subject 4 only when its file exists, otherwise the subject-1 file. */

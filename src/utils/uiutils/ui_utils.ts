@@ -39,10 +39,11 @@ export class UIUtils {
   static bottomBarHeight = 0;
   /** True between `landscape()` and the next `portrait()`. */
   static isLandscape = false;
-  /** Set by the launcher before a video page opens, cleared when it closes: no splash ad on return then. */
+  /**
+   * Set before a screen or a request during which the app may go to the background (a video or
+   * live page, a permission prompt), cleared when it closes or is answered: no splash ad then.
+   */
   static adsSuppressed = false;
-  /** Raised by screens before they hand the screen to a video page, the camera or a prompt. */
-  static hideAds = false;
 
   /**
    * Captures the screen metrics (the splash screen calls it at each build). Tests and the

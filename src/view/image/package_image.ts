@@ -17,6 +17,12 @@ const TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
 };
 
+/** The media type a picture name's ending names (a question picture's name is the bank's text). */
+export function pictureType(path: string): string {
+  const ext = path.split('.').pop()?.toLowerCase() ?? '';
+  return Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
+}
+
 export function cachedImage(path: string): Uint8Array | undefined {
   return ImageUtils.get().images.get(path);
 }
@@ -36,9 +42,8 @@ export function assetUrl(path: string): string {
 export function objectUrlOf(bytes: Uint8Array, path: string): string {
   let u = urls.get(bytes);
   if (!u) {
-    const ext = path.split('.').pop()?.toLowerCase() ?? '';
     // A packaged SVG may keep a picture name ending in ".png".
-    const type = isSvgBytes(bytes) ? TYPES.svg : (TYPES[ext] ?? 'application/octet-stream');
+    const type = isSvgBytes(bytes) ? TYPES.svg : pictureType(path);
     u = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
     urls.set(bytes, u);
   }

@@ -1,11 +1,13 @@
 // The one paged list of the app (records, earnings, courses, schools, news…). Its state is
-// explicit: "idle" (more may come), "loading", "done" (no more pages) and "error" (the last load
-// failed; loading again retries it). An answer of a load that a refresh has superseded is
-// dropped, and an unreadable page never touches the rows already shown. The bindings fit Vant's
-// <van-list> and <van-pull-refresh>.
+// explicit: "idle" (more may come), "loading", "done" (no more pages), "error" (the last load
+// failed; loading again retries it) and "waiting" (an endless list's end came back empty). After
+// "error" or "waiting" nothing loads by itself: the footer (`PagedListView`) waits for the
+// learner's next pull-up or tap, so a list's end never turns into a request loop. An answer of a
+// load that a refresh has superseded is dropped, and an unreadable page never touches the rows
+// already shown. The bindings fit Vant's <van-list> and <van-pull-refresh>.
 import { computed, ref, shallowRef, type Ref, type WritableComputedRef } from 'vue';
 
-export type PagedListState = 'idle' | 'loading' | 'done' | 'error';
+export type PagedListState = 'idle' | 'loading' | 'done' | 'error' | 'waiting';
 
 export interface PageAnswer<T> {
   items: readonly T[];
@@ -20,6 +22,11 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** Rows already at hand (a launcher's page 1): the next load asks the page after `page`. */
   first?: { items: readonly T[]; hasMore: boolean; page?: number };
+  /**
+   * Load-more never ends (a feed whose server cannot tell its last page): an empty or failed page
+   * still counts as asked, so the next load-more asks the page after it.
+   */
+  endless?: boolean;
 }
 
 export interface PagedList<T> {
@@ -30,7 +37,7 @@ export interface PagedList<T> {
   readonly refreshing: Readonly<Ref<boolean>>;
   /** Page 1 again; on success its rows replace the list. */
   refresh(): Promise<void>;
-  /** The next page, appended; does nothing while loading or when done. */
+  /** The next page, appended (after a failure the same page again, unless endless); does nothing while loading or when done. */
   loadMore(): Promise<void>;
   /** For `<van-list v-model:loading>`: Vant's own writes are ignored, the list keeps its state (a cleared error lets the retry load). */
   readonly vanLoading: WritableComputedRef<boolean>;
@@ -65,12 +72,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (mine !== generation) return;
     inFlight = null;
     if (!answer || !Array.isArray(answer.items)) {
+      if (opts.endless) page.value = target;
       state.value = 'error';
       return;
     }
     items.value = replace ? [...answer.items] : [...items.value, ...answer.items];
     page.value = target;
-    state.value = more(answer) && answer.items.length > 0 ? 'idle' : 'done';
+    if (opts.endless) state.value = answer.items.length > 0 ? 'idle' : 'waiting';
+    else state.value = more(answer) && answer.items.length > 0 ? 'idle' : 'done';
   }
 
   async function refresh(): Promise<void> {
@@ -97,13 +106,19 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loadMore,
     vanLoading: computed({ get: () => state.value === 'loading', set: ignore }),
     vanFinished: computed(() => state.value === 'done'),
-    // Vant clears the flag when its failure line is tapped, then asks for a load: let that retry through.
+    // Held as Vant's error, so Vant asks nothing by itself; a tap on the footer clears the flag
+    // and Vant then asks for a load: let that through.
     vanError: computed({
-      get: () => state.value === 'error',
+      get: () => held(state.value),
       set: (v: boolean) => {
-        if (!v && state.value === 'error') state.value = 'idle';
+        if (!v && held(state.value)) state.value = 'idle';
       },
     }),
     vanRefreshing: computed({ get: () => refreshing.value, set: ignore }),
   };
+}
+
+/** Whether the list waits for the learner before it loads again. */
+export function held(state: PagedListState): boolean {
+  return state === 'error' || state === 'waiting';
 }
