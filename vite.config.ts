@@ -39,7 +39,18 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __PREVIEW__: JSON.stringify(mode !== 'production') },
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    // What the component resolver adds to templates is found only when a screen first compiles,
+    // and a find after the first load reloads the page: bundle Vant and each component's style
+    // up front (one entry per <van-…> tag the sources use).
+    include: [
+      'vant/es',
+      ...['date-picker', 'icon', 'image', 'list', 'loading', 'notice-bar', 'popup', 'progress', 'pull-refresh', 'rate', 'swipe', 'swipe-item', 'tab', 'tabs'].map(
+        (c) => `vant/es/${c}/style/index`,
+      ),
+    ],
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,

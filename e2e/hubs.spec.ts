@@ -196,7 +196,7 @@ test('exam tips: a guest is asked to log in; the list shows each tip and opens i
   const cheats = page.locator('[data-test=page-Cheats]');
   await expect(title(cheats)).toHaveText('考试秘籍');
   await expect(cheats.locator('[data-test=cheats-name]')).toHaveText(['科目三考试秘籍：灯光模拟考试']);
-  await expect(cheats.locator('[data-test=cheats-time]')).toHaveText(['1970-01-01 08:00:00']);
+  await expect(cheats.locator('[data-test=cheats-time]')).toHaveText(['2025-11-05 09:30:00']);
   await tap(page, cheats.locator('[data-test=cheats-row]').first());
   const web = page.locator('[data-test=webview-page]');
   await expect(title(web)).toHaveText('详情');

@@ -1,8 +1,6 @@
-// The news articles and the sign-up pictures of the content host, made from the news and school
-// fixtures: an HTML page for every article address, and a simple SVG for every picture address
-// of the sign-up schools and the news (except those named gone_…, which stay missing).
+// The article pages of the content host, made from the fixtures: an HTML page for every article
+// address of the news, the topics, the light drill's notes and the referral tile.
 import { loadFixture } from '../lib/fixtures';
-import { md5Hex } from './banners';
 
 interface NewsFixture {
   news: { htmlUrl: string; title: string; addTime: string; image: string }[];
@@ -29,34 +27,7 @@ export function articlePages(): Map<string, string> {
   };
   for (const n of f.news) add(n.htmlUrl, n.title, n.addTime);
   for (const t of f.correlation) add(t.htmlUrl, t.name, `相关试题${t.examCount}道`);
+  add(loadFixture<{ lightHint: { htmlPath: string } }>('quiz_sets.json').lightHint.htmlPath, '灯光模拟考试说明', '考前熟悉每一条灯光指令');
+  for (const t of loadFixture<{ adsControl: { hrefUrl: string }[] }>('wallet.json').adsControl) add(t.hrefUrl, '邀请好友一起学车', '好友报名成功后，奖励发到你的钱包');
   return pages;
-}
-
-function pictureSvg(name: string): string {
-  const hue = parseInt(md5Hex(name).slice(0, 4), 16) % 360;
-  const label = escapeText(name.replace(/\.\w+$/, '').replace(/_/g, ' '));
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="330" height="220" viewBox="0 0 330 220">' +
-    `<rect width="330" height="220" fill="hsl(${hue},62%,58%)"/>` +
-    `<path d="M0 220L110 110l60 60 50-40 110 90z" fill="hsl(${hue},55%,42%)"/>` +
-    '<circle cx="260" cy="60" r="28" fill="#ffffff" fill-opacity="0.55"/>' +
-    `<text x="16" y="34" font-size="20" font-family="sans-serif" fill="#ffffff">${label}</text>` +
-    '</svg>'
-  );
-}
-
-function uploadPaths(v: unknown, out: Set<string>): void {
-  if (typeof v === 'string') {
-    const m = /^\/static\/upload\/([a-z0-9_]+\.(png|jpg|svg))$/.exec(v);
-    if (m && !m[1].startsWith('gone_')) out.add(m[1]);
-  } else if (Array.isArray(v)) v.forEach((e) => uploadPaths(e, out));
-  else if (v !== null && typeof v === 'object') Object.values(v).forEach((e) => uploadPaths(e, out));
-}
-
-/** Pictures by their name under "/static/upload/", with the news tab's banner. */
-export function signupPictures(): Map<string, string> {
-  const names = new Set<string>(['news_banner.svg']);
-  uploadPaths(loadFixture<Record<string, unknown>>('schools.json').signupSchools, names);
-  uploadPaths(loadFixture<NewsFixture>('news.json').news, names);
-  return new Map([...names].map((n) => [n, pictureSvg(n)]));
 }

@@ -1,5 +1,6 @@
 // Content-host stand-in: the three agreement pages and the "/static/upload/" picture folder
-// (uploaded files, generated banners, and any file under fixtures/static/upload/).
+// (uploaded files, generated banners, any file under fixtures/static/upload/, and the drawn
+// pictures the fixtures name).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,9 +10,9 @@ import { Control, controlMiddleware, mountControlRoutes } from '../lib/control';
 import { standInBodyLimit } from '../lib/body_limit';
 import { standInCors } from '../lib/cors';
 import { bannerFixture, bannerSvg } from './banners';
-import { articlePages, signupPictures } from './articles';
+import { articlePages } from './articles';
 import { CLIPS_DIR } from '../lib/test_clips';
-import { posterSvg } from './posters';
+import { drawnPictures } from './pictures';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const PAGES = ['ysxy.html', 'fwxy.html', 'sfxx.html', 'lesson_notes.html'];
@@ -66,7 +67,7 @@ export function createContentServer(state: AppState, control: Control, resetAll:
   const app = new Hono();
   const banners = new Map(bannerFixture().indexImages.map((b) => [b.file, bannerSvg(b)]));
   const articles = articlePages();
-  const pictures = signupPictures();
+  const drawn = drawnPictures(state.origins.content);
   app.use('*', standInCors());
   app.use('*', standInBodyLimit());
   app.use('*', controlMiddleware(control, (c) => c.text('', 403)));
@@ -109,11 +110,9 @@ export function createContentServer(state: AppState, control: Control, resetAll:
     }
     const uploaded = state.uploads.get(rel);
     if (uploaded) return c.body(uploaded.bytes as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': uploaded.type });
-    const svg = banners.get(rel) ?? pictures.get(rel);
-    if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
     const file = fixtureFile(rel);
-    const poster = file ? null : posterSvg(rel);
-    if (poster) return c.body(poster, 200, { 'Content-Type': 'image/svg+xml' });
+    const svg = banners.get(rel) ?? (file ? null : drawn(rel));
+    if (svg) return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
     if (!file) return c.text('Not Found', 404);
     return c.body(readFileSync(file), 200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',

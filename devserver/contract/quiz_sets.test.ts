@@ -51,7 +51,7 @@ const ROWS: Row[] = [
   { name: 'getSanliChapter', as: P, client: 'main', call: () => dao().getSanliChapter(), path: '/tovo/api/congyezige/sanliSunXuLianXi', sent: [['phone', P], ['equitment', P]], answer: (v) => expect(v).toHaveLength(2), fail: null },
   { name: 'getUavOral', client: 'second', call: () => dao().getUavOral(), path: '/prod-api/api/question/getUavOral', sent: [], answer: (v) => expect(v).toHaveLength(2), fail: [] },
   { name: 'getLightList', client: 'main', call: () => dao().getLightList(2), path: '/tovo/api/four/keshLight/getAllLightList', sent: [['lightType', '2']], answer: (v) => expect(v).toMatchObject([{ uid: 2, boFang: false }]), fail: null },
-  { name: 'getLightHint', as: P, client: 'main', call: () => dao().getLightHint(), path: '/tovo/api/four/keshLight/getLightYeMian', sent: [['access_id', U]], answer: (v) => expect(v).toMatchObject({ loginAccount: 100861, videoPath: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\/upload\//) }), fail: null },
+  { name: 'getLightHint', as: P, client: 'main', call: () => dao().getLightHint(), path: '/tovo/api/four/keshLight/getLightYeMian', sent: [['access_id', U]], answer: (v) => expect(v).toMatchObject({ loginAccount: 100861, videoPath: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\/video\//) }), fail: null },
 ];
 
 describe('question-bank table', () => {

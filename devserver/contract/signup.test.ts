@@ -45,6 +45,12 @@ describe('school sign-up and news table', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it("a seeded account's sign-up code has its record, so its success page names the school", async () => {
+    const seeded = h.s.state.accountByPhone(P)!.baoMingSn;
+    expect(seeded).not.toBe('');
+    expect(SUSignupInfoMo.fromJson((await dao().getSignupInfo(seeded)) as Record<string, unknown>)).toMatchObject({ schoolName: '临沂安驾驾校', phoneNumber: '0539-8123456' });
+  });
+
   it('a signed-in sign-up is written to the account', async () => {
     await h.loginBySms(P);
     const { baoMingSn } = (await dao().toSignup(201, '王小明', '13912345678', '')) as { baoMingSn: string };

@@ -37,8 +37,15 @@ interface SignupStore {
   helpRequests: Row[];
 }
 
+/** Seeded with the sign-ups of the seeded accounts, whose codes come with their logins. */
 export function signupStore(state: AppState): SignupStore {
-  return state.features.get('signup', () => ({ signups: new Map(), helpRequests: [] }));
+  return state.features.get('signup', () => {
+    const signups: SignupStore['signups'] = new Map();
+    for (const a of state.accounts.values()) {
+      if (a.baoMingSn) signups.set(a.baoMingSn, { schoolId: a.schoolId, name: a.userName, phone: a.phone, uid: a.uid, referrer: '' });
+    }
+    return { signups, helpRequests: [] };
+  });
 }
 
 export function signupRoutes(app: Hono, state: AppState): void {

@@ -65,6 +65,14 @@ describe('INetworkImage', () => {
     expect(w.find('img.van-image__img').attributes('style')).toContain('object-fit: cover');
   });
 
+  it('a box given only a width is square, so a round avatar shows', () => {
+    noPackagePictures();
+    for (const url of ['', 'http://127.0.0.1:1/a.png']) {
+      const w = mount(INetworkImage, { props: { url, width: 64, radius: 32, errorPicture: 'assets/main/ic_header.png' } });
+      expect(w.find('[data-test=network-image]').attributes('style')).toMatch(/width: 64px; height: 64px/);
+    }
+  });
+
   it('an empty address goes straight to the error picture', () => {
     noPackagePictures();
     const w = mount(INetworkImage, { props: { url: '', width: 100, errorPicture: '' } });

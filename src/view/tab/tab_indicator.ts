@@ -8,6 +8,7 @@ export type TabIndicator =
       color: Color;
       radius: number;
       size: 'tab' | 'label';
-      /** Inset of the decoration from the label (left, top, right, bottom), logical pixels. */
+      /** Inset of the decoration (left, top, right, bottom), logical pixels: across from the label's or
+       * tab's sides, down from the tab's top and up from its bottom. Negative values grow it. */
       padding?: [number, number, number, number];
     };

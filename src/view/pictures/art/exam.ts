@@ -133,7 +133,7 @@ function stamp(pass: boolean): string {
       ring(95, 95, 72, c, 2.5) +
       fillPath(starPath(95, 42, 11, 0.45), c) +
       text(95, 112, word, { size: pass ? 52 : 42, weight: 800, fill: c, anchor: 'middle', spacing: 2 }) +
-      text(95, 150, pass ? 'PASS' : 'FAIL', { size: 20, weight: 700, fill: c, anchor: 'middle', spacing: 4 }),
+      text(95, 148, pass ? '模拟考试' : '继续加油', { size: 17, weight: 700, fill: c, anchor: 'middle', spacing: 2 }),
   );
   return doc(190, 190, `<g opacity="0.92">${body}</g>`);
 }

@@ -17,8 +17,8 @@ const coins = `<ellipse cx="44" cy="58" rx="18" ry="6" fill="none" stroke="#ffff
 function svipHeader(): string {
   const body =
     text(28, 74, '至尊VIP', { size: 40, weight: 800, fill: '#6B3B00', spacing: 3 }) +
-    text(28, 110, '精选题库 · 技巧提分 · 模拟冲刺', { size: 17, fill: '#7A4A10', opacity: 0.9 }) +
-    group('translate(262 26) scale(1.15)', `<path d="M10 70L4 22l26 18L48 8l18 32 26-18-6 48z" fill="#ffffff" fill-opacity="0.9"/>` + rect(10, 76, 76, 10, 5, '#ffffff', 'fill-opacity="0.9"') + circle(48, 50, 7, '#F4A21E'));
+    text(28, 110, '精选题库 · 技巧提分 · 模拟冲刺', { size: 16, fill: '#7A4A10', opacity: 0.9 }) +
+    group('translate(286 40) scale(0.86)', `<path d="M10 70L4 22l26 18L48 8l18 32 26-18-6 48z" fill="#ffffff" fill-opacity="0.9"/>` + rect(10, 76, 76, 10, 5, '#ffffff', 'fill-opacity="0.9"') + circle(48, 50, 7, '#F4A21E'));
   return panel(375, 150, '#FFE3A3', '#F4B23E', 0, body);
 }
 

@@ -7,7 +7,7 @@ function transcriptIcons(): Record<string, () => string> {
   return {
     'assets/train/ic_results_down.png': () => doc(24, 24, fillPath('M5 8h14l-7 9z', '#666666')),
     'assets/train/ic_results_query1.png': () =>
-      doc(168, 64, rect(0, 0, 168, 64, 32, 'url(#q)') + ring(40, 30, 12, '#ffffff', 4) + strokes('M49 39l9 9', 4) + text(68, 40, '如何查成绩', { size: 20, weight: 500 }), gradient('q', '#FFB25C', '#FF7A2E', { x2: 1, y2: 0 })),
+      doc(168, 64, rect(0, 0, 168, 64, 32, 'url(#q)') + ring(32, 29, 10, '#ffffff', 4) + strokes('M40 37l7 7', 4) + text(54, 39, '如何查成绩', { size: 18, weight: 500 }), gradient('q', '#FFB25C', '#FF7A2E', { x2: 1, y2: 0 })),
     'assets/train/ic_results_tips.png': () =>
       doc(300, 56, `<path d="M20 0h260l20 28-20 28H20L0 28z" fill="url(#t)"/>` + text(150, 36, '官方考试成绩', { size: 24, weight: 700, anchor: 'middle' }), gradient('t', '#4FBFFF', '#1D7CF9', { x2: 1, y2: 0 })),
     'assets/train/ic_results_empty.png': () =>
