@@ -221,3 +221,52 @@ test('after a first start the app opens and works without a network, and keeps w
   expect(byId[wrong]).toMatchObject({ flag: 1 });
   expect(await query(page, 'SELECT recordtype FROM record ORDER BY recordtype')).toEqual([{ recordtype: 0 }, { recordtype: 1 }]);
 });
+
+test('a new build installs beside a running exam without touching it, and takes over at the next start', async ({ page, context, baseURL }) => {
+  test.setTimeout(120_000);
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
+    put('isAgreePrivacy', 'bool', true);
+    put('splashAdStatus', 'string', 'close');
+    put('firstLogin', 'bool', false);
+    put('quizTime', 'int', Date.now());
+    put('trainType', 'string', 'C1');
+  });
+  await page.goto('/');
+  await homeShows(page);
+  await loginAsLearner(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 60_000 });
+
+  // A mock exam under way, one answer given.
+  await tap(page, tile(page, 'mock'));
+  await tap(page, page.locator('[data-test=mock-start]'));
+  await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
+  await dismissGuide(page);
+  await answer(page, true);
+  await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
+
+  // The next build: a worker script at another address counts as new, as a changed one does.
+  const waiting = await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.register('/sw.js?build=next', { scope: '/' });
+    const w = reg.installing ?? reg.waiting;
+    if (w && w.state !== 'installed') await new Promise<void>((done) => w.addEventListener('statechange', () => w.state === 'installed' && done()));
+    return { waiting: reg.waiting?.scriptURL ?? null, active: reg.active?.scriptURL ?? null };
+  });
+  expect(waiting).toEqual({ waiting: `${baseURL}/sw.js?build=next`, active: `${baseURL}/sw.js` });
+
+  // The exam goes on in the same page, under the old worker.
+  expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
+  await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
+  await expect(pager(page)).toHaveAttribute('data-current', '1');
+  await answer(page, true);
+  await expect(page.locator('[data-test=teb-right]')).toHaveText('2');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${baseURL}/sw.js`);
+
+  // Closed and started again: the new build serves the app.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('/');
+  await homeShows(next);
+  expect(await next.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${baseURL}/sw.js?build=next`);
+});
