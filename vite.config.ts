@@ -52,6 +52,7 @@ function offline(): PluginOption {
       // Large and used by few: the face check (only in a training run, which needs the server)
       // and the HLS player (live and lesson streams). They are cached on first use below.
       globIgnores: ['**/face_api_detector-*.js', '**/hls-*.js', 'models/**'],
+      // Workbox leaves a larger file out with a mere warning; the largest today is the SQLite wasm (< 1 MiB).
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // The one app page answers every navigation, so a reload without network opens the app.
       navigateFallback: 'index.html',

@@ -3,6 +3,7 @@ import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { laterStart } from './helpers/start';
 
 // The installed app without a network: after one first start with it, the service worker has
 // the whole app, so a reload offline opens the exam tab and every local feature works; screens
@@ -68,16 +69,7 @@ test('after a first start the app opens and works without a network, and keeps w
     if (m.type() === 'error') errors.push(m.text());
   });
   await page.clock.install();
-  await page.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    if (localStorage.getItem('zt.pref.isAgreePrivacy')) return;
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('firstLogin', 'bool', false);
-    put('quizTime', 'int', Date.now());
-    put('trainType', 'string', 'C1');
-  });
-  await page.goto('/');
+  await laterStart(page);
   await homeShows(page);
   // A clean load logs no error (no missing icon, no manifest fault).
   expect(errors).toEqual([]);
@@ -85,7 +77,13 @@ test('after a first start the app opens and works without a network, and keeps w
   // The worker has the whole app once it is active; the first install takes the page at once.
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 60_000 });
 
+  // Offline without a reload: a tab whose code was not loaded yet comes from the device.
   await context.setOffline(true);
+  await tap(page, page.locator('[data-test=home-tab-1]'));
+  await expect(page.locator('[data-test=home-news] [data-test=news-banner]')).toBeVisible();
+  await tap(page, page.locator('[data-test=home-tab-3]'));
+  await expect(page.locator('[data-test=home-train]')).toBeVisible();
+
   await page.reload();
   await homeShows(page);
   expect(await named(page)).toEqual(['HomeScreen']);
@@ -225,15 +223,7 @@ test('after a first start the app opens and works without a network, and keeps w
 test('a new build installs beside a running exam without touching it, and takes over at the next start', async ({ page, context, baseURL }) => {
   test.setTimeout(120_000);
   await page.clock.install();
-  await page.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('firstLogin', 'bool', false);
-    put('quizTime', 'int', Date.now());
-    put('trainType', 'string', 'C1');
-  });
-  await page.goto('/');
+  await laterStart(page);
   await homeShows(page);
   await loginAsLearner(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 60_000 });
