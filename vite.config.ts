@@ -4,7 +4,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import type { Plugin } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // The face detector's model files, copied from the package into the build under "models/face/"
 // (and served from there by the dev server): the app fetches them from its own origin only.
@@ -33,9 +34,55 @@ function faceModels(): Plugin {
   };
 }
 
+// The service worker keeps the built app on the device after its first start (Workbox's
+// generated worker: a precache of the build, nothing of our own to run in it). Only `vite build`
+// makes it; the dev server has none, so every edit shows at once. `NO_SW=1` at build time leaves
+// out the worker and its registration (the manifest and icons stay), for comparing starts
+// without it.
+function offline(): PluginOption {
+  if (process.env.NO_SW === '1') return null;
+  return VitePWA({
+    strategies: 'generateSW',
+    // Registered after the page's load event, so the start does not wait for it.
+    injectRegister: 'script-defer',
+    // The manifest and icons are public files of their own, there with or without the worker.
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,wasm,svg,png,ico,webmanifest,wav,mp4,f}'],
+      // Large and used by few: the face check (only in a training run, which needs the server)
+      // and the HLS player (live and lesson streams). They are cached on first use below.
+      globIgnores: ['**/face_api_detector-*.js', '**/hls-*.js', 'models/**'],
+      // Workbox leaves a larger file out with a mere warning; the largest today is the SQLite wasm (< 1 MiB).
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      // The one app page answers every navigation, so a reload without network opens the app.
+      navigateFallback: 'index.html',
+      // A new build waits until no page runs the old one: it takes over at the next start and
+      // never swaps the code under a running exam. The first install takes the open page at
+      // once, so screens not opened yet load from the device too.
+      skipWaiting: false,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          // Hashed names: a cached file is never stale.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/(face_api_detector|hls)-[\w-]+\.js$/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: { cacheName: 'zt-code-on-use', expiration: { maxEntries: 4 } },
+        },
+        {
+          // Unhashed names that change with the package: the network first, the cache offline.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/models/face/'),
+          handler: 'NetworkFirst',
+          options: { cacheName: 'zt-face-models', expiration: { maxEntries: 8 } },
+        },
+      ],
+    },
+  });
+}
+
 // The development preview page ships only in development and e2e builds.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), faceModels()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), faceModels(), offline()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __PREVIEW__: JSON.stringify(mode !== 'production') },
   worker: { format: 'es' },

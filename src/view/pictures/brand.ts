@@ -14,6 +14,15 @@ export function markTile(): string {
   return iconTile('#5FDCF7', '#1D8CF9', MARK_GLYPH);
 }
 
+/**
+ * The mark on a full square of its gradient, the glyph shrunk into the middle four fifths: the
+ * installed app's maskable icon, which the system crops to its own shape.
+ */
+export function markSquare(): string {
+  const defs = gradient('g', '#5FDCF7', '#1D8CF9');
+  return doc(88, 88, rect(0, 0, 88, 88, 0, 'url(#g)') + group('translate(44 44) scale(0.8) translate(-44 -46)', MARK_GLYPH), defs);
+}
+
 /** The mark's tile body (no document), for drawing inside a larger picture at 88 units. */
 function markBody(): string {
   // Gradient ids of the tile are prefixed so they do not clash with the host picture's.
