@@ -18,3 +18,8 @@ export const NEAR_PAIRS = [
   [704009, 704010, 'fixed wing: elevator against rudder'],
   [712001, 712002, 'stick modes: mode 2 left stick against mode 1 right stick'],
 ];
+
+// Pairs that share a right answer and much of their wording but ask different facts (the same speed
+// limit in two situations). [sub_Id, sub_Id, why]
+export const DISTINCT_FACTS = [
+];
