@@ -286,6 +286,7 @@ for (const type of Object.keys(PAPER)) {
 // questions go with their subject's chapters, for one city and its province.
 const LOCAL_OF = { 10: 1, 309: 301 };
 const banks = Object.values(SCOPE).flat();
+const localBanks = ['C1', 'C6', 'B2', 'A1', 'D'].flatMap((type) => SCOPE[type]);
 const together = (a, b) => {
   if (LOCAL_OF[a.sort_Id] && LOCAL_OF[b.sort_Id]) {
     const [x, y] = [String(a.cityid), String(b.cityid)];
@@ -293,7 +294,9 @@ const together = (a, b) => {
   }
   const s = LOCAL_OF[a.sort_Id] ?? a.sort_Id;
   const t = LOCAL_OF[b.sort_Id] ?? b.sort_Id;
-  return banks.some((list) => list.includes(s) && list.includes(t));
+  // Local questions join only the banks of the types that take them (not the full-marks study banks).
+  const local = LOCAL_OF[a.sort_Id] || LOCAL_OF[b.sort_Id];
+  return (local ? localBanks : banks).some((list) => list.includes(s) && list.includes(t));
 };
 for (const e of checkNearCopies(quiz, NEAR_PAIRS, undefined, together)) err(e);
 // The same fact asked twice in one pool, whatever the wording.

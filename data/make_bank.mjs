@@ -11,6 +11,7 @@ import { BILI } from './src/bili.mjs';
 import { LIGHT } from './src/light.mjs';
 import { SOURCES } from './src/index.mjs';
 import { PICTURES } from './src/pictures.mjs';
+import { rotate } from './src/dsl.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -89,6 +90,29 @@ function quizRow(item, sortId, n, subject) {
   return Object.fromEntries(QUIZ_COLUMNS.map(([c]) => [c, row[c]]));
 }
 
+/**
+ * Deals the right answers of a chapter's choice questions over the letters: practice shows the
+ * stored order, so a habit (always B, always ABC) must not pay. In id order each question takes
+ * one of the turns of its options whose answer is among the least used so far in its chapter and
+ * kind (one to spare), picked by a figure from its id. A question appended later never moves an
+ * earlier one. Explanations name no option letters, so they stay right.
+ */
+export function dealAnswers(items, sortId) {
+  const used = { 2: new Map(), 3: new Map() };
+  return items.map((item, k) => {
+    if (item.t === '1') return item;
+    const counts = used[item.t];
+    const turns = item.o.map((_, r) => rotate(item, r));
+    const seen = (t) => counts.get(t.a) ?? 0;
+    const least = Math.min(...turns.map(seen));
+    const open = turns.filter((t) => seen(t) <= least + 1);
+    const h = Math.imul((sortId * 1000 + k + 1) ^ 0x2545f491, 2654435761) >>> 0;
+    const pick = open[h % open.length];
+    counts.set(pick.a, seen(pick) + 1);
+    return pick;
+  });
+}
+
 /** Builds every table in memory: { questions: Map<fileName, rows[]>, quizsort, bili, light }. */
 export function buildBank() {
   const subjectOf = new Map(CHAPTERS.map((c) => [c.sort_id, String(c.exam_type)]));
@@ -104,7 +128,7 @@ export function buildBank() {
   }
   const questions = new Map();
   for (const sort of [...byChapter.keys()].sort((a, b) => a - b)) {
-    const rows = byChapter.get(sort).map((item, k) => quizRow(item, sort, k + 1, subjectOf.get(sort)));
+    const rows = dealAnswers(byChapter.get(sort), sort).map((item, k) => quizRow(item, sort, k + 1, subjectOf.get(sort)));
     questions.set(`ch${String(sort).padStart(3, '0')}.json`, rows);
   }
   const quizsort = CHAPTERS.map((c) => ({ ...c, count: byChapter.get(c.sort_id)?.length ?? 0 }));

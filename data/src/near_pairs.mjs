@@ -22,4 +22,14 @@ export const NEAR_PAIRS = [
 // Pairs that share a right answer and much of their wording but ask different facts (the same speed
 // limit in two situations). [sub_Id, sub_Id, why]
 export const DISTINCT_FACTS = [
+  [1025, 1184, 'distance of 100 m: above 100 km/h against fog under 200 m'],
+  [2004, 2005, 'yellow light: a car past the stop line against one not yet past it'],
+  [5034, 5050, 'what a C1 licence allows against what a C2 licence does not'],
+  [5035, 5042, 'pass mark of subject one against subject three'],
+  [5037, 5044, 'resit of subject one against subject two'],
+  [8009, 8011, 'school bus: bends and narrow roads against other roads'],
+  [9031, 9091, 'licence classes: E against F'],
+  [701011, 701017, 'insurance for non-commercial flights against the conditions of commercial ones'],
+  [702006, 702012, 'controlled airspace: around airports against around restricted areas'],
+  [716001, 716017, 'flight application: light drone in suitable airspace against any drone in controlled airspace'],
 ];
