@@ -62,6 +62,11 @@ function errorFigure(id, type) {
   return type === '3' ? Math.min(4999, base + 600) : base;
 }
 
+/** A memory trick names its topic first ("高速限速：…", "连续开车四小时，…"): its keyword when it holds no number or term. */
+function tipHead(tip) {
+  return tip.match(/^([^：:，,；;。]{2,10})[：:，,；;。]/)?.[1] ?? '';
+}
+
 function optionWords(item, k) {
   if (item.t === '1' || !item.a.includes(LETTERS[k])) return '';
   const text = (item.o[k] ?? '').trim();
@@ -83,7 +88,7 @@ function quizRow(item, sortId, n, subject) {
     correctcountrec: 0, errorcountrec: 0, collectrec: 0, ranstaterec: item.ran ?? 0, chapterstaterec: 0,
     errorstaterec: 0, collectstaterec: 0, cityid: item.city ?? 0, per: '', iserror: 0, iserrorrec: 0,
     title_words: item.kw ?? keywordsOf(item.q),
-    jq_words: item.tipkw ?? keywordsOf(tip, 2),
+    jq_words: item.tipkw ?? (keywordsOf(tip, 2) || tipHead(tip)),
     opta_words: optionWords(item, 0), optb_words: optionWords(item, 1),
     optc_words: optionWords(item, 2), optd_words: optionWords(item, 3),
   };
