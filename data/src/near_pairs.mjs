@@ -16,13 +16,14 @@ export const NEAR_PAIRS = [
   [704008, 704009, 'fixed wing: aileron against elevator'],
   [704008, 704010, 'fixed wing: aileron against rudder'],
   [704009, 704010, 'fixed wing: elevator against rudder'],
+  [5056, 5058, 'licence codes: heavy against light tractor-trailer'],
+  [6021, 6033, 'what goes with the car: the registration certificate against the vehicle licence'],
   [712001, 712002, 'stick modes: mode 2 left stick against mode 1 right stick'],
 ];
 
 // Pairs that share a right answer and much of their wording but ask different facts (the same speed
 // limit in two situations). [sub_Id, sub_Id, why]
 export const DISTINCT_FACTS = [
-  [1025, 1184, 'distance of 100 m: above 100 km/h against fog under 200 m'],
   [2004, 2005, 'yellow light: a car past the stop line against one not yet past it'],
   [5034, 5050, 'what a C1 licence allows against what a C2 licence does not'],
   [5035, 5042, 'pass mark of subject one against subject three'],
