@@ -341,7 +341,7 @@ checkPapers(patchedBili, [...patchedQuiz.values()], 'after the stand-in updates:
 // Enough to prepare with: the car sets by subject, the bus, truck and motorcycle subject-1 sets, and
 // for every group two full papers without a repeat (each row and kind holds twice what it draws).
 // In the car sets each chapter holds at least half of its share of the paper.
-const SIZES = [['C1', 1, 600], ['C1', 4, 400], ['A1', 1, 150], ['B2', 1, 150], ['D', 1, 150]];
+const SIZES = [['C1', 1, 900], ['C1', 4, 600], ['A1', 1, 150], ['B2', 1, 150], ['D', 1, 150]];
 const PICTURES = { drawn: 80, questions: 150 };
 const scopeOf = (type, subject) => SCOPE[type][subject === 1 ? 0 : 1] ?? SCOPE[type][0];
 const sizeLines = [];
