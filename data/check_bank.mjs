@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { QUIZ_COLUMNS, buildBank } from './make_bank.mjs';
 import { checkNearCopies } from './near_copy.mjs';
-import { NEAR_PAIRS } from './src/near_pairs.mjs';
+import { answerCounts, balanceErrors, checkSameFacts, describeCounts } from './bank_rules.mjs';
+import { DISTINCT_FACTS, NEAR_PAIRS } from './src/near_pairs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const quiet = process.argv.includes('--quiet');
@@ -235,12 +236,57 @@ function checkPapers(table, questions, label, summary) {
 const summary = [];
 checkPapers(bili, quiz, '', summary);
 
+// ---------- answer balance ----------
+// Practice shows the stored option order, so in every practice pool and every mock paper no habit
+// (always 正确, always B, always ABC) may pay. A pool is the practice bank of a train type and subject
+// (with a region's local questions where the type takes them); a paper weighs each question by the
+// chance its row draws it.
+const NO_MULTI = ['M1', 'M4', 'HD'];
+const LOCAL_TYPES = ['C1', 'C6', 'B2', 'A1', 'D'];
+const POOL_REGIONS = [['北京市', ['11', '1101']], ['深圳市', ['44', '4403']], ['广州市', ['44', '4401']]];
+const balanceLines = [];
+const POOLS = [...Object.entries(SCOPE), ['W_ALL', [[718]]]];
+for (const [type, scopes] of POOLS) {
+  for (const [k, scope] of scopes.entries()) {
+    const subject = scopes.length === 1 ? 1 : k === 0 ? 1 : 4;
+    const label = `${type} 科目${subject === 1 ? '一' : '四'} practice`;
+    const own = active.filter((q) => scope.includes(q.sort_Id) && !(NO_MULTI.includes(type) && q.sub_type === '3'));
+    const variants = [['', own]];
+    if (LOCAL_TYPES.includes(type)) {
+      const localSort = subject === 1 ? 10 : 309;
+      for (const [name, codes] of POOL_REGIONS) variants.push([` ${name}`, [...own, ...active.filter((q) => q.sort_Id === localSort && codes.includes(String(q.cityid)))]]);
+    }
+    for (const [where, list] of variants) {
+      const counts = answerCounts(list.map((q) => [q, 1]));
+      if (!where) balanceLines.push(`${label.padEnd(22)} ${describeCounts(counts)}`);
+      for (const e of balanceErrors(`${label}${where}`, counts)) err(e);
+    }
+  }
+}
+for (const type of Object.keys(PAPER)) {
+  for (const subject of [1, 4]) {
+    const weighted = [];
+    for (const r of rowsFor(bili, type, subject)) {
+      for (const [col, kind] of KINDS) {
+        const n = asCount(r[col]);
+        const from = active.filter((q) => q.sort_Id === r.sortID && q.sub_type === kind && q.errorNumber >= asCount(r.cuowulv));
+        if (n && from.length) for (const q of from) weighted.push([q, n / from.length]);
+      }
+    }
+    const counts = answerCounts(weighted);
+    const label = `${type} 科目${subject === 1 ? '一' : '四'} mock paper`;
+    balanceLines.push(`${label.padEnd(22)} ${describeCounts(counts)}`);
+    for (const e of balanceErrors(label, counts)) err(e);
+  }
+}
+
 // ---------- near-copies ----------
 // Only questions one learner can meet together count: two chapters that no train type's practice
 // bank of one subject holds together (a motorcycle and a car chapter) may ask the same thing. Local
 // questions go with their subject's chapters, for one city and its province.
 const LOCAL_OF = { 10: 1, 309: 301 };
 const banks = Object.values(SCOPE).flat();
+const localBanks = ['C1', 'C6', 'B2', 'A1', 'D'].flatMap((type) => SCOPE[type]);
 const together = (a, b) => {
   if (LOCAL_OF[a.sort_Id] && LOCAL_OF[b.sort_Id]) {
     const [x, y] = [String(a.cityid), String(b.cityid)];
@@ -248,9 +294,13 @@ const together = (a, b) => {
   }
   const s = LOCAL_OF[a.sort_Id] ?? a.sort_Id;
   const t = LOCAL_OF[b.sort_Id] ?? b.sort_Id;
-  return banks.some((list) => list.includes(s) && list.includes(t));
+  // Local questions join only the banks of the types that take them (not the full-marks study banks).
+  const local = LOCAL_OF[a.sort_Id] || LOCAL_OF[b.sort_Id];
+  return (local ? localBanks : banks).some((list) => list.includes(s) && list.includes(t));
 };
 for (const e of checkNearCopies(quiz, NEAR_PAIRS, undefined, together)) err(e);
+// The same fact asked twice in one pool, whatever the wording.
+for (const e of checkSameFacts(quiz, DISTINCT_FACTS, { together })) err(e);
 
 // ---------- the stand-in server's updates ----------
 // The application stand-in offers question and proportion updates; a bank patched with them must
@@ -291,7 +341,7 @@ checkPapers(patchedBili, [...patchedQuiz.values()], 'after the stand-in updates:
 // Enough to prepare with: the car sets by subject, the bus, truck and motorcycle subject-1 sets, and
 // for every group two full papers without a repeat (each row and kind holds twice what it draws).
 // In the car sets each chapter holds at least half of its share of the paper.
-const SIZES = [['C1', 1, 600], ['C1', 4, 400], ['A1', 1, 150], ['B2', 1, 150], ['D', 1, 150]];
+const SIZES = [['C1', 1, 900], ['C1', 4, 600], ['A1', 1, 150], ['B2', 1, 150], ['D', 1, 150]];
 const PICTURES = { drawn: 80, questions: 150 };
 const scopeOf = (type, subject) => SCOPE[type][subject === 1 ? 0 : 1] ?? SCOPE[type][0];
 const sizeLines = [];
@@ -373,6 +423,8 @@ say('light lessons: ' + range(11, 15).map((s) => `${s}:${light.filter((r) => r.s
 say('mock papers:');
 for (const line of summary) say(`  ${line}`);
 say(`  drone comprehensive (716): ${inChapter(716)} for 10 drawn; instructor (718): ${inChapter(718)} for 40 drawn`);
+say('answer balance:');
+for (const line of balanceLines) say(`  ${line}`);
 say('bank size:');
 for (const line of sizeLines) say(`  ${line}`);
 say('local questions (active) chapter/kind:count');

@@ -11,6 +11,7 @@ import { BILI } from './src/bili.mjs';
 import { LIGHT } from './src/light.mjs';
 import { SOURCES } from './src/index.mjs';
 import { PICTURES } from './src/pictures.mjs';
+import { rotate } from './src/dsl.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -61,6 +62,11 @@ function errorFigure(id, type) {
   return type === '3' ? Math.min(4999, base + 600) : base;
 }
 
+/** A memory trick names its topic first ("高速限速：…", "连续开车四小时，…"): its keyword when it holds no number or term. */
+function tipHead(tip) {
+  return tip.match(/^([^：:，,；;。]{2,10})[：:，,；;。]/)?.[1] ?? '';
+}
+
 function optionWords(item, k) {
   if (item.t === '1' || !item.a.includes(LETTERS[k])) return '';
   const text = (item.o[k] ?? '').trim();
@@ -82,11 +88,34 @@ function quizRow(item, sortId, n, subject) {
     correctcountrec: 0, errorcountrec: 0, collectrec: 0, ranstaterec: item.ran ?? 0, chapterstaterec: 0,
     errorstaterec: 0, collectstaterec: 0, cityid: item.city ?? 0, per: '', iserror: 0, iserrorrec: 0,
     title_words: item.kw ?? keywordsOf(item.q),
-    jq_words: item.tipkw ?? keywordsOf(tip, 2),
+    jq_words: item.tipkw ?? (keywordsOf(tip, 2) || tipHead(tip)),
     opta_words: optionWords(item, 0), optb_words: optionWords(item, 1),
     optc_words: optionWords(item, 2), optd_words: optionWords(item, 3),
   };
   return Object.fromEntries(QUIZ_COLUMNS.map(([c]) => [c, row[c]]));
+}
+
+/**
+ * Deals the right answers of a chapter's choice questions over the letters: practice shows the
+ * stored order, so a habit (always B, always ABC) must not pay. In id order each question takes
+ * one of the turns of its options whose answer is among the least used so far in its chapter and
+ * kind (one to spare), picked by a figure from its id. A question appended later never moves an
+ * earlier one. Explanations name no option letters, so they stay right.
+ */
+export function dealAnswers(items, sortId) {
+  const used = { 2: new Map(), 3: new Map() };
+  return items.map((item, k) => {
+    if (item.t === '1') return item;
+    const counts = used[item.t];
+    const turns = item.o.map((_, r) => rotate(item, r));
+    const seen = (t) => counts.get(t.a) ?? 0;
+    const least = Math.min(...turns.map(seen));
+    const open = turns.filter((t) => seen(t) <= least + 1);
+    const h = Math.imul((sortId * 1000 + k + 1) ^ 0x2545f491, 2654435761) >>> 0;
+    const pick = open[h % open.length];
+    counts.set(pick.a, seen(pick) + 1);
+    return pick;
+  });
 }
 
 /** Builds every table in memory: { questions: Map<fileName, rows[]>, quizsort, bili, light }. */
@@ -104,7 +133,7 @@ export function buildBank() {
   }
   const questions = new Map();
   for (const sort of [...byChapter.keys()].sort((a, b) => a - b)) {
-    const rows = byChapter.get(sort).map((item, k) => quizRow(item, sort, k + 1, subjectOf.get(sort)));
+    const rows = dealAnswers(byChapter.get(sort), sort).map((item, k) => quizRow(item, sort, k + 1, subjectOf.get(sort)));
     questions.set(`ch${String(sort).padStart(3, '0')}.json`, rows);
   }
   const quizsort = CHAPTERS.map((c) => ({ ...c, count: byChapter.get(c.sort_id)?.length ?? 0 }));

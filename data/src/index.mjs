@@ -26,10 +26,15 @@ import { chapters as k1ch070817more } from './k1_ch07_08_17_more.mjs';
 import { chapters as ccMore } from './cc_more.mjs';
 import { chapters as droneMore } from './drone_more.mjs';
 import { chapters as droneSpecialMore } from './drone_716_718_more.mjs';
+import { chapters as k1c1More } from './k1_c1_more.mjs';
+import { chapters as k4c1More } from './k4_c1_more.mjs';
+import { chapters as k4c1More2 } from './k4_c1_more2.mjs';
+import { chapters as k1c1More2 } from './k1_c1_more2.mjs';
 
 export const SOURCES = [
   k1ch01, k1ch02, k1ch0304, k1ch0506, k1ch070817, k1ch09, local,
   k4ch301, k4ch304, k4ch308, k4ch310, cc601, cc603, drone701, drone708, drone716,
   // Added later: appended so that the ids of the questions above stay put.
   k1ch02pic, k1ch01more, k1ch0306more, k4ch301more, k4ch303pic, k4ch304more, motoMore, k1ch070817more, ccMore, droneMore, droneSpecialMore,
+  k1c1More, k4c1More, k4c1More2, k1c1More2,
 ];

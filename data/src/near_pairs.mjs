@@ -16,5 +16,21 @@ export const NEAR_PAIRS = [
   [704008, 704009, 'fixed wing: aileron against elevator'],
   [704008, 704010, 'fixed wing: aileron against rudder'],
   [704009, 704010, 'fixed wing: elevator against rudder'],
+  [5056, 5058, 'licence codes: heavy against light tractor-trailer'],
+  [6021, 6033, 'what goes with the car: the registration certificate against the vehicle licence'],
   [712001, 712002, 'stick modes: mode 2 left stick against mode 1 right stick'],
+];
+
+// Pairs that share a right answer and much of their wording but ask different facts (the same speed
+// limit in two situations). [sub_Id, sub_Id, why]
+export const DISTINCT_FACTS = [
+  [2004, 2005, 'yellow light: a car past the stop line against one not yet past it'],
+  [5034, 5050, 'what a C1 licence allows against what a C2 licence does not'],
+  [5035, 5042, 'pass mark of subject one against subject three'],
+  [5037, 5044, 'resit of subject one against subject two'],
+  [8009, 8011, 'school bus: bends and narrow roads against other roads'],
+  [9031, 9091, 'licence classes: E against F'],
+  [701011, 701017, 'insurance for non-commercial flights against the conditions of commercial ones'],
+  [702006, 702012, 'controlled airspace: around airports against around restricted areas'],
+  [716001, 716017, 'flight application: light drone in suitable airspace against any drone in controlled airspace'],
 ];

@@ -62,10 +62,10 @@ describe('DBManager', () => {
     expect(() => DBManager.get().db).toThrow();
   });
 
-  it('first start: copies the asset, stores version 10, creates the empty user tables', async () => {
+  it('first start: copies the asset, stores version 11, creates the empty user tables', async () => {
     const m = await startApp();
     expect(EncryptUtils.decryptFile).toHaveBeenCalledWith('assets/db/tovoem.f');
-    expect(prefs.get(VERSION_KEY)).toBe(10);
+    expect(prefs.get(VERSION_KEY)).toBe(11);
     expect(await count(m, 'quiz')).toBe(3);
     expect(await m.dao.getUserVersion()).toBe(1);
     const tables = await m.db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
@@ -74,20 +74,20 @@ describe('DBManager', () => {
     expect(await m.db.getUserVersion()).toBe(1);
   });
 
-  it('the content version of this build is 10, and the asset builder stamps the same', () => {
-    expect(CONTENT_VERSION).toBe(10);
+  it('the content version of this build is 11, and the asset builder stamps the same', () => {
+    expect(CONTENT_VERSION).toBe(11);
     expect(CONTENT_STAMP_TABLE).toBe('content_version');
   });
 
   // [label, stored version (null: lost), stamp of the file on disk (null: none), file kept, copies]
   it.each([
-    ['version 10, file present', 10, 10, true, false],
-    ['version above 10', 11, 10, true, false],
-    ['version 9 from an earlier install', 9, 9, true, true],
-    ['version 9 with an unstamped file of an earlier install', 9, null, true, true],
-    ['version 10 but the file deleted', 10, 10, false, true],
-    ['version lost in a crash after the copy: the stamped file is kept', null, 10, true, false],
-    ['version lost and the file older than this build', null, 9, true, true],
+    ['version 11, file present', 11, 11, true, false],
+    ['version above 11', 12, 11, true, false],
+    ['version 10 from an earlier install', 10, 10, true, true],
+    ['version 10 with an unstamped file of an earlier install', 10, null, true, true],
+    ['version 11 but the file deleted', 11, 11, false, true],
+    ['version lost in a crash after the copy: the stamped file is kept', null, 11, true, false],
+    ['version lost and the file older than this build', null, 10, true, true],
     ['version lost and the file unstamped', null, null, true, true],
   ])('%s', async (_label, version, stamp, keepFile, copies) => {
     const onDisk = await contentFile(3, '', stamp);
@@ -104,12 +104,12 @@ describe('DBManager', () => {
 
     const m = await startApp();
     // Decrypted once at most: ahead of the file check whenever the version asks for a copy.
-    expect(vi.mocked(EncryptUtils.decryptFile).mock.calls.length).toBe(copies || (version ?? 0) < 10 ? 1 : 0);
+    expect(vi.mocked(EncryptUtils.decryptFile).mock.calls.length).toBe(copies || (version ?? 0) < 11 ? 1 : 0);
     const collected = await m.dao.query('SELECT sub_Id FROM quiz WHERE collect = 1');
     expect(collected).toHaveLength(copies ? 0 : 1);
     expect(await m.db.query('SELECT sub_id, uid FROM status')).toEqual([{ sub_id: 2, uid: '7' }]);
     // "FMDB_Version" is written as before, and again where only the stamp had survived.
-    expect(prefs.get(VERSION_KEY)).toBe(copies || version === null ? 10 : version);
+    expect(prefs.get(VERSION_KEY)).toBe(copies || version === null ? 11 : version);
   });
 
   it('a stamped file that is damaged is copied again when the version was lost', async () => {
@@ -120,12 +120,12 @@ describe('DBManager', () => {
     const pageSize = (damaged[16] << 8) | damaged[17];
     damaged.fill(0x5a, pageSize * 6, damaged.length);
     await importDatabase(CONTENT_DB, damaged);
-    expect(await (await openDatabase(CONTENT_DB)).query(`SELECT version FROM ${CONTENT_STAMP_TABLE}`)).toEqual([{ version: 10 }]);
+    expect(await (await openDatabase(CONTENT_DB)).query(`SELECT version FROM ${CONTENT_STAMP_TABLE}`)).toEqual([{ version: 11 }]);
     vi.mocked(EncryptUtils.decryptFile).mockClear();
     const m = await startApp();
     expect(EncryptUtils.decryptFile).toHaveBeenCalledTimes(1);
     expect(await count(m, 'quizsort')).toBe(1);
-    expect(prefs.get(VERSION_KEY)).toBe(10);
+    expect(prefs.get(VERSION_KEY)).toBe(11);
   });
 
   const badAssets: [string, () => Promise<Uint8Array>][] = [
@@ -158,19 +158,19 @@ describe('DBManager', () => {
     const good = await contentFile(3);
     asset = async () => good;
     const again = await startApp();
-    expect(prefs.get(VERSION_KEY)).toBe(10);
+    expect(prefs.get(VERSION_KEY)).toBe(11);
     expect(await count(again, 'quiz')).toBe(3);
   });
 
   it.each(badAssets)('%s on an upgrade: the old bank stays and the version is not raised', async (_l, bad) => {
-    const older = await contentFile(3, '', 9);
+    const older = await contentFile(3, '', 10);
     asset = async () => older.slice();
     const first = await startApp();
     await first.dao.execute('UPDATE quiz SET collect = 1 WHERE sub_Id = 2');
-    prefs.set(VERSION_KEY, 9);
+    prefs.set(VERSION_KEY, 10);
     asset = bad;
     const m = await startApp();
-    expect(prefs.get(VERSION_KEY)).toBe(9);
+    expect(prefs.get(VERSION_KEY)).toBe(10);
     expect(await count(m, 'quiz')).toBe(3);
     expect(await m.dao.query('SELECT sub_Id FROM quiz WHERE collect = 1')).toEqual([{ sub_Id: 2 }]);
   });
@@ -198,7 +198,7 @@ describe('DBManager', () => {
   it('a first start is usable only once its copy is made', async () => {
     DBManager.resetForTests();
     await DBManager.get().usable();
-    expect(prefs.get(VERSION_KEY)).toBe(10);
+    expect(prefs.get(VERSION_KEY)).toBe(11);
     expect(await count(DBManager.get(), 'quiz')).toBe(3);
   });
 

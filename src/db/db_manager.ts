@@ -22,7 +22,7 @@ export const CONTENT_DB = 'tovoem.db';
 export const USER_DB = 'quiz.db';
 export const CONTENT_ASSET = ['assets', 'db', 'tovoem.f'].join('/');
 export const VERSION_KEY = 'FMDB_Version';
-export const CONTENT_VERSION = 10;
+export const CONTENT_VERSION = 11;
 /**
  * One-row table inside the content file holding the content version of the asset it was made
  * from. It is written with the file, so it survives whatever the file survives; the version
