@@ -2,7 +2,7 @@
 // CHROME_PATH) in one run and printed as figures with their targets. Each start-up run and each
 // bank gets a fresh on-disk profile, as an installed app's storage is; figures are medians.
 //
-//   node scripts/bench.mjs [--only startup,sizes,quiz,practice] [--rounds N] [--samples N]
+//   node scripts/bench.mjs [--only startup,sizes,quiz,practice,memory] [--rounds N] [--samples N]
 //                          [--no-build] [--private] [--trace FILE]
 //
 // --rounds: start-up runs per case (11); --samples: samples per question-bank or practice case;
@@ -21,7 +21,7 @@ import { register } from 'tsx/esm/api';
 import { QUIZ_BANKS } from './bench_quiz.mjs';
 import { buildAsset, readAssetKey } from './build_asset.mjs';
 import { benchEnv, buildAll } from './bench/builds.mjs';
-import { chromiumPath, freePorts, LAUNCH, OUT, ROOT, serve } from './bench/lib.mjs';
+import { anchorApi, chromiumPath, freePorts, LAUNCH, OUT, ROOT, serve } from './bench/lib.mjs';
 import { practiceSuite } from './bench/practice.mjs';
 import { quizSuite } from './bench/quiz.mjs';
 import { sizesSuite } from './bench/sizes.mjs';
@@ -50,8 +50,9 @@ async function startStandIns(basePort) {
 
 /** A figure with a target prints whether it meets it; an anchor (no `max`) only its value. */
 function format(f) {
+  if (f.unit === 'skip') return { line: `${f.label.padEnd(62)} ${'—'.padStart(12)}   ${'skipped'.padEnd(11)}       ${f.detail ?? ''}`, ok: true };
   const v = f.unit === '×' ? `${f.value.toFixed(2)}×` : f.unit === '' ? String(f.value) : `${f.value.toFixed(f.unit === 'frames' ? 2 : 1)} ${f.unit}`;
-  if (f.max === undefined) return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${'anchor'.padEnd(11)}       ${f.detail ?? ''}`, ok: true };
+  if (f.max === undefined) return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${(f.note ?? 'anchor').padEnd(11)}       ${f.detail ?? ''}`, ok: true };
   const target = f.unit === '×' ? `≤ ${f.max}×` : f.unit === '' ? `${f.max}` : `≤ ${f.max} ${f.unit}`;
   const ok = f.value <= f.max;
   return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${target.padEnd(11)} ${ok ? 'ok  ' : 'OVER'}  ${f.detail ?? ''}`, ok };
@@ -67,7 +68,7 @@ async function main() {
 
   const basePort = await freePorts(28180);
   const env = benchEnv(basePort);
-  const need = [...new Set(only.flatMap((s) => ({ startup: ['prod', 'blank', 'bare'], sizes: ['prod'], quiz: ['e2e'], practice: ['e2e'] })[s]))];
+  const need = [...new Set(only.flatMap((s) => ({ startup: ['prod', 'prodNoSw', 'blank', 'anchor', 'bare'], sizes: ['prod'], quiz: ['e2e'], practice: ['e2e'], memory: ['e2e'] })[s]))];
   await buildAll(env, { reuse: args.includes('--no-build'), need });
 
   const run = { state: { root: null, asset: null }, assetKey: readAssetKey('e2e'), assets: {}, quizAssets: {}, traceFile: opt('--trace') };
@@ -79,6 +80,8 @@ async function main() {
   const server = await serve(run.state);
   run.base = `http://127.0.0.1:${server.address().port}/`;
   allow(run.base.slice(0, -1));
+  const anchorServer = await anchorApi();
+  run.anchorApi = `http://127.0.0.1:${anchorServer.address().port}`;
   if (args.includes('--private')) run.browser = await chromium.launch({ ...LAUNCH, executablePath: chromiumPath() });
 
   const results = {};
@@ -93,6 +96,7 @@ async function main() {
   } finally {
     await run.browser?.close();
     server.close();
+    anchorServer.close();
     await standIns.close();
   }
 
