@@ -151,8 +151,9 @@ export function watcher(watch) {
       const t = a.effect?.target;
       if (!t || !(t instanceof Element)) return false;
       if (t.contains(el)) return a.effect.getComputedTiming().endTime !== Infinity;
-      // Something else moving over it: a transition (an infinite spinner elsewhere does not count).
-      return a instanceof CSSTransition && overlaps(t.getBoundingClientRect(), box);
+      // Something else moving over it: a transition that shows (an infinite spinner elsewhere,
+      // or a covered page's delayed hiding, does not count).
+      return a instanceof CSSTransition && a.transitionProperty !== 'visibility' && overlaps(t.getBoundingClientRect(), box);
     });
   // Why a watched element does not count yet, for a driver that gave up waiting.
   const not = (name, why) => ((w.why[name] = why), 0);

@@ -213,7 +213,7 @@ export async function startupSuite(env, rounds) {
   const figures = [
     { label: 'blank Vite + Vue page, third load on a restart → content', value: m('blank'), detail: 'built and served in this run', unit: 'ms' },
     { label: 'comparable anchor, third load on a restart → list in place', value: m('anchor'), detail: `longest task ${m('anchorLongest').toFixed(0)} ms`, unit: 'ms' },
-    { label: 'bare fetch + decrypt + importDb, sample bank', value: m('bareSample'), detail: `15,480 q: ${m('bareBig').toFixed(0)} ms`, unit: 'ms' },
+    { label: 'bare fetch + decrypt + importDb (fresh worker), sample bank', value: m('bareSample'), detail: `15,480 q: ${m('bareBig').toFixed(0)} ms`, unit: 'ms' },
     { label: 'warm start → "顺序练习" in place ÷ comparable anchor', ...ratio('warm', 'anchor'), unit: '×', max: 1.25 },
     { label: 'warm start → "顺序练习" first on screen ÷ comparable anchor', ...ratio('warmShown', 'anchor'), unit: '×', note: 'beside' },
     { label: 'warm start ÷ blank page', ...ratio('warm', 'blank'), unit: '×', note: 'beside' },
