@@ -3,7 +3,7 @@
 // bank gets a fresh on-disk profile, as an installed app's storage is; figures are medians.
 //
 //   node scripts/bench.mjs [--only startup,sizes,quiz,practice,memory] [--rounds N] [--samples N]
-//                          [--no-build] [--private] [--trace FILE]
+//                          [--no-build] [--private] [--trace FILE] [--memory-rounds N]
 //
 // --rounds: start-up runs per case (11); --samples: samples per question-bank or practice case;
 // --no-build: reuse the builds in bench-results/; --private: the question-bank cases in an
@@ -22,13 +22,14 @@ import { QUIZ_BANKS } from './bench_quiz.mjs';
 import { buildAsset, readAssetKey } from './build_asset.mjs';
 import { benchEnv, buildAll } from './bench/builds.mjs';
 import { anchorApi, chromiumPath, freePorts, LAUNCH, OUT, ROOT, serve } from './bench/lib.mjs';
+import { memorySuite } from './bench/memory.mjs';
 import { practiceSuite } from './bench/practice.mjs';
 import { quizSuite } from './bench/quiz.mjs';
 import { sizesSuite } from './bench/sizes.mjs';
 import { startupSuite } from './bench/startup.mjs';
 import { generateBank, writeBank } from './gen_big_bank.mjs';
 
-const SUITES = ['startup', 'sizes', 'quiz', 'practice'];
+const SUITES = ['startup', 'sizes', 'quiz', 'practice', 'memory'];
 
 async function bankAsset(name, count) {
   const dir = join(OUT, `bank-${name}`);
@@ -72,7 +73,7 @@ async function main() {
   await buildAll(env, { reuse: args.includes('--no-build'), need });
 
   const run = { state: { root: null, asset: null }, assetKey: readAssetKey('e2e'), assets: {}, quizAssets: {}, traceFile: opt('--trace') };
-  if (only.includes('startup') || only.includes('practice')) run.assets.sample = await bankAsset('sample', 0);
+  if (['startup', 'practice', 'memory'].some((x) => only.includes(x))) run.assets.sample = await bankAsset('sample', 0);
   if (only.includes('startup')) run.assets.big = await bankAsset('big', QUIZ_BANKS.big);
   if (only.includes('quiz')) for (const [name, count] of Object.entries(QUIZ_BANKS)) run.quizAssets[name] = await bankAsset(name, count);
 
@@ -92,6 +93,7 @@ async function main() {
       if (suite === 'sizes') results.sizes = sizesSuite();
       if (suite === 'quiz') results.quiz = await quizSuite(run, samples);
       if (suite === 'practice') results.practice = await practiceSuite(run, samples ?? 21);
+      if (suite === 'memory') results.memory = await memorySuite(run, Number(opt('--memory-rounds') ?? 100));
     }
   } finally {
     await run.browser?.close();
