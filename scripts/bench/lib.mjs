@@ -145,9 +145,11 @@ export function watcher(watch) {
     return d.done && img.naturalWidth > 0;
   };
   const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  // The document's running animations, read once per frame and only when an element gets that far:
+  // the watcher must not add much work to the start it measures.
+  let running = null;
   const moving = (el, box) =>
-    document.getAnimations().some((a) => {
-      if (a.playState !== 'running') return false;
+    (running ??= document.getAnimations().filter((a) => a.playState === 'running')).some((a) => {
       const t = a.effect?.target;
       if (!t || !(t instanceof Element)) return false;
       if (t.contains(el)) return a.effect.getComputedTiming().endTime !== Infinity;
@@ -159,19 +161,18 @@ export function watcher(watch) {
   const not = (name, why) => ((w.why[name] = why), 0);
   // Of several matches (a page kept under another), the one that counts most.
   const state = (name, sel) => {
-    const els = document.querySelectorAll(sel);
-    if (els.length === 0) return not(name, 'absent');
-    return Math.max(...[...els].map((el) => stateOf(name, el)));
+    let best = not(name, 'absent');
+    for (const el of document.querySelectorAll(sel)) {
+      best = Math.max(best, stateOf(name, el));
+      if (best === 2) break;
+    }
+    return best;
   };
   const stateOf = (name, el) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return not(name, 'no box');
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      let a = el;
-      while (a && getComputedStyle(a).visibility !== 'hidden' && getComputedStyle(a).opacity !== '0' && getComputedStyle(a).display !== 'none') a = a.parentElement;
-      return not(name, `hidden by ${a ? a.className || a.tagName : '?'}`);
-    }
     if (!overlaps(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return not(name, `off screen at ${box.left},${box.top}`);
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return not(name, 'hidden');
     const imgs = el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')];
     if (!imgs.every(isDecoded)) return not(name, 'pictures not decoded');
     const inside = box.left >= -0.5 && box.top >= -0.5 && box.right <= innerWidth + 0.5 && box.bottom <= innerHeight + 0.5;
@@ -185,6 +186,7 @@ export function watcher(watch) {
     console.debug('__bench:seen ' + JSON.stringify([name, t]));
   };
   const frame = (t) => {
+    running = null;
     for (const [name, sel] of Object.entries(watch)) {
       if (name in w.seen) continue;
       const s = state(name, sel);

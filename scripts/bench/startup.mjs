@@ -18,7 +18,7 @@ import { freshContext, gzipSize, longestTask, median, profileSession, seen, watc
 
 const WATCH = {
   blank: '[data-test=blank-content]',
-  anchor: '[data-test=anchor-content] .van-cell',
+  anchor: '[data-test=anchor-content] .van-cell:first-child',
   consent: '[data-test=dialog-main-privacy] [data-test=dialog-confirm]',
   chooser: '[data-test=page-ChooseTrainType] [data-test=traintype-C1]',
   content: '[data-test=page-PageOne] [data-test=train-tile-capter]',
