@@ -8,12 +8,16 @@
 // --rounds: start-up runs per case (11); --samples: samples per question-bank or practice case;
 // --no-build: reuse the builds in bench-results/; --private: the question-bank cases in an
 // off-the-record context, for comparison (its OPFS lives in memory, so writes cost less);
-// --trace: a Chromium performance trace of one extra warm start, written to FILE.
+// --trace: a Chromium performance trace of one extra warm start, written to FILE;
+// --memory-rounds: rounds of the memory case (100).
 //
-// What runs (scripts/bench/): the app in production and e2e builds pointed at stand-ins started
-// here on free ports; a blank Vite + Vue page and a bare decrypt + importDb page, built from their
-// own folders, as anchors; the question banks of data/ (the sample bank) and generated banks of
-// 3,000, 15,480 and 50,000 questions.
+// What runs (scripts/bench/): the app in production builds (as shipped, and with NO_SW=1 for the
+// service-worker ratio) and an e2e build, pointed at stand-ins started here on free ports; as
+// anchors, a blank Vite + Vue page, a comparable start (anchor/) and a bare decrypt + importDb
+// page, built from their own folders; the question banks of data/ (the sample bank) and
+// generated banks of 3,000, 15,480 and 50,000 questions. A warm start is the third load of a
+// profile with the browser started anew for each load; an element counts as shown only inside
+// the viewport, its pictures decoded and nothing moving on or over it.
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
