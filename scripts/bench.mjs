@@ -2,18 +2,22 @@
 // CHROME_PATH) in one run and printed as figures with their targets. Each start-up run and each
 // bank gets a fresh on-disk profile, as an installed app's storage is; figures are medians.
 //
-//   node scripts/bench.mjs [--only startup,sizes,quiz,practice] [--rounds N] [--samples N]
-//                          [--no-build] [--private] [--trace FILE]
+//   node scripts/bench.mjs [--only startup,sizes,quiz,practice,memory] [--rounds N] [--samples N]
+//                          [--no-build] [--private] [--trace FILE] [--memory-rounds N]
 //
 // --rounds: start-up runs per case (11); --samples: samples per question-bank or practice case;
 // --no-build: reuse the builds in bench-results/; --private: the question-bank cases in an
 // off-the-record context, for comparison (its OPFS lives in memory, so writes cost less);
-// --trace: a Chromium performance trace of one extra warm start, written to FILE.
+// --trace: a Chromium performance trace of one extra warm start, written to FILE;
+// --memory-rounds: rounds of the memory case (100).
 //
-// What runs (scripts/bench/): the app in production and e2e builds pointed at stand-ins started
-// here on free ports; a blank Vite + Vue page and a bare decrypt + importDb page, built from their
-// own folders, as anchors; the question banks of data/ (the sample bank) and generated banks of
-// 3,000, 15,480 and 50,000 questions.
+// What runs (scripts/bench/): the app in production builds (as shipped, and with NO_SW=1 for the
+// service-worker ratio) and an e2e build, pointed at stand-ins started here on free ports; as
+// anchors, a blank Vite + Vue page, a comparable start (anchor/) and a bare decrypt + importDb
+// page, built from their own folders; the question banks of data/ (the sample bank) and
+// generated banks of 3,000, 15,480 and 50,000 questions. A warm start is the third load of a
+// profile with the browser started anew for each load; an element counts as shown only inside
+// the viewport, its pictures decoded and nothing moving on or over it.
 import { chromium } from '@playwright/test';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,14 +25,15 @@ import { register } from 'tsx/esm/api';
 import { QUIZ_BANKS } from './bench_quiz.mjs';
 import { buildAsset, readAssetKey } from './build_asset.mjs';
 import { benchEnv, buildAll } from './bench/builds.mjs';
-import { chromiumPath, freePorts, LAUNCH, OUT, ROOT, serve } from './bench/lib.mjs';
+import { anchorApi, chromiumPath, freePorts, LAUNCH, OUT, ROOT, serve } from './bench/lib.mjs';
+import { memorySuite } from './bench/memory.mjs';
 import { practiceSuite } from './bench/practice.mjs';
 import { quizSuite } from './bench/quiz.mjs';
 import { sizesSuite } from './bench/sizes.mjs';
 import { startupSuite } from './bench/startup.mjs';
 import { generateBank, writeBank } from './gen_big_bank.mjs';
 
-const SUITES = ['startup', 'sizes', 'quiz', 'practice'];
+const SUITES = ['startup', 'sizes', 'quiz', 'practice', 'memory'];
 
 async function bankAsset(name, count) {
   const dir = join(OUT, `bank-${name}`);
@@ -50,8 +55,9 @@ async function startStandIns(basePort) {
 
 /** A figure with a target prints whether it meets it; an anchor (no `max`) only its value. */
 function format(f) {
+  if (f.unit === 'skip') return { line: `${f.label.padEnd(62)} ${'—'.padStart(12)}   ${'skipped'.padEnd(11)}       ${f.detail ?? ''}`, ok: true };
   const v = f.unit === '×' ? `${f.value.toFixed(2)}×` : f.unit === '' ? String(f.value) : `${f.value.toFixed(f.unit === 'frames' ? 2 : 1)} ${f.unit}`;
-  if (f.max === undefined) return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${'anchor'.padEnd(11)}       ${f.detail ?? ''}`, ok: true };
+  if (f.max === undefined) return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${(f.note ?? 'anchor').padEnd(11)}       ${f.detail ?? ''}`, ok: true };
   const target = f.unit === '×' ? `≤ ${f.max}×` : f.unit === '' ? `${f.max}` : `≤ ${f.max} ${f.unit}`;
   const ok = f.value <= f.max;
   return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${target.padEnd(11)} ${ok ? 'ok  ' : 'OVER'}  ${f.detail ?? ''}`, ok };
@@ -67,11 +73,11 @@ async function main() {
 
   const basePort = await freePorts(28180);
   const env = benchEnv(basePort);
-  const need = [...new Set(only.flatMap((s) => ({ startup: ['prod', 'blank', 'bare'], sizes: ['prod'], quiz: ['e2e'], practice: ['e2e'] })[s]))];
+  const need = [...new Set(only.flatMap((s) => ({ startup: ['prod', 'prodNoSw', 'blank', 'anchor', 'bare'], sizes: ['prod'], quiz: ['e2e'], practice: ['e2e'], memory: ['e2e'] })[s]))];
   await buildAll(env, { reuse: args.includes('--no-build'), need });
 
   const run = { state: { root: null, asset: null }, assetKey: readAssetKey('e2e'), assets: {}, quizAssets: {}, traceFile: opt('--trace') };
-  if (only.includes('startup') || only.includes('practice')) run.assets.sample = await bankAsset('sample', 0);
+  if (['startup', 'practice', 'memory'].some((x) => only.includes(x))) run.assets.sample = await bankAsset('sample', 0);
   if (only.includes('startup')) run.assets.big = await bankAsset('big', QUIZ_BANKS.big);
   if (only.includes('quiz')) for (const [name, count] of Object.entries(QUIZ_BANKS)) run.quizAssets[name] = await bankAsset(name, count);
 
@@ -79,6 +85,8 @@ async function main() {
   const server = await serve(run.state);
   run.base = `http://127.0.0.1:${server.address().port}/`;
   allow(run.base.slice(0, -1));
+  const anchorServer = await anchorApi();
+  run.anchorApi = `http://127.0.0.1:${anchorServer.address().port}`;
   if (args.includes('--private')) run.browser = await chromium.launch({ ...LAUNCH, executablePath: chromiumPath() });
 
   const results = {};
@@ -89,10 +97,12 @@ async function main() {
       if (suite === 'sizes') results.sizes = sizesSuite();
       if (suite === 'quiz') results.quiz = await quizSuite(run, samples);
       if (suite === 'practice') results.practice = await practiceSuite(run, samples ?? 21);
+      if (suite === 'memory') results.memory = await memorySuite(run, Number(opt('--memory-rounds') ?? 100));
     }
   } finally {
     await run.browser?.close();
     server.close();
+    anchorServer.close();
     await standIns.close();
   }
 

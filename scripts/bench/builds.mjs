@@ -1,6 +1,7 @@
-// The builds `npm run bench` measures: the app in production mode and in e2e mode (the latter
-// carries the development hooks the question-bank and practice cases drive), both pointed at
-// the bench's own stand-ins, and the two anchor pages, each from its own small source folder.
+// The builds `npm run bench` measures: the app in production mode (once as shipped and once with
+// NO_SW=1, which leaves the service worker out) and in e2e mode (the latter carries the
+// development hooks the question-bank, practice and memory cases drive), all pointed at the
+// bench's own stand-ins, and the three anchor pages, each from its own small source folder.
 import vue from '@vitejs/plugin-vue';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,10 +10,14 @@ import { OUT, ROOT } from './lib.mjs';
 
 export const DIRS = {
   prod: join(OUT, 'app-prod'),
+  prodNoSw: join(OUT, 'app-prod-nosw'),
   e2e: join(OUT, 'app-e2e'),
   blank: join(OUT, 'blank'),
   bare: join(OUT, 'bare'),
+  anchor: join(OUT, 'anchor'),
 };
+
+const APP_MODES = { prod: 'production', prodNoSw: 'production', e2e: 'e2e' };
 
 /** The VITE_* settings of `.env.e2e`, with every stand-in host moved to the bench's ports. */
 export function benchEnv(basePort) {
@@ -36,18 +41,24 @@ export function benchEnv(basePort) {
 const quiet = { logLevel: 'warn' };
 
 /** Builds what is missing (or everything unless `reuse`); `env` goes into the app builds. */
-export async function buildAll(env, { reuse = false, need = ['prod', 'e2e', 'blank', 'bare'] } = {}) {
+export async function buildAll(env, { reuse = false, need = Object.keys(DIRS) } = {}) {
   const todo = need.filter((k) => !reuse || !existsSync(join(DIRS[k], 'index.html')));
-  if (todo.some((k) => k === 'prod' || k === 'e2e')) Object.assign(process.env, env);
+  if (todo.some((k) => k in APP_MODES)) Object.assign(process.env, env);
   for (const k of todo) {
-    if (k === 'prod' || k === 'e2e') {
-      await build({
-        ...quiet,
-        root: ROOT,
-        configFile: join(ROOT, 'vite.config.ts'),
-        mode: k === 'prod' ? 'production' : 'e2e',
-        build: { outDir: DIRS[k], emptyOutDir: true, manifest: true },
-      });
+    if (k in APP_MODES) {
+      if (k === 'prodNoSw') process.env.NO_SW = '1';
+      else delete process.env.NO_SW;
+      try {
+        await build({
+          ...quiet,
+          root: ROOT,
+          configFile: join(ROOT, 'vite.config.ts'),
+          mode: APP_MODES[k],
+          build: { outDir: DIRS[k], emptyOutDir: true, manifest: true },
+        });
+      } finally {
+        delete process.env.NO_SW;
+      }
     } else {
       await build({
         ...quiet,

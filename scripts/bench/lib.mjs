@@ -31,21 +31,39 @@ export const gzipSize = (file) => gzipSync(readFileSync(file)).length;
 
 /** A browser context over a new on-disk profile (or off the record in `browser`), removed on close. */
 export async function freshContext({ browser = null, init = [] } = {}) {
-  let context;
-  let profile = null;
-  if (browser) context = await browser.newContext({ viewport: VIEWPORT });
-  else {
-    profile = mkdtempSync(join(tmpdir(), 'zt-bench-'));
-    context = await chromium.launchPersistentContext(profile, { ...LAUNCH, executablePath: chromiumPath(), viewport: VIEWPORT });
+  if (!browser) {
+    const s = profileSession({ init });
+    await s.launch();
+    return { context: s.context, page: s.page, close: s.close };
   }
-  for (const s of init) await context.addInitScript(s.fn, s.arg);
-  const page = context.pages()[0] ?? (await context.newPage());
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  for (const x of init) await context.addInitScript(x.fn, x.arg);
+  const page = await context.newPage();
   listenForSeen(page);
-  const close = async () => {
-    await context.close();
-    if (profile) rmSync(profile, { recursive: true, force: true });
+  return { context, page, close: () => context.close() };
+}
+
+/**
+ * A browser over one on-disk profile that can be quit and started again, as a learner's phone
+ * quits and restarts the browser: `launch()` starts a new browser process on the same profile
+ * (quitting the running one) and answers its first page; `close()` quits and removes the profile.
+ */
+export function profileSession({ init = [] } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'zt-bench-'));
+  const s = { context: null, page: null };
+  s.launch = async () => {
+    await s.context?.close();
+    s.context = await chromium.launchPersistentContext(dir, { ...LAUNCH, executablePath: chromiumPath(), viewport: VIEWPORT });
+    for (const x of init) await s.context.addInitScript(x.fn, x.arg);
+    s.page = s.context.pages()[0] ?? (await s.context.newPage());
+    listenForSeen(s.page);
+    return s.page;
   };
-  return { context, page, close };
+  s.close = async () => {
+    await s.context?.close();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return s;
 }
 
 /** Five consecutive free ports from `from` on, for the stand-ins. */
@@ -96,13 +114,17 @@ export function serve(state) {
 }
 
 /**
- * Init script of every measured page: long tasks from the start, the first frame in which each
- * watched element is on screen (images loaded), and the time of each pointerdown.
- * `watch`: { name: selector }; an element counts once it has a box and, for an image (or every
- * image inside it), once the image has loaded.
+ * Init script of every measured page: long tasks from the start, the time of each pointerdown,
+ * and for each watched element two moments, told to the driver over the console:
+ * - `name:shown`, the first frame in which part of it is inside the viewport, drawn, with every
+ *   picture in it decoded;
+ * - `name`, the first frame in which it is in place: wholly inside the viewport, its pictures
+ *   decoded, and no transition or finite animation running on it, an ancestor, or anything drawn
+ *   over it (a page fading out above it).
+ * `watch`: { name: selector }.
  */
 export function watcher(watch) {
-  const w = (window.__bench = { longTasks: [], seen: {}, downs: [] });
+  const w = (window.__bench = { longTasks: [], seen: {}, downs: [], why: {} });
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -111,22 +133,65 @@ export function watcher(watch) {
     /* no long-task timing */
   }
   addEventListener('pointerdown', (e) => w.downs.push(e.timeStamp), true);
-  const loaded = (img) => img.complete && img.naturalWidth > 0;
-  const shown = (sel) => {
-    const el = document.querySelector(sel);
-    if (!el) return false;
+  const decoded = new WeakMap();
+  // A picture counts once its decode has finished: loaded alone may still be undecoded.
+  const isDecoded = (img) => {
+    let d = decoded.get(img);
+    if (!d || d.src !== img.currentSrc) {
+      d = { src: img.currentSrc, done: false };
+      decoded.set(img, d);
+      if (img.currentSrc) img.decode().then(() => (d.done = true), () => {});
+    }
+    return d.done && img.naturalWidth > 0;
+  };
+  const overlaps = (a, b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  // The document's running animations, read once per frame and only when an element gets that far:
+  // the watcher must not add much work to the start it measures.
+  let running = null;
+  const moving = (el, box) =>
+    (running ??= document.getAnimations().filter((a) => a.playState === 'running')).some((a) => {
+      const t = a.effect?.target;
+      if (!t || !(t instanceof Element)) return false;
+      if (t.contains(el)) return a.effect.getComputedTiming().endTime !== Infinity;
+      // Something else moving over it: a transition that shows (an infinite spinner elsewhere,
+      // or a covered page's delayed hiding, does not count).
+      return a instanceof CSSTransition && a.transitionProperty !== 'visibility' && overlaps(t.getBoundingClientRect(), box);
+    });
+  // Why a watched element does not count yet, for a driver that gave up waiting.
+  const not = (name, why) => ((w.why[name] = why), 0);
+  // Of several matches (a page kept under another), the one that counts most.
+  const state = (name, sel) => {
+    let best = not(name, 'absent');
+    for (const el of document.querySelectorAll(sel)) {
+      best = Math.max(best, stateOf(name, el));
+      if (best === 2) break;
+    }
+    return best;
+  };
+  const stateOf = (name, el) => {
     const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
+    if (box.width === 0 || box.height === 0) return not(name, 'no box');
+    if (!overlaps(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight })) return not(name, `off screen at ${box.left},${box.top}`);
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return not(name, 'hidden');
     const imgs = el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')];
-    return imgs.every(loaded);
+    if (!imgs.every(isDecoded)) return not(name, 'pictures not decoded');
+    const inside = box.left >= -0.5 && box.top >= -0.5 && box.right <= innerWidth + 0.5 && box.bottom <= innerHeight + 0.5;
+    if (!inside) return not(name, `partly off screen: ${box.left},${box.top},${box.right},${box.bottom}`) || 1;
+    return moving(el, box) ? not(name, 'moving') || 1 : 2;
+  };
+  const tell = (name, t) => {
+    w.seen[name] = t;
+    // Told over the console, which the driver hears anyway: asking the page instead would make
+    // the driver load its own script into it, a long task in the middle of the start.
+    console.debug('__bench:seen ' + JSON.stringify([name, t]));
   };
   const frame = (t) => {
+    running = null;
     for (const [name, sel] of Object.entries(watch)) {
-      if (name in w.seen || !shown(sel)) continue;
-      w.seen[name] = t;
-      // Told over the console, which the driver hears anyway: asking the page instead would make
-      // the driver load its own script into it, a long task in the middle of the start.
-      console.debug('__bench:seen ' + JSON.stringify([name, t]));
+      if (name in w.seen) continue;
+      const s = state(name, sel);
+      if (s >= 1 && !(`${name}:shown` in w.seen)) tell(`${name}:shown`, t);
+      if (s === 2) tell(name, t);
     }
     requestAnimationFrame(frame);
   };
@@ -166,7 +231,8 @@ export function seen(page, name, timeout = 30_000) {
     };
     const timer = setTimeout(() => {
       done();
-      fail(new Error(`not seen within ${timeout} ms: ${name}`));
+      const why = page.evaluate((n) => window.__bench?.why[n] ?? '?', name.replace(/:shown$/, '')).catch(() => '?');
+      void why.then((w) => fail(new Error(`not seen within ${timeout} ms: ${name} (${w})`)));
     }, timeout);
     const done = () => {
       clearTimeout(timer);
@@ -182,3 +248,36 @@ export const longestTask = (page, until) =>
   page.evaluate((u) => Math.max(0, ...window.__bench.longTasks.filter((t) => t.start < u).map((t) => t.duration)), until);
 
 export { chromiumPath };
+
+/**
+ * The warm-start anchor's local server, on an origin of its own as the app's services are:
+ * POST /anchor/N answers { n: N } after a preflight that may be kept for ten minutes.
+ */
+export function anchorApi() {
+  const server = createServer((req, res) => {
+    const cors = {
+      'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+      'Access-Control-Allow-Headers': 'Content-Type, token',
+      'Access-Control-Allow-Methods': 'POST, OPTIONS',
+      'Access-Control-Max-Age': '600',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    const m = /^\/anchor\/(\d+)$/.exec(req.url ?? '');
+    if (req.method !== 'POST' || !m) {
+      res.writeHead(404, cors).end();
+      return;
+    }
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > 4096) req.destroy();
+    });
+    req.on('end', () => {
+      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify({ n: Number(m[1]) }));
+    });
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}

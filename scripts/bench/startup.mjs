@@ -1,35 +1,82 @@
-// Start-up cases of `npm run bench`, each run in a fresh on-disk profile:
-// - the blank anchor page, loaded twice (the second load is the anchor of the warm start);
+// Start-up cases of `npm run bench`, each round in fresh on-disk profiles. A warm start is the
+// third load of a profile, each load in a browser started anew on it (as a learner's phone
+// restarts the browser: nothing stays compiled in memory, the code cache is in use):
+// - the blank anchor page (printed beside), and the comparable anchor (anchor/: a sqlite-wasm
+//   database in a worker, one AES-GCM value unsealed, 20 requests, a Vant list of 30 items);
 // - the bare import anchor: fetch, WebCrypto decrypt and importDb in a fresh worker;
-// - the app's real first start (production build): consent tap → the train-type chooser, the
-//   app's own import measure ("zt:asset-import"), the JS and CSS fetched before the first paint;
-//   then a second start in the same profile, navigation → the exam tab's content. With --trace,
-//   one more warm start outside the figures is recorded as a Chromium performance trace.
-// Long tasks are watched from navigation on, in both starts.
+// - the app (production build): its first start (consent tap → the train-type chooser in place,
+//   its own import measure "zt:asset-import", the JS and CSS fetched before the first paint),
+//   then two restarts, the second measured: navigation → the exam tab's "顺序练习" tile, first
+//   on screen and in place. When the build registers a service worker, the same warm start of
+//   the build without one (NO_SW=1) is measured in the same rounds.
+// With --trace, one more warm start outside the figures is recorded as a performance trace.
+// Long tasks are watched from navigation on, on the first start and the measured restart.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIRS } from './builds.mjs';
-import { freshContext, gzipSize, longestTask, median, reload, seen, watcher } from './lib.mjs';
+import { freshContext, gzipSize, longestTask, median, profileSession, seen, watcher } from './lib.mjs';
 
 const WATCH = {
   blank: '[data-test=blank-content]',
+  anchor: '[data-test=anchor-content] .van-cell:first-child',
   consent: '[data-test=dialog-main-privacy] [data-test=dialog-confirm]',
   chooser: '[data-test=page-ChooseTrainType] [data-test=traintype-C1]',
-  content: '[data-test=page-PageOne] [data-test=train-tile-mock] img',
+  content: '[data-test=page-PageOne] [data-test=train-tile-capter]',
 };
 const init = [{ fn: watcher, arg: WATCH }];
+/** Loads of a profile up to and including the measured warm start. */
+const WARM_LOAD = 3;
+
+/**
+ * Loads `url` in a profile WARM_LOAD times, the browser started anew for each; `first` runs on
+ * the first load (it may tap through a first start), `settle` after every earlier load. Answers
+ * what `measure` reads on the last load.
+ */
+async function warmRuns(url, { first, settle, measure, trace = null }) {
+  const s = profileSession({ init });
+  try {
+    const out = {};
+    for (let load = 1; load <= WARM_LOAD; load++) {
+      const page = await s.launch();
+      const tracing = load === WARM_LOAD && trace ? await startTrace(s.context, page) : null;
+      await page.goto(url);
+      if (load === 1 && first) Object.assign(out, await first(page));
+      else if (load === WARM_LOAD) Object.assign(out, await measure(page));
+      else await settle(page);
+      if (tracing) await tracing.save(trace);
+    }
+    return out;
+  } finally {
+    await s.close();
+  }
+}
+
+/** A learner's pause before the browser quits: the start's background work (writes, the code cache) settles. */
+const pause = (page) => page.waitForTimeout(1000);
 
 async function blankRun(env) {
   env.state.root = DIRS.blank;
-  const { page, close } = await freshContext({ init });
-  try {
-    await page.goto(env.base);
-    await seen(page, 'blank');
-    await reload(page);
-    return { blank: await seen(page, 'blank') };
-  } finally {
-    await close();
-  }
+  return warmRuns(env.base, {
+    settle: async (page) => {
+      await seen(page, 'blank');
+      await pause(page);
+    },
+    measure: async (page) => ({ blank: await seen(page, 'blank') }),
+  });
+}
+
+async function anchorRun(env) {
+  env.state.root = DIRS.anchor;
+  return warmRuns(`${env.base}?api=${encodeURIComponent(env.anchorApi)}`, {
+    settle: async (page) => {
+      await seen(page, 'anchor');
+      await pause(page);
+    },
+    measure: async (page) => {
+      const anchor = await seen(page, 'anchor');
+      return { anchor, anchorLongest: await longestTask(page, anchor) };
+    },
+  });
 }
 
 async function bareRun(env, asset) {
@@ -73,79 +120,118 @@ async function startTrace(context, page) {
   };
 }
 
-async function appRun(env, asset, { warm, sizes }) {
+/** The app's first start in `page`: the consent tap through to the chooser in place. */
+async function firstStart(page, { sizes }) {
+  await seen(page, 'consent');
+  await page.locator(WATCH.consent).click();
+  const chooserAt = await seen(page, 'chooser');
+  const tapAt = await page.evaluate(() => window.__bench.downs.at(-1));
+  const importMs = await page
+    .waitForFunction(() => performance.getEntriesByName('zt:asset-import')[0]?.duration, null, { timeout: 30_000 })
+    .then((h) => h.jsonValue())
+    .catch(() => NaN);
+  const out = { first: chooserAt - tapAt, import: importMs, firstLongest: await longestTask(page, chooserAt) };
+  if (sizes) out.paint = await beforeFirstPaint(page);
+  return out;
+}
+
+/** The exam tab of a warm start: the tile first on screen, in place, and the longest task before. */
+async function warmContent(page) {
+  const warm = await seen(page, 'content');
+  const warmShown = await seen(page, 'content:shown');
+  const serviceWorker = await page.evaluate(async () => ((await navigator.serviceWorker?.getRegistrations()) ?? []).length > 0);
+  return { warm, warmShown, warmLongest: await longestTask(page, warm), serviceWorker };
+}
+
+const settleApp = async (page) => {
+  await seen(page, 'content');
+  await pause(page);
+};
+
+async function appRun(env, asset, { build = 'prod', sizes = false, trace = null } = {}) {
+  env.state.root = DIRS[build];
+  env.state.asset = asset;
+  return warmRuns(env.base, {
+    first: async (page) => {
+      const out = await firstStart(page, { sizes });
+      await pause(page);
+      return out;
+    },
+    settle: settleApp,
+    measure: warmContent,
+    trace,
+  });
+}
+
+/** The first start only, for the import figure of another bank. */
+async function importRun(env, asset) {
   env.state.root = DIRS.prod;
   env.state.asset = asset;
-  const { context, page, close } = await freshContext({ init });
+  const { page, close } = await freshContext({ init });
   try {
     await page.goto(env.base);
-    await seen(page, 'consent');
-    await page.locator(WATCH.consent).click();
-    const chooserAt = await seen(page, 'chooser');
-    const tapAt = await page.evaluate(() => window.__bench.downs.at(-1));
-    const importMs = await page
-      .waitForFunction(() => performance.getEntriesByName('zt:asset-import')[0]?.duration, null, { timeout: 30_000 })
-      .then((h) => h.jsonValue())
-      .catch(() => NaN);
-    const out = { first: chooserAt - tapAt, import: importMs, firstLongest: await longestTask(page, chooserAt) };
-    if (sizes) out.paint = await beforeFirstPaint(page);
-    if (warm) {
-      await page.waitForTimeout(500); // the first start's background work settles, as a learner's pause
-      const trace = env.traceFile ? await startTrace(context, page) : null;
-      await reload(page);
-      out.warm = await seen(page, 'content');
-      out.warmLongest = await longestTask(page, out.warm);
-      if (trace) await trace.save(env.traceFile);
-    }
-    return out;
+    return (await firstStart(page, { sizes: false })).import;
   } finally {
     await close();
   }
 }
 
 /**
- * env: { state, base, assetKey, assets: { sample, big } }. Rounds go over every case in turn,
- * so a busy machine slows each alike.
+ * env: { state, base, anchorApi, assetKey, assets: { sample, big } }. Rounds go over every case
+ * in turn, so a busy machine slows each alike.
  */
 export async function startupSuite(env, rounds) {
-  const s = { blank: [], bareSample: [], bareBig: [], first: [], warm: [], importSample: [], importBig: [], firstLongest: [], warmLongest: [], paint: null };
+  const s = {
+    blank: [], anchor: [], anchorLongest: [], bareSample: [], bareBig: [], first: [], warm: [], warmShown: [], warmNoSw: [],
+    importSample: [], importBig: [], firstLongest: [], warmLongest: [], paint: null, serviceWorker: false,
+  };
   for (let i = 0; i < rounds; i++) {
     s.blank.push((await blankRun(env)).blank);
+    const an = await anchorRun(env);
+    s.anchor.push(an.anchor);
+    s.anchorLongest.push(an.anchorLongest);
     s.bareSample.push(await bareRun(env, env.assets.sample));
     // The traced warm start (--trace) is the last one, kept out of the figures: tracing slows it.
-    if (env.traceFile && i === rounds - 1) await appRun({ ...env }, env.assets.sample, { warm: true, sizes: false });
-    const a = await appRun({ ...env, traceFile: null }, env.assets.sample, { warm: true, sizes: i === 0 });
+    if (env.traceFile && i === rounds - 1) await appRun(env, env.assets.sample, { trace: env.traceFile });
+    const a = await appRun(env, env.assets.sample, { sizes: i === 0 });
     s.first.push(a.first);
     s.importSample.push(a.import);
     s.firstLongest.push(a.firstLongest);
     s.warm.push(a.warm);
+    s.warmShown.push(a.warmShown);
     s.warmLongest.push(a.warmLongest);
     if (a.paint) s.paint = a.paint;
+    if (i === 0) s.serviceWorker = a.serviceWorker;
+    if (s.serviceWorker) s.warmNoSw.push((await appRun(env, env.assets.sample, { build: 'prodNoSw' })).warm);
     s.bareBig.push(await bareRun(env, env.assets.big));
-    s.importBig.push((await appRun(env, env.assets.big, { warm: false, sizes: false })).import);
+    s.importBig.push(await importRun(env, env.assets.big));
     process.stdout.write(`  start-up round ${i + 1}/${rounds}\r`);
   }
   process.stdout.write('\n');
   const m = (k) => median(s[k]);
   const ratio = (a, b) => ({ value: m(a) / m(b), detail: `${m(a).toFixed(0)} ms ÷ ${m(b).toFixed(0)} ms` });
-  return {
-    samples: s,
-    figures: [
-      { label: 'blank Vite + Vue page, second load → content', value: m('blank'), detail: 'built and served in this run', unit: 'ms' },
-      { label: 'bare fetch + decrypt + importDb, sample bank', value: m('bareSample'), detail: `15,480 q: ${m('bareBig').toFixed(0)} ms`, unit: 'ms' },
-      { label: 'warm start → exam tab content ÷ blank page', ...ratio('warm', 'blank'), unit: '×', max: 3 },
-      { label: 'first start: consent tap → chooser (sample bank)', value: m('first'), unit: 'ms', max: 500 },
-      { label: 'first-start import ÷ bare decrypt+importDb (sample bank)', ...ratio('importSample', 'bareSample'), unit: '×', max: 1.3 },
-      { label: 'first-start import ÷ bare decrypt+importDb (15,480 q)', ...ratio('importBig', 'bareBig'), unit: '×', max: 1.3 },
-      {
-        label: 'JS + CSS fetched before the first paint (gzip)',
-        value: s.paint.gzip / 1024,
-        detail: `${s.paint.files.length} files, first paint at ${s.paint.paint.toFixed(0)} ms`,
-        unit: 'KiB',
-        max: 150,
-      },
-      { label: 'longest main-thread task, navigation → exam tab (warm)', value: m('warmLongest'), detail: `worst ${Math.max(...s.warmLongest).toFixed(0)} ms`, unit: 'ms', max: 50 },
-      { label: 'longest main-thread task, navigation → chooser (first start)', value: m('firstLongest'), detail: `worst ${Math.max(...s.firstLongest).toFixed(0)} ms`, unit: 'ms', max: 50 },
-    ],
-  };
+  const figures = [
+    { label: 'blank Vite + Vue page, third load on a restart → content', value: m('blank'), detail: 'built and served in this run', unit: 'ms' },
+    { label: 'comparable anchor, third load on a restart → list in place', value: m('anchor'), detail: `longest task ${m('anchorLongest').toFixed(0)} ms`, unit: 'ms' },
+    { label: 'bare fetch + decrypt + importDb (fresh worker), sample bank', value: m('bareSample'), detail: `15,480 q: ${m('bareBig').toFixed(0)} ms`, unit: 'ms' },
+    { label: 'warm start → "顺序练习" in place ÷ comparable anchor', ...ratio('warm', 'anchor'), unit: '×', max: 1.25 },
+    { label: 'warm start → "顺序练习" first on screen ÷ comparable anchor', ...ratio('warmShown', 'anchor'), unit: '×', note: 'beside' },
+    { label: 'warm start ÷ blank page', ...ratio('warm', 'blank'), unit: '×', note: 'beside' },
+    s.serviceWorker
+      ? { label: 'warm start with the service worker ÷ without', ...ratio('warm', 'warmNoSw'), unit: '×', max: 1.05 }
+      : { label: 'warm start with the service worker ÷ without', value: NaN, detail: 'skipped: the build registers no service worker', unit: 'skip' },
+    { label: 'first start: consent tap → chooser in place (sample bank)', value: m('first'), unit: 'ms', max: 400 },
+    { label: 'first-start import ÷ bare decrypt+importDb (sample bank)', ...ratio('importSample', 'bareSample'), unit: '×', max: 1.3 },
+    { label: 'first-start import ÷ bare decrypt+importDb (15,480 q)', ...ratio('importBig', 'bareBig'), unit: '×', max: 1.3 },
+    {
+      label: 'JS + CSS fetched before the first paint (gzip)',
+      value: s.paint.gzip / 1024,
+      detail: `${s.paint.files.length} files, first paint at ${s.paint.paint.toFixed(0)} ms`,
+      unit: 'KiB',
+      max: 150,
+    },
+    { label: 'longest main-thread task, navigation → exam tab (restart)', value: m('warmLongest'), detail: `worst ${Math.max(...s.warmLongest).toFixed(0)} ms`, unit: 'ms', max: 50 },
+    { label: 'longest main-thread task, navigation → chooser (first start)', value: m('firstLongest'), detail: `worst ${Math.max(...s.firstLongest).toFixed(0)} ms`, unit: 'ms', max: 50 },
+  ];
+  return { samples: s, figures };
 }

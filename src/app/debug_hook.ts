@@ -3,6 +3,7 @@
 
 import { Orientation } from '@/platform/orientation';
 import { rootStack } from '@/nav/route_stack';
+import { Pages } from '@/nav/pages';
 import { AppProvider } from '@/utils/provider/app_provider';
 import { LoginPro } from '@/utils/provider/login_pro';
 import { StatusPro } from '@/utils/provider/status_pro';
@@ -26,6 +27,8 @@ export interface DebugHook {
   routes(): (string | null)[];
   isLandscape(): boolean;
   openPages(): string[];
+  /** Closes every route above the home screen, as its back button would one by one. */
+  popUntil(): void;
 }
 
 export function exposeDebugHook(ctx: AppContext): void {
@@ -36,6 +39,7 @@ export function exposeDebugHook(ctx: AppContext): void {
     routes: () => rootStack.names(),
     isLandscape: () => Orientation.isLandscape,
     openPages: () => [...App.app],
+    popUntil: () => Pages.popUntil(),
   });
   Object.defineProperty(window, '__app', { value: hook, configurable: true });
   exposeHostForDevelopment();

@@ -1,9 +1,10 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { databaseExists, importDatabase, openDatabase, resetDatabasesForTests } from '@/platform/sqlite';
-import { CONTENT_DB, CONTENT_STAMP_TABLE, CONTENT_VERSION, DBManager, USER_DB, VERSION_KEY } from './db_manager';
+import { databaseExists, importDatabase, openDatabase, resetDatabasesForTests, type SqlDatabase } from '@/platform/sqlite';
+import { CONTENT_DB, CONTENT_STAMP_TABLE, CONTENT_VERSION, DBManager, openWithSchema, setupSteps, USER_DB, VERSION_KEY } from './db_manager';
 import { contentDb, userDb } from './dao/handles';
-import { CONTENT_TABLES } from './schema';
+import { INDEXES, indexName } from './dao/indexes';
+import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES } from './schema';
 
 const prefs = new Map<string, number>();
 let asset: () => Promise<Uint8Array>;
@@ -208,5 +209,48 @@ describe('DBManager', () => {
     await Promise.all([m.init(), m.init()]);
     expect(EncryptUtils.decryptFile).toHaveBeenCalledTimes(1);
     expect(await openDatabase(USER_DB)).toBe(m.db);
+  });
+});
+
+describe('database set-up', () => {
+  const T = USER_TABLES;
+  const IX = INDEXES.user;
+  const names = (db: SqlDatabase) => db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name").then((r) => r.map((x) => x.name));
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await resetDatabasesForTests();
+  });
+
+  it.each([
+    { name: 'current with every index: nothing to do', version: SCHEMA_VERSION, present: IX.map(indexName), schema: 0, indexes: 0 },
+    { name: 'current, one index lost: only that one', version: SCHEMA_VERSION, present: IX.slice(1).map(indexName), schema: 0, indexes: 1 },
+    { name: 'newer than this build: taken as it is', version: SCHEMA_VERSION + 1, present: IX.map(indexName), schema: 0, indexes: 0 },
+    { name: 'new file: tables, version and every index', version: 0, present: [], schema: T.length + 1, indexes: IX.length },
+  ])('$name', ({ version, present, schema, indexes }) => {
+    const s = setupSteps(version, new Set(present.map(String)), T, IX);
+    expect(s.schema?.length ?? 0).toBe(schema);
+    expect(s.indexes.length).toBe(indexes);
+    if (s.schema) expect(s.schema.at(-1)?.sql).toBe(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+
+  it('a new file is set up once; a current one reopens in one trip, and a lost index comes back', async () => {
+    const db = await openWithSchema(USER_DB, T, IX);
+    expect(await db.getUserVersion()).toBe(SCHEMA_VERSION);
+    expect(await names(db)).toEqual(IX.map((x) => indexName(x)).sort());
+
+    const trips = ['query', 'queryMany', 'execute', 'batch', 'transaction'].map((m) => vi.spyOn(db, m as 'query'));
+    await openWithSchema(USER_DB, T, IX);
+    expect(trips.reduce((n, s) => n + s.mock.calls.length, 0)).toBe(1);
+    trips.forEach((s) => s.mockRestore());
+
+    await db.execute(`DROP INDEX ${indexName(IX[0])}`);
+    await openWithSchema(USER_DB, T, IX);
+    expect(await names(db)).toEqual(IX.map((x) => indexName(x)).sort());
+  });
+
+  it('an index that cannot be made does not fail the open', async () => {
+    const db = await openWithSchema(USER_DB, T, [...IX, 'CREATE INDEX IF NOT EXISTS broken ON no_such_table (x)']);
+    expect(await db.getUserVersion()).toBe(SCHEMA_VERSION);
   });
 });

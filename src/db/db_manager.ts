@@ -6,14 +6,16 @@ import {
   hasSqliteHeader,
   importDatabase,
   openDatabase,
+  openDatabaseReading,
   whenDatabasesFree,
   whenDatabasesHeldHere,
   type SqlDatabase,
+  type SqlStep,
 } from '@/platform/sqlite';
 import { EncryptUtils } from '@/utils/encrypt';
 import { Storage } from '@/utils/storage/storage';
 import { DrawLists } from './dao/draw_lists';
-import { ensureIndexes } from './dao/indexes';
+import { INDEXES, makeIndexes, missingIndexes } from './dao/indexes';
 import { replayKeptWrites } from './dao/kept_writes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES, type TableDef } from './schema';
 import schema from './schema.json';
@@ -33,18 +35,35 @@ export const CONTENT_STAMP_TABLE: string = schema.contentStamp.table;
 
 const TAG = '[DBManager]';
 
-/** Opens `name`, running the creation or upgrade step when its schema version asks for it. */
-export async function openWithSchema(name: string, tables: readonly TableDef[]): Promise<SqlDatabase> {
-  const db = await openDatabase(name);
-  const version = await db.getUserVersion();
-  if (version === SCHEMA_VERSION || version > SCHEMA_VERSION) return db; // no downgrade step
-  await db.transaction(async (tx) => {
-    for (const t of tables) {
-      if (version !== 0) await tx.execute(t.dropSql);
-      await tx.execute(t.createSql);
-    }
-    await tx.setUserVersion(SCHEMA_VERSION);
-  });
+/** What the open of a database reads first, in its one trip: its schema version and its indexes. */
+const OPEN_READS = [{ sql: 'PRAGMA user_version' }, { sql: "SELECT name FROM sqlite_master WHERE type = 'index'" }];
+
+/** The set-up a database needs, from what its open read: the tables (null: they are current) and the indexes to make. */
+export function setupSteps(version: number, present: ReadonlySet<string>, tables: readonly TableDef[], indexes: readonly string[]): { schema: SqlStep[] | null; indexes: string[] } {
+  // No downgrade step: a newer file is taken as it is.
+  if (version >= SCHEMA_VERSION) return { schema: null, indexes: missingIndexes(indexes, present) };
+  const schema: SqlStep[] = [];
+  for (const t of tables) {
+    if (version !== 0) schema.push({ sql: t.dropSql });
+    schema.push({ sql: t.createSql });
+  }
+  schema.push({ sql: `PRAGMA user_version = ${SCHEMA_VERSION}` });
+  // Tables made anew have none of their indexes.
+  return { schema, indexes: [...indexes] };
+}
+
+/**
+ * Opens `name`, running the creation or upgrade step when its schema version asks for it and
+ * making the indexes it lacks. A current database with its indexes costs one trip to the
+ * engine; the steps it needs go in one batch each.
+ */
+export async function openWithSchema(name: string, tables: readonly TableDef[], indexes: readonly string[] = []): Promise<SqlDatabase> {
+  const { db, rows } = await openDatabaseReading<{ user_version?: number; name?: string }>(name, OPEN_READS);
+  const version = Number(rows[0]?.[0]?.user_version ?? 0);
+  const present = new Set((rows[1] ?? []).map((r) => String(r.name)));
+  const steps = setupSteps(version, present, tables, indexes);
+  if (steps.schema) await db.batch(steps.schema);
+  await makeIndexes(db, steps.indexes);
   return db;
 }
 
@@ -150,12 +169,14 @@ export class DBManager {
     const existing = databaseExists(CONTENT_DB);
     const version = await this.getVersion();
     // A copy is due unless the file says otherwise: the asset is decrypted while the engine starts.
+    // The import's measure starts where the asset's read does, as the bench's bare import does.
+    const importFrom = performance.now();
     const asset = version < CONTENT_VERSION ? EncryptUtils.decryptFile(CONTENT_ASSET) : undefined;
     const exists = await existing;
     const due = !exists || (version < CONTENT_VERSION && !(await this.stampedCurrent()));
-    const copied = due && (await this.copy(asset));
-    await this.createDao();
-    await this.createDb();
+    const copied = due && (await this.copy(asset, importFrom));
+    // The two files are set up side by side: their replies come back together.
+    await Promise.all([this.createDao(), this.createDb()]);
     await replayKeptWrites({ content: copied ? null : this.dao, user: this.db });
   }
 
@@ -188,10 +209,9 @@ export class DBManager {
    * when the decrypted bytes are a readable content database: an empty or failed decryption
    * leaves the old file and the old version, so the next start tries again. The bytes go to
    * the engine once, without a copy; the engine checks the file it wrote. `asset`: its
-   * decryption, when already started.
+   * decryption, when already started, and `started` when that was.
    */
-  async copy(asset?: Promise<Uint8Array>): Promise<boolean> {
-    const started = performance.now();
+  async copy(asset?: Promise<Uint8Array>, started = performance.now()): Promise<boolean> {
     try {
       const bytes = await (asset ?? EncryptUtils.decryptFile(CONTENT_ASSET));
       if (!hasSqliteHeader(bytes)) {
@@ -217,13 +237,11 @@ export class DBManager {
   }
 
   async createDao(): Promise<void> {
-    this._dao = await openWithSchema(CONTENT_DB, CONTENT_TABLES);
-    await ensureIndexes(this._dao, 'content');
+    this._dao = await openWithSchema(CONTENT_DB, CONTENT_TABLES, INDEXES.content);
     DrawLists.forget(this._dao);
   }
 
   async createDb(): Promise<void> {
-    this._db = await openWithSchema(USER_DB, USER_TABLES);
-    await ensureIndexes(this._db, 'user');
+    this._db = await openWithSchema(USER_DB, USER_TABLES, INDEXES.user);
   }
 }

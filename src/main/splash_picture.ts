@@ -9,9 +9,9 @@ export function splashPicture(): string {
 
 /**
  * Reads the welcome picture in a task of its own and resolves once it can be drawn, or has
- * failed. On a first start its lettering is the first Chinese text drawn, and loading the type
- * face inside the root's mount made one long task of both. The browser keeps the read picture by
- * its address, so the splash then draws it in its first frame without reading it again.
+ * failed: decoding it inside the root's mount made one long task of both. The browser keeps the
+ * read picture by its address, so the splash then draws it in its first frame without reading it
+ * again.
  */
 export function prepareSplashPicture(): Promise<void> {
   return new Promise((done) => {

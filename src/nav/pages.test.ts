@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent } from 'vue';
+import { defineComponent, nextTick } from 'vue';
 import { page, Pages, type PageRef } from '@/nav/pages';
 import { createRoute, rootStack } from '@/nav/route_stack';
 
@@ -42,6 +42,18 @@ describe('Pages', () => {
     expect(rootStack.names()).toEqual(['VideoPaly', null]);
     Pages.jumpClose(p('AnyTypeName'));
     expect(rootStack.names()).toEqual(['HomeScreen']);
+  });
+
+  it('the hand-over to the home screen cross-fades the routes of that step only; later pushes slide', async () => {
+    given('Splash');
+    Pages.jumpClose(p('Home'));
+    Pages.jump(p('ChooseTrainType'));
+    expect(rootStack.motion.value).toBe('fade');
+    await nextTick();
+    expect(rootStack.motion.value).toBe('standard');
+    Pages.jump(p('B'));
+    await nextTick();
+    expect(rootStack.motion.value).toBe('standard');
   });
 
   it('closing the page pushed over a dialog shows the dialog again', async () => {

@@ -102,7 +102,7 @@ export class Pages {
 
   /** The home screen as the only route, named "HomeScreen". */
   static jumpClose(p: PageRef): void {
-    rootStack.pushAndRemoveUntil(routeOf(p, HOME_SCREEN), () => true);
+    rootStack.handOver(routeOf(p, HOME_SCREEN));
   }
 
   /**

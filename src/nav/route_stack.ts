@@ -2,9 +2,12 @@
 // bottom sheets and drop-down menus are all routes of this stack; dialogs, sheets and menus
 // carry no name, so the page rules of `Pages` treat them like any other unnamed route.
 
-import { inject, markRaw, onBeforeUnmount, shallowReactive, type Component, type InjectionKey } from 'vue';
+import { inject, markRaw, nextTick, onBeforeUnmount, shallowReactive, shallowRef, type Component, type InjectionKey } from 'vue';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
+
+/** How the routes that come and go in one step move: the standard transitions, or a cross-fade. */
+export type RouteMotion = 'standard' | 'fade';
 
 /** Asked before the route is left by going back (or by a barrier tap); false keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -63,6 +66,8 @@ export function createRoute(o: RouteOptions): RouteEntry {
 export class RouteStack {
   /** Bottom first. Reactive in its membership only. */
   readonly routes = shallowReactive<RouteEntry[]>([]);
+  /** The motion of the routes coming and going in the step being drawn. */
+  readonly motion = shallowRef<RouteMotion>('standard');
 
   get top(): RouteEntry | undefined {
     return this.routes[this.routes.length - 1];
@@ -89,6 +94,18 @@ export class RouteStack {
     while (i > 0 && remove(this.routes[i - 1])) i--;
     const gone = this.routes.splice(i, this.routes.length - i, entry);
     for (const r of gone) (r as InternalEntry).settle(undefined);
+  }
+
+  /**
+   * Replaces every route with `entry` as a hand-over: what comes in this step (`entry`, and
+   * whatever is pushed before the next frame) fades in over what leaves, which stays drawn
+   * until then, instead of sliding across the screen.
+   */
+  handOver(entry: RouteEntry): void {
+    this.motion.value = 'fade';
+    this.pushAndRemoveUntil(entry, () => true);
+    // After this step is drawn: its transitions have taken their classes by then.
+    void nextTick(() => (this.motion.value = 'standard'));
   }
 
   push(entry: RouteEntry): void {

@@ -4,16 +4,27 @@ import schema from '../schema.json';
 // Lookup indexes of the question bank. The tables keep their declared columns; these only let
 // the chapter draws and the per-user look-ups read their rows instead of the whole table. The
 // asset builder puts the content ones into the shipped file, so a first start builds none.
-const CONTENT: readonly string[] = schema.indexes.content;
-const USER: readonly string[] = schema.indexes.user;
+export const INDEXES: Readonly<Record<'content' | 'user', readonly string[]>> = schema.indexes;
 
-/** Never fails the open: without an index the bank is only slower. */
-export async function ensureIndexes(db: SqlDatabase, which: 'content' | 'user'): Promise<void> {
-  for (const sql of which === 'content' ? CONTENT : USER) {
-    try {
-      await db.execute(sql);
-    } catch (e) {
-      console.debug('[QuizDao] index not made', e);
-    }
+/** The index a statement makes; null when it cannot be told (it is then always run). */
+export function indexName(sql: string): string | null {
+  return /^\s*CREATE\s+INDEX\s+IF\s+NOT\s+EXISTS\s+(\w+)/i.exec(sql)?.[1] ?? null;
+}
+
+/** The statements of `wanted` whose index is not among `present`. */
+export function missingIndexes(wanted: readonly string[], present: ReadonlySet<string>): string[] {
+  return wanted.filter((sql) => {
+    const name = indexName(sql);
+    return name === null || !present.has(name);
+  });
+}
+
+/** Makes the indexes in one trip. Never fails the open: without an index the bank is only slower. */
+export async function makeIndexes(db: SqlDatabase, sqls: readonly string[]): Promise<void> {
+  if (sqls.length === 0) return;
+  try {
+    await db.batch(sqls.map((sql) => ({ sql })));
+  } catch (e) {
+    console.debug('[QuizDao] indexes not made', e);
   }
 }

@@ -2,7 +2,7 @@
 // Browser: a module worker with the opfs-sahpool VFS. Node (tests, scripts): in-memory.
 import { QueuedDatabase, SerialQueue } from './database';
 import type { EngineLink } from './protocol';
-import type { SqlDatabase } from './types';
+import type { SqlDatabase, SqlRow, SqlStep } from './types';
 import { createWorkerLink } from './worker_link';
 
 export * from './types';
@@ -79,17 +79,32 @@ export async function whenDatabasesHeldHere(): Promise<void> {
   if (l.whenHeldHere) await l.whenHeldHere();
 }
 
-/** The shared handle of `name`; the file is created empty on first use if missing. */
-export async function openDatabase(name: string): Promise<SqlDatabase> {
+function handleOf(name: string): QueuedDatabase {
   checkName(name);
   let db = handles.get(name);
   if (!db) {
     db = new QueuedDatabase(name, lazyLink, queueOf(name));
     handles.set(name, db);
   }
+  return db;
+}
+
+/** The shared handle of `name`; the file is created empty on first use if missing. */
+export async function openDatabase(name: string): Promise<SqlDatabase> {
+  const db = handleOf(name);
   // Opening touches the file, so a held pool or a broken engine shows here.
   await db.getUserVersion();
   return db;
+}
+
+/**
+ * `openDatabase` whose touch of the file is the given reads, in the same single trip to the
+ * engine: a start that must read a few things before it can go on waits for one reply.
+ */
+export async function openDatabaseReading<T = SqlRow>(name: string, steps: readonly SqlStep[]): Promise<{ db: SqlDatabase; rows: T[][] }> {
+  const db = handleOf(name);
+  const rows = await db.queryMany<T>(steps);
+  return { db, rows };
 }
 
 export function databaseExists(name: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 // The app's mark and the welcome pictures. They are drawn from the first frame on, so they live
 // outside the lazily loaded drawings.
-import { circle, doc, fade, gradient, group, iconTile, rect, ring, strokes, text } from './kit';
+import { circle, doc, fade, gradient, group, iconTile, rect, ring, strokes } from './kit';
 
 /** The mark's glyph on the 88-unit tile grid: a steering wheel over a road that runs into the distance. */
 const MARK_GLYPH =
@@ -35,11 +35,59 @@ function markBody(): string {
 
 const MARK_DEFS = gradient('markG', '#5FDCF7', '#1D8CF9') + fade('markH', '#ffffff', 0.3, 0);
 
-/** The welcome picture: 375 design points wide, the given height, drawn at twice that. */
+/**
+ * A line of the welcome picture's lettering. It is set as page text over the picture, not as
+ * SVG text: laying out text inside a drawn picture took the start's main thread far longer.
+ */
+export interface WelcomeWord {
+  text: string;
+  /** The baseline, as a share of the picture's height. */
+  baseline: number;
+  /** Design points (of 375 across). */
+  size: number;
+  weight: number;
+  colour: string;
+  /** Letter spacing, design points. */
+  spacing: number;
+  opacity: number;
+}
+
+/** Heights in design points of the two welcome pictures: taller than 16:9, and 16:9 or wider. */
+const WELCOME_HEIGHTS: Readonly<Record<string, number>> = {
+  'assets/main/launch_image.png': 812,
+  'assets/main/launch_image1.png': 667,
+};
+
+/** Drawn at twice the design points: 750 across, `h` × 2 down. */
+const welcomeTop = (H: number) => Math.round(H * 0.3);
+
+/** The lettering of the welcome picture `name`; none for another picture. */
+export function welcomeWords(name: string): WelcomeWord[] {
+  const h = WELCOME_HEIGHTS[name];
+  if (h === undefined) return [];
+  const H = h * 2;
+  const top = welcomeTop(H);
+  const line = (y: number, text: string, size: number, colour: string, spacing: number, weight = 400, opacity = 1): WelcomeWord => ({
+    text,
+    baseline: y / H,
+    size: size / 2,
+    weight,
+    colour,
+    spacing: spacing / 2,
+    opacity,
+  });
+  return [
+    line(top + 320, '知途学伴', 76, '#1F2A37', 10, 700),
+    line(top + 384, '科一科四 轻松拿证', 32, '#5E6B7A', 6),
+    line(H - 70, '驾考理论学习好伙伴', 24, '#ffffff', 4, 400, 0.95),
+  ];
+}
+
+/** The welcome picture without its lettering: 375 design points wide, the given height, drawn at twice that. */
 function welcome(h: number): string {
   const w = 750;
   const H = h * 2;
-  const top = Math.round(H * 0.3);
+  const top = welcomeTop(H);
   const roadTop = H - 330;
   const defs =
     MARK_DEFS +
@@ -52,20 +100,13 @@ function welcome(h: number): string {
     circle(40, H * 0.52, 150, '#1DACF9', 'fill-opacity="0.05"') +
     circle(610, H * 0.62, 60, '#FFC15E', 'fill-opacity="0.14"') +
     group(`translate(${w / 2 - 100} ${top}) scale(${200 / 88})`, `<g filter="url(#soft)">${markBody()}</g>`) +
-    text(w / 2, top + 320, '知途学伴', { size: 76, weight: 700, fill: '#1F2A37', anchor: 'middle', spacing: 10 }) +
-    text(w / 2, top + 384, '科一科四 轻松拿证', { size: 32, fill: '#5E6B7A', anchor: 'middle', spacing: 6 }) +
     // The road into the distance, with its dashed centre line.
     `<path d="M300 ${roadTop}h150l170 330H130z" fill="url(#road)" fill-opacity="0.9"/>` +
     strokes(`M375 ${roadTop + 18}v40M375 ${roadTop + 98}v52M375 ${roadTop + 192}v66`, 10, '#ffffff') +
-    rect(0, H - 24, w, 24, 0, '#1D8CF9', 'fill-opacity="0.9"') +
-    text(w / 2, H - 70, '驾考理论学习好伙伴', { size: 24, fill: '#ffffff', anchor: 'middle', spacing: 4, opacity: 0.95 });
+    rect(0, H - 24, w, 24, 0, '#1D8CF9', 'fill-opacity="0.9"');
   return doc(w, H, body, defs);
 }
 
 export function brandPictures(): Record<string, () => string> {
-  return {
-    // Taller than 16:9, and 16:9 or wider.
-    'assets/main/launch_image.png': () => welcome(812),
-    'assets/main/launch_image1.png': () => welcome(667),
-  };
+  return Object.fromEntries(Object.entries(WELCOME_HEIGHTS).map(([name, h]) => [name, () => welcome(h)]));
 }

@@ -3,7 +3,7 @@ import { brandPictures } from './brand';
 import { loadPictures, registerPictures } from './registry';
 
 export * from './kit';
-export { markTile } from './brand';
+export { markTile, welcomeWords, type WelcomeWord } from './brand';
 export {
   hasPicture,
   loadPictures,
