@@ -81,7 +81,7 @@ export function getRuleForm(trainType: string): string {
   return row(trainType).ruleForm;
 }
 
-export const SCORING_RULE = '计分规则：答题不可修改，累计错题分数达到不及格标准时，系统自动提醒交卷，考试不通过。';
+const SCORING_RULE = '计分规则：答题不可修改，累计错题分数达到不及格标准时，系统自动提醒交卷，考试不通过。';
 
 /** Points lost per wrong answer and the wrong answers that fail, as the traffic rule states them. */
 function trafficNumbers(trainType: string, subject: number): [number, number] {
