@@ -13,5 +13,4 @@ describe('the envelope readers', () => {
   ])('%j', (env, status, code, msg) => {
     expect([statusOf(env), codeOf(env), msgOf(env)]).toEqual([status, code, msg]);
   });
-
 });

@@ -2,6 +2,7 @@
 // HMAC-SHA1 signature with the access key secret, and a key that sorts photos by year and month.
 // Credentials never reach a log line.
 import axios from 'axios';
+import dayjs from 'dayjs';
 import { hmac } from '@noble/hashes/hmac.js';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -33,8 +34,7 @@ export function nameHash(uid: string, ms: number): string {
 
 /** "train/remote/" + year + "/" + two-digit month + "/" + hash + ".jpg", by the device's local date. */
 export function objectKey(hash: string, ms: number): string {
-  const d = new Date(ms);
-  return `train/remote/${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${hash}.jpg`;
+  return `train/remote/${dayjs(ms).format('YYYY/MM')}/${hash}.jpg`;
 }
 
 export class OSSUpload {
