@@ -7,7 +7,8 @@ vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: v
 
 import { getAppFiles, AppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { MultipartFile } from '@/http/multipart';
-import { OSSUpload, policyText, base64, signPolicy } from '@/http/oss_upload';
+import { OSSUpload, policyText, signPolicy } from '@/http/oss_upload';
+import { bytesToBase64 } from '@/platform/encoding';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/timing/camera/oss_dao';
@@ -34,7 +35,7 @@ afterEach(() => {
 /** A partner form with `change` applied to its fields in order; the storage's status. */
 async function post(change: (fields: [string, string | Blob][]) => [string, string | Blob][]): Promise<number> {
   const cred = h.s.state.issueOssCredential(10001, 'sts-1');
-  const policy = base64(utf8ToBytes(policyText('periods')));
+  const policy = bytesToBase64(utf8ToBytes(policyText('periods')));
   const hash = 'a'.repeat(32);
   const fields: [string, string | Blob][] = [
     ['Filename', `${hash}.jpg`],

@@ -5,6 +5,7 @@ import { CONTENT_DB, CONTENT_STAMP_TABLE, CONTENT_VERSION, DBManager, openWithSc
 import { contentDb, userDb } from './dao/handles';
 import { INDEXES, indexName } from './dao/indexes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES } from './schema';
+import { builtContentFile } from './testing/fixture_bank';
 
 const prefs = new Map<string, number>();
 let asset: () => Promise<Uint8Array>;
@@ -75,9 +76,17 @@ describe('DBManager', () => {
     expect(await m.db.getUserVersion()).toBe(1);
   });
 
-  it('the content version of this build is 11, and the asset builder stamps the same', () => {
-    expect(CONTENT_VERSION).toBe(11);
-    expect(CONTENT_STAMP_TABLE).toBe('content_version');
+  it('trusts the file the asset builder makes: it carries this build\'s content version', async () => {
+    const built = await builtContentFile();
+    asset = async () => built.slice();
+    const first = await startApp();
+    expect(await first.dao.query(`SELECT version FROM ${CONTENT_STAMP_TABLE}`)).toEqual([{ version: CONTENT_VERSION }]);
+    await first.dao.execute("INSERT INTO quiz (sub_Id, sort_Id, sub_Titles, collect) VALUES (1, 1, 'q', 1)"); // a guest's answer
+    prefs.delete(VERSION_KEY); // lost in a crash soon after the copy
+
+    const m = await startApp();
+    expect(await m.dao.query('SELECT sub_Id FROM quiz WHERE collect = 1')).toEqual([{ sub_Id: 1 }]);
+    expect(prefs.get(VERSION_KEY)).toBe(CONTENT_VERSION);
   });
 
   // [label, stored version (null: lost), stamp of the file on disk (null: none), file kept, copies]

@@ -15,7 +15,7 @@ import * as mock from './quiz/mock';
 import * as persist from './quiz/persistence';
 import * as practice from './quiz/practice';
 
-export { Cond, type Conditions, Order } from './dao/condition';
+export { type Conditions, Order } from './dao/condition';
 
 type Codes = readonly string[];
 

@@ -4,8 +4,7 @@
 // callers see no difference; once the chunk is there, calls go straight through.
 import type { AxiosInstance } from 'axios';
 import type { HttpDao as HttpDaoClass } from './http/http_dao';
-import type { Envelope } from './wrapper';
-import { Maths } from '@/utils/math';
+import { codeOf, msgOf, statusOf } from './envelope';
 
 type Layer = typeof import('./http/layer');
 type Endpoint = (...args: never[]) => Promise<unknown>;
@@ -78,19 +77,9 @@ export const HttpDao = {
     return endpoints;
   },
 
-  /** The main-path "status": absent, null or unreadable reads 0, the text "200" reads 200. */
-  status(env: Envelope | null | undefined): number {
-    return env ? Maths.parseInt(env.status) : 0;
-  },
-
-  /** The second-path and partner "code", read the same way. */
-  code(env: Envelope | null | undefined): number {
-    return env ? Maths.parseInt(env.code) : 0;
-  },
-
-  msg(env: Envelope | null | undefined): string {
-    return env ? Maths.toStr(env.msg) : '';
-  },
+  status: statusOf,
+  code: codeOf,
+  msg: msgOf,
 };
 export type HttpDao = typeof HttpDao;
 

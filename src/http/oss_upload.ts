@@ -2,22 +2,18 @@
 // HMAC-SHA1 signature with the access key secret, and a key that sorts photos by year and month.
 // Credentials never reach a log line.
 import axios from 'axios';
+import dayjs from 'dayjs';
 import { hmac } from '@noble/hashes/hmac.js';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { MultipartFile } from '@/http/multipart';
 import { now } from '@/platform/clock';
+import { bytesToBase64 } from '@/platform/encoding';
 import { UserUtils } from '@/utils/user_utils';
 
 /** Uploads of 0 to 1048576000 bytes; the expiry is fixed. */
 export const POLICY_EXPIRATION = '2069-05-22T03:15:00.000Z';
 export const POLICY_MAX_BYTES = 1048576000;
-
-export function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 export function policyText(bucket: string): string {
   return JSON.stringify({
@@ -28,7 +24,7 @@ export function policyText(bucket: string): string {
 
 /** Standard Base64 of HMAC-SHA1, keyed with the secret, over the Base64 policy text. */
 export function signPolicy(secret: string, policyBase64: string): string {
-  return base64(hmac(sha1, utf8ToBytes(secret), utf8ToBytes(policyBase64)));
+  return bytesToBase64(hmac(sha1, utf8ToBytes(secret), utf8ToBytes(policyBase64)));
 }
 
 /** Lower-case hex MD5 of the uid text followed by the time in milliseconds. */
@@ -38,8 +34,7 @@ export function nameHash(uid: string, ms: number): string {
 
 /** "train/remote/" + year + "/" + two-digit month + "/" + hash + ".jpg", by the device's local date. */
 export function objectKey(hash: string, ms: number): string {
-  const d = new Date(ms);
-  return `train/remote/${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${hash}.jpg`;
+  return `train/remote/${dayjs(ms).format('YYYY/MM')}/${hash}.jpg`;
 }
 
 export class OSSUpload {
@@ -59,7 +54,7 @@ export class OSSUpload {
    */
   async upload(onCancelToken: (cancel: AbortController) => void, file: MultipartFile | string): Promise<string | null> {
     try {
-      const policy = base64(utf8ToBytes(policyText(this.bucketName)));
+      const policy = bytesToBase64(utf8ToBytes(policyText(this.bucketName)));
       const signature = signPolicy(this.accessKeySecret, policy);
       const ms = now();
       const hash = nameHash(UserUtils.getUid(''), ms);

@@ -1,2 +1,1 @@
-export { JumpUtils, orDefault, type LaunchBody } from './jump_utils';
-export { LaunchPages } from './launch_pages';
+export { JumpUtils } from './jump_utils';

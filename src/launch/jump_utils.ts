@@ -30,8 +30,6 @@ const TABLES = [
   VideoLaunches,
 ];
 
-export { orDefault, type LaunchBody } from '@/launch/launch_frame';
-
 // The class merges with the interface below: its methods are those of the topic tables.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class JumpUtils {

@@ -19,9 +19,6 @@ export const NAVIGATION: readonly Navigation[] = [
   { index: 4, title: '我的', icon: a('ic_home_my_n'), selectIcon: a('ic_home_my') },
 ];
 
-/** The page of each tab index. */
-export const TAB_PAGES: Readonly<Record<number, TabPage>> = { 0: 'HomeSUSignup', 1: 'HomeInfoNews', 3: 'HomeTrain', 4: 'HomeMy' };
-
 let nextKey = 1;
 
 export class Teber {

@@ -1,10 +1,10 @@
 // What the other features, the launcher and the root may use of the app shell.
 import type { PageLoader } from '@/nav/pages';
 
-export { HomeData, AdsData, InfoData, type VideoItem } from './home_data';
+export { HomeData, AdsData, InfoData } from './home_data';
 export { chooseCityPage, chooseTrainTypePage, chooseTrainTypeUavPage } from './chooser_pages';
 export { timingActive } from './home_screen';
-export { schoolList, schoolItem, type SchoolItem } from './school_item';
+export { schoolList, type SchoolItem } from './school_item';
 export { storeTrainType } from './train_type_store';
 export { default as Splash } from './Splash.vue';
 export { prepareSplashPicture } from './splash_picture';

@@ -16,10 +16,6 @@ export function setMissingPage(load: PageLoader): void {
   missing = load;
 }
 
-export function hasPage(name: string): boolean {
-  return loaders.has(name);
-}
-
 export function pageLoader(name: string): PageLoader {
   let l = stable.get(name);
   if (!l) {

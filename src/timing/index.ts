@@ -13,22 +13,8 @@ export { DateChecks } from './date_checks';
 /** Preview builds: the training-records box hook (`__box`). */
 export const loadBoxHook = () => import('./box/debug_hook');
 export { TakeUtils } from './take/take_utils';
-export { ImageCompressUtils, FileConstant } from './take/image_compress_utils';
-export { FaceOrientation } from './take/face_orientation';
-export { FaceDao } from './camera/face_dao';
-export { jumpTrainPhotoScreen, getCamerasFontIdx } from './camera/photo_pages';
 export { cacheTimingRules } from './timing_rules';
-export { FormatterUtils } from './utils/formatter_utils';
-export {
-  TimingState,
-  TakePhotoStatus,
-  StudySubType,
-  StudyVideoType,
-  isTrainId,
-  handleMillSeconds,
-  type EndType,
-  type RunClocks,
-} from './run/timing_state';
+export { StudyVideoType } from './run/timing_state';
 export { default as StopTiming } from './view/StopTiming.vue';
 
 export const TIMING_PAGES: Record<string, PageLoader> = {

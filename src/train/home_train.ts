@@ -1,6 +1,8 @@
 // The exam tab's rules by train-type code: the subject tabs and their pages, which tabs a timing
 // run refuses, which tab reloads which subject's training hours, and the city label.
 
+import { FULL_MARKS_CODES, RESTORE_CODES, titlesOf } from './licence_titles';
+
 export const PAGE_NAME = 'HomeTrain';
 export const APP_NAME = '知途学伴';
 export const TIMING_REFUSAL = '理论培训计时呢，请先专注学习吧！';
@@ -10,10 +12,8 @@ export type SubjectPage = 'PageOne' | 'PageTwo' | 'PageThree' | 'PageFour';
 
 const DEFAULT_TITLES = ['科一', '科二', '科三', '科四'];
 
-const RESTORE: Record<string, string> = { HC: '小车恢复试题', HB: '货车恢复试题', HA: '客车恢复试题', HD: '摩托恢复试题' };
+const RESTORE: Record<string, string> = titlesOf(RESTORE_CODES);
 const FULL_MARKS: Record<string, string> = { M1: '小车满分', M2: '货车满分', M3: '客车满分', M4: '摩托满分' };
-const FULL_MARKS_CODES = Object.keys(FULL_MARKS);
-const RESTORE_CODES = Object.keys(RESTORE);
 
 /** Forklift and drone codes show one page under the title bar, without subject tabs. */
 export function isCCUAV(code: string): boolean {

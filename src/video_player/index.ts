@@ -12,5 +12,4 @@ export const VideoPlayerView = Object.assign(
   statics,
 );
 export { PlayerKey, VideoPlayerViewKey, type PlayerHandle } from './player_key';
-export { calculatePercentage, durationToString, seekTarget } from './player_logic';
 export { useScreenOrientation } from './screen_orientation';

@@ -1,11 +1,9 @@
 // The arithmetic of the lesson player: time texts, the whole percentage and the seek target.
-
-const pad = (n: number) => (n > 9 ? String(n) : `0${n}`);
+import { hmsText } from '@/utils/duration_text';
 
 /** HH:MM:SS of a length in ms; the hours run on past 24 (and past 99). */
 export function durationToString(ms: number): string {
-  const secs = Math.floor(Math.max(0, Number.isFinite(ms) ? ms : 0) / 1000);
-  return `${pad(Math.floor(secs / 3600))}:${pad(Math.floor(secs / 60) % 60)}:${pad(secs % 60)}`;
+  return hmsText(ms);
 }
 
 /**

@@ -191,6 +191,11 @@ export async function openSampleBank(): Promise<void> {
   await openBytes(await bytesOf('sample', async (b) => b.buildDatabase(b.loadData(SAMPLE_DATA_DIR, { warn: () => {} }))));
 }
 
+/** The content file the asset builder makes of an empty bank, stamp and schema included. */
+export async function builtContentFile(): Promise<Uint8Array> {
+  return (await bytesOf('empty', async (b) => b.buildDatabase({}))).slice();
+}
+
 async function openBytes(bytes: Uint8Array): Promise<void> {
   await resetDatabasesForTests();
   await importDatabase(CONTENT_DB, bytes.slice());

@@ -1,26 +1,16 @@
 // What every endpoint method shares: reading the envelope, the feedback rules, and the identity
 // parameters, which always come from the stored login, never from the caller.
-import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { isJsonMap, type JsonMap } from '../bean/reader';
 import type { Params } from '../transport';
 import type { Envelope } from '../wrapper';
+import { msgOf, statusOf } from '../envelope';
 import { JumpUtils } from '@/utils/seam';
 
 export type { Envelope, JsonMap, Params };
 
-export function statusOf(env: Envelope | null | undefined): number {
-  return env ? Maths.parseInt(env.status) : 0;
-}
-
-export function codeOf(env: Envelope | null | undefined): number {
-  return env ? Maths.parseInt(env.code) : 0;
-}
-
-export function msgOf(env: Envelope | null | undefined): string {
-  return env ? Maths.toStr(env.msg) : '';
-}
+export { codeOf, msgOf, statusOf } from '../envelope';
 
 /** Feedback "a toast of any non-empty msg". */
 export function toastMsg(env: Envelope | null | undefined): void {

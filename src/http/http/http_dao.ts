@@ -2,8 +2,7 @@
 // together here into one class. Every endpoint method catches every failure and answers its
 // failure value; none raises.
 import { assemble } from '@/utils/assemble';
-import { Maths } from '@/utils/math';
-import type { Envelope } from '../wrapper';
+import { codeOf, msgOf, statusOf } from '../envelope';
 import { ZelkUtils } from '../zelk_utils';
 import { ConfigApi } from './config_api';
 import { LoginApi } from './login_api';
@@ -41,19 +40,9 @@ export class HttpDao {
   /** Memory copy of the partner token; "" until read or set. */
   _token = '';
 
-  /** The main-path "status": absent, null or unreadable reads 0, the text "200" reads 200. */
-  static status(env: Envelope | null | undefined): number {
-    return env ? Maths.parseInt(env.status) : 0;
-  }
-
-  /** The second-path and partner "code", read the same way. */
-  static code(env: Envelope | null | undefined): number {
-    return env ? Maths.parseInt(env.code) : 0;
-  }
-
-  static msg(env: Envelope | null | undefined): string {
-    return env ? Maths.toStr(env.msg) : '';
-  }
+  static status = statusOf;
+  static code = codeOf;
+  static msg = msgOf;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

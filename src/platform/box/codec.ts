@@ -219,14 +219,3 @@ export class ValueReader implements BoxReader {
     }
   }
 }
-
-/** Reads a record body: N, then N pairs of field number and value. Unknown fields are kept too. */
-export function readFields(reader: BoxReader): Map<number, unknown> {
-  const n = reader.readByte();
-  const fields = new Map<number, unknown>();
-  for (let i = 0; i < n; i++) {
-    const no = reader.readByte();
-    fields.set(no, reader.read());
-  }
-  return fields;
-}

@@ -6,7 +6,7 @@ import { Box, DATA_EXT, TEMP_EXT } from './box';
 import { type AdapterLookup, MAX_TYPE_ID, type TypeAdapter } from './codec';
 
 export { Box, BoxClosedError, COMPACT_AFTER, DATA_EXT, TEMP_EXT } from './box';
-export { BoxFormatError, readFields, type BoxKey, type BoxReader, type BoxWriter, type TypeAdapter } from './codec';
+export { BoxFormatError, type BoxKey, type BoxReader, type BoxWriter, type TypeAdapter } from './codec';
 export { crc32, encodeFrame, scanFrames } from './frame';
 
 /** A reload can open the box before the old page has let go of it. */

@@ -108,16 +108,9 @@ const browserOpener: CameraOpener = async (o) => {
   }
 };
 
-let opener: CameraOpener = browserOpener;
-
 /** Opens a camera; a `CameraError` says why not. */
 export function openCamera(o: CameraOptions = {}): Promise<CameraSession> {
-  return opener(o);
-}
-
-/** Tests: another opener (null: the browser's again). */
-export function setCameraOpener(o: CameraOpener | null): void {
-  opener = o ?? browserOpener;
+  return browserOpener(o);
 }
 
 /** The device's cameras; the facing is known only where the browser tells it. */

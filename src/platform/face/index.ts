@@ -45,10 +45,6 @@ export function pinFaceBackend(b: FaceBackend | null): void {
   pinned = b;
 }
 
-export function pinnedFaceBackend(): FaceBackend | null {
-  return pinned;
-}
-
 /** A new detector; the browser's loads its library and models on first use. */
 export async function createFaceDetector(o: FaceDetectorOptions): Promise<FaceDetector> {
   if (factory) return factory(o);

@@ -69,10 +69,6 @@ export function onLifecycle(cb: Listener): () => void {
   };
 }
 
-export function lifecycleState(): LifecycleState {
-  return current;
-}
-
 /**
  * Aborted once the app ends (unload or leaving the app). Long-running work, such as requests,
  * passes it on so that nothing keeps running behind the closed screen.

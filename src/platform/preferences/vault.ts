@@ -1,6 +1,7 @@
 // Encryption at rest for the credential preferences: AES-GCM under a non-extractable key that
 // is generated once and kept in IndexedDB. Script in this origin can use the key but never
 // read it out, and the ciphertext in localStorage is useless anywhere else.
+import { bytesToBase64 } from '@/platform/encoding';
 
 const DB_NAME = 'zt-vault';
 const STORE = 'keys';
@@ -11,12 +12,6 @@ export interface Vault {
   /** `label` is bound into the ciphertext, so a value cannot be moved to another key. */
   encrypt(plain: string, label: string): Promise<string>;
   decrypt(sealed: string, label: string): Promise<string>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
 }
 
 function fromBase64(text: string): Uint8Array<ArrayBuffer> {
@@ -80,7 +75,7 @@ class AesGcmVault implements Vault {
     const out = new Uint8Array(IV_BYTES + ct.byteLength);
     out.set(iv, 0);
     out.set(new Uint8Array(ct), IV_BYTES);
-    return toBase64(out);
+    return bytesToBase64(out);
   }
 
   async decrypt(sealed: string, label: string): Promise<string> {

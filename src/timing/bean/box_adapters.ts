@@ -2,7 +2,7 @@
 // field number and value; every field is written, in number order, null when absent. A reader
 // takes the fields it knows and ignores the rest.
 import type { BoxReader, BoxWriter, TypeAdapter } from '@/platform/box';
-import { TimingInfoList, TimingInfoMo, TimingPhoto } from './timing_info';
+import { TimingInfoList, TimingInfoMo, TimingPhoto, type TimingInfoFields, type TimingPhotoFields } from './timing_info';
 
 function fieldsOf(reader: BoxReader): Map<number, unknown> {
   const n = reader.readByte();
@@ -20,6 +20,68 @@ function listOf<T>(v: unknown, type: new (...a: never[]) => T): T[] | null {
   return Array.isArray(v) ? v.filter((e): e is T => e instanceof type) : null;
 }
 
+/** How a field is read back; "double" numbers are also written as doubles, even when whole. */
+const READ = {
+  num,
+  double: num,
+  str,
+  photos: (v: unknown) => listOf(v, TimingPhoto),
+  runs: (v: unknown) => listOf(v, TimingInfoMo),
+};
+type FieldKind = keyof typeof READ;
+/** A record's fields in number order: the position is the field number. */
+type Fields = readonly (readonly [key: string, kind: FieldKind])[];
+
+function readRecord(reader: BoxReader, fields: Fields): Record<string, unknown> {
+  const f = fieldsOf(reader);
+  return Object.fromEntries(fields.map(([key, kind], no) => [key, READ[kind](f.get(no))]));
+}
+
+function writeRecord(w: BoxWriter, r: object, fields: Fields, reserved: readonly number[] = []): void {
+  w.writeByte(fields.length + reserved.length);
+  fields.forEach(([key, kind], no) => {
+    w.writeByte(no);
+    const v = (r as Record<string, unknown>)[key];
+    if (kind === 'double') w.writeDouble(v as number | null);
+    else w.write(v);
+  });
+  for (const no of reserved) {
+    w.writeByte(no);
+    w.write(null);
+  }
+}
+
+const LIST_FIELDS: Fields = [['records', 'runs']];
+
+const RUN_FIELDS: Fields = [
+  ['subject', 'num'],
+  ['studyType', 'num'],
+  ['studySubType', 'num'],
+  ['startTicks', 'num'],
+  ['endTicks', 'num'],
+  ['periods', 'num'],
+  ['validatePeriods', 'num'],
+  ['photos', 'photos'],
+  ['channel', 'str'],
+  ['channelType', 'str'],
+  ['userID', 'str'],
+  ['trainID', 'str'],
+];
+/** Fields 12 to 16 are reserved: never set, always written as null. */
+const RESERVED_RUN_FIELDS = [12, 13, 14, 15, 16];
+
+const PHOTO_FIELDS: Fields = [
+  ['ticks', 'num'],
+  ['url', 'str'],
+  ['type', 'num'],
+  ['longitude', 'double'],
+  ['latitude', 'double'],
+  ['faceValue', 'num'],
+  ['facePassed', 'num'],
+  ['faceAlive', 'num'],
+  ['faceProvider', 'str'],
+];
+
 export class TimingInfoListAdapter implements TypeAdapter<TimingInfoList> {
   readonly typeId = 19;
 
@@ -28,18 +90,13 @@ export class TimingInfoListAdapter implements TypeAdapter<TimingInfoList> {
   }
 
   read(reader: BoxReader): TimingInfoList {
-    return new TimingInfoList(listOf(fieldsOf(reader).get(0), TimingInfoMo));
+    return new TimingInfoList(readRecord(reader, LIST_FIELDS).records as TimingInfoMo[] | null);
   }
 
   write(w: BoxWriter, list: TimingInfoList): void {
-    w.writeByte(1);
-    w.writeByte(0);
-    w.write(list.records);
+    writeRecord(w, list, LIST_FIELDS);
   }
 }
-
-/** Fields 12 to 16 are reserved: never set, always written as null. */
-const RESERVED_RUN_FIELDS = [12, 13, 14, 15, 16];
 
 export class TimingInfoMoAdapter implements TypeAdapter<TimingInfoMo> {
   readonly typeId = 20;
@@ -49,47 +106,11 @@ export class TimingInfoMoAdapter implements TypeAdapter<TimingInfoMo> {
   }
 
   read(reader: BoxReader): TimingInfoMo {
-    const f = fieldsOf(reader);
-    return new TimingInfoMo({
-      subject: num(f.get(0)),
-      studyType: num(f.get(1)),
-      studySubType: num(f.get(2)),
-      startTicks: num(f.get(3)),
-      endTicks: num(f.get(4)),
-      periods: num(f.get(5)),
-      validatePeriods: num(f.get(6)),
-      photos: listOf(f.get(7), TimingPhoto),
-      channel: str(f.get(8)),
-      channelType: str(f.get(9)),
-      userID: str(f.get(10)),
-      trainID: str(f.get(11)),
-    });
+    return new TimingInfoMo(readRecord(reader, RUN_FIELDS) as Partial<TimingInfoFields>);
   }
 
   write(w: BoxWriter, r: TimingInfoMo): void {
-    const values = [
-      r.subject,
-      r.studyType,
-      r.studySubType,
-      r.startTicks,
-      r.endTicks,
-      r.periods,
-      r.validatePeriods,
-      r.photos,
-      r.channel,
-      r.channelType,
-      r.userID,
-      r.trainID,
-    ];
-    w.writeByte(values.length + RESERVED_RUN_FIELDS.length);
-    values.forEach((v, i) => {
-      w.writeByte(i);
-      w.write(v);
-    });
-    for (const no of RESERVED_RUN_FIELDS) {
-      w.writeByte(no);
-      w.write(null);
-    }
+    writeRecord(w, r, RUN_FIELDS, RESERVED_RUN_FIELDS);
   }
 }
 
@@ -101,40 +122,11 @@ export class TimingPhotoAdapter implements TypeAdapter<TimingPhoto> {
   }
 
   read(reader: BoxReader): TimingPhoto {
-    const f = fieldsOf(reader);
-    return new TimingPhoto({
-      ticks: num(f.get(0)),
-      url: str(f.get(1)),
-      type: num(f.get(2)),
-      longitude: num(f.get(3)),
-      latitude: num(f.get(4)),
-      faceValue: num(f.get(5)),
-      facePassed: num(f.get(6)),
-      faceAlive: num(f.get(7)),
-      faceProvider: str(f.get(8)),
-    });
+    return new TimingPhoto(readRecord(reader, PHOTO_FIELDS) as TimingPhotoFields);
   }
 
   write(w: BoxWriter, p: TimingPhoto): void {
-    w.writeByte(9);
-    w.writeByte(0);
-    w.write(p.ticks);
-    w.writeByte(1);
-    w.write(p.url);
-    w.writeByte(2);
-    w.write(p.type);
-    w.writeByte(3);
-    w.writeDouble(p.longitude);
-    w.writeByte(4);
-    w.writeDouble(p.latitude);
-    w.writeByte(5);
-    w.write(p.faceValue);
-    w.writeByte(6);
-    w.write(p.facePassed);
-    w.writeByte(7);
-    w.write(p.faceAlive);
-    w.writeByte(8);
-    w.write(p.faceProvider);
+    writeRecord(w, p, PHOTO_FIELDS);
   }
 }
 

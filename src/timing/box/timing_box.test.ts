@@ -105,6 +105,16 @@ describe('the box file of the training records', () => {
     }
   });
 
+  it('a photo\'s place is written as doubles even when whole, its other numbers as integers', async () => {
+    const f64 = (n: number) => [...new Uint8Array(new Float64Array([n]).buffer)];
+    const r = run(1);
+    r.photos = [new TimingPhoto({ ticks: T, url: 'u', type: 1, longitude: 120, latitude: 30.5, faceValue: 88 })];
+    await (await openTimingBox()).add(new TimingInfoList([r]));
+    const bytes = `,${[...(await files.read(DATA))].join(',')},`;
+    for (const field of [[3, 2, ...f64(120)], [4, 2, ...f64(30.5)], [5, 1, ...f64(88)]]) expect(bytes).toContain(`,${field.join(',')},`);
+    expect((await reopen())?.records?.[0].photos).toEqual(r.photos);
+  });
+
   it.each([
     ['now in milliseconds', 1717171717123],
     ['the largest exact integer', 2 ** 53 - 1],

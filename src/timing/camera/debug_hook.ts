@@ -7,7 +7,7 @@ import { createFaceDetector, pinFaceBackend } from '@/platform/face';
 import { getImageLayer, type CompressOptions } from '@/platform/image';
 import { FaceOrientation } from '../take/face_orientation';
 import { ImageCompressUtils } from '../take/image_compress_utils';
-import { base64Of } from '../take/take_utils';
+import { bytesToBase64 } from '@/platform/encoding';
 
 const bytesOf = (b64: string) => Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
 
@@ -56,7 +56,7 @@ async function seen(bytes: Uint8Array): Promise<FaceSeen> {
   }
 }
 
-const out = (b: Uint8Array | null) => (b ? base64Of(b) : null);
+const out = (b: Uint8Array | null) => (b ? bytesToBase64(b) : null);
 
 export function installPhotoHook(): PhotoDebugHook {
   if (window.__photo) return window.__photo;
@@ -81,7 +81,7 @@ export function installPhotoHook(): PhotoDebugHook {
       try {
         await cam.attach(video);
         for (let i = 0; i < 50 && video.videoWidth === 0; i++) await new Promise((r) => setTimeout(r, 100));
-        return base64Of(await cam.takePicture());
+        return bytesToBase64(await cam.takePicture());
       } finally {
         cam.dispose();
       }

@@ -15,7 +15,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { TakePhotoStatus } from '../run/timing_state';
 import { FaceOrientation } from '../take/face_orientation';
 import { ImageCompressUtils } from '../take/image_compress_utils';
-import { base64Of } from '../take/take_utils';
+import { bytesToBase64 } from '@/platform/encoding';
 import { CLOCK_OFF, TimingHelper } from '../timing_helper';
 import { FaceDao } from './face_dao';
 import type { PhotoCamera } from './photo_camera';
@@ -134,7 +134,7 @@ export function useTrainPhoto(a: TrainPhotoArgs) {
       const bytes = await getAppFiles().read(prepared);
       if (alive) shown.value = bytes;
       if (!selfConfirmed && faceChecksOn()) {
-        const eventId = await FaceDao.get().OldFaceCompareTimingFaceImage(base64Of(bytes));
+        const eventId = await FaceDao.get().OldFaceCompareTimingFaceImage(bytesToBase64(bytes));
         if (eventId === null) {
           UIUtils.showToastSafe(FACE_FAILED);
           verifyFail();

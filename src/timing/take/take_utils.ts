@@ -1,18 +1,12 @@
 // Picking one picture from the gallery: it is kept as a file, replaced in place by its training
 // format, and handed back with its Base64 text (re-encoded small for the text).
 import { now } from '@/platform/clock';
+import { bytesToBase64 } from '@/platform/encoding';
 import { getAppFiles } from '@/platform/files';
 import { pickFile } from '@/platform/picker';
 import { Loading } from '@/utils/loading';
 import { ImageCompressUtils } from './image_compress_utils';
 import { replaceFile } from './photo_files';
-
-/** Standard Base64 (RFC 4648, section 4), no line breaks. */
-export function base64Of(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
 
 export class TakeUtils {
   private static instance: TakeUtils | null = null;
@@ -51,7 +45,7 @@ export class TakeUtils {
   }
 
   async getBase64(path: string): Promise<string> {
-    return base64Of(await ImageCompressUtils.compressImageAndReturnUint8List(path));
+    return bytesToBase64(await ImageCompressUtils.compressImageAndReturnUint8List(path));
   }
 
   /** Replaces the picture at `path` by its training-format version. */

@@ -4,6 +4,7 @@
 import { reactive, shallowRef } from 'vue';
 import { clearInterval, delay, setInterval, type TimerId } from '@/platform/clock';
 import { createVideoController, type VideoController, type VideoValue } from '@/platform/video';
+import { hmsText } from '@/utils/duration_text';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 
 export interface PlayerArgs {
@@ -14,9 +15,7 @@ export interface PlayerArgs {
 
 /** Whole hours, minutes and seconds, two digits each: 3,725 s gives 01:02:05. */
 export function timeText(ms: number): string {
-  const total = Math.max(0, Math.trunc(ms / 1000));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.trunc(total / 3600))}:${two(Math.trunc((total % 3600) / 60))}:${two(total % 60)}`;
+  return hmsText(ms);
 }
 
 /**

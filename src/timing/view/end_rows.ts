@@ -1,4 +1,18 @@
-// The rows of the end-of-run summary, fixed when the dialog opens.
+// The end-of-run summary's props, and its rows, fixed when the dialog opens.
+
+/** The summary of the live run's end or of an earlier run's make-up. */
+export interface EndRunProps {
+  type: string;
+  subject: number;
+  minutes: number;
+  period: string;
+  isNormalEnd: boolean;
+  hideCancel: boolean;
+  extraKey: string;
+  extraValue: string;
+  onResult: (go: boolean) => void;
+}
+
 export interface EndRow {
   key: string;
   value: string;

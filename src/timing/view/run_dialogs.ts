@@ -4,6 +4,9 @@
 // dialogs never reach back into it.
 import { lazyWidget, openOnNextTurn } from '@/view/dialog/dialog_frame';
 import type { StudyVideoType } from '../run/timing_state';
+import type { EndRunProps } from './end_rows';
+
+export type { EndRunProps } from './end_rows';
 
 export { makeUpHooks, processSlot } from './run_slots';
 
@@ -11,18 +14,6 @@ export interface ChooseSubjectProps {
   videoType: StudyVideoType | null;
   onSubject: (subject: number) => void;
   onRefuse: () => void;
-}
-
-export interface EndRunProps {
-  type: string;
-  subject: number;
-  minutes: number;
-  period: string;
-  isNormalEnd: boolean;
-  hideCancel: boolean;
-  extraKey: string;
-  extraValue: string;
-  onResult: (go: boolean) => void;
 }
 
 export interface ProcessPromptProps {

@@ -151,5 +151,3 @@ function staticOps(kind: PageKind) {
 export const DoExercises = staticOps('exercises');
 /** The recite pager's question page. */
 export const DoBrowse = staticOps('browse');
-/** The review's question page. */
-export const DoError = staticOps('error');

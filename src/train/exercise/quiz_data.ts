@@ -8,6 +8,7 @@ import type { PracticeMode } from '@/http/bean/ques/practice_codes';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { now } from '@/platform/clock';
+import { hmsText } from '@/utils/duration_text';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Storage } from '@/utils/storage/storage';
@@ -18,14 +19,9 @@ import { ExamTimer } from './exam_timer';
 // and must not pull the bank and the HTTP stack in with it.
 const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** "HH:mm:ss", hours not wrapped at 24, fractions of a second dropped; negatives read 0. */
 export function millisecondsToHms(ms: number): string {
-  const total = Math.max(0, Math.floor((Number(ms) || 0) / 1000));
-  return `${two(Math.floor(total / 3600))}:${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
+  return hmsText(Number(ms));
 }
 
 /** Score as text: "92" when whole, else the shortest decimal form ("92.5"). */

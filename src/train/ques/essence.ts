@@ -1,6 +1,7 @@
 // The secret papers' rules: the licence description, the opening gate of a paper and the texts
 // of a card.
 import { Maths } from '@/utils/math';
+import { FULL_MARKS_CODES, RESTORE_CODES, titlesOf } from '@/train/licence_titles';
 
 export const PAGE_NAME = 'Essence';
 export const GATE_MESSAGE = '模拟考试成绩93分以上才能开启密卷是否马上去做模拟考试';
@@ -12,14 +13,8 @@ const DESCRIPTIONS: Readonly<Record<string, string>> = {
   B2: '货车',
   A1: '客车',
   D: '摩托车',
-  M1: '小车满分学习',
-  M2: '货车满分学习',
-  M3: '客车满分学习',
-  M4: '摩托满分学习',
-  HC: '小车恢复试题',
-  HB: '货车恢复试题',
-  HA: '客车恢复试题',
-  HD: '摩托恢复试题',
+  ...titlesOf(FULL_MARKS_CODES),
+  ...titlesOf(RESTORE_CODES),
 };
 
 export function trainTypeDesc(group: string): string {

@@ -6,8 +6,6 @@ import { Maths } from '@/utils/math';
 
 /** What a knowledge point or skill opens its questions as. */
 export type RelatedType = 'knowledge' | 'skill';
-/** The hub kind, passed on by the launchers. */
-export type HubKind = 'vip' | 'svip';
 
 /** The server's explanation article of a knowledge point, skill or exam tip. */
 export function articleAddress(host: string, id: number): string {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { getPrompt, getRuleForm, getStandard, getTimeout, getTitle, getTrainType, SCORING_RULE } from './mock_home';
+import { getPrompt, getRuleForm, getStandard, getTimeout, getTitle, getTrainType } from './mock_home';
 
 const traffic = (points: number, wrong: number) =>
   `交管局规定：模拟考试不能修改答案，每做错1道题扣${points}分，合格标准为90分，答错${wrong}题自动提示不合格`;
+const SCORING_RULE = '计分规则：答题不可修改，累计错题分数达到不及格标准时，系统自动提醒交卷，考试不通过。';
 
 describe('mock-exam home texts', () => {
   // [code, subject, title, vehicle, time, standard, rule form, rule text]
@@ -28,9 +29,5 @@ describe('mock-exam home texts', () => {
     expect(getTitle(code, subject)).toBe(title);
     expect([getTrainType(code), getTimeout(code), getStandard(code), getRuleForm(code)]).toEqual([vehicle, time, standard, form]);
     expect(getPrompt(code, subject)).toBe(prompt);
-  });
-
-  it('writes the scoring rule as the learner reads it', () => {
-    expect(SCORING_RULE).toBe('计分规则：答题不可修改，累计错题分数达到不及格标准时，系统自动提醒交卷，考试不通过。');
   });
 });

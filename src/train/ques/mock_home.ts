@@ -1,5 +1,7 @@
 // What the mock-exam start screen tells the learner about the exam of a licence kind. The exam
 // page applies its own rules (exam_rules.ts); these are the texts only.
+import { DRONE_KINDS, LICENCE_TITLES, RESTORE_CODES } from '@/train/licence_titles';
+
 export const PAGE_NAME = 'MockHome';
 
 interface RuleRow {
@@ -28,30 +30,12 @@ function drone(kind: string, grade: 'IN' | 'OUT' | 'ALL'): RuleRow {
   };
 }
 
-const DRONE_KINDS: [string, string][] = [
-  ['W1_DXY', '多旋翼无人机'],
-  ['W1_GDY', '固定翼无人机'],
-  ['W1_CZ', '垂直起降无人机'],
-  ['W2_ZSJ', '无人直升机'],
-];
-
-const RULES: Record<string, RuleRow> = {
-  C1: car('小车-C1/C2/C3'),
-  C6: car('轻型牵引挂车-C6'),
-  A1: car('客车-A1/A3/B1'),
-  B2: car('货车-A2/B2'),
-  D: car('摩托-D/E/F'),
-  M1: car('小车满分学习'),
-  M2: car('货车满分学习'),
-  M3: car('客车满分学习'),
-  M4: car('摩托满分学习'),
-  HC: car('小车恢复试题', '30分钟'),
-  HB: car('货车恢复试题', '30分钟'),
-  HA: car('客车恢复试题', '30分钟'),
-  HD: car('摩托恢复试题', '30分钟'),
-  CC: { trainType: '叉车', timeout: '60分钟', standard: '70分', ruleForm: '根据公安部出题规则组卷', scoring: true },
-};
-for (const [code, kind] of DRONE_KINDS) {
+const RULES: Record<string, RuleRow> = {};
+for (const [code, title] of Object.entries(LICENCE_TITLES)) {
+  RULES[code] = car(title, RESTORE_CODES.includes(code) ? '30分钟' : undefined);
+}
+RULES.CC = { trainType: LICENCE_TITLES.CC, timeout: '60分钟', standard: '70分', ruleForm: '根据公安部出题规则组卷', scoring: true };
+for (const [code, kind] of Object.entries(DRONE_KINDS)) {
   for (const grade of ['IN', 'OUT', 'ALL'] as const) RULES[`${code}_${grade}`] = drone(kind, grade);
 }
 
@@ -81,7 +65,7 @@ export function getRuleForm(trainType: string): string {
   return row(trainType).ruleForm;
 }
 
-export const SCORING_RULE = '计分规则：答题不可修改，累计错题分数达到不及格标准时，系统自动提醒交卷，考试不通过。';
+const SCORING_RULE = '计分规则：答题不可修改，累计错题分数达到不及格标准时，系统自动提醒交卷，考试不通过。';
 
 /** Points lost per wrong answer and the wrong answers that fail, as the traffic rule states them. */
 function trafficNumbers(trainType: string, subject: number): [number, number] {

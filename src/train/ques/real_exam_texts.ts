@@ -1,31 +1,14 @@
 // The fixed texts of the landscape exam screens: the candidate panel, the operation hints and
 // the notes of the waiting screen, by licence kind and subject.
+import { DRONE_KINDS, LICENCE_TITLES } from '@/train/licence_titles';
 import { isBeyondOrInstructor, isDrone, isInSight, isInstructor } from './exam_rules';
 
-const VEHICLES: Record<string, string> = {
-  C1: '小车-C1/C2/C3',
-  C6: '轻型牵引挂车-C6',
-  A1: '客车-A1/A3/B1',
-  B2: '货车-A2/B2',
-  D: '摩托-D/E/F',
-  M1: '小车满分学习',
-  M2: '货车满分学习',
-  M3: '客车满分学习',
-  M4: '摩托满分学习',
-  HC: '小车恢复试题',
-  HB: '货车恢复试题',
-  HA: '客车恢复试题',
-  HD: '摩托恢复试题',
-  W1_DXY_IN: '多旋翼无人机',
-  W1_DXY_OUT: '多旋翼无人机',
-  W1_GDY_IN: '固定翼无人机',
-  W1_GDY_OUT: '固定翼无人机',
-  W1_CZ_IN: '垂直起降无人机',
-  W1_CZ_OUT: '垂直起降无人机',
-  W2_ZSJ_IN: '无人直升机',
-  W2_ZSJ_OUT: '无人直升机',
-  CC: '叉车',
-};
+// Instructors' codes (`_ALL`) are named by their grade instead.
+const VEHICLES: Record<string, string> = { ...LICENCE_TITLES };
+for (const [code, kind] of Object.entries(DRONE_KINDS)) {
+  VEHICLES[`${code}_IN`] = kind;
+  VEHICLES[`${code}_OUT`] = kind;
+}
 
 /** Value of the third candidate row. */
 export function getTrainType(trainType: string): string {

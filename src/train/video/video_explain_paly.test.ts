@@ -9,6 +9,7 @@ import { IPlatform } from '@/utils/platform/i_platform';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { JumpUtils } from '@/launch/jump_utils';
 import { HtmlUtils } from '@/utils/html_utils';
+import { THROTTLE_MS } from '@/utils/throttle_util';
 import VideoExplainPaly from './VideoExplainPaly.vue';
 
 let made: FakeVideoController[] = [];
@@ -27,6 +28,7 @@ beforeEach(() => {
   vi.spyOn(JumpUtils.get(), 'jumpExercise').mockResolvedValue();
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   setVideoFactory(null);
 });
@@ -42,16 +44,17 @@ async function open(videos: VideoExplainListMo[]) {
 describe('VideoExplainPaly', () => {
   it('related questions: ids cleaned and parsed before the practice; none left gives the toast', async () => {
     const w = await open([video(1, ' 12 , 3 4 ,'), video(2, ' , ')]);
+    vi.useFakeTimers();
     await w.find('[data-test=explain-related]').trigger('click');
     await flushPromises();
     expect(JumpUtils.get().jumpExercise).toHaveBeenCalledWith('video', 1, '视频讲解', { ids: [12, 34] });
     expect(made[0].calls).toContain('pause');
 
-    await new Promise((r) => setTimeout(r, 550)); // the app-wide tap lock
+    await vi.advanceTimersByTimeAsync(THROTTLE_MS); // the app-wide tap lock
     await w.findAll('[data-test=explain-video]')[1].trigger('click');
     await flushPromises();
     expect(made[1].url).toBe('http://127.0.0.1:9/2.webm');
-    await new Promise((r) => setTimeout(r, 550));
+    await vi.advanceTimersByTimeAsync(THROTTLE_MS);
     await w.find('[data-test=explain-related]').trigger('click');
     await flushPromises();
     expect(UIUtils.showToastSafe).toHaveBeenCalledWith('无相关试题！', 'center');

@@ -98,13 +98,9 @@ export const EventTypes = {
   event_unfocus: 'event_unfocus',
 } as const;
 
-export type EventType = (typeof EventTypes)[keyof typeof EventTypes];
-
 /** Sent to the native host through "onEvent", never posted on the bus. */
 export const HostEventTypes = {
   event_keep_screen_on: 'event_keep_screen_on',
   event_keep_screen_ooff: 'event_keep_screen_ooff',
   event_one_login_close: 'event_one_login_close',
 } as const;
-
-export type HostEventType = (typeof HostEventTypes)[keyof typeof HostEventTypes];

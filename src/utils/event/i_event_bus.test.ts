@@ -5,8 +5,17 @@ import { IEvent, IEventBus } from './i_event_bus';
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('IEventBus', () => {
-  it('is one instance for the run', () => {
-    expect(IEventBus.get()).toBe(IEventBus.get());
+  it('the run-wide bus carries a post from one part of the app to a listener of another', async () => {
+    const seen: unknown[] = [];
+    const sub = IEventBus.get().register((e) => {
+      if (e.type === EventTypes.event_home_index) seen.push(e.object);
+    });
+    IEventBus.get().post(new IEvent(EventTypes.event_home_index, 3));
+    await flush();
+    IEventBus.get().unregister(sub);
+    IEventBus.get().post(new IEvent(EventTypes.event_home_index, 4));
+    await flush();
+    expect(seen).toEqual([3]);
   });
 
   it('delivers after post returns, to every listener, in the order posted', async () => {

@@ -19,7 +19,7 @@ import type { UserUtils as UserUtilsT } from '@/utils/user_utils';
 import { upper } from './upper';
 
 export { hook, type Hook } from './hook';
-export { installUpper, isUpperInstalled } from './upper';
+export { installUpper } from './upper';
 
 // data
 export const HttpDao = upper<HttpDaoT>('HttpDao');

@@ -29,7 +29,3 @@ export function upper<T extends object>(name: string): T {
 export function installUpper(services: Record<string, object>): void {
   for (const [name, v] of Object.entries(services)) installed.set(name, v);
 }
-
-export function isUpperInstalled(name: string): boolean {
-  return installed.has(name);
-}

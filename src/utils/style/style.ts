@@ -34,10 +34,6 @@ export const Style: { readonly [K in StyleName]: K } = Object.freeze(
   Object.fromEntries(STYLE_NAMES.map((n) => [n, n])) as { [K in StyleName]: K },
 );
 
-export function isStyleName(name: string): name is StyleName {
-  return VALUES.has(name);
-}
-
 /** The values of a style (colour, size in design points, weight, line height, decoration). */
 export function styleValues(name: StyleName): StyleValues {
   const values = VALUES.get(name);
