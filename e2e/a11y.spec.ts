@@ -28,6 +28,7 @@ async function tap(page: Page, target: Locator): Promise<void> {
 async function check(page: Page, screen: string): Promise<void> {
   const findings = await axeFindings(page);
   await test.info().attach(`axe ${screen}`, { body: JSON.stringify(findings, null, 2), contentType: 'application/json' });
+  if (process.env.A11Y_AUDIT) await test.info().attach(`small ${screen}`, { body: JSON.stringify(await smallTargets(page), null, 2), contentType: 'application/json' });
   expect.soft(findings, `axe on ${screen}`).toEqual([]);
 }
 
@@ -52,6 +53,34 @@ async function expectThumbSized(target: Locator): Promise<void> {
     return out;
   });
   expect(misses, `points of the 44 × 44 square that miss ${target}`).toEqual([]);
+}
+
+/** Controls on screen whose 44 × 44 square has points that reach no control (a survey). */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sel = 'button, a, input, [role=button], [role=tab], [role=radio], [role=checkbox], [role=link], [tabindex="0"]';
+    const control = (n: Element | null) => n?.closest(sel) ?? null;
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || (r.width >= 44 && r.height >= 44)) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight || !el.contains(document.elementFromPoint(cx, cy))) continue;
+      let dead = 0;
+      let other = 0;
+      for (const dx of [-21, 0, 21])
+        for (const dy of [-21, 0, 21]) {
+          if (cx + dx < 0 || cx + dx >= innerWidth || cy + dy < 0 || cy + dy >= innerHeight) continue;
+          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (hit && el.contains(hit)) continue;
+          if (control(hit)) other++;
+          else dead++;
+        }
+      if (dead + other > 0) out.push(`${Math.round(r.width)}×${Math.round(r.height)} dead ${dead} other ${other}: ${el.outerHTML.slice(0, 140)}`);
+    }
+    return out;
+  });
 }
 
 const top = (page: Page, name: string) => page.locator(`[data-test=page-${name}]`).last();
@@ -98,8 +127,14 @@ test('as a guest: the exam tab, the chapter hub, practice, the lesson list, the 
   const answer = String(row.answer).toLowerCase();
   const letters = await view.locator('[data-test=option-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-letter')!));
   const wrong = letters.find((l) => !answer.includes(l))!;
-  await view.locator(`[data-test=option-row][data-letter="${wrong}"]`).click();
+  // By keyboard: the arrows reach the wrong option without answering, Space answers.
+  await view.locator('[data-test=option-row]').first().focus();
+  for (let i = 0; i < letters.indexOf(wrong); i++) await page.keyboard.press('ArrowDown');
+  await expect(view.locator(`[data-test=option-row][data-letter="${wrong}"]`)).toBeFocused();
+  await expect(view.locator('[data-test=info-widget]')).toHaveCount(0);
+  await page.keyboard.press('Space');
   await expect(view.locator('[data-test=info-widget]')).toBeVisible();
+  await expect(view.locator('[data-test=answer-verdict]')).toHaveText(`回答错误，正确答案 ${answer.toUpperCase()}`);
   await check(page, 'practice after a wrong answer');
   await back(page, chapter);
 
