@@ -28,7 +28,6 @@ async function tap(page: Page, target: Locator): Promise<void> {
 async function check(page: Page, screen: string): Promise<void> {
   const findings = await axeFindings(page);
   await test.info().attach(`axe ${screen}`, { body: JSON.stringify(findings, null, 2), contentType: 'application/json' });
-  if (process.env.A11Y_AUDIT) await test.info().attach(`small ${screen}`, { body: JSON.stringify(await smallTargets(page), null, 2), contentType: 'application/json' });
   expect.soft(findings, `axe on ${screen}`).toEqual([]);
 }
 
@@ -53,34 +52,6 @@ async function expectThumbSized(target: Locator): Promise<void> {
     return out;
   });
   expect(misses, `points of the 44 × 44 square that miss ${target}`).toEqual([]);
-}
-
-/** Controls on screen whose 44 × 44 square has points that reach no control (a survey). */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const sel = 'button, a, input, [role=button], [role=tab], [role=radio], [role=checkbox], [role=link], [tabindex="0"]';
-    const control = (n: Element | null) => n?.closest(sel) ?? null;
-    const out: string[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || (r.width >= 44 && r.height >= 44)) continue;
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight || !el.contains(document.elementFromPoint(cx, cy))) continue;
-      let dead = 0;
-      let other = 0;
-      for (const dx of [-21, 0, 21])
-        for (const dy of [-21, 0, 21]) {
-          if (cx + dx < 0 || cx + dx >= innerWidth || cy + dy < 0 || cy + dy >= innerHeight) continue;
-          const hit = document.elementFromPoint(cx + dx, cy + dy);
-          if (hit && el.contains(hit)) continue;
-          if (control(hit)) other++;
-          else dead++;
-        }
-      if (dead + other > 0) out.push(`${Math.round(r.width)}×${Math.round(r.height)} dead ${dead} other ${other}: ${el.outerHTML.slice(0, 140)}`);
-    }
-    return out;
-  });
 }
 
 const top = (page: Page, name: string) => page.locator(`[data-test=page-${name}]`).last();
@@ -122,6 +93,11 @@ test('as a guest: the exam tab, the chapter hub, practice, the lesson list, the 
   await dismissGuide(page);
   const view = await currentView(page);
   await check(page, 'practice');
+  await expectThumbSized(view.locator('[data-test=read-play]'));
+  const modes = chapter.locator('[data-test=tab-bar-theme] [role=tab]');
+  await expect(modes).toHaveText(['答题模式', '背题模式']);
+  await expect(modes.first()).toHaveAttribute('aria-selected', 'true');
+  for (const t of await modes.all()) await expectThumbSized(t);
   const id = Number(await view.getAttribute('data-sub-id'));
   const [row] = await page.evaluate((sub) => window.__db!.query('dao', 'SELECT answer FROM quiz WHERE sub_Id = ?', [sub]), id);
   const answer = String(row.answer).toLowerCase();
@@ -160,6 +136,9 @@ test('as a guest: the exam tab, the chapter hub, practice, the lesson list, the 
   const form = await openLoginMobile(page);
   await check(page, 'login');
   for (const id of ['agreement-tick', 'time-count', 'login-back']) await expectThumbSized(form.locator(`[data-test=${id}]`));
+  // A tap beside the phone number's input, on its icon, still reaches the input.
+  await form.locator('img[data-path="assets/main/ic_login_phone.png"]').click();
+  await expect(form.locator('[data-test=login-phone] input')).toBeFocused();
   // The agreement's words toggle its tick; its links do not.
   const tick = form.locator('[data-test=agreement-tick]');
   await expect(tick).toHaveAttribute('aria-checked', 'false');
@@ -206,6 +185,7 @@ test('signed in: the exam tab, the mock exam and its result, the real-exam simul
   await tap(page, face);
   await expect(page.locator('[data-test=dialog-show-face]')).toHaveCount(0);
   await check(page, 'real-exam simulation');
+  for (const b of await exam.locator('[data-test=real-choice], [data-test=real-next]').all()) await expectThumbSized(b);
   await tap(page, exam.locator('[data-test=real-submit]'));
   await tap(page, page.locator('[data-test=dialog-real-submit]').last().locator('[data-test=dialog-confirm]'));
   await tap(page, page.locator('[data-test=dialog-real-result]').last().locator('[data-test=dialog-confirm]'));
@@ -242,6 +222,7 @@ test('signed in: the school list and a school’s details', async ({ page }) => 
   await expect(details.locator('[data-test=details-name]')).toHaveText('临沂安驾驾校');
   await expect(details.locator('[data-test=section-reviews] [data-test=review]').first()).toBeVisible();
   await check(page, 'school details');
+  await expectThumbSized(details.locator('[data-test=intro-toggle]'));
 });
 
 test('signed in with a school: the transcript', async ({ page }) => {
@@ -255,5 +236,5 @@ test('signed in with a school: the transcript', async ({ page }) => {
   const results = top(page, 'MyResults');
   await expect(results).toBeVisible();
   await check(page, 'transcript');
-  await expectThumbSized(results.locator('[data-test=results-delete]'));
+  for (const id of ['results-delete', 'results-query', 'results-car-type', 'results-input']) await expectThumbSized(results.locator(`[data-test=${id}]`));
 });
