@@ -6,47 +6,69 @@ import { ref } from 'vue';
 
 export type OptionRole = 'radio' | 'checkbox';
 
+export interface OptionState {
+  role: OptionRole;
+  /** Letter and text, as a screen reader says it: "A、…". */
+  label: string;
+  checked: boolean;
+  /** No more answer taken. */
+  disabled: boolean;
+  /** The first checked option of the group, -1 for none. */
+  firstChecked: number;
+}
+
 export interface OptionGroup {
-  /** The option's tabindex: 0 for a tab stop, -1 reached by the arrows only. */
-  tabIndexOf(i: number, role: OptionRole, checked: number): number;
-  /** Remembers the focused option (a tap or a tab moves the roving stop too). */
-  onFocus(i: number): void;
-  /** On the group: the arrows, Home and End move the focus; Space and Enter choose. */
-  onKeydown(e: KeyboardEvent, choose: (i: number) => void): void;
+  /** The group's attributes: its role, its name (the question's element) and its keys. */
+  groupAttrs(role: OptionRole, labelledby: string | undefined, choose: (i: number) => void): Record<string, unknown>;
+  /** Option i's attributes: its role, name, state and tab stop. */
+  optionAttrs(i: number, o: OptionState): Record<string, unknown>;
 }
 
 const STEP: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
 export function useOptionGroup(): OptionGroup {
   const focused = ref(-1);
-  return {
-    tabIndexOf(i, role, checked) {
-      if (role === 'checkbox') return 0;
-      const stop = focused.value >= 0 ? focused.value : checked >= 0 ? checked : 0;
-      return i === stop ? 0 : -1;
-    },
-    onFocus(i) {
-      focused.value = i;
-    },
-    onKeydown(e, choose) {
-      // An option that handles its own keys (a tap area) has chosen already.
-      if (e.defaultPrevented) return;
-      const group = e.currentTarget as HTMLElement;
-      const items = [...group.querySelectorAll<HTMLElement>('[data-option-index]')];
-      const at = items.findIndex((el) => el === e.target || el.contains(e.target as Node));
-      if (at < 0 || items.length === 0) return;
-      let next: number;
-      if (e.key === ' ' || e.key === 'Enter') {
-        e.preventDefault();
-        choose(Number(items[at].dataset.optionIndex));
-        return;
-      } else if (e.key in STEP) next = (at + STEP[e.key] + items.length) % items.length;
-      else if (e.key === 'Home') next = 0;
-      else if (e.key === 'End') next = items.length - 1;
-      else return;
+
+  function tabIndexOf(i: number, role: OptionRole, checked: number): number {
+    if (role === 'checkbox') return 0;
+    const stop = focused.value >= 0 ? focused.value : checked >= 0 ? checked : 0;
+    return i === stop ? 0 : -1;
+  }
+
+  function onKeydown(e: KeyboardEvent, choose: (i: number) => void): void {
+    // An option that handles its own keys (a tap area) has chosen already.
+    if (e.defaultPrevented) return;
+    const items = [...(e.currentTarget as HTMLElement).querySelectorAll<HTMLElement>('[data-option-index]')];
+    const at = items.findIndex((el) => el === e.target || el.contains(e.target as Node));
+    if (at < 0) return;
+    let next: number;
+    if (e.key === ' ' || e.key === 'Enter') {
       e.preventDefault();
-      focused.value = Number(items[next].dataset.optionIndex);
-      items[next].focus();
-    },
+      choose(Number(items[at].dataset.optionIndex));
+      return;
+    } else if (e.key in STEP) next = (at + STEP[e.key] + items.length) % items.length;
+    else if (e.key === 'Home') next = 0;
+    else if (e.key === 'End') next = items.length - 1;
+    else return;
+    e.preventDefault();
+    focused.value = Number(items[next].dataset.optionIndex);
+    items[next].focus();
+  }
+
+  return {
+    groupAttrs: (role, labelledby, choose) => ({
+      role: role === 'radio' ? 'radiogroup' : 'group',
+      'aria-labelledby': labelledby,
+      onKeydown: (e: KeyboardEvent) => onKeydown(e, choose),
+    }),
+    optionAttrs: (i, o) => ({
+      'data-option-index': i,
+      role: o.role,
+      'aria-checked': o.checked,
+      'aria-disabled': o.disabled || undefined,
+      'aria-label': o.label,
+      tabindex: tabIndexOf(i, o.role, o.firstChecked),
+      onFocus: () => void (focused.value = i),
+    }),
   };
 }
