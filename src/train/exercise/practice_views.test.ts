@@ -273,7 +273,6 @@ describe('the option group', () => {
     expect(onAnswer).toHaveBeenCalledWith(false, 0, 'c');
     expect(verdict(v).text()).toBe('回答错误，正确答案 B');
     expect(checked(v)).toEqual(['false', 'false', 'true', 'false']);
-    expect(rows(v).every((r) => r.attributes('aria-disabled') === 'true')).toBe(true);
     // An answer is final: another key changes nothing.
     await key(v, 'ArrowUp');
     await key(v, 'Enter');
@@ -323,7 +322,6 @@ describe('the option group', () => {
   it('recite mode shows the right answer as chosen and takes no answer', async () => {
     const v = view(question({}), 'browse');
     expect(checked(v)).toEqual(['false', 'true', 'false', 'false']);
-    expect(rows(v).every((r) => r.attributes('aria-disabled') === 'true')).toBe(true);
     // The stop sits on the marked option.
     expect(rows(v).map((r) => r.attributes('tabindex'))).toEqual(['-1', '0', '-1', '-1']);
   });

@@ -1,7 +1,8 @@
 // The keyboard of an answer's option group. A radio group takes one tab stop (the chosen option,
 // else the first) and the arrow keys move within it; a checkbox group gives every option a tab
 // stop. The arrows only move the focus, never choose: an answer is final once chosen, so Space or
-// Enter chooses.
+// Enter chooses. An answered group is not marked disabled: its options still take a tap, which
+// changes nothing, and the verdict has told the answer.
 import { ref } from 'vue';
 
 export type OptionRole = 'radio' | 'checkbox';
@@ -11,8 +12,6 @@ export interface OptionState {
   /** Letter and text, as a screen reader says it: "A、…". */
   label: string;
   checked: boolean;
-  /** No more answer taken. */
-  disabled: boolean;
   /** The first checked option of the group, -1 for none. */
   firstChecked: number;
 }
@@ -65,7 +64,6 @@ export function useOptionGroup(): OptionGroup {
       'data-option-index': i,
       role: o.role,
       'aria-checked': o.checked,
-      'aria-disabled': o.disabled || undefined,
       'aria-label': o.label,
       tabindex: tabIndexOf(i, o.role, o.firstChecked),
       onFocus: () => void (focused.value = i),
