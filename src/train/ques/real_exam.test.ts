@@ -70,6 +70,18 @@ describe('real-exam simulation', () => {
     expect(dialogs.kinds()).toEqual([]);
   });
 
+  it('tells a screen reader each judged answer, with the right letters as displayed', () => {
+    const said: string[] = [];
+    host.announce = (right, answer) => void said.push(`${right}:${answer}`);
+    const exam = start(1, 3);
+    Object.assign(QuizData.get().quizs[1], { examAnswer: 'c' });
+    next(exam, 'a');
+    next(exam, 'b');
+    // Moving on without a choice judges nothing.
+    exam.previous();
+    expect(said).toEqual(['true:a', 'false:c']);
+  });
+
   it('multiple choice: letters toggle and sort, and count only when the learner moves on', () => {
     const exam = start(1, 2);
     Object.assign(QuizData.get().quizs[0], { sub_type: '3', answer: 'AC', examAnswer: 'ac' });

@@ -33,6 +33,8 @@ export interface RealHost {
   scrollTop(): void;
   /** Closes the exam's dialogs and leaves the page. */
   finish(): void;
+  /** Tells a screen reader the verdict of a judged answer (right letters as displayed). */
+  announce?(right: boolean, answer: string): void;
 }
 
 export function isTrueFalse(q: Pick<QuizMo, 'sub_type'>): boolean {
@@ -202,6 +204,7 @@ export class RealExam {
     }
     d.total = d.correct + d.wrong;
     d.score = d.correct * d.single;
+    this.host.announce?.(right, q.examAnswer);
     if (right) {
       if (handIn) this.justShow(SUBMIT);
       return false;

@@ -112,6 +112,10 @@ describe('small services', () => {
     const t = document.querySelector('.ui-toast-safe')!;
     expect(t.textContent).toContain('网络异常');
     expect(t.className).toContain('van-toast--bottom');
+    // A message for a screen reader to read out, not a dialog that takes the focus.
+    await vi.waitFor(() => expect(t.getAttribute('role')).toBe('status'));
+    expect(t.getAttribute('aria-live')).toBe('polite');
+    expect(t.hasAttribute('tabindex')).toBe(false);
     UIUtils.showToastSafe('居中', 'center');
     await vi.waitFor(() => expect(document.querySelector('.ui-toast-safe')?.className).toContain('van-toast--middle'));
   });

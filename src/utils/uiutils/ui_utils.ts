@@ -3,6 +3,7 @@
 // same scale is the variable --u, written once at the first capture (in portrait), so that a
 // style keeps its first size for the rest of the run, also in landscape.
 import { showToast } from 'vant';
+import { nextTick } from 'vue';
 // A text toast draws no icon and no spinner: only the styles it uses. The icon font (some 25 KiB
 // zipped) comes with the pages whose toasts show an icon.
 import 'vant/es/style/base.css';
@@ -29,6 +30,15 @@ function writeScale(width: number, height: number): void {
   const root = document.documentElement.style;
   root.setProperty('--u', `${width / DESIGN_WIDTH}px`);
   root.setProperty('--frame-height', `${height}px`);
+}
+
+/** Vant draws a toast as a dialog that takes the focus; it is a message, read out politely. */
+function asStatus(): void {
+  document.querySelectorAll('.ui-toast-safe[role=dialog]').forEach((el) => {
+    el.setAttribute('role', 'status');
+    el.setAttribute('aria-live', 'polite');
+    el.removeAttribute('tabindex');
+  });
 }
 
 export class UIUtils {
@@ -111,7 +121,7 @@ export class UIUtils {
     applySystemBars('dark', '#FFFFFF');
   }
 
-  /** The one plain toast: short, white on black, at the bottom; "center" centres it. */
+  /** The one plain toast (read out by a screen reader): short, white on black, at the bottom; "center" centres it. */
   static showToastSafe(msg: string, gravity?: string): void {
     try {
       showToast({
@@ -122,6 +132,7 @@ export class UIUtils {
         className: 'ui-toast-safe',
         forbidClick: false,
       });
+      void nextTick(asStatus);
     } catch {
       /* a toast that cannot show is not reported */
     }
