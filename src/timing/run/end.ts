@@ -13,7 +13,7 @@ import { PHOTO_SIGN_OUT, TimingPhoto, type TimingInfoMo } from '../bean/timing_i
 import { VALIDATE_PERIODS_KEY } from '../clock/timing_dao';
 import { DateChecks } from '../date_checks';
 import { RunDialogs } from '../view/run_dialogs';
-import { logged, periodText, PHOTOS_TAKEN, ruleMinutes, RUN_INFO_BAD, shortText, tooShort } from './run_common';
+import { facePhoto, logged, periodText, PHOTOS_TAKEN, ruleMinutes, RUN_INFO_BAD, shortText, tooShort } from './run_common';
 import { steps } from './run_steps';
 import { handleMillSeconds, NET_COPY_PREFIX, TakePhotoStatus } from './run_types';
 import { TimingState } from './timing_state';
@@ -190,16 +190,7 @@ export async function endRemoteTrain(url: string): Promise<number> {
     }
     const cutEnd = DateChecks.checkEndTicks(start, end);
     const photoEnd = DateChecks.checkEndTicks(record.startTicks ?? 0, live ? now() : TimingState.cutEndTicks);
-    const info = PUtils.getUserInfo().info;
-    const photo = new TimingPhoto({
-      ticks: photoEnd,
-      url,
-      type: PHOTO_SIGN_OUT,
-      faceProvider: '10',
-      facePassed: info?.trainPhotoFacePassed ?? null,
-      faceValue: info?.trainPhotoFaceValue ?? null,
-      faceAlive: info?.trainPhotoFaceAlive ?? null,
-    });
+    const photo = facePhoto(photoEnd, url, PHOTO_SIGN_OUT);
     record.photos = [...(record.photos ?? []), photo];
     const minutes = Math.trunc((cutEnd - start) / 60_000);
     if (await steps().endTiming(cutEnd, live ? 1 : 2, id, minutes, photo, minutes)) {

@@ -1,6 +1,8 @@
 // Texts and rules more than one section of the run uses.
 import dayjs from 'dayjs';
+import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
+import { TimingPhoto } from '../bean/timing_info';
 
 export const RUN_INFO_BAD = '计时信息异常';
 export const PHOTOS_TAKEN = '已拍过程照片';
@@ -25,4 +27,18 @@ export async function tooShort(minutes: number, ruleMin: number): Promise<boolea
 
 export function logged(what: string): (e: unknown) => void {
   return (e) => console.debug(`[TimingHelper] ${what}:`, e instanceof Error ? e.name : 'error');
+}
+
+/** A sign-in or sign-out photo with the face-check results of the last photo. */
+export function facePhoto(ticks: number, url: string, type: number): TimingPhoto {
+  const info = PUtils.getUserInfo().info;
+  return new TimingPhoto({
+    ticks,
+    url,
+    type,
+    faceProvider: '10',
+    facePassed: info?.trainPhotoFacePassed ?? null,
+    faceValue: info?.trainPhotoFaceValue ?? null,
+    faceAlive: info?.trainPhotoFaceAlive ?? null,
+  });
 }

@@ -15,7 +15,7 @@ import { VALIDATE_PERIODS_KEY } from '../clock/timing_dao';
 import { DateChecks } from '../date_checks';
 import { Hours } from '../hours';
 import { RunDialogs } from '../view/run_dialogs';
-import { logged } from './run_common';
+import { facePhoto, logged } from './run_common';
 import { steps } from './run_steps';
 import { handleMillSeconds, isTrainId, StudySubType, StudyVideoType, TakePhotoStatus } from './run_types';
 import { TimingState } from './timing_state';
@@ -135,15 +135,7 @@ export async function beginRemoteTrain(url: string): Promise<number> {
     const info = PUtils.getUserInfo().info;
     const subject = info?.CurrentTimingSubject ?? 1;
     const start = handleMillSeconds(now());
-    const photo = new TimingPhoto({
-      ticks: start,
-      url,
-      type: PHOTO_SIGN_IN,
-      faceProvider: '10',
-      facePassed: info?.trainPhotoFacePassed ?? null,
-      faceValue: info?.trainPhotoFaceValue ?? null,
-      faceAlive: info?.trainPhotoFaceAlive ?? null,
-    });
+    const photo = facePhoto(start, url, PHOTO_SIGN_IN);
     const subType = info?.TrainSubType === StudySubType.Safety ? StudySubType.Safety : StudySubType.Normal;
     const id = await steps().startRemoteTiming(photo, subType, subject);
     if (id === null) return 0;
