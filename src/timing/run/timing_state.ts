@@ -1,8 +1,8 @@
-// What every step of a timing run shares: the run state, the clock commands, the local run
-// records in the box "TimingInfoList", their JSON copies in the preferences, the lookup of a run
-// left unfinished and the refresh of the hours. The run's facade extends this class, so every
-// field is an accessor over one store: a write through the subclass lands here too.
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+// What every step of a timing run shares: the run-state object. It holds the run state and the
+// clock commands, passes on the local run records, looks up a run left unfinished and refreshes
+// the hours. The run's sections read and write the state here; the facade `TimingHelper` passes
+// its fields through.
+import { isJsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/dao';
 import { now } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
@@ -11,100 +11,24 @@ import { Maths } from '@/utils/math';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
-import { CHANNEL, STUDY_TYPE_REMOTE, TimingInfoList, TimingInfoMo, type TimingPhoto } from '../bean/timing_info';
-import { addToRoot, timingRoot } from '../box/timing_box';
+import type { TimingPhoto } from '../bean/timing_info';
+import * as records from './run_records';
+import { profile } from './run_records';
+import { handleMillSeconds, int2, isTrainId, type EndType, type PhotoStep, type RunBindings, type RunClocks } from './run_types';
 
-export enum TakePhotoStatus {
-  Start = 'Start',
-  Process = 'Process',
-  NormalEnd = 'NormalEnd',
-  UnNormalEnd = 'UnNormalEnd',
-}
-
-/** Sent to the partner service as 1 and 2. */
-export enum StudySubType {
-  Normal = 1,
-  Safety = 2,
-}
-
-export enum StudyVideoType {
-  normal = 'normal',
-  practitioner = 'practitioner',
-  theoryStrictTiming = 'theoryStrictTiming',
-}
-
-export type EndType = 'normal' | 'start' | 'suppl' | 'resume';
-
-/** The run's clocks, as the run commands them. */
-export interface RunClocks {
-  /** The live run's id; none means no live run. */
-  trainId: string | null;
-  /** The stopwatch's whole seconds at its last tick. */
-  readonly elapsedSeconds: number;
-  startTiming(): void;
-  pauseTiming(): void;
-  resetTiming(): void;
-  startHeartBeatTiming(): void;
-  pauseHeartBeatTiming(): void;
-  resetHeartBeatTiming(): void;
-  startProcessBeatTiming(): void;
-  pauseProcessBeatTiming(): void;
-  resetProcessBeatTiming(): void;
-  /** Sets up (and starts) the process clock for that many minutes; 0 removes it. */
-  setProcessMin(minutes: number): void;
-}
-
-/** Fills the hours summary of a subject from the duration answer (minutes). */
-export type CheckHours = (subject: number, limit: number, periodValidate: number, period: number) => void;
-
-export interface RunBindings {
-  clocks: () => RunClocks;
-  checkHours: CheckHours;
-}
-
-/** Preference key of a run's JSON copy. */
-export const NET_COPY_PREFIX = 'timing';
-const TRAIN_ID = /^[0-9A-Za-z_-]{1,64}$/;
-
-/** The other key family under "timing": the start notice of a user ("timingNotice" + user id). */
-const OTHER_FAMILY = 'Notice';
-
-/**
- * A partner run id that may become part of a preference key ("timing" + id): letters, digits,
- * "_" and "-", at most 64, and never one that would read as another key family of "timing".
- */
-export function isTrainId(id: unknown): id is string {
-  return typeof id === 'string' && TRAIN_ID.test(id) && !id.startsWith(OTHER_FAMILY);
-}
-
-/** The number with its last three decimal digits made "000"; three digits or fewer give 0. */
-export function handleMillSeconds(ms: number): number {
-  try {
-    if (!Number.isFinite(ms)) return ms;
-    const text = String(Math.trunc(ms));
-    if (text.replace('-', '').length <= 3) return 0;
-    const cut = Number(text.slice(0, -3) + '000');
-    return Number.isFinite(cut) ? cut : ms;
-  } catch {
-    return ms;
-  }
-}
-
-/** The first key's number, or the second's when the first gives 0. */
-function int2(map: JsonMap, a: string, b: string): number {
-  const v = Maths.parseInt(map[a]);
-  return v !== 0 ? v : Maths.parseInt(map[b]);
-}
-
-function profile() {
-  return PUtils.getUserInfo().info;
-}
-
-/** The partner user id, "0" when there is none. */
-function partnerId(): string {
-  const id = profile()?.id ?? '';
-  return id !== '' ? id : '0';
-}
+export {
+  handleMillSeconds,
+  isTrainId,
+  NET_COPY_PREFIX,
+  StudySubType,
+  StudyVideoType,
+  TakePhotoStatus,
+  type CheckHours,
+  type EndType,
+  type PhotoStep,
+  type RunBindings,
+  type RunClocks,
+} from './run_types';
 
 function fresh() {
   return {
@@ -131,23 +55,10 @@ let s = fresh();
 let notifier: ValueNotifier<boolean> | null = null;
 let bindings: RunBindings | null = null;
 
-function quietly(p: Promise<unknown>, what: string): void {
-  p.catch((e: unknown) => console.debug(`[TimingState] ${what} failed:`, e instanceof Error ? e.name : 'error'));
-}
-
-/** The record with that id and the root that holds it. */
-async function findRecord(trainId: string | null | undefined): Promise<{ root: TimingInfoList; record: TimingInfoMo } | null> {
-  if (!trainId) return null;
-  const root = await timingRoot();
-  const record = root?.records?.find((r) => r.trainID === trainId);
-  return root && record ? { root, record } : null;
-}
-
-function removeWhere<T>(list: T[], test: (e: T) => boolean): void {
-  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
-}
-
 export class TimingState {
+  /** The photo page; null in a build without one. Wired once, so a test reset keeps it. */
+  static photoStep: PhotoStep | null = null;
+
   /** Wires the clocks and the hours summary; the run's facade does this once. */
   static bind(b: RunBindings): void {
     bindings = b;
@@ -227,6 +138,14 @@ export class TimingState {
 
   static resetProcessBeatTiming(): void {
     TimingState.clocks().resetProcessBeatTiming();
+  }
+
+  /** The stopwatch, the heartbeat count-down and the process clock back to nought. */
+  static resetClocks(): void {
+    TimingState.pauseTiming();
+    TimingState.resetTiming();
+    TimingState.resetHeartBeatTiming();
+    TimingState.resetProcessBeatTiming();
   }
 
   /**
@@ -372,128 +291,25 @@ export class TimingState {
 
   // ---- local run records ----
 
-  /** Adds a record, replacing one of the same start and user. Resolves once stored. */
-  static createTrainInfo(record: TimingInfoMo): Promise<void> {
-    return addToRoot(record, (root) => {
-      if (root.records === null) {
-        root.records = [record];
-      } else {
-        removeWhere(root.records, (r) => r.startTicks === record.startTicks && r.userID === record.userID);
-        root.records.push(record);
-      }
-    });
-  }
-
-  /** The record of a run the partner service has just accepted, with its sign-in photo. */
-  static saveTrainInfo(trainId: string, subject: number, studySubType: number, startTicks: number, signInPhoto: TimingPhoto): Promise<void> {
-    return TimingState.createTrainInfo(
-      new TimingInfoMo({
-        subject,
-        studyType: STUDY_TYPE_REMOTE,
-        studySubType,
-        startTicks,
-        endTicks: 0,
-        periods: 0,
-        validatePeriods: 0,
-        photos: [signInPhoto],
-        channel: CHANNEL,
-        channelType: profile()?.DeviceInfo ?? null,
-        userID: partnerId(),
-        trainID: trainId,
-      }),
-    );
-  }
-
-  static async getTrainInfo(trainId: string | null | undefined): Promise<TimingInfoMo | null> {
-    return (await findRecord(trainId))?.record ?? null;
-  }
-
-  /** Applies `change` to the record and saves it without waiting; false when there is no such record. */
-  static async updateTrainInfo(change: (record: TimingInfoMo) => void, trainId: string | null | undefined): Promise<boolean> {
-    const found = await findRecord(trainId);
-    if (!found) return false;
-    change(found.record);
-    quietly(found.root.save(), 'record update');
-    return true;
-  }
+  static createTrainInfo = records.createTrainInfo;
+  static saveTrainInfo = records.saveTrainInfo;
+  static getTrainInfo = records.getTrainInfo;
+  static updateTrainInfo = records.updateTrainInfo;
+  static getAllTimingInfo = records.getAllTimingInfo;
+  static getLatestTimingInfo = records.getLatestTimingInfo;
+  static saveTrainInfoNet = records.saveTrainInfoNet;
+  static getTrainInfoNet = records.getTrainInfoNet;
 
   /** Clears the run in hand, then removes every record of that id. */
   static async deleteTrainInfo(trainId: string | null | undefined): Promise<void> {
     TimingState.setTrainId(null);
-    const root = await timingRoot();
-    if (!root) return;
-    if (root.records) removeWhere(root.records, (r) => r.trainID === trainId);
-    await root.save();
+    await records.removeTrainInfo(trainId);
   }
 
   /** Clears the run in hand, then empties the list: the records of every user. */
   static async clearTrainInfo(): Promise<void> {
     TimingState.setTrainId(null);
-    const root = await timingRoot();
-    if (!root) return;
-    root.records = [];
-    await root.save();
-  }
-
-  /**
-   * The learner's records of a subject, latest start first. On the way the stored list is sorted
-   * and loses every record without minutes or photos, whoever's it is.
-   */
-  static async getAllTimingInfo(subject: number): Promise<TimingInfoMo[]> {
-    const root = await timingRoot();
-    const list = root?.records;
-    if (!root || !list || list.length === 0) return [];
-    list.sort((a, b) => (b.startTicks ?? 0) - (a.startTicks ?? 0));
-    removeWhere(list, (r) => r.validatePeriods === null || r.photos === null);
-    quietly(root.save(), 'record list save');
-    const uid = profile()?.id ?? null;
-    return list.filter((r) => r.subject === subject && r.studyType === STUDY_TYPE_REMOTE && r.userID === uid);
-  }
-
-  static async getLatestTimingInfo(subject: number): Promise<TimingInfoMo | null> {
-    return (await TimingState.getAllTimingInfo(subject))[0] ?? null;
-  }
-
-  // ---- JSON copies of partner runs ----
-
-  /** Keeps the JSON copy of a partner run under "timing" + id; an id unfit for a key is not kept. */
-  static async saveTrainInfoNet(
-    trainId: string,
-    subject: number,
-    studyType: number,
-    studySubType: number,
-    startTicks: number,
-    endTicks: number,
-    minutes: number,
-  ): Promise<void> {
-    if (!isTrainId(trainId)) return;
-    const copy = new TimingInfoMo({
-      subject,
-      studyType,
-      studySubType,
-      startTicks,
-      endTicks,
-      periods: minutes,
-      validatePeriods: minutes,
-      photos: [],
-      channel: CHANNEL,
-      channelType: profile()?.DeviceInfo ?? null,
-      userID: partnerId(),
-      trainID: trainId,
-    });
-    await Storage.setString(NET_COPY_PREFIX + trainId, JSON.stringify(copy.toNetJson()));
-  }
-
-  static async getTrainInfoNet(trainId: string | null | undefined): Promise<TimingInfoMo | null> {
-    if (!isTrainId(trainId)) return null;
-    const text = await Storage.getString(NET_COPY_PREFIX + trainId);
-    if (text === '') return null;
-    try {
-      const json: unknown = JSON.parse(text);
-      return isJsonMap(json) ? TimingInfoMo.fromNetJson(json) : null;
-    } catch {
-      return null;
-    }
+    await records.clearRecords();
   }
 
   // ---- unfinished runs ----
