@@ -18,11 +18,9 @@ import { makeUpHooks, processSlot } from './view/run_dialogs';
 
 export { StudyVideoType, TakePhotoStatus, type PhotoStep } from './run/timing_state';
 export { CLOCK_OFF, REMOTE_NOT_OPEN, SCHOOL_NOT_OPEN, windowText } from './run/start_checks';
-export { OSS_START_FAILED } from './run/face_check';
-export { NETWORK_TROUBLE, TIMING_OVER } from './run/running';
-export { HOURS_SENT, MADE_UP, MAKE_UP_FAILED, SIGNED_OUT, START_FAILED, TRY_LATER } from './run/end';
+export { NETWORK_TROUBLE } from './run/running';
 export { GIVE_UP, VOID_AGE_MS, voidText } from './run/make_up';
-export { RUN_INFO_BAD, shortText } from './run/run_common';
+export { shortText } from './run/run_common';
 
 export class TimingHelper {
   // ---- the run state ----

@@ -19,11 +19,8 @@ import { handleMillSeconds, int2, isTrainId, type EndType, type PhotoStep, type 
 export {
   handleMillSeconds,
   isTrainId,
-  NET_COPY_PREFIX,
-  StudySubType,
   StudyVideoType,
   TakePhotoStatus,
-  type CheckHours,
   type EndType,
   type PhotoStep,
   type RunBindings,
