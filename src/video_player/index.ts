@@ -11,6 +11,8 @@ export const VideoPlayerView = Object.assign(
   defineAsyncComponent(() => import('./VideoPlayerView.vue')),
   statics,
 );
+/** The player's seek slider, for the other players' bars. */
+export const PlayerSlider = defineAsyncComponent(() => import('./PlayerSlider.vue'));
 export { PlayerKey, VideoPlayerViewKey, type PlayerHandle } from './player_key';
 export { calculatePercentage, durationToString, seekTarget } from './player_logic';
 export { useScreenOrientation } from './screen_orientation';
