@@ -11,5 +11,7 @@ export const VideoPlayerView = Object.assign(
   defineAsyncComponent(() => import('./VideoPlayerView.vue')),
   statics,
 );
+/** The player's seek slider, for the other players' bars. */
+export const PlayerSlider = defineAsyncComponent(() => import('./PlayerSlider.vue'));
 export { PlayerKey, VideoPlayerViewKey, type PlayerHandle } from './player_key';
 export { useScreenOrientation } from './screen_orientation';
