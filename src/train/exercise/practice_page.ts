@@ -7,7 +7,7 @@ import { Pages } from '@/nav/pages';
 import { rootStack, useCurrentRoute } from '@/nav/route_stack';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { IEventBus, post, type AppEvent } from '@/utils/event/i_event_bus';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { PFUtils } from '@/utils/uiutils/pf_utils';
 import { localDateTime } from '@/utils/local_time';
@@ -15,9 +15,7 @@ import { UMUtils } from '@/utils/um_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogBigPicture, DialogTips, FontSizeWidget, NumListWidget } from '@/view/dialog/slots';
 
-export function post(type: string, object: unknown = ''): void {
-  IEventBus.get().post(new IEvent(type, object));
-}
+export { post };
 
 /** Local time of an answer, "yyyy-MM-dd HH:mm:ss". */
 export function answerTime(): string {
@@ -38,7 +36,7 @@ export async function saveQuizList(list: readonly QuizMo[], isLogin: boolean): P
 }
 
 export interface PageHooks {
-  onEvent?: (e: IEvent) => void;
+  onEvent?: (e: AppEvent) => void;
   onLifecycle?: (word: string) => void;
   /** Runs when the page is disposed, whichever way it closed. */
   onDispose?: () => void;
