@@ -3,7 +3,8 @@
 // and stop redrawing once it is gone.
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
+import { type IEvent } from '@/utils/event/i_event_bus';
+import { useBus } from '@/utils/provider/use_bus';
 import { UMUtils } from '@/utils/um_utils';
 
 export interface SubjectPageEvents {
@@ -36,11 +37,10 @@ export function useSubjectPageEvents(pageName: string, reload: (refreshUI: () =>
   }
 
   UMUtils.get().onPageStart(pageName);
-  const subscription = IEventBus.get().register(onEvent);
+  useBus(onEvent);
   refresh();
   onBeforeUnmount(() => {
     alive = false;
-    IEventBus.get().unregister(subscription);
   });
   return { version, refreshUI };
 }

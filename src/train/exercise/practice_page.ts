@@ -7,7 +7,8 @@ import { Pages } from '@/nav/pages';
 import { rootStack, useCurrentRoute } from '@/nav/route_stack';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEventBus, post, type AppEvent } from '@/utils/event/i_event_bus';
+import { post, type AppEvent } from '@/utils/event/i_event_bus';
+import { useBus } from '@/utils/provider/use_bus';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { PFUtils } from '@/utils/uiutils/pf_utils';
 import { localDateTime } from '@/utils/local_time';
@@ -69,12 +70,11 @@ export function usePracticePage(name: string, hooks: PageHooks): PracticePage {
       }
     : null;
   if (observer) PFUtils.get().addObserver(observer);
-  const sub = IEventBus.get().register((e) => hooks.onEvent?.(e));
+  useBus((e) => hooks.onEvent?.(e));
 
   onBeforeUnmount(() => {
     UMUtils.get().onPageEnd(name);
     if (observer) PFUtils.get().removeObserver(observer);
-    sub.cancel();
     hooks.onDispose?.();
   });
 
