@@ -8,6 +8,7 @@ import { useBus } from '@/utils/provider/use_bus';
 import { UMUtils } from '@/utils/um_utils';
 import { RecordData } from './exam_record';
 import { JumpUtils } from '@/utils/seam';
+import { useTask } from '@/utils/provider/use_task';
 
 export interface RecordTab {
   route: RouteEntry | undefined;
@@ -21,9 +22,9 @@ export interface RecordTab {
 export function useRecordTab(pageName: string): RecordTab {
   const route = useCurrentRoute();
   const version = ref(0);
-  let alive = true;
+  const { alive } = useTask();
   const repaint = () => {
-    if (alive) version.value++;
+    if (alive()) version.value++;
   };
 
   UMUtils.get().onPageStart(pageName);
@@ -31,7 +32,6 @@ export function useRecordTab(pageName: string): RecordTab {
     if (e.type === EventTypes.event_update_record) repaint();
   });
   onBeforeUnmount(() => {
-    alive = false;
     UMUtils.get().onPageEnd(pageName);
   });
 
