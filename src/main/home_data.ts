@@ -9,7 +9,7 @@ import { Launcher, WEB_ONLY } from '@/platform/launcher';
 import { Hours } from '@/timing/index';
 import { BlUtils } from '@/utils/blutils';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { post } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -26,9 +26,6 @@ export type VideoItem = JsonMap;
 
 export const BAD_UPDATE_ADDRESS = '下载地址无效，请前往应用商店更新';
 
-function post(type: string): void {
-  IEventBus.get().post(new IEvent(type, ''));
-}
 
 function items(map: JsonMap, key: string): VideoItem[] {
   const v = map[key];

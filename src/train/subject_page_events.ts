@@ -1,10 +1,12 @@
 // What every launcher board of the exam tab does with its life cycle: report the page, redraw
 // on the badge and live events, reload its counters when the bank, the marks or the login change,
 // and stop redrawing once it is gone.
-import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
+import { type IEvent } from '@/utils/event/i_event_bus';
+import { useBus } from '@/utils/provider/use_bus';
 import { UMUtils } from '@/utils/um_utils';
+import { useTask } from '@/utils/provider/use_task';
 
 export interface SubjectPageEvents {
   /** Bumped on every redraw; computed views read it. */
@@ -14,9 +16,9 @@ export interface SubjectPageEvents {
 
 export function useSubjectPageEvents(pageName: string, reload: (refreshUI: () => void) => Promise<void>): SubjectPageEvents {
   const version = ref(0);
-  let alive = true;
+  const { alive } = useTask();
   const refreshUI = (): void => {
-    if (alive) version.value++;
+    if (alive()) version.value++;
   };
   const refresh = (): void => void reload(refreshUI);
 
@@ -36,11 +38,7 @@ export function useSubjectPageEvents(pageName: string, reload: (refreshUI: () =>
   }
 
   UMUtils.get().onPageStart(pageName);
-  const subscription = IEventBus.get().register(onEvent);
+  useBus(onEvent);
   refresh();
-  onBeforeUnmount(() => {
-    alive = false;
-    IEventBus.get().unregister(subscription);
-  });
   return { version, refreshUI };
 }

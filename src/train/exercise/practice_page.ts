@@ -7,7 +7,8 @@ import { Pages } from '@/nav/pages';
 import { rootStack, useCurrentRoute } from '@/nav/route_stack';
 import type { LifecycleState } from '@/platform/lifecycle';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { post, type AppEvent } from '@/utils/event/i_event_bus';
+import { useBus } from '@/utils/provider/use_bus';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { PFUtils } from '@/utils/uiutils/pf_utils';
 import { localDateTime } from '@/utils/local_time';
@@ -15,9 +16,7 @@ import { UMUtils } from '@/utils/um_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogBigPicture, DialogTips, FontSizeWidget, NumListWidget } from '@/view/dialog/slots';
 
-export function post(type: string, object: unknown = ''): void {
-  IEventBus.get().post(new IEvent(type, object));
-}
+export { post };
 
 /** Local time of an answer, "yyyy-MM-dd HH:mm:ss". */
 export function answerTime(): string {
@@ -38,7 +37,7 @@ export async function saveQuizList(list: readonly QuizMo[], isLogin: boolean): P
 }
 
 export interface PageHooks {
-  onEvent?: (e: IEvent) => void;
+  onEvent?: (e: AppEvent) => void;
   onLifecycle?: (word: string) => void;
   /** Runs when the page is disposed, whichever way it closed. */
   onDispose?: () => void;
@@ -71,12 +70,11 @@ export function usePracticePage(name: string, hooks: PageHooks): PracticePage {
       }
     : null;
   if (observer) PFUtils.get().addObserver(observer);
-  const sub = IEventBus.get().register((e) => hooks.onEvent?.(e));
+  useBus((e) => hooks.onEvent?.(e));
 
   onBeforeUnmount(() => {
     UMUtils.get().onPageEnd(name);
     if (observer) PFUtils.get().removeObserver(observer);
-    sub.cancel();
     hooks.onDispose?.();
   });
 

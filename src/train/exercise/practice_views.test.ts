@@ -185,6 +185,7 @@ describe('the answer pager', () => {
 
     await w.find('[data-page="1"] [data-letter="b"]').trigger('click');
     await vi.advanceTimersByTimeAsync(500);
+    // @ts-expect-error the index as text, as a loose sender would give it
     IEventBus.get().post(new IEvent(EventTypes.event_quiz_index, '3'));
     await flush();
     expect([shown(w), drawn()]).toEqual([3, [1, 2, 3]]);

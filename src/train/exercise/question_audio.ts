@@ -3,19 +3,16 @@
 // the buttons follow through "event_read_play" and "event_skills_play". Failures stay silent.
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { post } from '@/utils/event/i_event_bus';
 
 export type PageKind = 'exercises' | 'browse' | 'error';
 
-function post(type: string, playing: boolean): void {
-  IEventBus.get().post(new IEvent(type, playing));
-}
 
 interface Channel {
   player: AudioPlayer;
   first: boolean;
   pausedAt: number | null;
-  event: string;
+  event: 'event_read_play' | 'event_skills_play';
 }
 
 export class QuestionAudio {

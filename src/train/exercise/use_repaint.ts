@@ -1,6 +1,7 @@
 // An explicit repaint counter for the practice views: the question objects are plain, shared
 // records, so views redraw when told to.
-import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
+import { useTask } from '@/utils/provider/use_task';
 
 export interface Repaint {
   tick: Ref<number>;
@@ -11,15 +12,12 @@ export interface Repaint {
 
 export function useRepaint(): Repaint {
   const tick = ref(0);
-  let alive = true;
-  onBeforeUnmount(() => {
-    alive = false;
-  });
+  const { alive } = useTask();
   return {
     tick,
     repaint: () => {
-      if (alive) tick.value++;
+      if (alive()) tick.value++;
     },
-    isMounted: () => alive,
+    isMounted: alive,
   };
 }

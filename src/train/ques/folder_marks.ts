@@ -5,7 +5,7 @@ import { DownWrongMo } from '@/http/bean/ques/down_wrong_mo';
 import { isJsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/dao';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { post } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
@@ -14,7 +14,6 @@ import { downloadMarks, uploadMarks, type MarkSyncDeps, type RecordFetch } from 
 
 export const DELETE_FAILED = '删除失败，请稍后重试';
 
-const post = (type: string) => IEventBus.get().post(new IEvent(type, ''));
 
 /** The screen's reload of all four lists, announced to the tab shown. */
 export async function reloadFolder(subject: number): Promise<void> {

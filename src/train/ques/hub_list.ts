@@ -1,20 +1,20 @@
 // The hub lists that their launcher loads and a pull reloads whole (skills, knowledge points,
 // exam tips): a good answer replaces the rows, anything else keeps them.
-import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
+import { ref, shallowRef, type Ref } from 'vue';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { Loading } from '@/utils/loading';
+import { useTask } from '@/utils/provider/use_task';
 
 export function useHubList<T>(first: readonly T[], load: () => Promise<unknown>, read: (m: JsonMap) => T): { rows: Ref<T[]>; refreshing: Ref<boolean>; refresh: () => Promise<void> } {
   const rows = shallowRef<T[]>([...first]);
   const refreshing = ref(false);
-  let alive = true;
-  onBeforeUnmount(() => (alive = false));
+  const { alive } = useTask();
 
   async function refresh(): Promise<void> {
     Loading.show();
     try {
       const answer = await load();
-      if (Array.isArray(answer) && alive) rows.value = answer.filter(isJsonMap).map(read);
+      if (Array.isArray(answer) && alive()) rows.value = answer.filter(isJsonMap).map(read);
     } catch {
       // the shown rows stay
     }

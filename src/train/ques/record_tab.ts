@@ -4,10 +4,11 @@ import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { type RouteEntry, useCurrentRoute } from '@/nav/route_stack';
 import { Timing } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEventBus } from '@/utils/event/i_event_bus';
+import { useBus } from '@/utils/provider/use_bus';
 import { UMUtils } from '@/utils/um_utils';
 import { RecordData } from './exam_record';
 import { JumpUtils } from '@/utils/seam';
+import { useTask } from '@/utils/provider/use_task';
 
 export interface RecordTab {
   route: RouteEntry | undefined;
@@ -21,19 +22,17 @@ export interface RecordTab {
 export function useRecordTab(pageName: string): RecordTab {
   const route = useCurrentRoute();
   const version = ref(0);
-  let alive = true;
+  const { alive } = useTask();
   const repaint = () => {
-    if (alive) version.value++;
+    if (alive()) version.value++;
   };
 
   UMUtils.get().onPageStart(pageName);
-  const sub = IEventBus.get().register((e) => {
+  useBus((e) => {
     if (e.type === EventTypes.event_update_record) repaint();
   });
   onBeforeUnmount(() => {
-    alive = false;
     UMUtils.get().onPageEnd(pageName);
-    sub.cancel();
   });
 
   function exam(): void {

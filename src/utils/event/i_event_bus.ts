@@ -3,15 +3,24 @@
 // messages posted after it registered, and nothing once its subscription is cancelled, even
 // when the message was posted before.
 
-/** One message: `type` begins "event_" (see EventTypes); `object` is "" when there is no payload. */
-export class IEvent {
+import type { AppEvents, EventType, PayloadArg } from './event_types';
+
+/** One message: `type` is one of EventTypes; `object` is "" when there is no payload. */
+export class IEvent<K extends EventType = EventType> {
+  readonly object: AppEvents[K];
+
   constructor(
-    readonly type: string,
-    readonly object: unknown = '',
-  ) {}
+    readonly type: K,
+    ...payload: PayloadArg<K>
+  ) {
+    this.object = (payload[0] === undefined ? '' : payload[0]) as AppEvents[K];
+  }
 }
 
-export type EventListener<T extends IEvent = IEvent> = (event: T) => void;
+/** Any message of the table; testing `type` narrows `object` to that event's payload. */
+export type AppEvent = { [K in EventType]: IEvent<K> }[EventType];
+
+export type EventListener = (event: AppEvent) => void;
 
 export class Subscription {
   private active = true;
@@ -33,7 +42,7 @@ export class Subscription {
 }
 
 interface Pending {
-  event: IEvent;
+  event: AppEvent;
   receivers: Subscription[];
 }
 
@@ -49,13 +58,13 @@ export class IEventBus {
   private readonly queue: Pending[] = [];
   private draining = false;
 
-  register<T extends IEvent = IEvent>(listener: EventListener<T>): Subscription {
-    const sub = new Subscription(this, listener as EventListener);
+  register(listener: EventListener): Subscription {
+    const sub = new Subscription(this, listener);
     this.subs.add(sub);
     return sub;
   }
 
-  post(event: IEvent): void {
+  post(event: AppEvent): void {
     this.queue.push({ event, receivers: [...this.subs] });
     if (!this.draining) {
       this.draining = true;
@@ -78,6 +87,13 @@ export class IEventBus {
     return this.subs.size;
   }
 
+  /** Listens to one event type; the listener gets its payload. */
+  on<K extends EventType>(type: K, fn: (payload: AppEvents[K]) => void): Subscription {
+    return this.register((e) => {
+      if (e.type === type) fn(e.object as AppEvents[K]);
+    });
+  }
+
   private drain(): void {
     try {
       for (let p = this.queue.shift(); p; p = this.queue.shift()) {
@@ -95,4 +111,14 @@ export class IEventBus {
       this.draining = false;
     }
   }
+}
+
+/** Posts on the app's bus. */
+export function post<K extends EventType>(type: K, ...payload: PayloadArg<K>): void {
+  IEventBus.get().post(new IEvent(type, ...payload) as AppEvent);
+}
+
+/** Listens on the app's bus to one event type until the subscription is cancelled. */
+export function on<K extends EventType>(type: K, fn: (payload: AppEvents[K]) => void): Subscription {
+  return IEventBus.get().on(type, fn);
 }

@@ -3,8 +3,8 @@
 import { isJsonMap } from '@/http/bean/reader';
 import { Launcher, WEB_ONLY } from '@/platform/launcher';
 import { isHostCall, type MethodCall } from '@/platform/host';
-import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { EventTypes, isEventType } from '@/utils/event/event_types';
+import { IEvent, IEventBus, post, type AppEvent } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
 import { MapUtils } from '@/utils/maputils';
 import { Maths } from '@/utils/math';
@@ -18,8 +18,14 @@ function log(...parts: unknown[]): void {
   console.debug('[IPlatform]', ...parts);
 }
 
-function post(type: string, object: unknown = ''): void {
-  IEventBus.get().post(new IEvent(type, object));
+/** An event the host sends; a type outside the table has no listener and is dropped. */
+function postFromHost(type: string, object: unknown): void {
+  if (!isEventType(type)) {
+    log('event ignored: unknown type', type);
+    return;
+  }
+  // The host speaks the same table; its payload is taken as sent.
+  IEventBus.get().post(new IEvent(type, object as never) as AppEvent);
 }
 
 /** The host's location text: a JSON object with "latitude" and "longitude". */
@@ -40,7 +46,7 @@ export async function dispatchHostCall(p: IPlatform, call: MethodCall): Promise<
     switch (call.method) {
       case 'onEvent': {
         const m = isJsonMap(args) ? args : null;
-        if (m && typeof m.type === 'string') post(m.type, m.object ?? '');
+        if (m && typeof m.type === 'string') postFromHost(m.type, m.object ?? '');
         break;
       }
       case 'onAdsSuccess':

@@ -2,6 +2,7 @@
 // the timer goes with the component.
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { clearInterval, setInterval, setTimeout, type TimerId } from '@/platform/clock';
+import { useTask } from '@/utils/provider/use_task';
 
 export interface CountDown {
   readonly left: Readonly<Ref<number>>;
@@ -13,7 +14,7 @@ export interface CountDown {
 export function useCountDown(seconds: number, onZero: (stop: () => void) => void): CountDown {
   const left = ref(seconds);
   let timer: TimerId | null = null;
-  let disposed = false;
+  const { alive } = useTask();
 
   function stop(): void {
     clearInterval(timer);
@@ -21,17 +22,14 @@ export function useCountDown(seconds: number, onZero: (stop: () => void) => void
   }
 
   setTimeout(() => {
-    if (disposed) return;
+    if (!alive()) return;
     timer = setInterval(() => {
       if (left.value < 1) onZero(stop);
       else left.value--;
     }, 1000);
   }, 0);
 
-  onBeforeUnmount(() => {
-    disposed = true;
-    stop();
-  });
+  onBeforeUnmount(stop);
   return { left, stop };
 }
 

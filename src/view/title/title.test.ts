@@ -74,6 +74,7 @@ describe('TitleTime', () => {
     const plain = mount(TitleTime, { props: { text: '模拟考试', timer: false } });
     expect(timed.text()).toBe('00:44:59');
     q.useTime = 2000;
+    // @ts-expect-error a type outside the table, as a foreign message would be
     IEventBus.get().post(new IEvent('event_other'));
     await vi.advanceTimersByTimeAsync(0);
     expect(timed.text()).toBe('00:44:59');

@@ -1,9 +1,10 @@
 // The web view set-up shared by the in-app web page and the pages built like it: scripts on, a
 // white background, addresses under the blocked prefix never opened, and a thin progress line
 // that turns yellow while a page loads.
-import { onBeforeUnmount, ref, type Ref } from 'vue';
+import { ref, type Ref } from 'vue';
 import { isBlockedAddress } from '@/platform/webview/blocked';
 import { WebController } from '@/platform/webview/web_controller';
+import { useTask } from '@/utils/provider/use_task';
 
 export const PROGRESS_LOADING = '#FFEB3B';
 export const PROGRESS_IDLE = '#EEEEEE';
@@ -22,13 +23,12 @@ export interface WebPage {
 export function useWebPage(): WebPage {
   const progress = ref(0.01);
   const progressColor = ref(PROGRESS_IDLE);
-  let alive = true;
-  onBeforeUnmount(() => (alive = false));
+  const { alive } = useTask();
 
   // The progress value alone does not redraw; the line shows it at the next redraw.
   let latest = 0.01;
   const redraw = () => {
-    if (alive) progress.value = latest;
+    if (alive()) progress.value = latest;
   };
 
   const controller = new WebController();
@@ -53,5 +53,5 @@ export function useWebPage(): WebPage {
       redraw();
     },
   });
-  return { controller, progress, progressColor, redraw, shown: () => alive };
+  return { controller, progress, progressColor, redraw, shown: alive };
 }
