@@ -51,6 +51,7 @@ import { FakeHost, setHost } from '@/platform/host';
 import { LightData } from '@/train/light/light_data';
 import { LightInfo } from '@/train/light/light_info';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
+import { PromotionMo } from '@/http/bean/ques/promotion_mo';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 
@@ -115,7 +116,7 @@ beforeEach(() => {
   vi.spyOn(HttpDao.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }]);
   vi.spyOn(HttpDao.get(), 'getKnowledge').mockResolvedValue([{ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] }]);
   vi.spyOn(HttpDao.get(), 'getCheatsList').mockResolvedValue([{ id: 15, name: '秘籍', time: 0 }]);
-  vi.spyOn(HttpDao.get(), 'getPromotion').mockResolvedValue({ tuiguangmoney: '12.5' });
+  vi.spyOn(HttpDao.get(), 'getPromotion').mockResolvedValue(PromotionMo.fromJson({ tuiguangmoney: '12.5' }));
   vi.spyOn(FixedData.prototype, 'refresh').mockImplementation(async function (this: FixedData) {
     this.loaded = true;
   });

@@ -53,8 +53,7 @@ export class ProfileLaunches {
 
   async jumpProfit(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getProfit(), null);
-      const mo = isJsonMap(answer) ? ProfitMo.fromJson(answer) : new ProfitMo();
+      const mo = (await orDefault(() => HttpDao.get().getProfit(), null)) ?? new ProfitMo();
       return () =>
         Pages.jump(
           namedPage('Profit', { coachid: mo.coachid, coachname: mo.coachname, schoolid: mo.schoolid, schoolname: mo.schoolname, listbaoming: mo.listbaoming }),
@@ -64,8 +63,7 @@ export class ProfileLaunches {
 
   async jumpWallet(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getMyWallet(1), null);
-      const mo = isJsonMap(answer) ? WalletMo.fromJson(answer) : new WalletMo();
+      const mo = (await orDefault(() => HttpDao.get().getMyWallet(1), null)) ?? new WalletMo();
       return () =>
         Pages.jump(namedPage('Wallet', { allmoney: mo.allmoney, ketixianmoney: mo.ketixianmoney, shenghemoney: mo.shenghemoney, list: mo.list }));
     });
@@ -73,8 +71,7 @@ export class ProfileLaunches {
 
   async jumpWithdrawal(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getWithdrawal(1), null);
-      const mo = isJsonMap(answer) ? WithdrawalMo.fromJson(answer) : new WithdrawalMo();
+      const mo = (await orDefault(() => HttpDao.get().getWithdrawal(1), null)) ?? new WithdrawalMo();
       return () => Pages.jump(namedPage('Withdrawal', { weixinid: mo.weixinid, ketixianmoney: mo.ketixianmoney, list: mo.list }));
     });
   }
