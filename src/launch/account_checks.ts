@@ -1,7 +1,6 @@
 // The account checks in front of launches and after logins: phone binding, the account's
 // status, the first-login school chooser with its region picker, and the login-limit dialog.
 import { HttpDao } from '@/http/dao';
-import { CityListMo } from '@/http/bean/my/city_list';
 import { isJsonMap } from '@/http/bean/reader';
 import { Pages } from '@/nav/pages';
 import { schoolList, type SchoolItem } from '@/main/index';
@@ -76,8 +75,7 @@ export class AccountChecks {
   /** The province list, then the three-level region picker. */
   async jumpSelectCity(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getProvince(), null);
-      const provinces = Array.isArray(answer) ? answer.filter(isJsonMap).map((m) => CityListMo.fromJson(m)) : [];
+      const provinces = (await orDefault(() => HttpDao.get().getProvince(), null)) ?? [];
       return () => Pages.jump(LaunchPages.SelectCity(provinces));
     });
   }
