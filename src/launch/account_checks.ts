@@ -6,7 +6,6 @@ import { Pages } from '@/nav/pages';
 import { schoolList, type SchoolItem } from '@/main/index';
 import { Timing } from '@/timing/index';
 import { Loading } from '@/utils/loading';
-import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
@@ -54,8 +53,7 @@ export class AccountChecks {
   /** The choice mode and the first schools of the account's region, then the chooser. */
   async jumpChooseSchool(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const state = await orDefault(() => HttpDao.get().getSchoolState(), null);
-      const kind = isJsonMap(state) ? Maths.parseInt(state.state) : 0;
+      const kind = (await orDefault(() => HttpDao.get().getSchoolState(), null)) ?? 0;
       const answer = await orDefault(
         () =>
           HttpDao.get().getSchools(
