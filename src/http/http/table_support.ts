@@ -4,7 +4,7 @@
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { asJsonMap, readDataList, type JsonMap } from '../bean/reader';
+import { asJsonMap, readDataList, readEach, type JsonMap } from '../bean/reader';
 import { NewUtils } from '../new_utils';
 import type { Params } from '../transport';
 import { HttpUtils } from '../utils';
@@ -104,6 +104,11 @@ export function one<T>(read: (m: JsonMap) => T): (data: unknown) => T {
 /** A "data" reader of a list of records. */
 export function list<T>(read: (m: JsonMap) => T): (data: unknown) => T[] {
   return (d) => readDataList(d, read);
+}
+
+/** A lenient "data" reader of a list: elements that are no object are skipped, data that is no list reads empty. */
+export function each<T>(read: (m: JsonMap) => T): (data: unknown) => T[] {
+  return (d) => readEach(d, read) ?? [];
 }
 
 /** True on success, false otherwise. */
