@@ -5,9 +5,8 @@ vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() }
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { HttpDao } from '@/http/http/http_dao';
-import { City } from '@/http/bean/my/city';
 import { CityListMo } from '@/http/bean/my/city_list';
-import { readDataList, readList } from '@/http/bean/reader';
+import { readDataList } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -125,9 +124,9 @@ describe('endpoint tables', () => {
 
   it('the city list reads into chooser entries, an absent hot list as empty', async () => {
     h.fault('app', { path: '/tovo/api/four/four/getAreaList', kind: 'reply', body: JSON.stringify({ status: 200, data: { allList: [{ provinceName: '山东省', cityName: '临沂市', cityId: 371300 }] } }) });
-    const data = (await dao().getCity()) as Record<string, unknown>;
-    expect(readList(data, 'hotList', City.fromJson)).toEqual([]);
-    const [city] = readList(data, 'allList', City.fromJson);
+    const data = await dao().getCity();
+    expect(data?.hotList).toEqual([]);
+    const [city] = data?.allList ?? [];
     expect([city.pingyin, city.letter, city.cityId]).toEqual(['L Y S', 'L', 371300]);
   });
 });

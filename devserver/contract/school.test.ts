@@ -13,7 +13,7 @@ const { h, toast, dao } = useTableFile(31670);
 const ROWS: Row[] = [
   { name: 'getSchools for a county', as: P, client: 'main', call: () => dao().getSchools(371302, 1, '兰山区', '临沂市', '山东省'), path: '/tovo/api/driverschool/getSchools', sent: [...PAIR, ['id', '371302'], ['type', '3'], ['isSchool', '1'], ['provinceName', '山东省'], ['cityName', '临沂市'], ['countyName', '兰山区']], answer: (v) => expect(v).toEqual([{ id: 201, schoolName: '临沂安驾驾校' }, { id: 203, schoolName: '临沂兰山明珠驾校' }]), fail: null },
   { name: 'getSchools logged out, county 0', client: 'main', call: () => dao().getSchools(0, 0, '', '临沂市', '山东省'), path: '/tovo/api/driverschool/getSchools', sent: [['isSchool', '0'], ['provinceName', '山东省'], ['cityName', '临沂市'], ['countyName', '']], answer: (v) => expect(v).toHaveLength(4), fail: null },
-  { name: 'getSchoolState', as: P, client: 'main', call: () => dao().getSchoolState(), path: '/tovo/api/driverschool/getSchoolState', sent: [...PAIR, ['uid', U]], answer: (v) => expect(v).toEqual({ state: 1 }), fail: null },
+  { name: 'getSchoolState', as: P, client: 'main', call: () => dao().getSchoolState(), path: '/tovo/api/driverschool/getSchoolState', sent: [...PAIR, ['uid', U]], answer: (v) => expect(v).toBe(1), fail: null },
   { name: 'selectDschool', as: P, client: 'main', call: () => dao().selectDschool(203), path: '/tovo/api/driverschool/addMyDriverSchool', sent: [...PAIR, ['id', '203'], ['uid', U]], answer: (v) => expect(v).toBe(true), fail: false },
   { name: 'getSchoolInfo', as: P, client: 'main', call: () => dao().getSchoolInfo(), path: '/tovo/api/driverschool/getMyDriverSchool', sent: [['id', '201'], ...PAIR], answer: (v) => expect(v).toMatchObject({ phoneContact: '张老师', schoolLogos: [expect.stringContaining('/static/upload/')] }), fail: null },
   { name: 'checkBindCoach', as: P, client: 'second', call: () => dao().checkBindCoach(), path: '/prod-api/api/coach/checkBindCoach', sent: [['uid', U]], answer: (v) => expect(v).toBe(501), fail: null },
@@ -25,8 +25,8 @@ const ROWS: Row[] = [
   { name: 'getMsg logged out sends only the type', client: 'main', call: () => dao().getMsg('2'), path: '/tovo/api/keshSysContactus/getMsg', sent: [['type', '2']], answer: (v) => expect(v).toMatchObject({ status: 200, data: 0 }), fail: null },
   { name: 'getProblemList', client: 'main', call: () => dao().getProblemList(), path: '/tovo/api/revisioninterface/commonProblemTypeList', sent: [], answer: (v) => expect(v).toHaveLength(2), fail: null },
   { name: 'getProblemInfoList', client: 'main', call: () => dao().getProblemInfoList(2), path: '/tovo/api/revisioninterface/commonProblemList', sent: [['type', '2']], answer: (v) => expect(v).toHaveLength(2), fail: null },
-  { name: 'contactus', as: P, client: 'main', call: () => dao().contactus('山东省', '临沂市'), path: '/tovo/api/keshSysContactus/getAllContactus', sent: [['provinceName', '山东省'], ['cityName', '临沂市'], ...PAIR], answer: (v) => expect(v).toMatchObject({ hotLine: ['0539-8123000', '400-800-1234'] }), fail: null },
-  { name: 'contactus without names, logged out', client: 'main', call: () => dao().contactus('', ''), path: '/tovo/api/keshSysContactus/getAllContactus', sent: [], answer: (v) => expect(v).toMatchObject({ hotLine: ['400-800-1234'] }), fail: null },
+  { name: 'contactus', as: P, client: 'main', call: () => dao().contactus('山东省', '临沂市'), path: '/tovo/api/keshSysContactus/getAllContactus', sent: [['provinceName', '山东省'], ['cityName', '临沂市'], ...PAIR], answer: (v) => expect(v).toMatchObject({ hotLine: '0539-8123000' }), fail: null },
+  { name: 'contactus without names, logged out', client: 'main', call: () => dao().contactus('', ''), path: '/tovo/api/keshSysContactus/getAllContactus', sent: [], answer: (v) => expect(v).toMatchObject({ hotLine: '400-800-1234' }), fail: null },
 ];
 
 describe('school, coach and help table', () => {

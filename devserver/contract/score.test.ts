@@ -4,7 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
-import { readDataList } from '@/http/bean/reader';
 import { ResultsMo } from '@/http/bean/train/results_mo';
 import { getAppFiles } from '@/platform/files';
 import { LEARNER_PHONE as P, LEARNER_UID as U, runTable, type Row, useTableFile } from './table_runner';
@@ -14,7 +13,7 @@ const { h, toast, dao } = useTableFile(31610);
 const save = () => dao().saveScore(1, 'C1', '初次申领', 96, 'http://127.0.0.1/static/upload/score/r.jpg', '2025-10-30');
 
 const ROWS: Row[] = [
-  { name: 'queryScore', as: P, client: 'main', method: 'GET', call: async () => { await save(); return dao().queryScore(); }, path: '/tovo/api/subject-exam/score/query', sent: [['userId', U]], answer: (v) => expect(readDataList(v, ResultsMo.fromJson)[0]).toMatchObject({ subject: 1, subjectDesc: '科目一', score: 96, isPass: 1, examDate: '2025-10-30', userId: 10002 }), fail: null },
+  { name: 'queryScore', as: P, client: 'main', method: 'GET', call: async () => { await save(); return dao().queryScore(); }, path: '/tovo/api/subject-exam/score/query', sent: [['userId', U]], answer: (v) => expect((v as ResultsMo[])[0]).toMatchObject({ subject: 1, subjectDesc: '科目一', score: 96, isPass: 1, examDate: '2025-10-30', userId: 10002 }), fail: null },
   { name: 'queryScore logged out', client: 'main', method: 'GET', call: () => dao().queryScore(), path: '/tovo/api/subject-exam/score/query', sent: [['userId', '']], answer: (v) => expect(v).toBeNull(), fail: null },
   { name: 'saveScore', as: P, client: 'main', call: save, path: '/tovo/api/subject-exam/score/save', sent: { json: { userId: U, subject: 1, carType: 'C1', businessType: '初次申领', score: 96, scoreReportUrl: 'http://127.0.0.1/static/upload/score/r.jpg', examDate: '2025-10-30' } }, answer: (v) => expect(v).toBe(true), fail: false },
   { name: 'deleteScore', as: P, client: 'main', call: async () => { await save(); return dao().deleteScore(); }, path: '/tovo/api/subject-exam/score/delete', sent: { json: { userId: U } }, answer: (v) => expect(v).toBe(true), fail: false },

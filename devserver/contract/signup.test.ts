@@ -4,8 +4,6 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
-import { SUSchoolDetailsMo } from '@/http/bean/info/su_school_details_mo';
-import { SUSignupInfoMo } from '@/http/bean/info/su_signup_info_mo';
 import { LocationMo } from '@/http/bean/location';
 import { PUtils } from '@/utils/provider/p_utils';
 import { LEARNER_PHONE as P, runTable, type Row, useTableFile } from './table_runner';
@@ -17,15 +15,15 @@ const LINYI = () => (PUtils.app().location = LocationMo.fromJson({ province: '�
 const ROWS: Row[] = [
   { name: 'getSchoolList with a filter and a location', client: 'main', call: () => { LINYI(); return dao().getSchoolList('C1', 1); }, path: '/tovo/api/keshMyCoach/getSchoolOrCoachList', sent: [['preference', '1'], ['peiXunLeiXing', 'C1'], ['provinceName', '山东省'], ['cityName', '临沂市'], ['searchType', '1'], ['pageNum', '1']], answer: (v) => expect((v as { id: number }[]).map((s) => s.id)).toEqual([201, 202, 203, 204, 205, 206, 207, 208, 209, 210]), fail: null },
   { name: 'getSchoolList without filter or location', client: 'main', call: () => dao().getSchoolList('', 1), path: '/tovo/api/keshMyCoach/getSchoolOrCoachList', sent: [['preference', '1'], ['searchType', '1'], ['pageNum', '1']], answer: (v) => expect(v).toHaveLength(10), fail: null },
-  { name: 'getUserNumber', client: 'main', call: () => dao().getUserNumber(), path: '/tovo/api/revisioninterface/userNumber', sent: [], answer: (v) => expect(v).toEqual({ number: 1285630 }), fail: null },
-  { name: 'getSchoolDetail', client: 'main', call: () => dao().getSchoolDetail(201), path: '/tovo/api/keshMyCoach/getSchoolOrCoachInfo', sent: [['otherId', '201'], ['type', '1']], answer: (v) => expect(SUSchoolDetailsMo.fromJson(v as Record<string, unknown>)).toMatchObject({ schoolName: '临沂安驾驾校', xunLianChang: [{ name: '沂蒙路训练场' }, { name: '北城训练场' }], classList: [{ id: 9001 }, { id: 9002 }] }), fail: null },
+  { name: 'getUserNumber', client: 'main', call: () => dao().getUserNumber(), path: '/tovo/api/revisioninterface/userNumber', sent: [], answer: (v) => expect(v).toBe(1285630), fail: null },
+  { name: 'getSchoolDetail', client: 'main', call: () => dao().getSchoolDetail(201), path: '/tovo/api/keshMyCoach/getSchoolOrCoachInfo', sent: [['otherId', '201'], ['type', '1']], answer: (v) => expect(v).toMatchObject({ schoolName: '临沂安驾驾校', xunLianChang: [{ name: '沂蒙路训练场' }, { name: '北城训练场' }], classList: [{ id: 9001 }, { id: 9002 }] }), fail: null },
   { name: 'getClazzList', client: 'main', call: () => dao().getClazzList(201), path: '/tovo/api/keshMyCoach/getMoreBanXingList', sent: [['otherId', '201'], ['type', '1']], answer: (v) => expect(v).toMatchObject([{ className: 'C1普通班', classPrice: 3980 }, { remark: '' }]), fail: null },
   { name: 'getCommentList', client: 'main', call: () => dao().getCommentList(201), path: '/tovo/api/keshMyCoach/getMoreDianPingList', sent: [['otherId', '201'], ['type', '1']], answer: (v) => expect(v).toMatchObject({ pingjunfen: 5, list: [{ user_name: '小李' }, {}] }), fail: null },
   { name: 'getHelpSchoolType', client: 'main', call: () => dao().getHelpSchoolType(), path: '/tovo/api/revisioninterface/helpChooseSchoolType', sent: [], answer: (v) => expect(v).toHaveLength(3), fail: null },
   { name: 'helpChooseSchool logged out', client: 'main', call: () => dao().helpChooseSchool('张三', '13712345678', 2, '兰山区'), path: '/tovo/api/revisioninterface/helpChooseSchool', sent: [['name', '张三'], ['phone', '13712345678'], ['type', '2'], ['address', '兰山区'], ['access_id', '0']], answer: (v) => expect(v).toBe(true), fail: false },
-  { name: 'toSignup logged in, with a referrer', as: P, client: 'main', call: () => dao().toSignup(201, '王小明', '13912345678', '13811112222'), path: '/tovo/api/keshMyCoach/baoMing', sent: [['otherId', '201'], ['xingMing', '王小明'], ['phoneNum', '13912345678'], ['type', '1'], ['uid', '10002'], ['tuiJianRenPhone', '13811112222']], answer: (v) => expect(v).toMatchObject({ baoMingSn: expect.stringMatching(/^BM/) }), fail: null },
-  { name: 'toSignup logged out, no referrer', client: 'main', call: () => dao().toSignup(202, '李四', '13912345678', ''), path: '/tovo/api/keshMyCoach/baoMing', sent: [['otherId', '202'], ['xingMing', '李四'], ['phoneNum', '13912345678'], ['type', '1'], ['uid', '0']], answer: (v) => expect(v).toMatchObject({ baoMingSn: expect.any(String) }), fail: null },
-  { name: 'getSignupInfo', client: 'main', call: async () => dao().getSignupInfo(((await dao().toSignup(201, '王小明', '13912345678', '')) as { baoMingSn: string }).baoMingSn), path: '/tovo/api/keshMyCoach/getBaoMingInfoBySn', sent: [['baoMingSn', expect.stringMatching(/^BM/) as unknown as string]], answer: (v) => expect(SUSignupInfoMo.fromJson(v as Record<string, unknown>)).toMatchObject({ schoolName: '临沂安驾驾校', coachName: '王建国', phoneNumber: '0539-8123456' }), fail: null },
+  { name: 'toSignup logged in, with a referrer', as: P, client: 'main', call: () => dao().toSignup(201, '王小明', '13912345678', '13811112222'), path: '/tovo/api/keshMyCoach/baoMing', sent: [['otherId', '201'], ['xingMing', '王小明'], ['phoneNum', '13912345678'], ['type', '1'], ['uid', '10002'], ['tuiJianRenPhone', '13811112222']], answer: (v) => expect(v).toEqual(expect.stringMatching(/^BM/)), fail: null },
+  { name: 'toSignup logged out, no referrer', client: 'main', call: () => dao().toSignup(202, '李四', '13912345678', ''), path: '/tovo/api/keshMyCoach/baoMing', sent: [['otherId', '202'], ['xingMing', '李四'], ['phoneNum', '13912345678'], ['type', '1'], ['uid', '0']], answer: (v) => expect(v).toEqual(expect.any(String)), fail: null },
+  { name: 'getSignupInfo', client: 'main', call: async () => dao().getSignupInfo(((await dao().toSignup(201, '王小明', '13912345678', '')) ?? '')), path: '/tovo/api/keshMyCoach/getBaoMingInfoBySn', sent: [['baoMingSn', expect.stringMatching(/^BM/) as unknown as string]], answer: (v) => expect(v).toMatchObject({ schoolName: '临沂安驾驾校', coachName: '王建国', phoneNumber: '0539-8123456' }), fail: null },
   { name: 'getZixunlist page 2 of the news tab', client: 'main', call: () => dao().getZixunlist(2, '0'), path: '/tovo/api/zixunpeilian/zixunlist', sent: [['pageNumber', '2'], ['pageSize', '8'], ['type', '0']], answer: (v) => expect((v as { uid: number }[]).map((n) => n.uid)).toEqual([9, 10, 11, 12, 13, 14, 15, 16]), fail: [] },
   { name: 'getAllCorrelation logged out sends empty phones', client: 'main', call: () => dao().getAllCorrelation(), path: '/tovo/api/KeshSubCorrelation/getAllCorrelation', sent: [['phone', ''], ['equitment', '']], answer: (v) => expect(v).toHaveLength(5), fail: [] },
 ];
@@ -48,12 +46,12 @@ describe('school sign-up and news table', () => {
   it("a seeded account's sign-up code has its record, so its success page names the school", async () => {
     const seeded = h.s.state.accountByPhone(P)!.baoMingSn;
     expect(seeded).not.toBe('');
-    expect(SUSignupInfoMo.fromJson((await dao().getSignupInfo(seeded)) as Record<string, unknown>)).toMatchObject({ schoolName: '临沂安驾驾校', phoneNumber: '0539-8123456' });
+    expect(await dao().getSignupInfo(seeded)).toMatchObject({ schoolName: '临沂安驾驾校', phoneNumber: '0539-8123456' });
   });
 
   it('a signed-in sign-up is written to the account', async () => {
     await h.loginBySms(P);
-    const { baoMingSn } = (await dao().toSignup(201, '王小明', '13912345678', '')) as { baoMingSn: string };
+    const baoMingSn = await dao().toSignup(201, '王小明', '13912345678', '');
     expect(h.s.state.accountByPhone(P)?.baoMingSn).toBe(baoMingSn);
   });
 });

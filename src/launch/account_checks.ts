@@ -1,13 +1,11 @@
 // The account checks in front of launches and after logins: phone binding, the account's
 // status, the first-login school chooser with its region picker, and the login-limit dialog.
 import { HttpDao } from '@/http/dao';
-import { CityListMo } from '@/http/bean/my/city_list';
 import { isJsonMap } from '@/http/bean/reader';
 import { Pages } from '@/nav/pages';
 import { schoolList, type SchoolItem } from '@/main/index';
 import { Timing } from '@/timing/index';
 import { Loading } from '@/utils/loading';
-import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
@@ -55,8 +53,7 @@ export class AccountChecks {
   /** The choice mode and the first schools of the account's region, then the chooser. */
   async jumpChooseSchool(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const state = await orDefault(() => HttpDao.get().getSchoolState(), null);
-      const kind = isJsonMap(state) ? Maths.parseInt(state.state) : 0;
+      const kind = (await orDefault(() => HttpDao.get().getSchoolState(), null)) ?? 0;
       const answer = await orDefault(
         () =>
           HttpDao.get().getSchools(
@@ -76,8 +73,7 @@ export class AccountChecks {
   /** The province list, then the three-level region picker. */
   async jumpSelectCity(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getProvince(), null);
-      const provinces = Array.isArray(answer) ? answer.filter(isJsonMap).map((m) => CityListMo.fromJson(m)) : [];
+      const provinces = (await orDefault(() => HttpDao.get().getProvince(), null)) ?? [];
       return () => Pages.jump(LaunchPages.SelectCity(provinces));
     });
   }

@@ -2,27 +2,25 @@
 // phone in the search page's place, and the learner's school.
 import { HttpDao } from '@/http/dao';
 import { CoachInfoMo } from '@/http/bean/my/coach_info_mo';
-import { SchoolInfoMo } from '@/http/bean/my/school_info_mo';
-import { isJsonMap } from '@/http/bean/reader';
+import type { JsonMap } from '@/http/bean/reader';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import type { RouteEntry } from '@/nav/route_stack';
-import { Maths } from '@/utils/math';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { TimingDao } from '@/timing/index';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { logged, orDefault } from '@/launch/launch_frame';
 import type { JumpUtils } from '@/launch/jump_utils';
 
-function coachOf(answer: unknown): CoachInfoMo | null {
-  return isJsonMap(answer) ? CoachInfoMo.fromJson(answer) : null;
+function coachOf(answer: JsonMap | null): CoachInfoMo | null {
+  return answer ? CoachInfoMo.fromJson(answer) : null;
 }
 
 export class AccountLaunches {
   /** The bound coach's page; with none (or an unreadable answer) the offer to bind one. */
   async jumpMyCoach(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const id = Maths.parseInt(await orDefault(() => HttpDao.get().checkBindCoach(), null));
+      const id = (await orDefault(() => HttpDao.get().checkBindCoach(), null)) ?? 0;
       if (id < 1) {
         return () =>
           DialogHelper.showDialogDef(
@@ -49,8 +47,7 @@ export class AccountLaunches {
 
   async jumpMySchool(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getSchoolInfo(), null);
-      const school = isJsonMap(answer) ? SchoolInfoMo.fromJson(answer) : null;
+      const school = await orDefault(() => HttpDao.get().getSchoolInfo(), null);
       return () => Pages.jump(namedPage('MySchool', { school }));
     });
   }

@@ -8,7 +8,6 @@ import { LadderMo } from '@/http/bean/ques/ladder_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { UavOralMo } from '@/http/bean/ques/uav_oral_mo';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { TrainCarMo } from '@/http/bean/train/train_car_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import type { RouteEntry } from '@/nav/route_stack';
@@ -111,7 +110,7 @@ export class CategoryLaunches {
   async jumpTrainCar(this: JumpUtils): Promise<void> {
     await logged(() =>
       this.launch(async () => {
-        const list = await orDefault(async () => readList(await HttpDao.get().get3dVideoList(), TrainCarMo.fromJson), []);
+        const list = (await orDefault(() => HttpDao.get().get3dVideoList(), null)) ?? [];
         return () => Pages.jump(namedPage('TrainCar', { list }));
       }),
     );

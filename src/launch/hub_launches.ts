@@ -71,8 +71,7 @@ export class HubLaunches {
   async jumpSvip(this: JumpUtils, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
-        const answer = await orDefault(() => HttpDao.get().getPromotion(), null);
-        const promotion = isJsonMap(answer) ? PromotionMo.fromJson(answer) : new PromotionMo();
+        const promotion = (await orDefault(() => HttpDao.get().getPromotion(), null)) ?? new PromotionMo();
         return () => Pages.jump(namedPage('SvipHome', { subject, promotion }));
       }),
     );

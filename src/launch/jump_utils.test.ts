@@ -51,6 +51,11 @@ import { FakeHost, setHost } from '@/platform/host';
 import { LightData } from '@/train/light/light_data';
 import { LightInfo } from '@/train/light/light_info';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
+import { TrainCarMo } from '@/http/bean/train/train_car_mo';
+import { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
+import { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
+import { SpecialListMo } from '@/http/bean/special/special_list_mo';
+import { PromotionMo } from '@/http/bean/ques/promotion_mo';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 
@@ -103,19 +108,19 @@ beforeEach(() => {
   vi.spyOn(HttpDao.get(), 'getLadder').mockResolvedValue([{ mainId: 1, mainName: '基础关', map: { list: [{ uid: 101, total: 2, jindu: 0 }] } }]);
   vi.spyOn(HttpDao.get(), 'getEssence').mockResolvedValue([{ mijuanid: 'MJ1', title: '一', subIds: '1,2', score: 50 }]);
   vi.spyOn(HttpDao.get(), 'getLightList').mockResolvedValue([]);
-  vi.spyOn(HttpDao.get(), 'get3dVideoList').mockResolvedValue([{ groupName: '车辆认识', videos: [{ videoName: '灯光', uid: 7 }] }]);
+  vi.spyOn(HttpDao.get(), 'get3dVideoList').mockResolvedValue([TrainCarMo.fromJson({ groupName: '车辆认识', videos: [{ videoName: '灯光', uid: 7 }] })]);
   vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([{ subId: 900001, subType: '2', answer: 'B' }]);
   vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([{ subId: 900002, subType: '1', answer: 'A' }]);
   vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
   vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] });
-  vi.spyOn(HttpDao.get(), 'getVideoExplain').mockResolvedValue([{ dateName: '交通标志', shipinType: '1' }]);
-  vi.spyOn(HttpDao.get(), 'getVideoExplainList').mockResolvedValue([{ id: 8001, subids: '1,2' }]);
+  vi.spyOn(HttpDao.get(), 'getVideoExplain').mockResolvedValue([VideoExplainMo.fromJson({ dateName: '交通标志', shipinType: '1' })]);
+  vi.spyOn(HttpDao.get(), 'getVideoExplainList').mockResolvedValue([VideoExplainListMo.fromJson({ id: 8001, subids: '1,2' })]);
   vi.spyOn(HttpDao.get(), 'getTrainVideoList').mockResolvedValue({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] });
   vi.spyOn(HttpDao.get(), 'getUavOral').mockResolvedValue([{ id: 1, title: '起飞', answer: '检查' }]);
   vi.spyOn(HttpDao.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }]);
   vi.spyOn(HttpDao.get(), 'getKnowledge').mockResolvedValue([{ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] }]);
   vi.spyOn(HttpDao.get(), 'getCheatsList').mockResolvedValue([{ id: 15, name: '秘籍', time: 0 }]);
-  vi.spyOn(HttpDao.get(), 'getPromotion').mockResolvedValue({ tuiguangmoney: '12.5' });
+  vi.spyOn(HttpDao.get(), 'getPromotion').mockResolvedValue(PromotionMo.fromJson({ tuiguangmoney: '12.5' }));
   vi.spyOn(FixedData.prototype, 'refresh').mockImplementation(async function (this: FixedData) {
     this.loaded = true;
   });
@@ -578,7 +583,7 @@ describe('banner actions', () => {
     setup('login');
     const course = SpecialMo.fromJson({ id: 72, subject: 4, title: '科目四速成精品课' });
     Special.get().specialsFour = [course];
-    vi.spyOn(HttpDao.get(), 'getSpecialVideoList').mockResolvedValue([{ id: 7201, cloudVid: 'cv-1', sortOrder: 1 }]);
+    vi.spyOn(HttpDao.get(), 'getSpecialVideoList').mockResolvedValue([SpecialListMo.fromJson({ id: 7201, cloudVid: 'cv-1', sortOrder: 1 })]);
     vi.spyOn(HttpDao.get(), 'getVideoUrl').mockResolvedValue('https://v/1.webm');
     try {
       await j().jumpAds(banner(10, 4));

@@ -4,7 +4,6 @@
 // hub's type name. The hubs on the local bank are in category_launches.ts.
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
-import { ResultsMo } from '@/http/bean/train/results_mo';
 import { Pages } from '@/nav/pages';
 import { Hours, StudyVideoType, Timing, Video } from '@/timing/index';
 import { Global } from '@/utils/provider/global';
@@ -56,8 +55,7 @@ export class LaterLaunches {
   async jumpMyResults(this: JumpUtils): Promise<void> {
     await logged(() =>
       this.launch(async () => {
-        const answer = await orDefault(() => HttpDao.get().queryScore(), null);
-        const results = Array.isArray(answer) ? answer.filter(isJsonMap).map((m) => ResultsMo.fromJson(m)) : [];
+        const results = (await orDefault(() => HttpDao.get().queryScore(), null)) ?? [];
         return () => Pages.jump(namedPage('MyResults', { results }));
       }),
     );

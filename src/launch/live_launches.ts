@@ -1,8 +1,6 @@
 // Launches of the live room, the live-course page and the special-course page: each reloads the
 // schedule or the lessons it needs before its page opens.
 import { HttpDao } from '@/http/dao';
-import { isJsonMap } from '@/http/bean/reader';
-import { SpecialListMo } from '@/http/bean/special/special_list_mo';
 import type { SpecialMo } from '@/http/bean/special/special_mo';
 import { Pages } from '@/nav/pages';
 import { namedPage } from '@/nav/page_registry';
@@ -55,8 +53,7 @@ export class LiveLaunches {
   async jumpSpecialPaly(this: JumpUtils, subject: number, course: SpecialMo, opts: { onBack?: () => void } = {}): Promise<void> {
     await logged(() =>
       this.launch(async () => {
-        const answer = await orDefault(() => HttpDao.get().getSpecialVideoList(course.id, UserUtils.trainType()), null);
-        const lessons = (Array.isArray(answer) ? answer : []).filter(isJsonMap).map((m) => SpecialListMo.fromJson(m));
+        const lessons = (await orDefault(() => HttpDao.get().getSpecialVideoList(course.id, UserUtils.trainType()), null)) ?? [];
         const url = lessons.length > 0 ? await orDefault(() => Special.get().getVideoUrl(lessons[0].cloudVid), '') : '';
         return () => {
           UIUtils.adsSuppressed = true;

@@ -1,6 +1,7 @@
 // The profile-area launches: what each page gets from its answer, and the defaults it opens
 // with when the load fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HelpMo } from '@/http/bean/my/help_mo';
 import { HttpDao } from '@/http/http/http_dao';
 import { Pages, type PageRef } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
@@ -24,8 +25,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('profile launches', () => {
   it('help: the first hotline and the first hours text; the categories only after the contacts', async () => {
-    vi.spyOn(dao(), 'contactus').mockResolvedValue({ hotLine: ['0539-1', '400-2'], online: [] });
-    const cats = vi.spyOn(dao(), 'getProblemList').mockResolvedValue([{ uid: 2, typeName: '计时培训' }, 'junk']);
+    vi.spyOn(dao(), 'contactus').mockResolvedValue({ hotLine: '0539-1', online: '' });
+    const cats = vi.spyOn(dao(), 'getProblemList').mockResolvedValue([HelpMo.fromJson({ uid: 2, typeName: '计时培训' })]);
     await JumpUtils.get().jumpHelp();
     expect(opened.at(-1)?.type).toBe('Help');
     expect(props()).toMatchObject({ hotline: '0539-1', online: '', categories: [{ uid: 2, typeName: '计时培训' }] });

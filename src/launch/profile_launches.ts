@@ -2,29 +2,15 @@
 // wallet and withdrawals. Their callers are already behind the login where one is needed, so
 // none has a gate; a failed load opens the page with the defaults.
 import { HttpDao } from '@/http/dao';
-import { HelpDetailsMo } from '@/http/bean/my/help_details_mo';
-import { HelpMo } from '@/http/bean/my/help_mo';
+import type { HelpMo } from '@/http/bean/my/help_mo';
 import { ProfitMo } from '@/http/bean/my/profit_mo';
 import { WalletMo } from '@/http/bean/my/wallet_mo';
 import { WithdrawalMo } from '@/http/bean/my/withdrawal_mo';
-import { isJsonMap } from '@/http/bean/reader';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
-import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
 import { orDefault } from '@/launch/launch_frame';
 import type { JumpUtils } from '@/launch/jump_utils';
-
-/** Every map of a list answer read as a record; anything else gives an empty list. */
-export function readRecords<T>(answer: unknown, read: (m: Record<string, unknown>) => T): T[] {
-  return Array.isArray(answer) ? answer.filter(isJsonMap).map(read) : [];
-}
-
-/** The first entry of a contact list as text; "" for a missing or empty list. */
-function firstText(answer: unknown, key: string): string {
-  const list = isJsonMap(answer) ? answer[key] : null;
-  return Array.isArray(list) && list.length > 0 ? Maths.toStr(list[0]) : '';
-}
 
 export class ProfileLaunches {
   async jumpHelp(this: JumpUtils): Promise<void> {
@@ -34,27 +20,26 @@ export class ProfileLaunches {
       let categories: HelpMo[] = [];
       const contact = await orDefault(async () => {
         const answer = await HttpDao.get().contactus(UserUtils.getUProvinceName(), UserUtils.getUCityName());
-        hotline = firstText(answer, 'hotLine');
-        online = firstText(answer, 'online');
+        hotline = answer?.hotLine ?? '';
+        online = answer?.online ?? '';
         return answer !== null;
       }, false);
       // The categories come only after the contacts answered.
-      if (contact) categories = await orDefault(async () => readRecords(await HttpDao.get().getProblemList(), HelpMo.fromJson), []);
+      if (contact) categories = (await orDefault(() => HttpDao.get().getProblemList(), null)) ?? [];
       return () => Pages.jump(namedPage('Help', { hotline, online, categories }));
     });
   }
 
   async jumpHelpDetails(this: JumpUtils, type: number): Promise<void> {
     await this.launch(async () => {
-      const items = await orDefault(async () => readRecords(await HttpDao.get().getProblemInfoList(type), HelpDetailsMo.fromJson), []);
+      const items = (await orDefault(() => HttpDao.get().getProblemInfoList(type), null)) ?? [];
       return () => Pages.jump(namedPage('HelpDetails', { type, items }));
     });
   }
 
   async jumpProfit(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getProfit(), null);
-      const mo = isJsonMap(answer) ? ProfitMo.fromJson(answer) : new ProfitMo();
+      const mo = (await orDefault(() => HttpDao.get().getProfit(), null)) ?? new ProfitMo();
       return () =>
         Pages.jump(
           namedPage('Profit', { coachid: mo.coachid, coachname: mo.coachname, schoolid: mo.schoolid, schoolname: mo.schoolname, listbaoming: mo.listbaoming }),
@@ -64,8 +49,7 @@ export class ProfileLaunches {
 
   async jumpWallet(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getMyWallet(1), null);
-      const mo = isJsonMap(answer) ? WalletMo.fromJson(answer) : new WalletMo();
+      const mo = (await orDefault(() => HttpDao.get().getMyWallet(1), null)) ?? new WalletMo();
       return () =>
         Pages.jump(namedPage('Wallet', { allmoney: mo.allmoney, ketixianmoney: mo.ketixianmoney, shenghemoney: mo.shenghemoney, list: mo.list }));
     });
@@ -73,8 +57,7 @@ export class ProfileLaunches {
 
   async jumpWithdrawal(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const answer = await orDefault(() => HttpDao.get().getWithdrawal(1), null);
-      const mo = isJsonMap(answer) ? WithdrawalMo.fromJson(answer) : new WithdrawalMo();
+      const mo = (await orDefault(() => HttpDao.get().getWithdrawal(1), null)) ?? new WithdrawalMo();
       return () => Pages.jump(namedPage('Withdrawal', { weixinid: mo.weixinid, ketixianmoney: mo.ketixianmoney, list: mo.list }));
     });
   }

@@ -1,6 +1,8 @@
 // The sign-up launches: which pictures reach the details page, what a failed load opens, and
 // the one-sign-up-per-account rule.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SUSchoolDetailsMo } from '@/http/bean/info/su_school_details_mo';
+import { SUSignupInfoMo } from '@/http/bean/info/su_signup_info_mo';
 import { HttpDao } from '@/http/http/http_dao';
 import { LoginMo } from '@/http/bean/login';
 import { Pages, type PageRef } from '@/nav/pages';
@@ -43,7 +45,7 @@ describe('school details launch', () => {
       inFlight--;
       return answers[url] ?? false;
     });
-    vi.spyOn(HttpDao.get(), 'getSchoolDetail').mockResolvedValue({ schoolName: '临沂安驾驾校', schoolLogo: ['http://h/a.png', 'http://h/b.png', '', 'http://h/c.png'] });
+    vi.spyOn(HttpDao.get(), 'getSchoolDetail').mockResolvedValue(SUSchoolDetailsMo.fromJson({ schoolName: '临沂安驾驾校', schoolLogo: ['http://h/a.png', 'http://h/b.png', '', 'http://h/c.png'] }));
     await j().jumpSUSchoolDetails(201, '0539-1 0539-2', 3);
     expect(asked).toEqual(['http://h/a.png', 'http://h/b.png', 'http://h/c.png']);
     expect(opened.map((p) => p.type)).toEqual(['SUSchoolDetails']);
@@ -52,10 +54,8 @@ describe('school details launch', () => {
     expect(props.details.schoolLogo).toEqual(['http://h/a.png', 'http://h/c.png']);
   });
 
-  it.each<[string, unknown]>([
-    ['no answer', null],
-    ['an unreadable answer', { xunLianChang: 'x' }],
-  ])('opens without details on %s', async (_n, answer) => {
+  // An unreadable reply reaches the launch as no answer (the endpoint's own test).
+  it.each<[string, null]>([['no answer', null]])('opens without details on %s', async (_n, answer) => {
     vi.spyOn(HttpDao.get(), 'getSchoolDetail').mockResolvedValue(answer);
     await j().jumpSUSchoolDetails(5, '', 0);
     expect(opened[0].props).toMatchObject({ id: 5, details: null });
@@ -69,7 +69,7 @@ describe('sign-up launch', () => {
     ['no code and no school opens nothing', '', 0, []],
   ])('%s', async (_n, sn, schoolId, want) => {
     login.mo = LoginMo.fromJson({ uid: 7, baoMingSn: sn });
-    const info = vi.spyOn(HttpDao.get(), 'getSignupInfo').mockResolvedValue({ phoneNumber: '0539-8123456', schoolName: '临沂安驾驾校' });
+    const info = vi.spyOn(HttpDao.get(), 'getSignupInfo').mockResolvedValue(SUSignupInfoMo.fromJson({ phoneNumber: '0539-8123456', schoolName: '临沂安驾驾校' }));
     await j().jumpSUSignup(schoolId, '表单上的名字', '表单上的电话');
     expect(opened.map((p) => p.type)).toEqual(want);
     if (sn !== '') {

@@ -2,13 +2,9 @@
 // the sign-up form and its success page, the class list and the reviews. None has a gate: the
 // sign-up tab is already behind the login.
 import { HttpDao } from '@/http/dao';
-import { HelpSchoolTypeMo } from '@/http/bean/info/help_school_type_mo';
-import { SUClazzListMo } from '@/http/bean/info/su_clazz_list_mo';
 import { SUCommentInfoMo } from '@/http/bean/info/su_comment_info_mo';
-import { SUSchoolDetailsMo } from '@/http/bean/info/su_school_details_mo';
 import { SUSchoolListMo } from '@/http/bean/info/su_school_list_mo';
-import { SUSignupInfoMo } from '@/http/bean/info/su_signup_info_mo';
-import { isJsonMap, readDataList } from '@/http/bean/reader';
+import { readDataList } from '@/http/bean/reader';
 import { InfoData } from '@/main/index';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
@@ -37,10 +33,7 @@ export class SignupLaunches {
    */
   async jumpSUSchoolDetails(this: JumpUtils, id: number, phone: string, _position = 0): Promise<void> {
     await this.launch(async () => {
-      const details = await orDefault(async () => {
-        const answer = await HttpDao.get().getSchoolDetail(id);
-        return isJsonMap(answer) ? SUSchoolDetailsMo.fromJson(answer) : null;
-      }, null);
+      const details = await orDefault(() => HttpDao.get().getSchoolDetail(id), null);
       if (details && details.schoolLogo.length > 0) {
         const kept: string[] = [];
         for (const url of details.schoolLogo) if (url !== '' && (await HtmlUtils.get().checkExists(url))) kept.push(url);
@@ -52,7 +45,7 @@ export class SignupLaunches {
 
   async jumpSUSelectSchool(this: JumpUtils): Promise<void> {
     await this.launch(async () => {
-      const types = await orDefault(async () => listOf(await HttpDao.get().getHelpSchoolType(), HelpSchoolTypeMo.fromJson), []);
+      const types = (await orDefault(() => HttpDao.get().getHelpSchoolType(), null)) ?? [];
       return () => Pages.jump(namedPage('SUSelectSchool', { types }));
     });
   }
@@ -69,10 +62,7 @@ export class SignupLaunches {
 
   async jumpSUSignupSuccess(this: JumpUtils, baoMingSn: string): Promise<void> {
     await this.launch(async () => {
-      const info = await orDefault(async () => {
-        const answer = await HttpDao.get().getSignupInfo(baoMingSn);
-        return isJsonMap(answer) ? SUSignupInfoMo.fromJson(answer) : null;
-      }, null);
+      const info = await orDefault(() => HttpDao.get().getSignupInfo(baoMingSn), null);
       const props = { phone: info?.phoneNumber ?? '', schoolName: info?.schoolName ?? '' };
       return () => Pages.jump(namedPage('SUSignupSuccess', props));
     });
@@ -80,17 +70,14 @@ export class SignupLaunches {
 
   async jumpSUClazzList(this: JumpUtils, schoolId: number, schoolName: string): Promise<void> {
     await this.launch(async () => {
-      const classes = await orDefault(async () => listOf(await HttpDao.get().getClazzList(schoolId), SUClazzListMo.fromJson), []);
+      const classes = (await orDefault(() => HttpDao.get().getClazzList(schoolId), null)) ?? [];
       return () => Pages.jump(namedPage('SUClazzList', { schoolName, classes }));
     });
   }
 
   async jumpSUCommentList(this: JumpUtils, schoolId: number): Promise<void> {
     await this.launch(async () => {
-      const info = await orDefault(async () => {
-        const answer = await HttpDao.get().getCommentList(schoolId);
-        return isJsonMap(answer) ? SUCommentInfoMo.fromJson(answer) : null;
-      }, null);
+      const info = await orDefault(() => HttpDao.get().getCommentList(schoolId), null);
       const c = info ?? new SUCommentInfoMo();
       return () =>
         Pages.jump(namedPage('SUCommentList', { score: c.pingjunfen, one: c.da_fen_one, two: c.da_fen_two, three: c.da_fen_three, reviews: c.list }));

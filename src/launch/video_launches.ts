@@ -3,8 +3,6 @@
 // failed load opens the page with an empty list.
 import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
-import { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
@@ -42,7 +40,7 @@ export class VideoLaunches {
   async jumpVideoExplain(this: JumpUtils, subject: number): Promise<void> {
     await logged(() =>
       this.launch(async () => {
-        const categories = await orDefault(async () => readList(await HttpDao.get().getVideoExplain(subject), VideoExplainMo.fromJson), []);
+        const categories = (await orDefault(() => HttpDao.get().getVideoExplain(subject), null)) ?? [];
         return () => Pages.jump(namedPage('VideoExplain', { subject, categories }));
       }),
     );
@@ -52,7 +50,7 @@ export class VideoLaunches {
   async jumpVideoExplainPlay(this: JumpUtils, subject: number, category: string): Promise<void> {
     await logged(() =>
       this.launch(async () => {
-        const videos = await orDefault(async () => readList(await HttpDao.get().getVideoExplainList(subject, category), VideoExplainListMo.fromJson), []);
+        const videos = (await orDefault(() => HttpDao.get().getVideoExplainList(subject, category), null)) ?? [];
         return () => {
           UIUtils.adsSuppressed = true;
           Pages.jump(namedPage('VideoExplainPaly', { subject, videos, index: 0 }));

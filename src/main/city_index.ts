@@ -3,7 +3,7 @@
 // stands for the page header. Also the name search and the county put first.
 import { City } from '@/http/bean/my/city';
 import type { CityListMo } from '@/http/bean/my/city_list';
-import { isJsonMap } from '@/http/bean/reader';
+import { readEach } from '@/http/bean/reader';
 
 export const INDEX_LETTERS: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'];
 /** The index bar: the hot cities, then the letters. */
@@ -20,7 +20,7 @@ function rank(c: City): number {
 
 /** The cities of a server list ("allList" or "hotList"); [] when it is not a list. */
 export function readCities(v: unknown): City[] {
-  return Array.isArray(v) ? v.filter(isJsonMap).map((m) => City.fromJson(m)) : [];
+  return readEach(v, City.fromJson) ?? [];
 }
 
 /**

@@ -30,7 +30,7 @@ export class InfoData {
   async refresh(): Promise<void> {
     try {
       const n = await HttpDao.get().getUserNumber();
-      if (isJsonMap(n)) this.number = Maths.parseInt(n.number);
+      if (n !== null) this.number = n;
       const list = await HttpDao.get().getSchoolList(this.trainType, 1);
       if (Array.isArray(list)) {
         this.schools = list.filter((s): s is JsonMap => isJsonMap(s) && Maths.parseInt(s.id) !== 0);

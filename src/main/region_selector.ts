@@ -2,7 +2,7 @@
 // the next level arrived, so a failed request keeps the learner where they were and the next
 // tap is read at the same level again.
 import { CityListMo } from '@/http/bean/my/city_list';
-import { isJsonMap } from '@/http/bean/reader';
+import { readEach } from '@/http/bean/reader';
 
 export interface RegionChoice {
   province: string;
@@ -18,7 +18,7 @@ export interface RegionRequests {
 }
 
 function readList(answer: unknown): CityListMo[] | null {
-  return Array.isArray(answer) ? answer.filter(isJsonMap).map((m) => CityListMo.fromJson(m)) : null;
+  return readEach(answer, CityListMo.fromJson);
 }
 
 export class RegionSelector {

@@ -1,7 +1,6 @@
 // One location fix through the host's location kit, turned into the learner's province, city
 // and county by the application server, stored as the current location and handed to the
 // screen that asked. A failed address lookup keeps the learner's chosen place.
-import { isJsonMap } from '@/http/bean/reader';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -67,7 +66,7 @@ export class MapUtils {
     const latitude = Maths.parseDouble(fix.latitude);
     const longitude = Maths.parseDouble(fix.longitude);
     const a = await HttpDao.get().getAddress(latitude, longitude);
-    if (!isJsonMap(a)) {
+    if (!a) {
       // The chosen place stays; the screen still hears back so its busy indicator closes.
       UIUtils.showToastSafe(ADDRESS_FAILED);
       const prev = PUtils.app().location;
@@ -77,15 +76,7 @@ export class MapUtils {
       this.listener?.(map);
       return;
     }
-    const map = place(
-      Maths.toStr(a.provinceName),
-      Maths.parseInt(a.cityId),
-      Maths.toStr(a.cityName),
-      Maths.parseInt(a.countyId),
-      Maths.toStr(a.countyName),
-      longitude,
-      latitude,
-    );
+    const map = place(a.provinceName, a.cityId, a.cityName, a.countyId, a.countyName, longitude, latitude);
     console.debug('[MapUtils]', '定位：', map);
     this.save(map);
     this.listener?.(map);

@@ -73,6 +73,11 @@ export function readObj<T>(map: JsonMap, key: string, read: (m: JsonMap) => T): 
   return read(asJsonMap(map[key], key));
 }
 
+/** A list read leniently: elements that are no object are skipped; null when `v` is no list. */
+export function readEach<T>(v: unknown, read: (m: JsonMap) => T): T[] | null {
+  return Array.isArray(v) ? v.filter(isJsonMap).map((m) => read(m)) : null;
+}
+
 /** A reply's "data" list read as records; data that is no list fails. */
 export function readDataList<T>(data: unknown, read: (m: JsonMap) => T): T[] {
   if (!Array.isArray(data)) throw new TypeError('data is not a list');

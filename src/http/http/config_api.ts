@@ -1,7 +1,8 @@
 // App configuration, banner and launch-log endpoints.
 import { now } from '@/platform/clock';
 import { Storage } from '@/utils/storage/storage';
-import { isJsonMap, type JsonMap } from '../bean/reader';
+import { AdsSetingMo } from '../bean/ads_seting';
+import { asJsonMap, isJsonMap, type JsonMap } from '../bean/reader';
 import { APP_VERSION } from '../constants';
 import { Device } from '../device';
 import { NewUtils } from '../new_utils';
@@ -33,11 +34,11 @@ export class ConfigApi {
     });
   }
 
-  /** One ad setting (an `AdsSetingMo` object), or null. */
-  getAdSettingThird(this: HttpDao, businessType: string): Promise<unknown> {
+  /** One ad setting, or null (also for data that is no object). */
+  getAdSettingThird(this: HttpDao, businessType: string): Promise<AdsSetingMo | null> {
     return guarded(null, async () => {
       const env = await NewUtils.instance.post('/api/client/ad-setting-third', { mobileOs: 'android', businessType });
-      return codeOf(env) === 200 ? (env.data ?? null) : null;
+      return codeOf(env) === 200 && env.data !== undefined && env.data !== null ? AdsSetingMo.fromJson(asJsonMap(env.data, 'data')) : null;
     });
   }
 

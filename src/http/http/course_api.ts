@@ -1,9 +1,13 @@
 // Course and video endpoints: lesson, explanation and 3D training-car videos, the live-replay and
 // special courses with attendance and feedback, and the start-up refresh of the live settings.
 import { Maths } from '@/utils/math';
+import { SpecialListMo } from '../bean/special/special_list_mo';
+import { TrainCarMo } from '../bean/train/train_car_mo';
+import { VideoExplainListMo } from '../bean/train/video_explain_list_mo';
+import { VideoExplainMo } from '../bean/train/video_explain_mo';
 import { uidText } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { bool, data, withLocation, type Req } from './table_support';
+import { bool, data, each, parsed, withLocation, type Req } from './table_support';
 import { Live, Special } from '@/utils/seam';
 
 const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });
@@ -26,16 +30,18 @@ export class CourseApi {
     );
   }
 
-  get3dVideoList(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/four/keshVideo/get3dVideoList', {}, true), null);
+  /** The training-car groups; elements that are no object are skipped, data that is no list reads empty. */
+  get3dVideoList(this: HttpDao): Promise<TrainCarMo[] | null> {
+    return parsed(() => main('/api/four/keshVideo/get3dVideoList', {}, true), null, each(TrainCarMo.fromJson));
   }
 
-  getVideoExplain(this: HttpDao, examType: number): Promise<unknown> {
-    return data(() => main('/api/timubili/shipinjiedafenlei', { examType }), null);
+  /** The explanation categories, read as the training-car groups are. */
+  getVideoExplain(this: HttpDao, examType: number): Promise<VideoExplainMo[] | null> {
+    return parsed(() => main('/api/timubili/shipinjiedafenlei', { examType }), null, each(VideoExplainMo.fromJson));
   }
 
-  getVideoExplainList(this: HttpDao, examType: number, shipinType: string): Promise<unknown> {
-    return data(() => main('/api/timubili/shipinjietilist', { examType, shipinType }), null);
+  getVideoExplainList(this: HttpDao, examType: number, shipinType: string): Promise<VideoExplainListMo[] | null> {
+    return parsed(() => main('/api/timubili/shipinjietilist', { examType, shipinType }), null, each(VideoExplainListMo.fromJson));
   }
 
   getCourseVideoList(this: HttpDao, subject: number): Promise<unknown> {
@@ -51,8 +57,8 @@ export class CourseApi {
     return data(() => second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null);
   }
 
-  getSpecialVideoList(this: HttpDao, id: number, carType: string): Promise<unknown> {
-    return data(() => second('/api/user/video-course/video-list', { id, carType }, true), null);
+  getSpecialVideoList(this: HttpDao, id: number, carType: string): Promise<SpecialListMo[] | null> {
+    return parsed(() => second('/api/user/video-course/video-list', { id, carType }, true), null, each(SpecialListMo.fromJson));
   }
 
   /** The playable address of a cloud video; "" on failure. */

@@ -1,10 +1,26 @@
 // School, coach and help endpoints: the school chooser, the learner's school, the bound coach
 // with its plans, coach binding and booking, home messages, the help centre and the contacts.
+import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
+import { HelpDetailsMo } from '../bean/my/help_details_mo';
+import { HelpMo } from '../bean/my/help_mo';
+import { SchoolInfoMo } from '../bean/my/school_info_mo';
+import { isJsonMap, readEach, type JsonMap } from '../bean/reader';
 import { HttpUtils } from '../utils';
 import { uidInt, uidText, withLoginPhone, type Envelope } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { attempt, bool, data, succeeded, type Req } from './table_support';
+import { attempt, bool, data, one, parsed, succeeded, type Req } from './table_support';
+
+/** The first entries of the help page's contact lists; "" for a missing or empty list. */
+export interface Contacts {
+  hotLine: string;
+  online: string;
+}
+
+function firstText(d: unknown, key: string): string {
+  const list = isJsonMap(d) ? d[key] : null;
+  return Array.isArray(list) && list.length > 0 ? Maths.toStr(list[0]) : '';
+}
 
 const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });
 const second = (path: string, params: Req['params'] = {}): Req => ({ client: 'second', path, params });
@@ -22,27 +38,33 @@ export class SchoolApi {
     }, null, 'msg');
   }
 
-  /** {"state"} that the chooser passes on as "isSchool", or null. */
-  getSchoolState(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/driverschool/getSchoolState', { ...withLoginPhone({}), uid: uidText() }), null, 'msg');
+  /** The "state" that the chooser passes on as "isSchool" (0 when the data is no object), or null. */
+  getSchoolState(this: HttpDao): Promise<number | null> {
+    return parsed(() => main('/api/driverschool/getSchoolState', { ...withLoginPhone({}), uid: uidText() }), null, (d) =>
+      isJsonMap(d) ? Maths.parseInt(d.state) : 0, 'msg');
   }
 
   selectDschool(this: HttpDao, schoolId: number): Promise<boolean> {
     return bool(() => main('/api/driverschool/addMyDriverSchool', { ...withLoginPhone({}), id: schoolId, uid: uidText() }), 'msg');
   }
 
-  getSchoolInfo(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/driverschool/getMyDriverSchool', withLoginPhone({ id: UserUtils.getSchoolId() })), null);
+  getSchoolInfo(this: HttpDao): Promise<SchoolInfoMo | null> {
+    return parsed(() => main('/api/driverschool/getMyDriverSchool', withLoginPhone({ id: UserUtils.getSchoolId() })), null, one(SchoolInfoMo.fromJson));
   }
 
   /** The bound coach's id, or null. */
-  checkBindCoach(this: HttpDao): Promise<unknown> {
-    return data(() => second('/api/coach/checkBindCoach', { uid: uidText() }), null);
+  checkBindCoach(this: HttpDao): Promise<number | null> {
+    return parsed(() => second('/api/coach/checkBindCoach', { uid: uidText() }), null, (d) => Maths.parseInt(d));
   }
 
-  /** `type` "query" (the home coach card) or "bind"; every value travels as text. */
-  getMyCoachInfo(this: HttpDao, type: string, coachId: string, phone: string): Promise<unknown> {
-    return data(() => second('/api/coach/getMyCoachInfo', { type, coachId: String(coachId), phone, uid: uidText() }), null);
+  /**
+   * The coach record as sent (the home card keeps it so; `CoachInfoMo` reads it), or null.
+   * `type` "query" (the home coach card) or "bind"; every value travels as text.
+   */
+  getMyCoachInfo(this: HttpDao, type: string, coachId: string, phone: string): Promise<JsonMap | null> {
+    return parsed(() => second('/api/coach/getMyCoachInfo', { type, coachId: String(coachId), phone, uid: uidText() }), null, (d) =>
+      isJsonMap(d) ? d : null,
+    );
   }
 
   /** The server's message is shown whatever the outcome. */
@@ -79,22 +101,23 @@ export class SchoolApi {
     });
   }
 
-  getProblemList(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/revisioninterface/commonProblemTypeList'), null);
+  /** The help categories; elements that are no object are skipped; null when the data is no list. */
+  getProblemList(this: HttpDao): Promise<HelpMo[] | null> {
+    return parsed(() => main('/api/revisioninterface/commonProblemTypeList'), null, (d) => readEach(d, HelpMo.fromJson));
   }
 
-  /** `type`: the category's `uid`. */
-  getProblemInfoList(this: HttpDao, type: number): Promise<unknown> {
-    return data(() => main('/api/revisioninterface/commonProblemList', { type }), null);
+  /** `type`: the category's `uid`. Read as the categories are. */
+  getProblemInfoList(this: HttpDao, type: number): Promise<HelpDetailsMo[] | null> {
+    return parsed(() => main('/api/revisioninterface/commonProblemList', { type }), null, (d) => readEach(d, HelpDetailsMo.fromJson));
   }
 
-  /** {"hotLine", "online"} text lists of the help page, or null. */
-  contactus(this: HttpDao, provinceName: string, cityName: string): Promise<unknown> {
-    return data(() => {
+  /** The help page's contacts, or null. */
+  contactus(this: HttpDao, provinceName: string, cityName: string): Promise<Contacts | null> {
+    return parsed(() => {
       const p: Record<string, unknown> = {};
       if (provinceName !== '') p.provinceName = provinceName;
       if (cityName !== '') p.cityName = cityName;
       return main('/api/keshSysContactus/getAllContactus', withLoginPhone(p));
-    }, null);
+    }, null, (d) => ({ hotLine: firstText(d, 'hotLine'), online: firstText(d, 'online') }));
   }
 }

@@ -1,17 +1,18 @@
 // Score transcript endpoints: the learner's real exam results with the photo of each report.
 import { Maths } from '@/utils/math';
+import { ResultsMo } from '../bean/train/results_mo';
 import { MultipartFile } from '../multipart';
 import { HttpUtils } from '../utils';
 import { uidText } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { attempt, bool, data, feedback, succeeded } from './table_support';
+import { attempt, bool, feedback, list, parsed, succeeded } from './table_support';
 
 const UPLOAD = '/api/subject-exam/score/upload';
 
 export class ScoreApi {
-  /** The learner's results (`ResultsMo` objects), or null. */
-  queryScore(this: HttpDao): Promise<unknown> {
-    return data(() => ({ client: 'main', path: '/api/subject-exam/score/query', params: { userId: uidText() }, get: true }), null);
+  /** The learner's results, or null. */
+  queryScore(this: HttpDao): Promise<ResultsMo[] | null> {
+    return parsed(() => ({ client: 'main', path: '/api/subject-exam/score/query', params: { userId: uidText() }, get: true }), null, list(ResultsMo.fromJson));
   }
 
   /** `examDate` as the entry page gives it ("yyyy-MM-dd"). */

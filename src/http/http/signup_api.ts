@@ -1,9 +1,16 @@
 // School sign-up and news endpoints: the school search, details, classes and reviews, the
 // help-me-choose form, the sign-up and its confirmation, the user count and the news lists.
+import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
+import { HelpSchoolTypeMo } from '../bean/info/help_school_type_mo';
+import { SUClazzListMo } from '../bean/info/su_clazz_list_mo';
+import { SUCommentInfoMo } from '../bean/info/su_comment_info_mo';
+import { SUSchoolDetailsMo } from '../bean/info/su_school_details_mo';
+import { SUSignupInfoMo } from '../bean/info/su_signup_info_mo';
+import { isJsonMap } from '../bean/reader';
 import { uidInt } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { bool, data, withLocation, type Req } from './table_support';
+import { bool, data, list, one, parsed, withLocation, type Req } from './table_support';
 
 const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });
 
@@ -22,25 +29,25 @@ export class SignupApi {
     }, null);
   }
 
-  /** {"number"}: the registered-user count of the sign-up tab, or null. */
-  getUserNumber(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/revisioninterface/userNumber'), null);
+  /** "number": the registered-user count of the sign-up tab; null on failure or data that is no object. */
+  getUserNumber(this: HttpDao): Promise<number | null> {
+    return parsed(() => main('/api/revisioninterface/userNumber'), null, (d) => (isJsonMap(d) ? Maths.parseInt(d.number) : null));
   }
 
-  getSchoolDetail(this: HttpDao, otherId: number): Promise<unknown> {
-    return data(() => main('/api/keshMyCoach/getSchoolOrCoachInfo', { otherId, type: 1 }), null);
+  getSchoolDetail(this: HttpDao, otherId: number): Promise<SUSchoolDetailsMo | null> {
+    return parsed(() => main('/api/keshMyCoach/getSchoolOrCoachInfo', { otherId, type: 1 }), null, one(SUSchoolDetailsMo.fromJson));
   }
 
-  getClazzList(this: HttpDao, otherId: number): Promise<unknown> {
-    return data(() => main('/api/keshMyCoach/getMoreBanXingList', { otherId, type: 1 }), null);
+  getClazzList(this: HttpDao, otherId: number): Promise<SUClazzListMo[] | null> {
+    return parsed(() => main('/api/keshMyCoach/getMoreBanXingList', { otherId, type: 1 }), null, list(SUClazzListMo.fromJson));
   }
 
-  getCommentList(this: HttpDao, otherId: number): Promise<unknown> {
-    return data(() => main('/api/keshMyCoach/getMoreDianPingList', { otherId, type: 1 }), null);
+  getCommentList(this: HttpDao, otherId: number): Promise<SUCommentInfoMo | null> {
+    return parsed(() => main('/api/keshMyCoach/getMoreDianPingList', { otherId, type: 1 }), null, one(SUCommentInfoMo.fromJson));
   }
 
-  getHelpSchoolType(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/revisioninterface/helpChooseSchoolType'), null);
+  getHelpSchoolType(this: HttpDao): Promise<HelpSchoolTypeMo[] | null> {
+    return parsed(() => main('/api/revisioninterface/helpChooseSchoolType'), null, list(HelpSchoolTypeMo.fromJson));
   }
 
   /** `type`: the chosen option's id; `address`: where the learner sets off from. */
@@ -48,17 +55,17 @@ export class SignupApi {
     return bool(() => main('/api/revisioninterface/helpChooseSchool', { name, phone, type, address, access_id: uidInt() }));
   }
 
-  /** {"baoMingSn"} of the new sign-up, or null after a toast of the refusal. */
-  toSignup(this: HttpDao, otherId: number, name: string, phone: string, referrerPhone: string): Promise<unknown> {
-    return data(() => {
+  /** "baoMingSn" of the new sign-up ("" when the data is no object), or null after a toast of the refusal. */
+  toSignup(this: HttpDao, otherId: number, name: string, phone: string, referrerPhone: string): Promise<string | null> {
+    return parsed(() => {
       const p: Record<string, unknown> = { otherId, xingMing: name, phoneNum: phone, type: 1, uid: uidInt() };
       if (referrerPhone !== '') p.tuiJianRenPhone = referrerPhone;
       return main('/api/keshMyCoach/baoMing', p);
-    }, null, 'msg');
+    }, null, (d) => (isJsonMap(d) ? Maths.toStr(d.baoMingSn) : ''), 'msg');
   }
 
-  getSignupInfo(this: HttpDao, baoMingSn: string): Promise<unknown> {
-    return data(() => main('/api/keshMyCoach/getBaoMingInfoBySn', { baoMingSn }), null);
+  getSignupInfo(this: HttpDao, baoMingSn: string): Promise<SUSignupInfoMo | null> {
+    return parsed(() => main('/api/keshMyCoach/getBaoMingInfoBySn', { baoMingSn }), null, one(SUSignupInfoMo.fromJson));
   }
 
   /** One page (from 1) of a news category; type "0" is the news tab's own list. Never null. */

@@ -4,6 +4,7 @@
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { asJsonMap, readDataList, readEach, type JsonMap } from '../bean/reader';
 import { NewUtils } from '../new_utils';
 import type { Params } from '../transport';
 import { HttpUtils } from '../utils';
@@ -81,6 +82,33 @@ export function data<T>(build: Build, fail: T, policy: Feedback = 'none'): Promi
     feedback(policy, env, ok);
     return ok ? (env.data ?? fail) : fail;
   });
+}
+
+/**
+ * The reply's "data" read with `read` on success; `fail` when it has none, when it does not read
+ * (a structurally wrong reply counts as a failed request), or otherwise.
+ */
+export function parsed<T, F>(build: Build, fail: F, read: (data: unknown) => T, policy: Feedback = 'none'): Promise<T | F> {
+  return run<T | F>(build, fail, (env, r) => {
+    const ok = succeeded(r.client, env);
+    feedback(policy, env, ok);
+    return ok && env.data !== undefined && env.data !== null ? read(env.data) : fail;
+  });
+}
+
+/** A "data" reader of one record. */
+export function one<T>(read: (m: JsonMap) => T): (data: unknown) => T {
+  return (d) => read(asJsonMap(d, 'data'));
+}
+
+/** A "data" reader of a list of records. */
+export function list<T>(read: (m: JsonMap) => T): (data: unknown) => T[] {
+  return (d) => readDataList(d, read);
+}
+
+/** A lenient "data" reader of a list: elements that are no object are skipped, data that is no list reads empty. */
+export function each<T>(read: (m: JsonMap) => T): (data: unknown) => T[] {
+  return (d) => readEach(d, read) ?? [];
 }
 
 /** True on success, false otherwise. */

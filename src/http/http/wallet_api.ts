@@ -1,8 +1,15 @@
 // Referral earnings and wallet endpoints: the referral QR code and tile, the referrals, red
 // packets, the referral form, the wallet, withdrawals, the bound WeChat account and the summary.
+import { Maths } from '@/utils/math';
+import { ProfitMo } from '../bean/my/profit_mo';
+import { RedboxListMo } from '../bean/my/redbox_list_mo';
+import { WalletMo } from '../bean/my/wallet_mo';
+import { WithdrawalMo } from '../bean/my/withdrawal_mo';
+import { PromotionMo } from '../bean/ques/promotion_mo';
+import { isJsonMap } from '../bean/reader';
 import { uidText, withLoginPhone } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { bool, data, type Req } from './table_support';
+import { bool, data, one, parsed, type Req } from './table_support';
 
 const BASE = '/api/newsubvipfix/keshZhaoShengXinXi/';
 
@@ -13,9 +20,9 @@ const zs = (name: string, params: Req['params'] = {}): Req => main(BASE + name, 
 export type ProfitTarget = 0 | 1 | 2;
 
 export class WalletApi {
-  /** {"erweima"}: the learner's referral QR-code picture, or null. */
-  getMyQrcode(this: HttpDao): Promise<unknown> {
-    return data(() => zs('tuiguangerweima', { userid: uidText() }), null);
+  /** "erweima": the learner's referral QR-code picture ("" when the data holds none), or null. */
+  getMyQrcode(this: HttpDao): Promise<string | null> {
+    return parsed(() => zs('tuiguangerweima', { userid: uidText() }), null, (d) => (isJsonMap(d) ? Maths.toStr(d.erweima) : ''));
   }
 
   /** The promotion tiles (`AdsControlMo`), or null. */
@@ -23,12 +30,15 @@ export class WalletApi {
     return data(() => main('/api/zhuanyizhuan/list', withLoginPhone({ terminal: 'android' })), null);
   }
 
-  getProfit(this: HttpDao): Promise<unknown> {
-    return data(() => zs('zhaoShengInfo', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null);
+  getProfit(this: HttpDao): Promise<ProfitMo | null> {
+    return parsed(() => zs('zhaoShengInfo', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null, one(ProfitMo.fromJson));
   }
 
-  getRedBox(this: HttpDao): Promise<unknown> {
-    return data(() => zs('hongbaolist', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null);
+  /** The red packets; elements that are no object are skipped. Null on failure or data that is no list. */
+  getRedBox(this: HttpDao): Promise<RedboxListMo[] | null> {
+    return parsed(() => zs('hongbaolist', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null, (d) =>
+      Array.isArray(d) ? d.filter(isJsonMap).map((m) => RedboxListMo.fromJson(m)) : null,
+    );
   }
 
   /** Claims the red packet of the referral `id`. */
@@ -57,12 +67,12 @@ export class WalletApi {
     }, 'status100');
   }
 
-  getMyWallet(this: HttpDao, pageNumber: number): Promise<unknown> {
-    return data(() => zs('mywallet', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null);
+  getMyWallet(this: HttpDao, pageNumber: number): Promise<WalletMo | null> {
+    return parsed(() => zs('mywallet', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null, one(WalletMo.fromJson));
   }
 
-  getWithdrawal(this: HttpDao, pageNumber: number): Promise<unknown> {
-    return data(() => zs('mywithdrawal', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null);
+  getWithdrawal(this: HttpDao, pageNumber: number): Promise<WithdrawalMo | null> {
+    return parsed(() => zs('mywithdrawal', withLoginPhone({ userid: uidText(), pageNumber, pageSize: 10 })), null, one(WithdrawalMo.fromJson));
   }
 
   doWithdrawal(this: HttpDao, amount: number): Promise<boolean> {
@@ -74,7 +84,7 @@ export class WalletApi {
   }
 
   /** The earnings summary (`PromotionMo`), or null. */
-  getPromotion(this: HttpDao): Promise<unknown> {
-    return data(() => zs('accountinfo', { userid: uidText() }), null);
+  getPromotion(this: HttpDao): Promise<PromotionMo | null> {
+    return parsed(() => zs('accountinfo', { userid: uidText() }), null, one(PromotionMo.fromJson));
   }
 }

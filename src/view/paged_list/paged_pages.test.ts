@@ -6,6 +6,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { HttpDao } from '@/http/http/http_dao';
 import { WalletListMo } from '@/http/bean/my/wallet_list_mo';
+import { WalletMo } from '@/http/bean/my/wallet_mo';
+import { WithdrawalMo } from '@/http/bean/my/withdrawal_mo';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { RouteStack } from '@/nav/route_stack';
 import { everyBoxOneScreen, noPackagePictures } from '@/testing/test_support';
@@ -48,8 +50,8 @@ const PAGES: [string, Component, () => Record<string, unknown>, () => ReturnType
     () => vi.spyOn(HttpDao.get(), 'getVideoList'),
     { videoList: [] },
   ],
-  ['the wallet', Wallet, () => ({ allmoney: 1, ketixianmoney: 1, shenghemoney: 0, list: wallet() }), () => vi.spyOn(HttpDao.get(), 'getMyWallet'), { list: [] }],
-  ['the withdrawals', Withdrawal, () => ({ weixinid: '', ketixianmoney: 1, list: wallet() }), () => vi.spyOn(HttpDao.get(), 'getWithdrawal'), { list: [] }],
+  ['the wallet', Wallet, () => ({ allmoney: 1, ketixianmoney: 1, shenghemoney: 0, list: wallet() }), () => vi.spyOn(HttpDao.get(), 'getMyWallet'), WalletMo.fromJson({ list: [] })],
+  ['the withdrawals', Withdrawal, () => ({ weixinid: '', ketixianmoney: 1, list: wallet() }), () => vi.spyOn(HttpDao.get(), 'getWithdrawal'), WithdrawalMo.fromJson({ list: [] })],
   [
     'the training records',
     PeriodInfo,

@@ -1,0 +1,47 @@
+// Answers are read into their records where they are fetched: what a reply's "data" becomes,
+// and that data of the wrong structure counts as a failed request.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/user_utils', () => ({
+  UserUtils: { isLogin: () => false, getUid: () => '', getId: () => 0, getSchoolId: () => 0, getPhone: () => '' },
+}));
+
+import { HttpUtils } from '../utils';
+import { HttpDao } from './http_dao';
+
+afterEach(() => vi.restoreAllMocks());
+
+function reply(data: unknown): void {
+  const env = Promise.resolve({ status: 200, data });
+  vi.spyOn(HttpUtils.instance, 'post').mockReturnValue(env);
+  vi.spyOn(HttpUtils.instance, 'get').mockReturnValue(env);
+}
+
+const dao = () => HttpDao.get();
+
+describe('typed answers', () => {
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    ['the contacts: the first of each list, "" for an empty one', () => dao().contactus('', ''), { hotLine: ['0539-1', '400-2'], online: [] }, { hotLine: '0539-1', online: '' }],
+    ['the contacts of data that is no object', () => dao().contactus('', ''), 'x', { hotLine: '', online: '' }],
+    ['help categories skip what is no object', () => dao().getProblemList(), [{ uid: 2, typeName: '计时培训' }, 'junk'], [expect.objectContaining({ uid: 2, typeName: '计时培训' })]],
+    ['help categories of data that is no list', () => dao().getProblemList(), { uid: 2 }, null],
+    ['the school state', () => dao().getSchoolState(), { state: '1' }, 1],
+    ['the school state of data that is no object', () => dao().getSchoolState(), [1], 0],
+    ['results with an element that is no object fail', () => dao().queryScore(), [{ id: 1 }, 'junk'], null],
+    ['results with no data', () => dao().queryScore(), null, null],
+    ['the QR code of data that is no object', () => dao().getMyQrcode(), 'x', ''],
+    ['a wallet whose list is no list fails', () => dao().getMyWallet(1), { allmoney: 3, list: {} }, null],
+    ['red packets skip what is no object', () => dao().getRedBox(), [{ uid: 4 }, 7], [expect.objectContaining({ uid: 4 })]],
+    ['school details whose training grounds are no list fail', () => dao().getSchoolDetail(5), { xunLianChang: 'x' }, null],
+    ['the sign-up code of data that is no object', () => dao().toSignup(1, 'a', 'b', ''), [1], ''],
+    ['the user count', () => dao().getUserNumber(), { number: '12' }, 12],
+    ['training-car groups of data that is no list read empty', () => dao().get3dVideoList(), { groupName: 'x' }, []],
+    ['explanation categories skip what is no object', () => dao().getVideoExplain(1), [{ shipinType: '1' }, null], [expect.objectContaining({ shipinType: '1' })]],
+    ['a region list of data that is no list', () => dao().getProvince(), { id: 1 }, null],
+    ['the city lists, an absent hot list as empty', () => dao().getCity(), { allList: [{ cityName: '临沂市', cityId: 371300 }, 3] }, { allList: [expect.objectContaining({ cityId: 371300 })], hotList: [] }],
+  ])('%s', async (_label, call, data, answer) => {
+    reply(data);
+    expect(await call()).toEqual(answer);
+  });
+});
