@@ -205,6 +205,8 @@ export class SplashFlow {
     }
     Pages.jumpClose(page('HomeScreen', loadHomeScreen, { isFirst: true }));
     void Storage.setString('trainType', 'C1');
+    // The home screen is built in this task, the chooser over it in the next.
+    await nextTask();
     Pages.jump(page('ChooseTrainType', loadChooseTrainType, { isFirst: true }));
   }
 }
