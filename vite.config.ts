@@ -34,6 +34,27 @@ function faceModels(): Plugin {
   };
 }
 
+// Vant's icon font comes inlined in its style sheet as a data URL: some 44 KB of text that the
+// page parses with the home screen's styles before the first view. As a file of its own the
+// sheet is a third of the size, and the font loads only once an icon is drawn.
+function fontFiles(): Plugin {
+  const INLINE = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/g;
+  return {
+    name: 'font-files',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('.css') || !code.includes('data:font/woff2')) return null;
+      // Vite's own placeholder for an emitted file: the sheet gets the file's hashed name, and
+      // its own name's hash covers it.
+      return code.replace(INLINE, (_m, data: string) => {
+        const ref = this.emitFile({ type: 'asset', name: 'font.woff2', source: Buffer.from(data, 'base64') });
+        return `url(__VITE_ASSET__${ref}__)`;
+      });
+    },
+  };
+}
+
 // The service worker keeps the built app on the device after its first start (Workbox's
 // generated worker: a precache of the build, nothing of our own to run in it). Only `vite build`
 // makes it; the dev server has none, so every edit shows at once. `NO_SW=1` at build time leaves
@@ -48,7 +69,7 @@ function offline(): PluginOption {
     // The manifest and icons are public files of their own, there with or without the worker.
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{js,css,html,wasm,svg,png,ico,webmanifest,wav,mp4,f}'],
+      globPatterns: ['**/*.{js,css,html,wasm,svg,png,ico,webmanifest,wav,mp4,f,woff2}'],
       // Large and used by few: the face check (only in a training run, which needs the server)
       // and the HLS player (live and lesson streams). They are cached on first use below.
       globIgnores: ['**/face_api_detector-*.js', '**/hls-*.js', 'models/**'],
@@ -82,7 +103,7 @@ function offline(): PluginOption {
 
 // The development preview page ships only in development and e2e builds.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), faceModels(), offline()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), faceModels(), fontFiles(), offline()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __PREVIEW__: JSON.stringify(mode !== 'production') },
   worker: { format: 'es' },

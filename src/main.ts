@@ -7,7 +7,6 @@ import { Analytics } from '@/platform/analytics';
 import { delay } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';
 import Main from './app/Main.vue';
-import { installSeams } from './app/seams';
 import { getAppFiles } from '@/platform/files';
 import { getPreferences } from '@/platform/preferences';
 import { prepareSplashPicture } from '@/main/index';
@@ -27,15 +26,17 @@ Analytics.initMonitoring({
 void getPreferences().catch(() => undefined);
 void getAppFiles().prepare().catch(() => undefined);
 
-// The upper layers' services and pages are in place before anything runs.
-installSeams();
+// The upper layers' services and pages are in place before the root is built. Their modules
+// (most of the app) are a chunk of their own, evaluated in a task after this one, so that the
+// start is not one long task evaluating all of the app; nothing before the root uses them.
+const seams = import('./app/seams').then((m) => m.installSeams());
 
 // The welcome picture is read while the lock is asked, so the root's mount does not read it.
 const welcome = prepareSplashPicture();
 
 void Analytics.runGuarded(async () => {
   // A browser may keep the lock request pending; the frame is upright by CSS meanwhile.
-  await Promise.race([Promise.all([Orientation.portrait(), welcome]), delay(500)]);
+  await Promise.all([seams, Promise.race([Promise.all([Orientation.portrait(), welcome]), delay(500)])]);
   const app = createApp(Main);
   Analytics.attachVue(app);
   app.mount('#app');

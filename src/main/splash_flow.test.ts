@@ -6,6 +6,7 @@ import { DBManager } from '@/db/db_manager';
 import { HttpDao } from '@/http/http/http_dao';
 import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { nextTask } from '@/platform/tasks';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
@@ -60,7 +61,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tick = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+/** Runs the microtasks queued now and those they queue, without letting a task pass. */
+const microtasks = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+/** Lets `ms` pass on the fake clock, then the few real tasks the flow splits its steps into. */
+const tick = async (ms = 0) => {
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 4; i++) {
+    await nextTask();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+};
 
 describe('the splash', () => {
   it('first start: consent before any service, then the sync with its text, home with the chooser', async () => {
@@ -80,6 +93,23 @@ describe('the splash', () => {
     expect(app.trainType).toBe('C1');
     await tick(5000);
     expect(steps.filter((s) => s.startsWith('ad:'))).toEqual([]);
+  });
+
+  it('the consent tap\'s work comes in tasks of its own, in its order', async () => {
+    flow.start();
+    await tick();
+    consent!('confirm');
+    // Microtasks alone (no task passes): the tap's task ends before the services start.
+    await microtasks();
+    expect(steps).toEqual(['consent']);
+    const seen: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      await nextTask();
+      await microtasks();
+      seen.push(steps.slice(1));
+    }
+    expect(seen).toEqual([['initApp'], ['initApp', 'loading:' + SYNC_TEXT], ['initApp', 'loading:' + SYNC_TEXT, 'sync']]);
+    expect(await Storage.getBool('isAgreePrivacy')).toBe(true);
   });
 
   it('"不同意" leaves the app', async () => {

@@ -9,6 +9,7 @@ import { ref } from 'vue';
 import { DBManager } from '@/db/db_manager';
 import { HttpDao } from '@/http/dao';
 import { clearTimeout, setTimeout } from '@/platform/clock';
+import { nextTask } from '@/platform/tasks';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
@@ -129,11 +130,21 @@ export class SplashFlow {
         void Main.exitApp();
         return;
       }
-      void Storage.setBool('isAgreePrivacy', true);
-      void Main.initApp();
-      this.endAd = true;
-      void this.doLogin(true);
+      void this.afterConsent();
     });
+  }
+
+  /**
+   * The consent tap's work, in its order, each step in a task of its own: the tap's task stays
+   * short and the chooser's loading and drawing are not held behind one long task.
+   */
+  private async afterConsent(): Promise<void> {
+    void Storage.setBool('isAgreePrivacy', true);
+    await nextTask();
+    void Main.initApp();
+    this.endAd = true;
+    await nextTask();
+    await this.doLogin(true);
   }
 
   async showSplashAd(): Promise<void> {
@@ -156,7 +167,10 @@ export class SplashFlow {
   }
 
   async doLogin(isJump: boolean): Promise<void> {
-    if (isJump) Loading.show(SYNC_TEXT);
+    if (isJump) {
+      Loading.show(SYNC_TEXT);
+      await nextTask();
+    }
     // A failed sync never stops the start; one that takes too long goes on behind the home screen.
     const bank = DBManager.get();
     const sync = HttpDao.get().queryBaseInfo();
@@ -191,6 +205,8 @@ export class SplashFlow {
     }
     Pages.jumpClose(page('HomeScreen', loadHomeScreen, { isFirst: true }));
     void Storage.setString('trainType', 'C1');
+    // The home screen is built in this task, the chooser over it in the next.
+    await nextTask();
     Pages.jump(page('ChooseTrainType', loadChooseTrainType, { isFirst: true }));
   }
 }

@@ -1,6 +1,7 @@
 // Start-up restore: brings the stored login and location back, re-validates the login, and runs
 // the five start-up refreshes side by side.
 import { DBManager } from '@/db/db_manager';
+import { nextTask } from '@/platform/tasks';
 import { CheckUtils } from '@/utils/check_utils';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
@@ -45,8 +46,14 @@ export class StartApi {
       console.debug('[HttpDao] restore failed:', e instanceof Error ? e.name : 'error');
       ok = false;
     }
+    // Each refresh starts in a task of its own, so that their set-up is no single long task.
+    await nextTask();
     const bank = this.updateDb();
-    const network = [this.updateAdSetting(), this.updateAds(), this.updateLiveSetting(), this.updateInfo()];
+    const network: Promise<unknown>[] = [];
+    for (const refresh of [() => this.updateAdSetting(), () => this.updateAds(), () => this.updateLiveSetting(), () => this.updateInfo()]) {
+      await nextTask();
+      network.push(refresh());
+    }
     void Promise.allSettled(network).then(() => done());
     const results = await Promise.allSettled([bank, ...network]);
     return ok && results.every((r) => r.status === 'fulfilled');
