@@ -91,8 +91,11 @@ test('light lessons: the three tabs, recordings kept on the device and played fr
   await expect(first.locator('[data-test=light-set]')).toHaveAttribute('data-playing', 'true');
   await expect(first.locator('[data-test=light-operation]')).toContainText(['1、夜间通过急弯']);
   await expect(first.locator('[data-test=light-operation]')).toContainText('答案：远近光交替');
-  // The operation's picture is missing on the content host: the error picture.
-  await expect(first.locator('[data-test=light-operation] img[data-path="assets/main/ic_errorpic.png"]')).toBeVisible();
+  // The operation's picture comes from the content host, not the error picture.
+  const picture = first.locator('[data-test=light-operation] img');
+  await expect(picture.first()).toBeVisible();
+  await expect.poll(() => picture.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(first.locator('[data-test=light-operation] img[data-path="assets/main/ic_errorpic.png"]')).toHaveCount(0);
 
   await drawn(page);
   await tap(page, first.locator('[data-test=light-set]'));
