@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/debug_hook';
@@ -6,6 +6,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap, tapLockOpen } from './helpers/tap';
 
 // The question categories on the sample bank and the stand-ins: the light lessons and drill,
 // the graded sets, the secret papers, the drone tests, the three-abilities test and the 3D
@@ -28,11 +29,6 @@ async function start(page: Page, trainType = 'C1'): Promise<void> {
   await page.waitForFunction(() => !!window.__train && !!window.__db && !!window.__practice && !!window.__exams);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}], [data-test=page-PageCCUAV] [data-test=train-tile-${id}]`);
 /** Every package picture on screen is drawn: no neutral placeholder box. */
@@ -197,7 +193,7 @@ test('ladder: a finished set shows done; redo clears its answers after the promp
   for (let i = 0; i < 5; i++) {
     await answer(page, i, i !== 2);
     if (i === 2) {
-      await page.waitForTimeout(550);
+      await tapLockOpen(page);
       const box = (await pager(page).boundingBox())!;
       await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
       await page.mouse.down();
@@ -241,7 +237,7 @@ test('secret papers: refused below 93 with the prompt; a paper once handed in sa
   await expect(prompt.locator('[data-test=dialog-message]')).toHaveText('模拟考试成绩93分以上才能开启密卷是否马上去做模拟考试');
   await tap(page, prompt.locator('[data-test=dialog-confirm]'));
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Essence', 'MockHome']);
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Essence']);
 
@@ -264,7 +260,7 @@ test('secret papers: refused below 93 with the prompt; a paper once handed in sa
   await expect(submit.locator('[data-test=dialog-message]')).toContainText('确定交卷');
   await tap(page, submit.locator('[data-test=dialog-cancel]'));
   await expect(page.locator('[data-test=page-MockResult]')).toBeVisible();
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Essence']);
   // The card shows the paper's score; the other paper stays open.
@@ -299,7 +295,7 @@ test('drone comprehensive test: ten questions of its chapter in 20 minutes, pass
     if (right) await expect(pager(page)).toHaveAttribute('data-current', String(i + 1));
     else {
       await expect(page.locator('[data-test=dialog-def]')).toHaveCount(0);
-      await page.waitForTimeout(550);
+      await tapLockOpen(page);
       const box = (await pager(page).boundingBox())!;
       await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
       await page.mouse.down();
@@ -328,7 +324,7 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   await expect(oral.locator('[data-test=uav-oral-answer]')).toHaveCount(1);
   await expect(oral.locator('[data-test=uav-oral-item]').first()).toHaveAttribute('data-expanded', 'true');
   await drawn(page);
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen']);
 
@@ -347,7 +343,7 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   const gif = page.locator('[data-test=page-PageQuiz] [data-page="0"] [data-test=sanli-gif]');
   await expect(gif).toHaveAttribute('data-asset', 'false');
   await expect(gif).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Sanli']);
   await tap(page, sanli.locator('[data-test=sanli-mock]'));

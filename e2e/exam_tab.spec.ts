@@ -3,6 +3,7 @@ import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap, tapLockOpen } from './helpers/tap';
 
 // The exam tab in Chromium against the stand-ins: the tabs of each train type, the timing guard,
 // the subject pages' tiles, the chapter hub and the wrong book with its server sync.
@@ -41,11 +42,6 @@ async function start(page: Page, o: { trainType?: string; location?: object } = 
   await page.waitForFunction(() => !!window.__train && !!window.__db);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const tabs = (page: Page) => page.locator('[data-test=train-tabs] .van-tab');
 const tile = (scope: Locator, id: string) => scope.locator(`[data-test=train-tile-${id}]`);
@@ -361,7 +357,7 @@ async function opensEach(page: Page, scope: Locator, table: [string, string][]) 
     await tap(page, tile(scope, id));
     await expect.poll(() => named(page), { message: id }).toEqual(['HomeScreen', route]);
     await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-    await page.waitForTimeout(550);
+    await tapLockOpen(page);
     await page.keyboard.press('Escape');
     await expect.poll(() => named(page), { message: `${id} closed` }).toEqual(['HomeScreen']);
   }
@@ -387,7 +383,7 @@ test('every entry of the subject pages opens its page', async ({ page }) => {
     const asked = page.locator('[data-test=dialog-confirm]');
     if (await asked.isVisible()) await tap(page, asked);
     else await page.keyboard.press('Escape');
-    await page.waitForTimeout(550);
+    await tapLockOpen(page);
   }
   expect(await named(page)).toEqual(['HomeScreen']);
 

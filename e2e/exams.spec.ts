@@ -4,6 +4,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap } from './helpers/tap';
 
 // The exams on the sample bank (C1): the mock exam from its home to the result, the records and
 // the forecast; the landscape real-exam simulation; time-outs under the test clock; the pause.
@@ -26,11 +27,6 @@ async function signedIn(page: Page): Promise<void> {
   await loginAsLearner(page);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const exams = {
   question: (page: Page, i: number) => page.evaluate((n) => window.__exams!.question(n), i),

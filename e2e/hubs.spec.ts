@@ -4,6 +4,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap } from './helpers/tap';
 
 // The hubs whose content the server writes, on the sample bank and the stand-ins: skills,
 // knowledge points, exam tips, the premium and course hubs, the articles in the sandboxed web
@@ -23,11 +24,6 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__practice && !!window.__exams);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}]`);
 const title = (pageRoot: Locator) => pageRoot.locator('[data-test=ui-title-text]');

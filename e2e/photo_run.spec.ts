@@ -244,16 +244,24 @@ test('a device clock 6 minutes off: the sign-in page closes with the text; 5 min
   test.setTimeout(180_000);
   await ready(page);
   await partnerControl('clock', { offsetMs: 6 * 60_000 + 1_000 });
+  // The page closes as soon as the partner's time comes back; that answer waits until the page
+  // has been seen open.
+  let pageSeen!: () => void;
+  const seen = new Promise<void>((r) => (pageSeen = r));
+  await page.route('**/api/basis/serverTime*', async (route) => {
+    await seen;
+    await route.fallback();
+  }, { times: 1 });
   await timedPractice(page);
   await chooseSubject(page);
   await expect(photoPage(page)).toBeVisible();
+  pageSeen();
   await expect(toast(page, '检测到系统时间和北京时间误差较大，请核对系统时间！')).toBeVisible();
   await expect(photoPage(page)).toHaveCount(0);
   expect(await requestsTo(PARTNER_SERVER, `${RUN}/start`)).toHaveLength(0);
   expect(await liveRun(page)).toBeNull();
 
   await partnerControl('clock', { offsetMs: 5 * 60_000 + 50_000 });
-  await page.waitForTimeout(600);
   await signIn(page);
   expect(await requestsTo(PARTNER_SERVER, `${RUN}/start`)).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
+import { tap, tapLockOpen } from './helpers/tap';
 
 // The stand-in's development SMS code and a seeded account (devserver/fixtures/accounts.json).
 const DEV_SMS_CODE = '246810';
@@ -34,12 +35,8 @@ async function start(page: Page) {
 }
 
 // Every tap element shares one 500 ms lock.
-const settle = (page: Page) => page.waitForTimeout(550);
 
-async function tap(page: Page, target: Locator) {
-  await settle(page);
-  await target.click();
-}
+
 
 function pager(page: Page) {
   return page.locator('[data-test="quiz-pager"]');
@@ -114,7 +111,7 @@ async function practice(page: Page, login: boolean) {
   // Leaving keeps the place.
   await tap(page, page.locator('[data-test="ui-title-back"]'));
   await expect(page.locator('[data-test="page-PageChapter"]')).toHaveCount(0);
-  await settle(page);
+  await tapLockOpen(page);
 
   // 8. After a reload, practice resumes at the saved place with the answers kept.
   await page.reload();
@@ -164,7 +161,7 @@ async function practice(page: Page, login: boolean) {
   await expect(review.locator('[data-test="info-widget"]')).toBeVisible();
   await tap(page, page.locator('[data-test="ui-title-back"]'));
   await expect(page.locator('[data-test="page-PageError"]')).toHaveCount(0);
-  await settle(page);
+  await tapLockOpen(page);
 
   // Everything survives a reload, in the rows of whoever answered.
   await page.reload();
@@ -202,7 +199,7 @@ test('practice signed in writes the learner’s own rows', async ({ page }) => {
   await page.goto('/');
   const a = await start(page);
   expect(await a.login(PHONE, DEV_SMS_CODE)).toBe(true);
-  await settle(page);
+  await tapLockOpen(page);
   await page.reload();
   await practice(page, true);
 });
@@ -215,7 +212,7 @@ for (const login of [false, true]) {
     let a = await start(page);
     if (login) {
       expect(await a.login(PHONE, DEV_SMS_CODE)).toBe(true);
-      await settle(page);
+      await tapLockOpen(page);
     }
     await a.chapter('none', 1);
     await dismissGuide(page);
@@ -225,7 +222,7 @@ for (const login of [false, true]) {
       await expect(progress).toHaveText(new RegExp(`^${i}/`));
       const q = await shownQuestion(page, a);
       ids.push(q.id);
-      await settle(page);
+      await tapLockOpen(page);
       // A long read keeps the database busy, so the last answer's write is still waiting when
       // the page goes: the reload lands inside the write's time for sure.
       if (i === 5) await page.evaluate(([w, sql]) => void window.__db!.query(w, sql).catch(() => {}), [login ? 'db' : 'dao', BUSY] as const);

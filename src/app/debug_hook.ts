@@ -10,6 +10,7 @@ import { UserInfoPro } from '@/utils/provider/user_info_pro';
 import { exposeHostForDevelopment } from '@/platform/host';
 import type { AppContext, HolderType } from '@/utils/provider/global';
 import { App } from '@/utils/app_pages';
+import { ThrottleUtil } from '@/utils/throttle_util';
 
 // Names written out: class names do not survive minification.
 const HOLDERS: [string, HolderType<unknown>][] = [
@@ -26,6 +27,8 @@ export interface DebugHook {
   routes(): (string | null)[];
   isLandscape(): boolean;
   openPages(): string[];
+  /** Whether the app-wide tap lock lets the next tap through. */
+  tapOpen(): boolean;
 }
 
 export function exposeDebugHook(ctx: AppContext): void {
@@ -36,6 +39,7 @@ export function exposeDebugHook(ctx: AppContext): void {
     routes: () => rootStack.names(),
     isLandscape: () => Orientation.isLandscape,
     openPages: () => [...App.app],
+    tapOpen: () => ThrottleUtil.get().enabled,
   });
   Object.defineProperty(window, '__app', { value: hook, configurable: true });
   exposeHostForDevelopment();
