@@ -6,7 +6,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { tap, tapLockOpen } from './helpers/tap';
+import { tap, tapLockOpen, hostRefused } from './helpers/wait';
 
 // The question categories on the sample bank and the stand-ins: the light lessons and drill,
 // the graded sets, the secret papers, the drone tests, the three-abilities test and the 3D
@@ -111,12 +111,14 @@ test('light lessons: the three tabs, recordings kept on the device and played fr
   await expect(tab(3).locator('[data-test=light-operation]')).toHaveCount(0);
 
   // "真车灯光" asks the host, which a browser does not have: nothing opens.
+  const refused = hostRefused(page, 'jumpLightSimulation');
   await tap(page, light.locator('[data-test=light-realcar]'));
-  await page.waitForTimeout(600);
+  await refused;
   expect(await named(page)).toEqual(['HomeScreen', 'Light']);
 });
 
 test('light drill: the instruction plays; a right answer moves on after 500 ms, a wrong one and the last one stay', async ({ page }) => {
+  await page.clock.install();
   await start(page);
   await loginAsLearner(page);
   await page.evaluate(() => window.__practice!.launch('jumpLight'));
@@ -150,7 +152,8 @@ test('light drill: the instruction plays; a right answer moves on after 500 ms, 
   await expect(view(1).locator('[data-test=light-option][data-letter=a]')).toHaveAttribute('data-mark', '13');
   await expect(view(1).locator('[data-test=light-option][data-letter=b]')).toHaveAttribute('data-mark', '14');
   await expect(view(1).locator('[data-test=light-explain]')).toContainText('详解');
-  await page.waitForTimeout(900);
+  // Well past the step a right answer would have taken.
+  await page.clock.runFor(900);
   await expect(pager(page)).toHaveAttribute('data-current', '1');
   await expect(drill.locator('[data-test=light-wrong]')).toHaveText('1');
   // An answered question takes no second answer.
@@ -170,7 +173,7 @@ test('light drill: the instruction plays; a right answer moves on after 500 ms, 
   const rows = await page.evaluate(() => window.__db!.query('dao', 'SELECT answer FROM light WHERE sort_Id = 11'));
   const right = String(rows[5].answer).toLowerCase();
   await tap(page, last.locator(`[data-test=light-option][data-letter=${right}]`));
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
   await expect(pager(page)).toHaveAttribute('data-current', '5');
   await expect(drill.locator('[data-test=light-right]')).toHaveText('2');
   await expect(drill.locator('[data-test=light-wrong]')).toHaveText('1');
@@ -201,7 +204,7 @@ test('ladder: a finished set shows done; redo clears its answers after the promp
       await page.mouse.up();
     }
   }
-  await page.waitForTimeout(600);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Ladder']);
   await expect(set.locator('[data-test=ladder-state]')).toHaveText('已完成');
@@ -356,7 +359,8 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   await expect(car.locator('[data-test=train-car-group-name]')).toHaveText(['车辆认识', '基础操作']);
   await expect(car.locator('[data-test=train-car-group]').first().locator('[data-test=train-car-route]')).toHaveText(['仪表盘指示灯', '灯光操作']);
   await drawn(page);
+  const refused = hostRefused(page, 'jumpLightSimulation');
   await tap(page, car.locator('[data-test=train-car-route]').first());
-  await page.waitForTimeout(600);
+  await refused;
   expect((await named(page)).at(-1)).toBe('TrainCar');
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { pinyin } from 'pinyin-pro';
-import { tapLockOpen } from './helpers/tap';
+import { tapLockOpen } from './helpers/wait';
 
 // The A–Z city list in Chromium: the letters come from the browser's Chinese collation, so every
 // city of the stand-in's region fixtures is checked against a pinyin dictionary (test-only).

@@ -4,7 +4,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { tap } from './helpers/tap';
+import { tap, nextFrame } from './helpers/wait';
 
 // The exams on the sample bank (C1): the mock exam from its home to the result, the records and
 // the forecast; the landscape real-exam simulation; time-outs under the test clock; the pause.
@@ -197,7 +197,7 @@ test('real-exam simulation in landscape: answer, "下一题", hand in, result, "
 
   // The back key does nothing here.
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   await expect(exam).toBeVisible();
 
   await chooseReal(page, exam, 0, true);

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { tap, tapLockOpen } from './helpers/tap';
+import { tap, tapLockOpen, nextFrame } from './helpers/wait';
 
 // The practical subjects' pages and the lesson videos in Chromium against the stand-ins: the
 // lists, the lesson player's controls on the test clips, the background pause, and the
@@ -178,7 +178,8 @@ test('the background pauses a playing lesson and coming back resumes only that',
   await expect.poll(() => isPaused(page)).toBe(true);
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
-  await page.waitForTimeout(500);
+  // The player answers the lifecycle inside the event; a resume would show on the next frame.
+  await nextFrame(page);
   expect(await isPaused(page)).toBe(true);
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { APP_SERVER, control, requestsTo } from './helpers/control';
-import { tap } from './helpers/tap';
+import { tap } from './helpers/wait';
 
 // The news tab against the stand-ins: the feed and the category lists page with the tab's paging
 // fields, an article opens in the sandboxed web view, and a pre-exam topic opens its questions.

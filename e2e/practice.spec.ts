@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
-import { tap, tapLockOpen } from './helpers/tap';
+import { tap, tapLockOpen } from './helpers/wait';
 
 // The stand-in's development SMS code and a seeded account (devserver/fixtures/accounts.json).
 const DEV_SMS_CODE = '246810';
@@ -33,8 +33,6 @@ async function start(page: Page) {
   await a.ready();
   return a;
 }
-
-// Every tap element shares one 500 ms lock.
 
 
 
@@ -91,7 +89,8 @@ async function practice(page: Page, login: boolean) {
   await expect(mark(q2.view, q2.wrong)).toHaveAttribute('data-mark', '14');
   await expect(mark(q2.view, q2.answer[0])).toHaveAttribute('data-mark', '13');
   await expect(q2.view.locator('[data-test="info-widget"]')).toBeVisible();
-  await page.waitForTimeout(1200);
+  // Well past the step a right answer would have taken.
+  await page.clock.runFor(1200);
   await expect(progress).toHaveText(`2/${total}`);
   await expect(page.locator('[data-test="teb-wrong"]')).toHaveText('1');
 
@@ -190,12 +189,14 @@ async function practice(page: Page, login: boolean) {
 
 test('practice as a guest: answer, favourite, recite, resume, sum up and review', async ({ page }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await page.goto('/');
   await practice(page, false);
 });
 
 test('practice signed in writes the learner’s own rows', async ({ page }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await page.goto('/');
   const a = await start(page);
   expect(await a.login(PHONE, DEV_SMS_CODE)).toBe(true);
@@ -274,8 +275,10 @@ test('a sideways swipe turns the page; a vertical drag and the swipe itself answ
   await drag([300, 400], [80, 405]);
   await expect(pager(page)).toHaveAttribute('data-current', '1');
   await expect(page.locator('[data-test="teb-progress"]')).toHaveText(/^2\//);
+  // The pager takes a new swipe only once the last slide has settled; it decides on release.
+  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
   await drag([200, 600], [205, 300]);
-  await page.waitForTimeout(700);
+  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
   await expect(pager(page)).toHaveAttribute('data-current', '1');
   await drag([80, 400], [320, 405]);
   await expect(pager(page)).toHaveAttribute('data-current', '0');

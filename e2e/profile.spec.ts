@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control } from './helpers/control';
 import { DEV_SMS_CODE, loginAsLearner, tap } from './helpers/login';
 import { bindSchool, TIMING_LEARNER } from './helpers/timing';
-import { tapLockOpen } from './helpers/tap';
+import { tapLockOpen, nextFrame } from './helpers/wait';
 
 // The profile tab and what it opens, against the stand-ins: the promotion banner's threshold,
 // the hours card, coach and school, the settings kept across a reload, the name and phone
@@ -67,9 +67,12 @@ test('the profile tab of a learner: the promotion banner from 535 on and not at 
   await start(page);
   await loginAsLearner(page);
   await control('fault', { path: '/tovo/api/zhuanyizhuan/list', kind: 'reply', body: promotion(534) });
+  // The tab asks for its QR code only once the promotion's answer is in place.
+  const promotionRead = page.waitForRequest((r) => r.url().includes('tuiguangerweima'));
   let my = await profileTab(page);
   await expect(my.locator('[data-test=my-name]')).toHaveText('学员小张');
-  await page.waitForTimeout(1000);
+  await promotionRead;
+  await nextFrame(page);
   await expect(my.locator('[data-test=my-promotion]')).toHaveCount(0);
   // Not in the service area: no hours card and no training file.
   await expect(my.locator('[data-test=hours-card]')).toHaveCount(0);

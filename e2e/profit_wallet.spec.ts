@@ -3,7 +3,7 @@ import { laterStart } from './helpers/start';
 import type {} from '../src/my/debug_hook';
 import { APP_SERVER, control, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { tap } from './helpers/tap';
+import { tap } from './helpers/wait';
 
 // Referral earnings, the referral form, the wallet and withdrawal, and help, against the
 // application stand-in. The pages open through their launches (`__profile`); the native host's

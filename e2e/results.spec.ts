@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import { APP_SERVER, requestsTo, control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { tap } from './helpers/tap';
+import { tap } from './helpers/wait';
 
 // The score transcript from the exam tab against the application stand-in: the filters, score
 // entry with a photo of the score sheet, the pass colours, the delete, the guides and the

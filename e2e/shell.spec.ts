@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './helpers/control';
-import { tapLockOpen } from './helpers/tap';
+import { tapLockOpen } from './helpers/wait';
 
 // The app shell in Chromium against the stand-in servers: consent, sync, the home screen, the
 // choosers, the back key, and the launcher's gates.
@@ -128,9 +128,10 @@ test('a double tap on a launch opens one page', async ({ page }) => {
   await tapLockOpen(page);
   await page.locator('[data-test=train-tile-capter]').first().dblclick();
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Chapter']);
-  await page.waitForTimeout(600);
-  expect(await named(page)).toEqual(['HomeScreen', 'Chapter']);
+  // The launch has finished: a second one let through would have opened its page by now.
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await tapLockOpen(page);
+  expect(await named(page)).toEqual(['HomeScreen', 'Chapter']);
 });
 
 test('a launch whose requests fail opens its page with defaults, and the busy indicator goes', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
-import { tapLockOpen } from './helpers/tap';
+import { tapLockOpen } from './helpers/wait';
 
 // The start-up flow is not under test here: the splash stays idle.
 test.beforeEach(async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import { APP_SERVER, control, requestsTo } from './helpers/control';
-import { tap } from './helpers/tap';
+import { tap } from './helpers/wait';
 
 // The sign-up tab against the stand-ins: page 1 of the schools for the licence class, the full
 // list that pages, a school's details with its sections, the hotline, the sign-up form and its

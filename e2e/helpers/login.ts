@@ -1,7 +1,7 @@
 // Logs a learner in the way a learner does: the SMS-code login page, the agreement tick, a code
 // from the stand-in server (its fixed development code) and "登录".
 import { expect, type Locator, type Page } from '@playwright/test';
-import { tap } from './tap';
+import { tap } from './wait';
 
 export { tap };
 

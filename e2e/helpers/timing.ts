@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import type {} from '../../src/timing/debug_hook';
 import { control, partnerControl } from './control';
 import { loginAsLearner } from './login';
-import { tap } from './tap';
+import { tap } from './wait';
 
 export { tap };
 
