@@ -6,6 +6,7 @@ import { axeFindings } from './helpers/axe';
 import { control } from './helpers/control';
 import { loginAsLearner, openLoginMobile } from './helpers/login';
 import { laterStart } from './helpers/start';
+import { tap } from './helpers/wait';
 
 // axe-core over the screens a learner uses most, as a guest and signed in: no critical or
 // serious finding apart from the design's own colours (listed in helpers/axe.ts).
@@ -17,12 +18,6 @@ test.use({ actionTimeout: 15_000 });
 test.beforeEach(async () => {
   await control('reset', {});
 });
-
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 /** Checks the screen as it shows now; a finding fails the test but the other screens still run. */
 async function check(page: Page, screen: string): Promise<void> {

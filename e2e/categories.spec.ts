@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/debug_hook';
@@ -6,6 +6,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap, tapLockOpen, hostRefused } from './helpers/wait';
 
 // The question categories on the sample bank and the stand-ins: the light lessons and drill,
 // the graded sets, the secret papers, the drone tests, the three-abilities test and the 3D
@@ -28,11 +29,6 @@ async function start(page: Page, trainType = 'C1'): Promise<void> {
   await page.waitForFunction(() => !!window.__train && !!window.__db && !!window.__practice && !!window.__exams);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}], [data-test=page-PageCCUAV] [data-test=train-tile-${id}]`);
 /** Every package picture on screen is drawn: no neutral placeholder box. */
@@ -118,12 +114,14 @@ test('light lessons: the three tabs, recordings kept on the device and played fr
   await expect(tab(3).locator('[data-test=light-operation]')).toHaveCount(0);
 
   // "真车灯光" asks the host, which a browser does not have: nothing opens.
+  const refused = hostRefused(page, 'jumpLightSimulation');
   await tap(page, light.locator('[data-test=light-realcar]'));
-  await page.waitForTimeout(600);
+  await refused;
   expect(await named(page)).toEqual(['HomeScreen', 'Light']);
 });
 
 test('light drill: the instruction plays; a right answer moves on after 500 ms, a wrong one and the last one stay', async ({ page }) => {
+  await page.clock.install();
   await start(page);
   await loginAsLearner(page);
   await page.evaluate(() => window.__practice!.launch('jumpLight'));
@@ -157,7 +155,8 @@ test('light drill: the instruction plays; a right answer moves on after 500 ms, 
   await expect(view(1).locator('[data-test=light-option][data-letter=a]')).toHaveAttribute('data-mark', '13');
   await expect(view(1).locator('[data-test=light-option][data-letter=b]')).toHaveAttribute('data-mark', '14');
   await expect(view(1).locator('[data-test=light-explain]')).toContainText('详解');
-  await page.waitForTimeout(900);
+  // Well past the step a right answer would have taken.
+  await page.clock.runFor(900);
   await expect(pager(page)).toHaveAttribute('data-current', '1');
   await expect(drill.locator('[data-test=light-wrong]')).toHaveText('1');
   // An answered question takes no second answer.
@@ -177,7 +176,7 @@ test('light drill: the instruction plays; a right answer moves on after 500 ms, 
   const rows = await page.evaluate(() => window.__db!.query('dao', 'SELECT answer FROM light WHERE sort_Id = 11'));
   const right = String(rows[5].answer).toLowerCase();
   await tap(page, last.locator(`[data-test=light-option][data-letter=${right}]`));
-  await page.waitForTimeout(900);
+  await page.clock.runFor(900);
   await expect(pager(page)).toHaveAttribute('data-current', '5');
   await expect(drill.locator('[data-test=light-right]')).toHaveText('2');
   await expect(drill.locator('[data-test=light-wrong]')).toHaveText('1');
@@ -200,7 +199,7 @@ test('ladder: a finished set shows done; redo clears its answers after the promp
   for (let i = 0; i < 5; i++) {
     await answer(page, i, i !== 2);
     if (i === 2) {
-      await page.waitForTimeout(550);
+      await tapLockOpen(page);
       const box = (await pager(page).boundingBox())!;
       await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
       await page.mouse.down();
@@ -208,7 +207,7 @@ test('ladder: a finished set shows done; redo clears its answers after the promp
       await page.mouse.up();
     }
   }
-  await page.waitForTimeout(600);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Ladder']);
   await expect(set.locator('[data-test=ladder-state]')).toHaveText('已完成');
@@ -244,7 +243,7 @@ test('secret papers: refused below 93 with the prompt; a paper once handed in sa
   await expect(prompt.locator('[data-test=dialog-message]')).toHaveText('模拟考试成绩93分以上才能开启密卷是否马上去做模拟考试');
   await tap(page, prompt.locator('[data-test=dialog-confirm]'));
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Essence', 'MockHome']);
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Essence']);
 
@@ -267,7 +266,7 @@ test('secret papers: refused below 93 with the prompt; a paper once handed in sa
   await expect(submit.locator('[data-test=dialog-message]')).toContainText('确定交卷');
   await tap(page, submit.locator('[data-test=dialog-cancel]'));
   await expect(page.locator('[data-test=page-MockResult]')).toBeVisible();
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Essence']);
   // The card shows the paper's score; the other paper stays open.
@@ -302,7 +301,7 @@ test('drone comprehensive test: ten questions of its chapter in 20 minutes, pass
     if (right) await expect(pager(page)).toHaveAttribute('data-current', String(i + 1));
     else {
       await expect(page.locator('[data-test=dialog-def]')).toHaveCount(0);
-      await page.waitForTimeout(550);
+      await tapLockOpen(page);
       const box = (await pager(page).boundingBox())!;
       await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
       await page.mouse.down();
@@ -331,7 +330,7 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   await expect(oral.locator('[data-test=uav-oral-answer]')).toHaveCount(1);
   await expect(oral.locator('[data-test=uav-oral-item]').first()).toHaveAttribute('data-expanded', 'true');
   await drawn(page);
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen']);
 
@@ -350,7 +349,7 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   const gif = page.locator('[data-test=page-PageQuiz] [data-page="0"] [data-test=sanli-gif]');
   await expect(gif).toHaveAttribute('data-asset', 'false');
   await expect(gif).toHaveCount(0, { timeout: 10_000 });
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Sanli']);
   await tap(page, sanli.locator('[data-test=sanli-mock]'));
@@ -363,7 +362,8 @@ test('drone oral test, three-abilities test and 3D routes open with their data',
   await expect(car.locator('[data-test=train-car-group-name]')).toHaveText(['车辆认识', '基础操作']);
   await expect(car.locator('[data-test=train-car-group]').first().locator('[data-test=train-car-route]')).toHaveText(['仪表盘指示灯', '灯光操作']);
   await drawn(page);
+  const refused = hostRefused(page, 'jumpLightSimulation');
   await tap(page, car.locator('[data-test=train-car-route]').first());
-  await page.waitForTimeout(600);
+  await refused;
   expect((await named(page)).at(-1)).toBe('TrainCar');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { pinyin } from 'pinyin-pro';
+import { tapLockOpen } from './helpers/wait';
 
 // The A–Z city list in Chromium: the letters come from the browser's Chinese collation, so every
 // city of the stand-in's region fixtures is checked against a pinyin dictionary (test-only).
@@ -18,7 +19,7 @@ test('every city of the region list stands under its pinyin letter, in A–Z ord
   await page.locator('[data-test=dialog-main-privacy] [data-test=dialog-confirm]').click();
   await expect(page.locator('[data-test=page-ChooseTrainType]')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-  await page.waitForTimeout(550); // the app-wide tap lock
+  await tapLockOpen(page);
   await page.locator('[data-test=traintype-city]').click();
   const list = page.locator('[data-test=page-ChooseCity] [data-test=city-list]');
   await expect(list.locator('.letter').first()).toBeVisible();

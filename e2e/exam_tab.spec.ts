@@ -3,6 +3,7 @@ import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap, tapLockOpen, routesSettled } from './helpers/wait';
 
 // The exam tab in Chromium against the stand-ins: the tabs of each train type, the timing guard,
 // the subject pages' tiles, the chapter hub and the wrong book with its server sync.
@@ -41,11 +42,6 @@ async function start(page: Page, o: { trainType?: string; location?: object } = 
   await page.waitForFunction(() => !!window.__train && !!window.__db);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const tabs = (page: Page) => page.locator('[data-test=train-tabs] .van-tab');
 const tile = (scope: Locator, id: string) => scope.locator(`[data-test=train-tile-${id}]`);
@@ -57,7 +53,8 @@ test('subject one at 375×812 looks finished', async ({ page }) => {
   const one = pageOne(page);
   await expect(tile(one, 'mock').locator('img')).toBeVisible();
   await expect(one.locator('[data-test=image-placeholder]')).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await page.evaluate(() => document.fonts.ready);
+  await routesSettled(page);
   await page.screenshot({ path: test.info().outputPath('subject-one.png') });
   await test.info().attach('subject-one', { path: test.info().outputPath('subject-one.png'), contentType: 'image/png' });
 });
@@ -318,9 +315,8 @@ test('"错题·收藏": practise a group, delete all, upload and download the ma
   await expect(wrongTab(page)).toHaveAttribute('data-count', '0');
   await expect(labels).toHaveCount(0);
   await expect(errorTile.locator('[data-test=unit-badge]')).toHaveCount(0);
-  // The empty header opens nothing.
+  // The empty header opens nothing (it decides inside the tap).
   await tap(page, wrongTab(page).locator('[data-test=folder-header]'));
-  await page.waitForTimeout(300);
   expect(await named(page)).toEqual(['HomeScreen', 'Folder']);
 
   // Download brings the server's marks back.
@@ -361,7 +357,7 @@ async function opensEach(page: Page, scope: Locator, table: [string, string][]) 
     await tap(page, tile(scope, id));
     await expect.poll(() => named(page), { message: id }).toEqual(['HomeScreen', route]);
     await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-    await page.waitForTimeout(550);
+    await tapLockOpen(page);
     await page.keyboard.press('Escape');
     await expect.poll(() => named(page), { message: `${id} closed` }).toEqual(['HomeScreen']);
   }
@@ -387,7 +383,7 @@ test('every entry of the subject pages opens its page', async ({ page }) => {
     const asked = page.locator('[data-test=dialog-confirm]');
     if (await asked.isVisible()) await tap(page, asked);
     else await page.keyboard.press('Escape');
-    await page.waitForTimeout(550);
+    await tapLockOpen(page);
   }
   expect(await named(page)).toEqual(['HomeScreen']);
 

@@ -4,6 +4,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap, nextFrame } from './helpers/wait';
 
 // The exams on the sample bank (C1): the mock exam from its home to the result, the records and
 // the forecast; the landscape real-exam simulation; time-outs under the test clock; the pause.
@@ -26,11 +27,6 @@ async function signedIn(page: Page): Promise<void> {
   await loginAsLearner(page);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const exams = {
   question: (page: Page, i: number) => page.evaluate((n) => window.__exams!.question(n), i),
@@ -201,7 +197,7 @@ test('real-exam simulation in landscape: answer, "下一题", hand in, result, "
 
   // The back key does nothing here.
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   await expect(exam).toBeVisible();
 
   await chooseReal(page, exam, 0, true);

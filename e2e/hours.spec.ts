@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type {} from '../src/timing/period/debug_hook';
 import { control, PARTNER_SERVER, partnerControl, requestsTo } from './helpers/control';
 import { loginBound, start, tap, TIMING_LEARNER } from './helpers/timing';
+import { nextFrame } from './helpers/wait';
 
 // The training-hour records against the partner stand-in: a learner of 临沂 bound to a school pages through
 // the periods of a subject, opens a period's photos, and sees only the empty placeholder when the
@@ -45,7 +46,9 @@ test('the records page lists the periods page by page and a period opens its pho
     await expect(cards).toHaveCount(count);
   }
   await four.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(500);
+  // The list answers a scroll by the next frame; a load it started would show its busy line.
+  await nextFrame(page);
+  await expect(four.locator('.van-list__loading')).toHaveCount(0);
   await expect(cards).toHaveCount(23);
   expect(await subjectPages(4)).toEqual([1, 2, 3]);
   await expect(cards.first().locator('[data-test=period-span]')).toHaveText('2025-11-24 09:00-09:45');
@@ -74,13 +77,15 @@ test('the records page lists the periods page by page and a period opens its pho
 test('with no periods at the service but a run waiting for upload, only the empty placeholder shows', async ({ page }) => {
   await partnerControl('periods', { phone: LEARNER, subject: 1, count: 0 });
   await loggedIn(page);
+  const announced = () => page.evaluate(() => window.__hours!.announced());
+  const before = await announced();
   await page.evaluate(() => window.__hours!.jumpPeriod(1));
   const one = page.locator('[data-test=period-info][data-subject="1"]');
   await expect(one).toBeVisible();
-  // After the page's own make-up check has had its turn.
-  await page.waitForTimeout(1_000);
+  // After the page's own make-up check has had its turn: it ends by announcing what it found.
+  await expect.poll(announced).toBeGreaterThan(before);
   await page.evaluate(() => window.__hours!.pending(1, 30));
-  await page.waitForTimeout(300);
+  await nextFrame(page);
   await expect(one.locator('[data-test=empty-view]')).toHaveCount(1);
   await expect(one.locator('[data-test=period-pending], [data-test=period-card]')).toHaveCount(0);
 });

@@ -4,6 +4,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap, frameMessagesHandled } from './helpers/wait';
 
 // The hubs whose content the server writes, on the sample bank and the stand-ins: skills,
 // knowledge points, exam tips, the premium and course hubs, the articles in the sandboxed web
@@ -23,11 +24,6 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__practice && !!window.__exams);
 }
 
-// Every tap area shares one 500 ms lock.
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}]`);
 const title = (pageRoot: Locator) => pageRoot.locator('[data-test=ui-title-text]');
@@ -118,7 +114,7 @@ test('premium hub: amounts, the knowledge grid, an article with its links, and i
 
   // The blocked video link opens nothing; the other link opens its article, and back returns.
   await frame.locator('#video').click();
-  await page.waitForTimeout(400);
+  await frameMessagesHandled(page, frame);
   await expect(frame.locator('h3')).toHaveText('道路通行规定');
   await frame.locator('#next').click();
   await expect(related.locator('[data-test=web-frame]')).toHaveAttribute('src', /getHtml5\?id=2$/);
@@ -242,9 +238,9 @@ test('banners: each action does what it names', async ({ page }) => {
   await ads({ action: 3, subject: 8 });
   await expect(toast(page, '没有相关试题')).toBeVisible();
 
-  // 4: the native light simulator, which a browser does not have: nothing opens.
+  // 4: the native light simulator, which a browser does not have: nothing opens (the launch
+  // has run to its end when the call returns).
   await ads({ action: 4, subject: 1 });
-  await page.waitForTimeout(600);
   expect(await named(page)).toEqual(['HomeScreen']);
 
   // 10: the subject's first special course.
@@ -254,7 +250,6 @@ test('banners: each action does what it names', async ({ page }) => {
 
   // Any other action: nothing.
   await ads({ action: 5, subject: 1 });
-  await page.waitForTimeout(300);
   expect(await named(page)).toEqual(['HomeScreen']);
 });
 
@@ -289,7 +284,7 @@ test('an article with a script, an inline handler and a javascript: link reaches
   await expect(frame.locator('#handler')).toHaveAttribute('data-denied', 'SecurityError');
   // The browser runs no javascript: address in this frame at all; the article stays.
   await frame.locator('#js').click();
-  await page.waitForTimeout(300);
+  await frameMessagesHandled(page, frame);
   await expect(frame.locator('#probe')).toHaveText('探测');
 
   // The app's own page: none of it in its document, nothing written, the login kept.

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap, tapLockOpen, nextFrame } from './helpers/wait';
 
 // The practical subjects' pages and the lesson videos in Chromium against the stand-ins: the
 // lists, the lesson player's controls on the test clips, the background pause, and the
@@ -18,10 +19,6 @@ async function start(page: Page, trainType = 'C1'): Promise<void> {
   await laterStart(page, trainType);
 }
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const named = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).__app.routes())).filter((r) => r !== null);
 const tabs = (page: Page) => page.locator('[data-test=train-tabs] .van-tab');
@@ -41,7 +38,7 @@ async function practicalPage(page: Page, subject: 2 | 3): Promise<Locator> {
 /** Shows the bars with a tap on the layer's top strip (away from the centre play area) when hidden. */
 async function showBars(page: Page): Promise<void> {
   if ((await player(page).getAttribute('data-controls')) === 'shown') return;
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.locator('[data-test=player-layer]').click({ position: { x: 30, y: 20 } });
   await expect(player(page)).toHaveAttribute('data-controls', 'shown');
 }
@@ -51,7 +48,7 @@ async function slideTo(page: Page, share: number): Promise<void> {
   await showBars(page);
   const slider = page.locator('[data-test=player-slider]');
   const box = (await slider.boundingBox())!;
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await slider.click({ position: { x: 8 + share * (box.width - 16), y: box.height / 2 } });
 }
 
@@ -184,7 +181,8 @@ test('the background pauses a playing lesson and coming back resumes only that',
   await expect.poll(() => isPaused(page)).toBe(true);
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
-  await page.waitForTimeout(500);
+  // The player answers the lifecycle inside the event; a resume would show on the next frame.
+  await nextFrame(page);
   expect(await isPaused(page)).toBe(true);
 });
 

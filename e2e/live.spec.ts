@@ -17,8 +17,10 @@ async function openApp(page: Page, at: string): Promise<void> {
   await page.clock.install({ time: new Date(`2026-12-27T${at}+08:00`) });
   await start(page);
   await loginAsLearner(page);
-  // A learner without a school may be offered the school chooser after the first login.
-  await page.waitForTimeout(1200);
+  // A learner without a school may be offered the school chooser after the first login: the
+  // check runs a second after the login, on the page's clock.
+  await page.clock.runFor(1200);
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
   if ((await named(page)).includes('ChooseSchool')) await page.goBack();
   await tap(page, page.locator('[data-test=home-tab-3]'));
 }
@@ -134,7 +136,8 @@ test('a past course replayed from the course page counts the room time once', as
   await openApp(page, '20:30:00');
   await enterRoom(page);
   await expect(page.locator('[data-test=live-title]')).toHaveText('科目一精讲：交通信号');
-  await page.waitForTimeout(1500);
+  // Some room time on the page's clock before each step.
+  await page.clock.runFor(1500);
   await tap(page, page.locator('[data-test=live-more]'));
   const tab = page.locator('[data-test=page-LiveCourse] [data-test=course-tab-1]');
   await expect(tab).toBeVisible();
@@ -142,7 +145,7 @@ test('a past course replayed from the course page counts the room time once', as
   await expect(tab.locator('[data-test=course-row-playing]')).toHaveAttribute('data-id', '62');
   const past = tab.locator('[data-test=course-row-history][data-id="61"] [data-test=course-status]');
   await expect(past).toHaveText('看回放');
-  await tab.page().waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await tap(page, past);
   await expect(past).toHaveText('正在观看');
   await expect(tab).toHaveAttribute('data-mode', 'history');
@@ -150,7 +153,7 @@ test('a past course replayed from the course page counts the room time once', as
 
   await page.goBack();
   await expect(page.locator('[data-test=page-LiveCourse]')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(1500);
   await tap(page, page.locator('[data-test=live-close]'));
   await expect.poll(async () => (await requestsTo(APP_SERVER, ATTENDANCE)).length).toBe(2);
   const [first, second] = (await requestsTo(APP_SERVER, ATTENDANCE)).map((r) => Object.fromEntries(r.form ?? []));

@@ -85,11 +85,13 @@ test('a new learner logs in by SMS code from the login gate and is still logged 
   expect(typeof login.c).toBe('string');
   for (const [key, value] of Object.entries(stored)) expect(value, key).not.toContain(token);
 
-  // A cold start through the splash (consent and train type already chosen on this device)
-  // restores the login: the gate then lets the learner through without its prompt.
+  // A cold start through the splash (consent and train type already chosen on this device, the
+  // bank as new as the stand-in's, so no update dialog can cover the gate) restores the login:
+  // the gate then lets the learner through without its prompt.
   await page.evaluate(() => {
     localStorage.setItem('zt.pref.isAgreePrivacy', JSON.stringify({ k: 'bool', v: true }));
     localStorage.setItem('zt.pref.trainType', JSON.stringify({ k: 'string', v: 'C1' }));
+    localStorage.setItem('zt.pref.quizTime', JSON.stringify({ k: 'int', v: Date.now() }));
   });
   await page.goto('about:blank');
   await page.goto('/');

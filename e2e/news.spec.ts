@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { APP_SERVER, control, requestsTo } from './helpers/control';
+import { tap } from './helpers/wait';
 
 // The news tab against the stand-ins: the feed and the category lists page with the tab's paging
 // fields, an article opens in the sandboxed web view, and a pre-exam topic opens its questions.
@@ -10,10 +11,6 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as Win).__
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true });
 const NEWS = '/tovo/api/zixunpeilian/zixunlist';
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 async function start(page: Page): Promise<Locator> {
   await page.addInitScript(() => {

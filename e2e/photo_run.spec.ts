@@ -82,7 +82,11 @@ test('start, the locked tabs, then the end: the sign-out photo and the finish in
   await tap(page, subject.locator('[data-test=choose-subject-start]'));
   const notice = page.locator('[data-test=dialog-timing-notice]');
   await expect(notice).toBeVisible();
-  await page.waitForTimeout(5_200);
+  // The notice can be confirmed once its five seconds have run on the page's clock, second by second.
+  ahead += 5_200;
+  await partnerControl('clock', { offsetMs: ahead });
+  await page.clock.runFor(5_200);
+  await expect(notice.locator('[data-test=dialog-confirm]')).not.toContainText('秒）');
   await tap(page, notice.locator('[data-test=dialog-confirm]'));
   await expect(subject).toHaveCount(0);
   await takePhoto(page, '开始拍照');
@@ -143,7 +147,7 @@ test('under fake time: heartbeats on their schedule, a retry with the same ticks
   const since = Number(a.ticks) - Number(form(startReq).startTicks);
   expect(since).toBeGreaterThanOrEqual(240_000);
   expect(since).toBeLessThan(250_000);
-  await page.waitForTimeout(500);
+  await advance(page, 500);
   expect(await requestsTo(PARTNER_SERVER, `${RUN}/heartbeat`)).toHaveLength(2);
   await advance(page, 240_000);
   await expect.poll(async () => (await requestsTo(PARTNER_SERVER, `${RUN}/heartbeat`)).length, { timeout: 10_000 }).toBe(3);
@@ -244,16 +248,24 @@ test('a device clock 6 minutes off: the sign-in page closes with the text; 5 min
   test.setTimeout(180_000);
   await ready(page);
   await partnerControl('clock', { offsetMs: 6 * 60_000 + 1_000 });
+  // The page closes as soon as the partner's time comes back; that answer waits until the page
+  // has been seen open.
+  let pageSeen!: () => void;
+  const seen = new Promise<void>((r) => (pageSeen = r));
+  await page.route('**/api/basis/serverTime*', async (route) => {
+    await seen;
+    await route.fallback();
+  }, { times: 1 });
   await timedPractice(page);
   await chooseSubject(page);
   await expect(photoPage(page)).toBeVisible();
+  pageSeen();
   await expect(toast(page, '检测到系统时间和北京时间误差较大，请核对系统时间！')).toBeVisible();
   await expect(photoPage(page)).toHaveCount(0);
   expect(await requestsTo(PARTNER_SERVER, `${RUN}/start`)).toHaveLength(0);
   expect(await liveRun(page)).toBeNull();
 
   await partnerControl('clock', { offsetMs: 5 * 60_000 + 50_000 });
-  await page.waitForTimeout(600);
   await signIn(page);
   expect(await requestsTo(PARTNER_SERVER, `${RUN}/start`)).toHaveLength(1);
 });

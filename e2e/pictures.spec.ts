@@ -5,6 +5,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner, openLoginMobile, tap } from './helpers/login';
+import { routesSettled } from './helpers/wait';
 
 // The main screens show our drawings and never the neutral placeholder of a missing package
 // picture: first start, the choosers, the exam tab, practice, the mock exam and its result,
@@ -30,7 +31,8 @@ function watchPictureFiles(page: Page): string[] {
 /** No placeholder and no undecodable picture on screen; the drawings have all come in. */
 async function look(page: Page, where: string, asked: string[]): Promise<void> {
   await expect(page.locator('[data-test=image-waiting]'), where).toHaveCount(0);
-  await page.waitForTimeout(250);
+  // Every picture on screen has been decoded or has failed.
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img.image-memory')].every((i) => i.complete));
   const placeholders = await page.locator('[data-test=image-placeholder]').evaluateAll((els) => els.map((e) => e.getAttribute('data-path')));
   expect(placeholders, `${where}: placeholders`).toEqual([]);
   const broken = await page.evaluate(() =>
@@ -292,7 +294,7 @@ test('the preview page and every dialog it opens', async ({ page }) => {
     await button.scrollIntoViewIfNeeded();
     await button.click();
     await expect.poll(() => page.evaluate(() => (window as Win).__app?.routes().length ?? 0)).toBeGreaterThan(0);
-    await page.waitForTimeout(350);
+    await routesSettled(page);
     await look(page, `51 dialog ${id}`, asked);
     await page.evaluate(() => (window as Win).__dialogPreview!.closeDialogs());
   }

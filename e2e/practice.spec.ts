@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
+import { tap, tapLockOpen } from './helpers/wait';
 
 // The stand-in's development SMS code and a seeded account (devserver/fixtures/accounts.json).
 const DEV_SMS_CODE = '246810';
@@ -33,13 +34,7 @@ async function start(page: Page) {
   return a;
 }
 
-// Every tap element shares one 500 ms lock.
-const settle = (page: Page) => page.waitForTimeout(550);
 
-async function tap(page: Page, target: Locator) {
-  await settle(page);
-  await target.click();
-}
 
 function pager(page: Page) {
   return page.locator('[data-test="quiz-pager"]');
@@ -94,7 +89,8 @@ async function practice(page: Page, login: boolean) {
   await expect(mark(q2.view, q2.wrong)).toHaveAttribute('data-mark', '14');
   await expect(mark(q2.view, q2.answer[0])).toHaveAttribute('data-mark', '13');
   await expect(q2.view.locator('[data-test="info-widget"]')).toBeVisible();
-  await page.waitForTimeout(1200);
+  // Well past the step a right answer would have taken.
+  await page.clock.runFor(1200);
   await expect(progress).toHaveText(`2/${total}`);
   await expect(page.locator('[data-test="teb-wrong"]')).toHaveText('1');
 
@@ -114,7 +110,7 @@ async function practice(page: Page, login: boolean) {
   // Leaving keeps the place.
   await tap(page, page.locator('[data-test="ui-title-back"]'));
   await expect(page.locator('[data-test="page-PageChapter"]')).toHaveCount(0);
-  await settle(page);
+  await tapLockOpen(page);
 
   // 8. After a reload, practice resumes at the saved place with the answers kept.
   await page.reload();
@@ -164,7 +160,7 @@ async function practice(page: Page, login: boolean) {
   await expect(review.locator('[data-test="info-widget"]')).toBeVisible();
   await tap(page, page.locator('[data-test="ui-title-back"]'));
   await expect(page.locator('[data-test="page-PageError"]')).toHaveCount(0);
-  await settle(page);
+  await tapLockOpen(page);
 
   // Everything survives a reload, in the rows of whoever answered.
   await page.reload();
@@ -193,16 +189,18 @@ async function practice(page: Page, login: boolean) {
 
 test('practice as a guest: answer, favourite, recite, resume, sum up and review', async ({ page }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await page.goto('/');
   await practice(page, false);
 });
 
 test('practice signed in writes the learner’s own rows', async ({ page }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   await page.goto('/');
   const a = await start(page);
   expect(await a.login(PHONE, DEV_SMS_CODE)).toBe(true);
-  await settle(page);
+  await tapLockOpen(page);
   await page.reload();
   await practice(page, true);
 });
@@ -215,7 +213,7 @@ for (const login of [false, true]) {
     let a = await start(page);
     if (login) {
       expect(await a.login(PHONE, DEV_SMS_CODE)).toBe(true);
-      await settle(page);
+      await tapLockOpen(page);
     }
     await a.chapter('none', 1);
     await dismissGuide(page);
@@ -225,7 +223,7 @@ for (const login of [false, true]) {
       await expect(progress).toHaveText(new RegExp(`^${i}/`));
       const q = await shownQuestion(page, a);
       ids.push(q.id);
-      await settle(page);
+      await tapLockOpen(page);
       // A long read keeps the database busy, so the last answer's write is still waiting when
       // the page goes: the reload lands inside the write's time for sure.
       if (i === 5) await page.evaluate(([w, sql]) => void window.__db!.query(w, sql).catch(() => {}), [login ? 'db' : 'dao', BUSY] as const);
@@ -277,8 +275,10 @@ test('a sideways swipe turns the page; a vertical drag and the swipe itself answ
   await drag([300, 400], [80, 405]);
   await expect(pager(page)).toHaveAttribute('data-current', '1');
   await expect(page.locator('[data-test="teb-progress"]')).toHaveText(/^2\//);
+  // The pager takes a new swipe only once the last slide has settled; it decides on release.
+  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
   await drag([200, 600], [205, 300]);
-  await page.waitForTimeout(700);
+  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
   await expect(pager(page)).toHaveAttribute('data-current', '1');
   await drag([80, 400], [320, 405]);
   await expect(pager(page)).toHaveAttribute('data-current', '0');

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control } from './helpers/control';
 import { DEV_SMS_CODE, loginAsLearner, tap } from './helpers/login';
 import { bindSchool, TIMING_LEARNER } from './helpers/timing';
+import { tapLockOpen, nextFrame } from './helpers/wait';
 
 // The profile tab and what it opens, against the stand-ins: the promotion banner's threshold,
 // the hours card, coach and school, the settings kept across a reload, the name and phone
@@ -66,9 +67,12 @@ test('the profile tab of a learner: the promotion banner from 535 on and not at 
   await start(page);
   await loginAsLearner(page);
   await control('fault', { path: '/tovo/api/zhuanyizhuan/list', kind: 'reply', body: promotion(534) });
+  // The tab asks for its QR code only once the promotion's answer is in place.
+  const promotionRead = page.waitForRequest((r) => r.url().includes('tuiguangerweima'));
   let my = await profileTab(page);
   await expect(my.locator('[data-test=my-name]')).toHaveText('学员小张');
-  await page.waitForTimeout(1000);
+  await promotionRead;
+  await nextFrame(page);
   await expect(my.locator('[data-test=my-promotion]')).toHaveCount(0);
   // Not in the service area: no hours card and no training file.
   await expect(my.locator('[data-test=hours-card]')).toHaveCount(0);
@@ -147,14 +151,14 @@ test('binding a coach by phone, booking a plan, and the school pages', async ({ 
   await tap(page, plan.locator('[data-test=coach-book]'));
   await expect(plan.locator('[data-test=coach-plan-state]')).toHaveText('待训练');
   await expect(coach.locator('[data-test=coach-plan][data-plan="80002"] [data-test=coach-book]')).toBeVisible();
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect(coach).toHaveCount(0);
 
   // Without a school the tile opens the chooser; with one, the school page.
   await tap(page, my.locator('[data-test=my-school]'));
   await expect(page.locator('[data-test=page-ChooseSchool]')).toBeVisible();
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await tap(page, my.locator('[data-test=my-setup]'));
   await tap(page, page.locator('[data-test=set-logout]'));
@@ -205,9 +209,9 @@ test('every settings switch is kept across a reload; the camera mode cycles 通�
   await tap(page, msg.locator('[data-test=msg-privacy]'));
   await expect(privacy.locator('[data-test=privacy-clipboard] [data-test=switch]')).toHaveAttribute('data-on', 'false');
   await expect(privacy.locator('[data-test=privacy-ads] [data-test=switch]')).toHaveAttribute('data-on', 'false');
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await tap(page, setup.locator('[data-test=set-camera]'));
   await expect(setup.locator('[data-test=set-camera] [data-test=row-value]')).toHaveText('通用拍摄');
@@ -233,7 +237,7 @@ test('changing the name and the phone with their checks', async ({ page }) => {
   await tap(page, name.locator('[data-test=ui-title-right]'));
   await expect(name).toHaveCount(0);
   await expect(acc.locator('[data-test=acc-name]')).toContainText('一二三四五六七八九十');
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
   await expect(my.locator('[data-test=my-name]')).toHaveText('一二三四五六七八九十');
 

@@ -3,6 +3,7 @@ import { laterStart } from './helpers/start';
 import type {} from '../src/my/debug_hook';
 import { APP_SERVER, control, requestsTo } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap } from './helpers/wait';
 
 // Referral earnings, the referral form, the wallet and withdrawal, and help, against the
 // application stand-in. The pages open through their launches (`__profile`); the native host's
@@ -26,10 +27,6 @@ async function start(page: Page, phone = REFERRER): Promise<void> {
   await page.waitForFunction(() => !!window.__profile);
 }
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const top = (page: Page, name: string) => page.locator(`[data-test=page-${name}]`).last();
 const centred = (page: Page, text: string) => page.locator('.van-toast--middle', { hasText: text }).filter({ visible: true });

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import { APP_SERVER, requestsTo, control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { tap } from './helpers/wait';
 
 // The score transcript from the exam tab against the application stand-in: the filters, score
 // entry with a photo of the score sheet, the pass colours, the delete, the guides and the
@@ -27,10 +28,6 @@ async function start(page: Page): Promise<void> {
   await expect(notice).toHaveCount(0);
 }
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 const top = (page: Page, name: string) => page.locator(`[data-test=page-${name}]`).last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './helpers/control';
+import { tapLockOpen } from './helpers/wait';
 
 // The app shell in Chromium against the stand-in servers: consent, sync, the home screen, the
 // choosers, the back key, and the launcher's gates.
@@ -42,7 +43,7 @@ async function oneTapLogin(page: Page, phone: string): Promise<void> {
 
 /** A tap as a person makes it: the app ignores a second tap within 500 ms of the last one. */
 async function tap(page: Page, testId: string): Promise<void> {
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.locator(`[data-test=${testId}]`).click();
 }
 
@@ -124,12 +125,13 @@ test('a guest tapping a gated launch gets the login prompt and nothing opens', a
 
 test('a double tap on a launch opens one page', async ({ page }) => {
   await laterStart(page);
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.locator('[data-test=train-tile-capter]').first().dblclick();
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'Chapter']);
-  await page.waitForTimeout(600);
-  expect(await named(page)).toEqual(['HomeScreen', 'Chapter']);
+  // The launch has finished: a second one let through would have opened its page by now.
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await tapLockOpen(page);
+  expect(await named(page)).toEqual(['HomeScreen', 'Chapter']);
 });
 
 test('a launch whose requests fail opens its page with defaults, and the busy indicator goes', async ({ page }) => {
@@ -156,7 +158,7 @@ test('after a first login without a school, the learner binds one in the school 
   await expect(page.locator('[data-test=school-region]')).toHaveText('当前区域：海淀区');
   const first = page.locator('[data-test=school-row]').first();
   const name = (await first.textContent())!.trim();
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await first.click();
   await expect(page.locator('[data-test=dialog-message]')).toHaveText(`您确定选择驾校：${name}?选择后无法修改！如果选错请联系微信在线客服更改`);
   await tap(page, 'dialog-confirm');
@@ -183,7 +185,7 @@ test('a mock or real-exam launch without questions says "没有相关试题" and
   await page.evaluate(() =>
     (window as unknown as { __db: { execute(w: string, sql: string, p: unknown[]): Promise<number> } }).__db.execute('dao', 'DELETE FROM bili WHERE chexing = ?', ['C1']),
   );
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await page.locator('[data-test=train-tile-mock]:visible').click();
   await expect.poll(() => named(page)).toEqual(['HomeScreen', 'MockHome']);
   for (const start of ['mock-start', 'mock-nodone']) {

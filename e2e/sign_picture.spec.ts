@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
+import { tapLockOpen } from './helpers/wait';
 
 // The start-up flow is not under test here: the splash stays idle.
 test.beforeEach(async ({ page }) => {
@@ -32,7 +33,7 @@ test('a sign question in practice shows its drawn picture, full screen on a tap'
   const box = await picture.boundingBox();
   expect(box!.width).toBeGreaterThan(100);
 
-  await page.waitForTimeout(550);
+  await tapLockOpen(page);
   await picture.click();
   const big = page.locator(`[data-test="dialog-big-picture"] img[data-path="assets/quiz/${name}"]`);
   await expect(big).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laterStart } from './helpers/start';
 import { APP_SERVER, control, requestsTo } from './helpers/control';
+import { tap } from './helpers/wait';
 
 // The sign-up tab against the stand-ins: page 1 of the schools for the licence class, the full
 // list that pages, a school's details with its sections, the hotline, the sign-up form and its
@@ -15,10 +16,6 @@ const named = async (page: Page) => (await page.evaluate(() => (window as unknow
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).filter({ visible: true });
 const LIST = '/tovo/api/keshMyCoach/getSchoolOrCoachList';
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 /** A later start, logged in (the sign-up tab is for learners), on the sign-up tab. */
 async function start(page: Page): Promise<Locator> {
@@ -30,6 +27,33 @@ async function start(page: Page): Promise<Locator> {
   const tab = page.locator('[data-test=home-signup]');
   await expect(tab).toBeVisible();
   return tab;
+}
+
+/** Holds the answer to the list's request for page `num` until the returned function is called. */
+async function holdPage(page: Page, num: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(`**${LIST}*`, async (route) => {
+    if (new URLSearchParams(route.request().postData() ?? '').get('pageNum') === num) await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+/**
+ * Resolves once the list asks nothing more by itself: no load running and the last row further
+ * below the screen's bottom than the list's load-more distance (100 px).
+ */
+async function listRests(scroll: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scroll.evaluate((el) => {
+        const rows = el.querySelectorAll('[data-test=school-item]');
+        const last = rows[rows.length - 1]?.getBoundingClientRect().bottom ?? 0;
+        return el.getAttribute('data-state') === 'idle' && last - el.getBoundingClientRect().bottom > 100;
+      }),
+    )
+    .toBe(true);
 }
 
 const pageNums = async () => (await requestsTo(APP_SERVER, LIST)).map((r) => Object.fromEntries(r.form ?? []).pageNum);
@@ -63,10 +87,14 @@ test('the tab shows page 1 for the licence class, the filter reloads it, and "æŸ
   await tap(page, drawer.locator('[data-test=drawer-confirm]'));
   await expect(tab.locator('[data-test=school-item]')).toHaveCount(10);
 
+  // Page 1 does not fill the screen, so the list asks page 2 as soon as it opens: that answer
+  // waits until page 1 has been seen alone.
+  const pageOneSeen = await holdPage(page, '2');
   const before = (await pageNums()).length;
   await tap(page, tab.locator('[data-test=signup-more]'));
   const list = page.locator('[data-test=page-SUSchoolList]');
   await expect(list.locator('[data-test=school-item]')).toHaveCount(10);
+  pageOneSeen();
   // Scrolling down asks page 2, then 3; an empty page 4 ends the list.
   for (const n of [20, 25]) {
     await list.locator('[data-test=school-item]').last().scrollIntoViewIfNeeded();
@@ -86,9 +114,7 @@ test('an unreadable page keeps the list and is asked again', async ({ page }) =>
   const scroll = list.locator('[data-test=paged-scroll]');
   await expect(items.first()).toBeVisible();
   // Page 2 comes by itself when page 1 does not fill the screen; wait until the list rests.
-  await expect(scroll).toHaveAttribute('data-state', 'idle');
-  await page.waitForTimeout(500);
-  await expect(scroll).toHaveAttribute('data-state', 'idle');
+  await listRests(scroll);
   const shown = await items.count();
   const before = (await pageNums()).length;
   await control('fault', { path: LIST, kind: 'reply', body: JSON.stringify({ status: 200, msg: '', data: { rows: 'x' } }) });

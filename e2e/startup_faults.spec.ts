@@ -140,8 +140,9 @@ test('a second tab says the app is open elsewhere, opens nothing, and takes over
   const notice = second.locator('[data-test=splash-notice]');
   await expect(notice).toHaveText('知途学伴已在另一个标签页或窗口中打开。关闭那边后，这里会自动继续。', { timeout: 30_000 });
   await expect(second.locator('[data-test=loading]')).toHaveCount(0);
-  // Nothing past the splash: no home screen, no practice page on an empty bank.
-  await second.waitForTimeout(1000);
+  // Nothing past the splash: no home screen, no practice page on an empty bank. The tab waits in
+  // the queue of the bank's lock.
+  await expect.poll(() => second.evaluate(async () => (await navigator.locks.query()).pending?.length ?? 0)).toBeGreaterThan(0);
   await expect(second.locator('[data-test=home-screen]')).toHaveCount(0);
   expect(await second.evaluate(() => (window as unknown as { __app: { routes(): unknown[] } }).__app.routes())).toEqual(['Splash']);
   // The first tab keeps working meanwhile.

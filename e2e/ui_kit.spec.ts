@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { tapLockOpen, routesSettled, frameMessagesHandled } from './helpers/wait';
 
 // The UI kit through its development preview ("#preview"), in Chromium.
 
@@ -37,7 +38,7 @@ for (const size of [
       await expect(page.locator('[data-test=scale-sample]')).toHaveCSS('font-size', size.dp16);
       // Let fonts and the opening transition settle before the pictures are taken.
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(400);
+      await routesSettled(page);
       await page.screenshot({ path: info.outputPath(`preview-${size.width}-top.png`) });
       for (const id of SECTIONS) {
         const section = page.locator(`[data-section=${id}]`);
@@ -63,20 +64,20 @@ test('the drop-down opens under its anchor and closes on a tap outside or on an 
   await opener.click();
   const menu = page.locator('[data-test=course-menus]');
   await expect(menu).toBeVisible();
-  await page.waitForTimeout(300); // the reveal
+  // The menu is revealed from its anchor: measured once it rests there.
+  await expect.poll(async () => Math.abs((await menu.boundingBox())!.y - (anchor.y + anchor.height))).toBeLessThan(8);
   const box = (await menu.boundingBox())!;
-  expect(Math.abs(box.y - (anchor.y + anchor.height))).toBeLessThan(8);
 
   // Outside the menu, 60 pixels below the anchor's top: closes without choosing.
-  await page.waitForTimeout(600);
+  await tapLockOpen(page);
   await page.mouse.click(box.x + box.width + 40, anchor.y + 60);
   await expect(menu).toHaveCount(0);
   await expect(page.locator('[data-test=menu-selected]')).toHaveText('全部');
 
-  await page.waitForTimeout(600);
+  await tapLockOpen(page);
   await opener.click();
   await expect(menu).toBeVisible();
-  await page.waitForTimeout(600);
+  await tapLockOpen(page);
   await page.locator('[data-test=course-menu-item]', { hasText: '科目四' }).click();
   await expect(menu).toHaveCount(0);
   await expect(page.locator('[data-test=menu-selected]')).toHaveText('科目四');
@@ -117,7 +118,7 @@ test('the floating button follows the pointer and snaps to the nearer edge, kept
   expect(b.y - frame.y).toBeCloseTo(frame.height - 100, 0);
 
   // The app-wide tap lock may still hold from the last release; let it pass before the next tap.
-  await page.waitForTimeout(600);
+  await tapLockOpen(page);
   await page.locator('[data-test=overlay-remove]').click();
   await expect(button).toHaveCount(0);
 });
@@ -149,8 +150,8 @@ test('a blocked address is not opened; an allowed link opens and back returns', 
   page.on('request', (r) => requested.push(r.url()));
 
   // Directly: nothing is loaded.
+  // The page turns the address down while it is built, before it shows.
   await openWebview(page, `${BLOCKED}video/1`, false);
-  await page.waitForTimeout(500);
   await expect(page.locator('[data-test=webview-page] [data-test=web-frame]')).toHaveCount(0);
 
   // From a link inside a shown page: the page stays.
@@ -162,7 +163,7 @@ test('a blocked address is not opened; an allowed link opens and back returns', 
   await openWebview(page, html, true);
   const frame = page.frameLocator('[data-test=webview-page] [data-test=web-frame]');
   await frame.locator('#blocked').click();
-  await page.waitForTimeout(500);
+  await frameMessagesHandled(page, frame);
   await expect(frame.locator('#marker')).toHaveText('第一页');
   expect(requested.filter((u) => u.startsWith(BLOCKED))).toEqual([]);
 
@@ -210,8 +211,8 @@ test('no navigation inside a shown page reaches the blocked prefix', async ({ pa
   const blockedHits = () => requested.filter((u) => u.toLowerCase().includes('blocked.example.invalid'));
 
   // The HTML mode given a blocked address fetches nothing.
+  // The page turns the address down while it is built, before it shows.
   await openWebview(page, 'https://BLOCKED.Example.INVALID:443/video/0', true);
-  await page.waitForTimeout(300);
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-test=webview-page]')).toHaveCount(0);
 
@@ -225,12 +226,13 @@ ${kinds.map((n) => n.html).join('\n')}
   const frame = page.frameLocator('[data-test=webview-page] [data-test=web-frame]');
   await expect(frame.locator('#marker')).toHaveText('第一页');
   for (const id of [...kinds.flatMap((n) => n.id ?? []), 'form']) await frame.locator(`#${id}`).click();
-  await page.waitForTimeout(800);
+  await frameMessagesHandled(page, frame);
   await expect(frame.locator('#marker')).toHaveText('第一页');
   expect(blockedHits()).toEqual([]);
 
   // A script's own location change cannot be stopped from inside: the document is put back.
+  const shown = await page.locator('[data-test=webview-page] [data-test=web-frame]').getAttribute('data-generation');
   await frame.locator('#script').click();
-  await page.waitForTimeout(800);
+  await expect(page.locator('[data-test=webview-page] [data-test=web-frame]')).not.toHaveAttribute('data-generation', shown!);
   await expect(frame.locator('#marker')).toHaveText('第一页');
 });

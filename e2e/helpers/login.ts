@@ -1,23 +1,17 @@
 // Logs a learner in the way a learner does: the SMS-code login page, the agreement tick, a code
 // from the stand-in server (its fixed development code) and "登录".
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tap } from './wait';
+
+export { tap };
 
 /** Every code the application-server stand-in sends (see README). */
 export const DEV_SMS_CODE = '246810';
 /** A seeded learner without a driving school. */
 export const LEARNER_PHONE = '13800138000';
 
-// Every tap area shares one app-wide lock: a tap within 500 ms of the last one is dropped.
-const TAP_GAP_MS = 550;
-
 /** The development hook through which a test plays the native host's part. */
 type WithHost = { __host?: { call(method: string, args?: unknown): Promise<unknown> } };
-
-/** A tap on one of the app's tap areas, after the lock of the previous tap has passed. */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(TAP_GAP_MS);
-  await target.click();
-}
 
 export function loginPage(page: Page): Locator {
   return page.locator('[data-test=page-LoginMobile]');

@@ -1,9 +1,12 @@
 // The timing tests' shared steps: a later start on the exam tab, and binding the school through
 // "立即绑定" as a learner of the timing city does.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type {} from '../../src/timing/debug_hook';
 import { control, partnerControl } from './control';
 import { loginAsLearner } from './login';
+import { tap } from './wait';
+
+export { tap };
 
 /** The seeded learner of the timing city 临沂 and the identity number of the training file. */
 export const TIMING_LEARNER = '13500135000';
@@ -20,11 +23,6 @@ export async function resetStandIns(): Promise<void> {
 }
 
 type Win = Window & { __app: { routes(): (string | null)[] } };
-
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(550);
-  await target.click();
-}
 
 /** A later start on the exam tab: consent given, no splash ad, the bank as new as the stand-in's. */
 export async function start(page: Page): Promise<void> {

@@ -11,6 +11,7 @@ import { UserInfoPro } from '@/utils/provider/user_info_pro';
 import { exposeHostForDevelopment } from '@/platform/host';
 import type { AppContext, HolderType } from '@/utils/provider/global';
 import { App } from '@/utils/app_pages';
+import { ThrottleUtil } from '@/utils/throttle_util';
 
 // Names written out: class names do not survive minification.
 const HOLDERS: [string, HolderType<unknown>][] = [
@@ -29,6 +30,8 @@ export interface DebugHook {
   openPages(): string[];
   /** Closes every route above the home screen, as its back button would one by one. */
   popUntil(): void;
+  /** Whether the app-wide tap lock lets the next tap through. */
+  tapOpen(): boolean;
 }
 
 export function exposeDebugHook(ctx: AppContext): void {
@@ -40,6 +43,7 @@ export function exposeDebugHook(ctx: AppContext): void {
     isLandscape: () => Orientation.isLandscape,
     openPages: () => [...App.app],
     popUntil: () => Pages.popUntil(),
+    tapOpen: () => ThrottleUtil.get().enabled,
   });
   Object.defineProperty(window, '__app', { value: hook, configurable: true });
   exposeHostForDevelopment();

@@ -12,6 +12,8 @@ export interface HoursDebugHook {
   jumpTheoryVideoMenu(subject: number): Promise<void>;
   /** A local run of `minutes` waiting for upload, announced as the make-up check does. */
   pending(subject: number, minutes: number): void;
+  /** How often the pending local run has been announced so far (each make-up check ends so). */
+  announced(): number;
 }
 
 declare global {
@@ -22,6 +24,10 @@ declare global {
 
 export function installHoursHook(): HoursDebugHook {
   if (window.__hours) return window.__hours;
+  let announced = 0;
+  IEventBus.get().register((e) => {
+    if (e.type === EventTypes.event_supply_hours) announced++;
+  });
   const hook: HoursDebugHook = {
     jumpPeriod: (subject) => JumpUtils.get().jumpPeriod(subject),
     jumpTheoryVideoMenu: (subject) => JumpUtils.get().jumpTheoryVideoMenu(subject),
@@ -32,6 +38,7 @@ export function installHoursHook(): HoursDebugHook {
       else Hours.get().fourProcess = mo;
       IEventBus.get().post(new IEvent(EventTypes.event_supply_hours, 'local'));
     },
+    announced: () => announced,
   };
   window.__hours = hook;
   return hook;
