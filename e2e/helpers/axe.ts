@@ -16,6 +16,7 @@ export const DESIGN_COLOURS: readonly { colour: string; as: 'text' | 'under whit
   { colour: '#1dacf9', as: 'text', what: 'the brand blue: selected tabs, links, chips' },
   { colour: '#1dacf9', as: 'under white text', what: 'the brand blue buttons and bars' },
   { colour: '#51a9f1', as: 'text', what: 'the agreement links' },
+  { colour: '#0096f8', as: 'text', what: 'the school page’s selected tab' },
   { colour: '#1eacf8', as: 'under white text', what: 'the sign-up bar' },
   { colour: '#1b8ee8', as: 'under white text', what: 'the real-exam simulation’s room label' },
   { colour: '#999999', as: 'text', what: 'secondary grey text' },
