@@ -46,17 +46,23 @@ export class StartApi {
       console.debug('[HttpDao] restore failed:', e instanceof Error ? e.name : 'error');
       ok = false;
     }
-    // Each refresh starts in a task of its own, so that their set-up is no single long task.
+    // Each refresh starts in a task of its own, so that their set-up is no single long task. Each
+    // outcome is taken at once: a refresh that fails while the next ones start is never left
+    // unhandled.
+    const succeeded = (p: Promise<unknown>): Promise<boolean> => p.then(
+      () => true,
+      () => false,
+    );
     await nextTask();
-    const bank = this.updateDb();
-    const network: Promise<unknown>[] = [];
+    const bank = succeeded(this.updateDb());
+    const network: Promise<boolean>[] = [];
     for (const refresh of [() => this.updateAdSetting(), () => this.updateAds(), () => this.updateLiveSetting(), () => this.updateInfo()]) {
       await nextTask();
-      network.push(refresh());
+      network.push(succeeded(refresh()));
     }
-    void Promise.allSettled(network).then(() => done());
-    const results = await Promise.allSettled([bank, ...network]);
-    return ok && results.every((r) => r.status === 'fulfilled');
+    void Promise.all(network).then(() => done());
+    const results = await Promise.all([bank, ...network]);
+    return ok && results.every(Boolean);
   }
 
   /**
