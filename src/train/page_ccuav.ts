@@ -1,4 +1,5 @@
 // The forklift and drone page's rules: the licence names and the pictures by code.
+import { ownEntry } from '@/utils/own_key';
 
 export const PAGE_NAME = 'PageCCUAV';
 
@@ -22,7 +23,7 @@ const INSTRUCTOR_CODES = new Set(['W1_DXY_ALL', 'W1_GDY_ALL', 'W1_CZ_ALL', 'W2_Z
 
 /** The licence name shown in the type bar; "" for a code outside the table. */
 export function trainTypeStr(code: string): string {
-  return Object.hasOwn(NAMES, code) ? NAMES[code] : '';
+  return ownEntry(NAMES, code, '');
 }
 
 export function isInstructor(code: string): boolean {

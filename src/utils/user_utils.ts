@@ -8,6 +8,7 @@ import { CheckUtils } from '@/utils/check_utils';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { Hours, QuizUtils, Timing } from '@/utils/seam';
+import { ownEntry } from './own_key';
 
 type Json = Record<string, unknown>;
 
@@ -204,7 +205,7 @@ export class UserUtils {
 
   static getType(code: string): TrainType {
     if (ownGroup(code)) return code;
-    return Object.hasOwn(GROUPS, code) ? GROUPS[code] : 'C1';
+    return ownEntry(GROUPS, code, 'C1');
   }
 
   static trainType(): TrainType {

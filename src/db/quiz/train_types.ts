@@ -1,4 +1,5 @@
 // Train-type groups and the fixed chapter tables of the question bank.
+import { ownEntry } from '@/utils/own_key';
 
 export const LOCAL_TYPES: readonly string[] = ['C1', 'C6', 'B2', 'A1', 'D'];
 export const DRONE_IN: readonly string[] = ['W1_DXY_IN', 'W1_GDY_IN', 'W1_CZ_IN', 'W2_ZSJ_IN'];
@@ -65,7 +66,7 @@ export interface PracticeScope {
 
 /** The bank of a train type and subject, or null for a code outside the table (an empty bank). */
 export function practiceScope(trainType: string, subject: number): PracticeScope | null {
-  const row = Object.hasOwn(SCOPES, trainType) ? SCOPES[trainType] : undefined;
+  const row = ownEntry(SCOPES, trainType, undefined);
   if (!row) return null;
   return {
     chapters: [...(subject === 1 ? row.sb1 : row.sb4)],
@@ -119,7 +120,7 @@ export function sb1Ids(trainType: string, hasLocal: boolean): number[] {
 /** Subject-four chapter ids; 301–307 for every code outside the five local ones. */
 export function sb4Ids(trainType: string, hasLocal: boolean): number[] {
   if (!known(trainType)) return [];
-  const row = Object.hasOwn(SB4_LOCAL, trainType) ? SB4_LOCAL[trainType] : K4;
+  const row = ownEntry(SB4_LOCAL, trainType, K4);
   return row.flatMap((id) => (id === L ? (hasLocal ? [309] : []) : [id]));
 }
 

@@ -6,6 +6,7 @@ import { NewUtils } from '../new_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { codeOf, dataMap, guarded, statusOf, toastMsg, uidInt, uidText, withLoginPhone, type JsonMap } from './dao_support';
 import type { HttpDao } from './http_dao';
+import { ownEntry } from '@/utils/own_key';
 
 const main = () => HttpUtils.instance;
 const second = () => NewUtils.instance;
@@ -47,7 +48,7 @@ const FIXED_CODES: Record<string, [number | null, number]> = {
 
 /** "examType" (null: the subject's own) and "carType" of the must-do sets of a train-type code. */
 export function fixedCodes(trainType: string): [number | null, number] {
-  return Object.hasOwn(FIXED_CODES, trainType) ? FIXED_CODES[trainType] : [null, 1];
+  return ownEntry(FIXED_CODES, trainType, [null, 1]);
 }
 
 /** Ladder exam types by the train-type code itself: [subject 4, any other subject]. */

@@ -14,6 +14,7 @@ import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { ExamTimer } from './exam_timer';
+import { ownEntry } from '@/utils/own_key';
 
 // Loaded on first use, like the question bank behind `bank()`: the exam title reads this state,
 // and must not pull the bank and the HTTP stack in with it.
@@ -153,7 +154,7 @@ export class QuizData {
   }
 
   static getRecordTypeEnum(title: string): string {
-    return Object.hasOwn(RECORD_ENUMS, title) ? RECORD_ENUMS[title] : '';
+    return ownEntry(RECORD_ENUMS, title, '');
   }
 
   /**

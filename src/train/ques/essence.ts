@@ -2,6 +2,7 @@
 // of a card.
 import { Maths } from '@/utils/math';
 import { FULL_MARKS_CODES, RESTORE_CODES, titlesOf } from '@/train/licence_titles';
+import { ownEntry } from '@/utils/own_key';
 
 export const PAGE_NAME = 'Essence';
 export const GATE_MESSAGE = '模拟考试成绩93分以上才能开启密卷是否马上去做模拟考试';
@@ -18,7 +19,7 @@ const DESCRIPTIONS: Readonly<Record<string, string>> = {
 };
 
 export function trainTypeDesc(group: string): string {
-  return Object.hasOwn(DESCRIPTIONS, group) ? DESCRIPTIONS[group] : '小车';
+  return ownEntry(DESCRIPTIONS, group, '小车');
 }
 
 /** What a tap on a paper does: the mock-exam prompt, "already done", "no questions", or open. */

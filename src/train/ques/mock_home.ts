@@ -1,6 +1,7 @@
 // What the mock-exam start screen tells the learner about the exam of a licence kind. The exam
 // page applies its own rules (exam_rules.ts); these are the texts only.
 import { DRONE_KINDS, LICENCE_TITLES, RESTORE_CODES } from '@/train/licence_titles';
+import { ownEntry } from '@/utils/own_key';
 
 export const PAGE_NAME = 'MockHome';
 
@@ -40,7 +41,7 @@ for (const [code, kind] of Object.entries(DRONE_KINDS)) {
 }
 
 function row(trainType: string): RuleRow {
-  return Object.hasOwn(RULES, trainType) ? RULES[trainType] : RULES.C1;
+  return ownEntry(RULES, trainType, RULES.C1);
 }
 
 /** The title, fixed when the page opens. */

@@ -2,6 +2,7 @@
 // the notes of the waiting screen, by licence kind and subject.
 import { DRONE_KINDS, LICENCE_TITLES } from '@/train/licence_titles';
 import { isBeyondOrInstructor, isDrone, isInSight, isInstructor } from './exam_rules';
+import { ownEntry } from '@/utils/own_key';
 
 // Instructors' codes (`_ALL`) are named by their grade instead.
 const VEHICLES: Record<string, string> = { ...LICENCE_TITLES };
@@ -13,7 +14,7 @@ for (const [code, kind] of Object.entries(DRONE_KINDS)) {
 /** Value of the third candidate row. */
 export function getTrainType(trainType: string): string {
   if (isInstructor(trainType)) return '教员';
-  return Object.hasOwn(VEHICLES, trainType) ? VEHICLES[trainType] : VEHICLES.C1;
+  return ownEntry(VEHICLES, trainType, VEHICLES.C1);
 }
 
 /** Label of the third candidate row. */

@@ -8,6 +8,7 @@ import { getSettings } from '@/config/settings';
 import { HtmlUtils } from '@/utils/html_utils';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Style, type StyleName } from '@/utils/style/style';
+import { ownEntry } from '@/utils/own_key';
 
 /** One run of a rich text; a null style takes the enclosing text's style. */
 export interface TextSpan<S> {
@@ -184,13 +185,13 @@ export class Option {
   /** Picture of the question kind. */
   static typeBadge(subType: string): string {
     const t = subType.trim();
-    return Object.hasOwn(TYPE_BADGES, t) ? TYPE_BADGES[t] : 'assets/exercise/ic_type_single.png';
+    return ownEntry(TYPE_BADGES, t, 'assets/exercise/ic_type_single.png');
   }
 
   /** Spoken name of the question kind, for the badge's label. */
   static typeLabel(subType: string): string {
     const t = subType.trim();
-    return Object.hasOwn(TYPE_LABELS, t) ? TYPE_LABELS[t] : '单选';
+    return ownEntry(TYPE_LABELS, t, '单选');
   }
 
   /** Read-aloud audio: subject 4 only when its file exists, otherwise the subject-1 file. */

@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue';
 import { ImageUtils } from '@/utils/image_utils';
 import { loadPictures, pictureUrl, picturesLoaded } from '@/view/pictures';
 import { isSvgBytes } from './drawings';
+import { ownEntry } from '@/utils/own_key';
 
 const urls = new WeakMap<Uint8Array, string>();
 
@@ -20,7 +21,7 @@ const TYPES: Record<string, string> = {
 /** The media type a picture name's ending names (a question picture's name is the bank's text). */
 export function pictureType(path: string): string {
   const ext = path.split('.').pop()?.toLowerCase() ?? '';
-  return Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
+  return ownEntry(TYPES, ext, 'application/octet-stream');
 }
 
 export function cachedImage(path: string): Uint8Array | undefined {
