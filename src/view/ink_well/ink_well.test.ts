@@ -65,3 +65,19 @@ describe('the app-wide tap lock', () => {
     expect(b).not.toHaveBeenCalled();
   });
 });
+
+describe('the tap event', () => {
+  it('reaches the listener within the click itself, and from Enter and Space', async () => {
+    const a = vi.fn();
+    const w = two(a, () => {});
+    const el = w.find('[data-test=a]').element;
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(a).toHaveBeenCalledTimes(1);
+    for (const key of ['Enter', ' ']) {
+      await vi.advanceTimersByTimeAsync(500);
+      el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+      expect(a).toHaveBeenCalledTimes(key === 'Enter' ? 2 : 3);
+    }
+    expect(w.findComponent(WexoInkWell).emitted('tap')).toHaveLength(3);
+  });
+});
