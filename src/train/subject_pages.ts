@@ -1,25 +1,17 @@
-// The subject pages of the exam tab by name. A practical subject's page is found by file name;
-// a build without it shows a quiet placeholder in its tab.
+// The subject pages of the exam tab by name. The theory pages come with the exam tab; the
+// practical pages (video lists, coach card) load with the first tab that shows one.
 import { defineAsyncComponent, type Component } from 'vue';
 import type { SubjectPage } from './home_train';
 import PageFour from './PageFour.vue';
 import PageOne from './PageOne.vue';
-import SubjectSlot from './SubjectSlot.vue';
 
-const LATER = import.meta.glob<{ default: Component }>(['/src/train/**/PageTwo.vue', '/src/train/**/PageThree.vue']);
-
-function later(name: string): Component {
-  const key = Object.keys(LATER).find((k) => k.endsWith(`/${name}.vue`));
-  return key ? defineAsyncComponent(LATER[key]) : SubjectSlot;
-}
-
-const PAGES: Record<SubjectPage, () => Component> = {
-  PageOne: () => PageOne,
-  PageFour: () => PageFour,
-  PageTwo: () => later('PageTwo'),
-  PageThree: () => later('PageThree'),
+const PAGES: Readonly<Record<SubjectPage, Component>> = {
+  PageOne,
+  PageTwo: defineAsyncComponent(() => import('./PageTwo.vue')),
+  PageThree: defineAsyncComponent(() => import('./PageThree.vue')),
+  PageFour,
 };
 
 export function subjectPage(name: SubjectPage): Component {
-  return PAGES[name]();
+  return PAGES[name];
 }
