@@ -58,7 +58,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(\\.test\\.ts$|/test_setup\\.ts$|^src/testing/|\\.d\\.ts$|quiz_bench\\.ts$|/preview/|\\.preview\\.ts$)' },
     includeOnly: '^src/',
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs'] },
   },
