@@ -12,7 +12,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { orDefault } from '@/launch/launch_frame';
 import { LaunchPages } from '@/launch/launch_pages';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 import { appLife } from '@/utils/ports/app_life';
 import { namedPage } from '@/nav/page_registry';
 

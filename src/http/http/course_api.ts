@@ -6,7 +6,7 @@ import { TrainCarMo } from '../bean/train/train_car_mo';
 import { VideoExplainListMo } from '../bean/train/video_explain_list_mo';
 import { VideoExplainMo } from '../bean/train/video_explain_mo';
 import { uidText } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { bool, data, each, parsed, withLocation, type Req } from './table_support';
 
 const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });

@@ -9,7 +9,7 @@ import { asJsonMap, isJsonMap } from '../bean/reader';
 import { Device } from '../device';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { attempt, bool, data, idTexts, type Req } from './table_support';
 import { dialogs } from '@/utils/ports/dialogs';
 import { remoteTraining } from '@/utils/ports/remote_training';

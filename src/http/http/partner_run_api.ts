@@ -5,7 +5,7 @@ import { Pages } from '@/nav/pages';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf, type JsonMap } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { attempt, bool, data, type Req } from './table_support';
 import { dialogs } from '@/utils/ports/dialogs';
 

@@ -3,7 +3,7 @@
 import { isJsonMap, type JsonMap } from '../bean/reader';
 import { HttpUtils } from '../utils';
 import { codeOf, guarded } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 
 export class StartApi {
   /** The version under store review ({"version"}), or null. Success is "code" 0. */
