@@ -19,17 +19,8 @@ import type { JumpUtils as LauncherSelf } from '@/launch/launcher_self';
 
 declare module '@/launch/launcher_self' {
   // The tables' `this` has every table's methods.
-  interface JumpUtils
-    extends AccountChecks,
-      PracticeLaunches,
-      CategoryLaunches,
-      LaterLaunches,
-      HubLaunches,
-      LiveLaunches,
-      AccountLaunches,
-      SignupLaunches,
-      ProfileLaunches,
-      VideoLaunches {}
+  interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches,
+    LiveLaunches, AccountLaunches, SignupLaunches, ProfileLaunches, VideoLaunches {}
 }
 
 // One table a line, so each new topic adds a line of its own.
