@@ -1,7 +1,8 @@
-// The layers of src/, lowest first. Imports point down; a lower layer reaches an upper one only
-// through a hook or forwarder that app/ installs (src/utils/seam). Type-only imports are
-// compile-time and not counted. Tests, test helpers and the development preview page are
-// outside the graph.
+// The layers of src/, lowest first. Imports point down, type-only imports included; a lower layer
+// reaches an upper one only through a port of its own (utils/ports, http/ports, view/ports) that
+// app/ registers at start-up, or the launcher's forwarder in utils/seam. Every folder of src/
+// belongs to a layer: a file outside them fails. Tests, test helpers and the development preview
+// page are outside the graph.
 const RECORDS = '^src/(http|timing)/bean/';
 const FEATURES = 'main|train|timing|login|my|live|special|web|video_player';
 const layers = [
@@ -14,6 +15,9 @@ const layers = [
   { name: 'launcher', path: '^src/launch/' },
   { name: 'root', path: '^src/(app/|main\\.ts$)' },
 ];
+
+/** Every file of the layers above; a file of src/ outside all of them belongs to no layer. */
+const LAYERED = layers.map((l) => `(${l.path})`).join('|');
 
 const upward = [];
 layers.forEach((low, i) => {
@@ -48,17 +52,31 @@ module.exports = {
     },
     {
       name: 'records-are-a-leaf',
-      comment: 'records import only each other, utils/math and outside packages',
+      comment: "records import only each other, utils/math, the box store's key and adapter types and outside packages",
       severity: 'error',
       from: { path: RECORDS },
-      to: { path: '^src/', pathNot: [RECORDS, '^src/utils/math\\.ts$'] },
+      to: { path: '^src/', pathNot: [RECORDS, '^src/utils/math\\.ts$', '^src/platform/box/index\\.ts$'] },
+    },
+    {
+      name: 'in-a-layer',
+      comment: 'every file of src/ belongs to a layer: a new folder is added to one (a feature goes in FEATURES)',
+      severity: 'error',
+      from: { path: '^src/', pathNot: LAYERED },
+      to: {},
+    },
+    {
+      name: 'into-a-layer',
+      comment: 'nothing imports a file of src/ that belongs to no layer',
+      severity: 'error',
+      from: {},
+      to: { path: '^src/', pathNot: LAYERED },
     },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '(\\.test\\.ts$|/test_setup\\.ts$|^src/testing/|\\.d\\.ts$|quiz_bench\\.ts$|/preview/|\\.preview\\.ts$)' },
     includeOnly: '^src/',
-    tsPreCompilationDeps: false,
+    tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: { extensions: ['.ts', '.vue', '.js', '.mjs'] },
   },

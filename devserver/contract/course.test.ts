@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
+import { StartRefresh } from '@/app/start_refresh';
 import { HttpDao } from '@/http/http/http_dao';
 import { LocationMo } from '@/http/bean/location';
 import { LiveCourseMo } from '@/http/bean/live/live_course_mo';
@@ -73,7 +74,7 @@ describe('course and video table', () => {
       Live.get().avatars.push('kept');
       if (body) h.fault('app', { path: '/prod-api/api/user/live/random-student-avatar', kind: 'reply', body });
       else h.fault('app', { path: '/prod-api/api/user/live/random-student-avatar', kind: '5xx' });
-      await dao().updateLiveSetting();
+      await StartRefresh.updateLiveSetting();
       expect(Live.get().avatars).toEqual(['kept', ...want]);
       expect(live).toHaveBeenCalledWith({ update: false });
       expect(special).toHaveBeenCalledTimes(1);
@@ -83,7 +84,7 @@ describe('course and video table', () => {
       const [live, special] = spies();
       Live.get().avatars = ['kept'];
       h.fault('app', { path: '/prod-api/api/user/live/random-student-avatar', kind: 'reply', body: '{"code":200,"data":{"a":1}}' });
-      await expect(dao().updateLiveSetting()).rejects.toThrow(TypeError);
+      await expect(StartRefresh.updateLiveSetting()).rejects.toThrow(TypeError);
       expect(Live.get().avatars).toEqual(['kept']);
       expect(live).toHaveBeenCalledWith({ update: false });
       expect(special).toHaveBeenCalledTimes(1);

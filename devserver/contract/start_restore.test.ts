@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
+import { StartRefresh } from '@/app/start_refresh';
 import { DBManager } from '@/db/db_manager';
 import { HttpDao } from '@/http/http/http_dao';
 import { HomeData } from '@/main/home_data';
@@ -59,7 +60,7 @@ describe('loginAgain', () => {
     await restartWithLogin();
     h.holders.status.mo = null;
     const checkToken = vi.spyOn(Hours.get(), 'checkToken');
-    expect(await HttpDao.get().loginAgain()).toBe(true);
+    expect(await StartRefresh.loginAgain()).toBe(true);
     expect(h.requests('app', LOGIN)).toHaveLength(0);
     expect(h.requests('app', STATUS)).toHaveLength(1);
     expect(statusMo()?.baoMingSn).toBe('BM2025100001');
@@ -70,7 +71,7 @@ describe('loginAgain', () => {
     await h.loginBySms('13800138000');
     await restartWithLogin();
     h.fault('app', { path: GET_PHONE, kind: '401' });
-    expect(await HttpDao.get().loginAgain()).toBe(false);
+    expect(await StartRefresh.loginAgain()).toBe(false);
     expect(h.holders.login.mo).toBeNull();
     expect(DialogHelper.showDialogDef).not.toHaveBeenCalled();
     expect(h.requests('app', LOGIN)).toHaveLength(0);
@@ -80,7 +81,7 @@ describe('loginAgain', () => {
     await h.loginBySms('13800138000');
     await restartWithLogin();
     h.s.state.tokens.clear();
-    expect(await HttpDao.get().loginAgain()).toBe(false);
+    expect(await StartRefresh.loginAgain()).toBe(false);
     expect(h.holders.login.mo).toBeNull();
   });
 
@@ -92,7 +93,7 @@ describe('loginAgain', () => {
     const login = await h.loginBySms('13800138000');
     await restartWithLogin();
     h.fault('app', { path: GET_PHONE, ...f });
-    expect(await HttpDao.get().loginAgain()).toBe(false);
+    expect(await StartRefresh.loginAgain()).toBe(false);
     expect(h.holders.login.mo?.token).toBe(login.token);
     expect(h.requests('app', LOGIN)).toHaveLength(0);
     expect(DialogHelper.showDialogDef).not.toHaveBeenCalled();
@@ -102,7 +103,7 @@ describe('loginAgain', () => {
     await h.loginBySms('13800138000');
     await restartWithLogin();
     h.fault('app', { path: GET_PHONE, kind: 'reply', body: JSON.stringify({ status: 200, data: null }) });
-    expect(await HttpDao.get().loginAgain()).toBe(false);
+    expect(await StartRefresh.loginAgain()).toBe(false);
     expect(h.holders.login.mo).toBeNull();
   });
 
@@ -110,7 +111,7 @@ describe('loginAgain', () => {
     const env = await HttpDao.get().otherLogin('uWxDev0001', 1, '微信学员', '');
     UserUtils.saveLogin(env!.data as Record<string, unknown>);
     await restartWithLogin();
-    expect(await HttpDao.get().loginAgain()).toBe(false);
+    expect(await StartRefresh.loginAgain()).toBe(false);
     expect(h.holders.login.mo).toBeNull();
   });
 
@@ -119,7 +120,7 @@ describe('loginAgain', () => {
     await moveServerPhone('13811112222');
     await restartWithLogin();
     expect(UserUtils.getPhone()).toBe('13800138000');
-    expect(await HttpDao.get().loginAgain()).toBe(true);
+    expect(await StartRefresh.loginAgain()).toBe(true);
     const sent = h.last('app', LOGIN);
     expect(sent.form?.[0]).toEqual(['phone', '13811112222']);
     expect(sent.headers['corvel-token']).toBe(tokenMark(old.token as string));
@@ -135,7 +136,7 @@ describe('loginAgain', () => {
     await restartWithLogin();
     h.fault('app', { path: LOGIN, kind: '5xx' });
     const check = vi.spyOn(JumpUtils.get(), 'checkStatus');
-    expect(await HttpDao.get().loginAgain()).toBe(true);
+    expect(await StartRefresh.loginAgain()).toBe(true);
     expect(check).toHaveBeenCalledTimes(1);
     expect(h.holders.login.mo?.token).toBe(old.token);
     expect(events).not.toContain('event_login');
@@ -160,7 +161,7 @@ describe('queryBaseInfo', () => {
     await Storage.setString('location', JSON.stringify({ province: '山东省', cityId: 371300, cityName: '临沂市' }));
     await new Promise((r) => setTimeout(r, 0));
     h.holders.login.mo = null;
-    expect(await HttpDao.get().queryBaseInfo()).toBe(true);
+    expect(await StartRefresh.queryBaseInfo()).toBe(true);
     expect(loginMo()?.phone).toBe('13900139000');
     expect(h.holders.app.location?.cityName).toBe('临沂市');
     await vi.waitFor(() => expect(h.s.state.launchLogs).toHaveLength(1));
@@ -176,7 +177,7 @@ describe('queryBaseInfo', () => {
   });
 
   it('logged out: no re-validation and no launch log', async () => {
-    expect(await HttpDao.get().queryBaseInfo()).toBe(true);
+    expect(await StartRefresh.queryBaseInfo()).toBe(true);
     expect(h.requests('app', GET_PHONE)).toHaveLength(0);
     expect(h.s.state.launchLogs).toHaveLength(0);
     await vi.waitFor(() => expect(events).toContain('event_logout'));
@@ -187,39 +188,39 @@ describe('queryBaseInfo', () => {
     await restartWithLogin();
     h.holders.login.mo = null;
     h.fault('app', { path: GET_PHONE, kind: '5xx' });
-    expect(await HttpDao.get().queryBaseInfo()).toBe(true);
+    expect(await StartRefresh.queryBaseInfo()).toBe(true);
     expect(loginMo()?.phone).toBe('13800138000');
     expect(h.s.state.launchLogs).toHaveLength(0);
   });
 
   it('launch version "11.3.5" turns review mode on; a failure turns it off', async () => {
     h.fault('app', { path: '/tovo/api/wmo/launchVersion', kind: 'reply', body: JSON.stringify({ code: 0, body: { version: '11.3.5' } }) });
-    await HttpDao.get().queryBaseInfo();
+    await StartRefresh.queryBaseInfo();
     expect(HomeData.get().isExamine).toBe(true);
     h.fault('app', { path: '/tovo/api/wmo/launchVersion', kind: '5xx' });
-    await HttpDao.get().queryBaseInfo();
+    await StartRefresh.queryBaseInfo();
     expect(HomeData.get().isExamine).toBe(false);
   });
 
   it('an ad-setting reply without data changes nothing', async () => {
     h.fault('app', { path: '/prod-api/api/client/ad-setting-third', kind: 'reply', body: JSON.stringify({ code: 200, data: null }) });
-    expect(await HttpDao.get().queryBaseInfo()).toBe(true);
+    expect(await StartRefresh.queryBaseInfo()).toBe(true);
     expect(HomeData.get().sleepAdInterval).toBe(0);
     expect(await Storage.getString('splashAdStatus')).toBe('');
   });
 
   it('a failing question-bank open answers false, only after the other steps finished', async () => {
     vi.spyOn(DBManager.get(), 'init').mockRejectedValue(new Error('no bank'));
-    const ads = vi.spyOn(HttpDao.prototype, 'updateAds');
-    const info = vi.spyOn(HttpDao.prototype, 'updateInfo');
-    expect(await HttpDao.get().queryBaseInfo()).toBe(false);
+    const ads = vi.spyOn(StartRefresh, 'updateAds');
+    const info = vi.spyOn(StartRefresh, 'updateInfo');
+    expect(await StartRefresh.queryBaseInfo()).toBe(false);
     for (const step of [ads, info]) expect(await step.mock.results[0].value).toBeUndefined();
     expect(HomeData.get().sleepAdInterval).toBe(1800);
   });
 
   it('an unreadable stored login does not stop the start-up', async () => {
     await Storage.setString('login', '{not json');
-    expect(await HttpDao.get().queryBaseInfo()).toBe(false);
+    expect(await StartRefresh.queryBaseInfo()).toBe(false);
     expect(h.holders.login.mo).toBeNull();
   });
 });

@@ -9,9 +9,9 @@ import { LoginUtils } from '@/utils/login_utils';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { isJsonMap, type JsonMap } from './bean/reader';
-import { HttpDao } from '@/utils/seam';
 import type { Headers, Params } from './transport';
-import { DialogHelper } from '@/utils/seam';
+import { dialogs } from '@/utils/ports/dialogs';
+import { partnerToken } from './ports/partner_token';
 
 export type Envelope = JsonMap;
 
@@ -91,7 +91,7 @@ export class DioWrapper {
   /** Each 401/300 reply opens its own dialog; both buttons end the login. */
   static showLoggedElsewhere(): void {
     try {
-      DialogHelper.showDialogDef(
+      dialogs.get().showDialogDef(
         (result: string) => {
           LoginUtils.get().logout();
           if (result === 'confirm') openLoginMobile();
@@ -109,7 +109,8 @@ export class DioWrapper {
   /** The memory copy of the token is cleared at once, so requests starting afterwards go without it. */
   private static resetPartnerLogin(): void {
     try {
-      HttpDao.get()
+      partnerToken
+        .get()
         .setToken('')
         .catch(() => {});
     } catch {

@@ -12,8 +12,8 @@ import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { orDefault } from '@/launch/launch_frame';
 import { LaunchPages } from '@/launch/launch_pages';
-import type { JumpUtils } from '@/launch/jump_utils';
-import { Main } from '@/utils/seam';
+import type { JumpUtils } from '@/launch/launcher_self';
+import { appLife } from '@/utils/ports/app_life';
 import { namedPage } from '@/nav/page_registry';
 
 export const BIND_PHONE_TITLE = '绑定手机号后继续使用';
@@ -34,7 +34,7 @@ export class AccountChecks {
         type: 2,
         callback: (r: string) => {
           if (r === 'confirm') void UIUtils.gotoBindPhone();
-          else if (r === 'cancel') void Main.exitApp();
+          else if (r === 'cancel') void appLife.get().exitApp();
         },
       });
       return true;

@@ -10,7 +10,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { TimingDao } from '@/timing/index';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { logged, orDefault } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 
 function coachOf(answer: JsonMap | null): CoachInfoMo | null {
   return answer ? CoachInfoMo.fromJson(answer) : null;

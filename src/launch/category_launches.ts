@@ -18,7 +18,7 @@ import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 import { logged, orDefault, timed } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 

@@ -13,7 +13,7 @@ import { page, Pages } from '@/nav/pages';
 import { FixedData } from '@/train/index';
 import { decimalId } from '@/utils/decimal_id';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 import { Special } from '@/special/index';
 import { logged, orDefault, timed } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';

@@ -15,6 +15,13 @@ import { PracticeLaunches } from '@/launch/practice_launches';
 import { ProfileLaunches } from '@/launch/profile_launches';
 import { SignupLaunches } from '@/launch/signup_launches';
 import { VideoLaunches } from '@/launch/video_launches';
+import type { JumpUtils as LauncherSelf } from '@/launch/launcher_self';
+
+declare module '@/launch/launcher_self' {
+  // The tables' `this` has every table's methods.
+  interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches,
+    LiveLaunches, AccountLaunches, SignupLaunches, ProfileLaunches, VideoLaunches {}
+}
 
 // One table a line, so each new topic adds a line of its own.
 const TABLES = [
@@ -68,17 +75,8 @@ export class JumpUtils {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface JumpUtils
-  extends AccountChecks,
-    PracticeLaunches,
-    CategoryLaunches,
-    LaterLaunches,
-    HubLaunches,
-    LiveLaunches,
-    AccountLaunches,
-    SignupLaunches,
-    ProfileLaunches,
-    VideoLaunches {}
+// The class's methods are the tables' (the interface above), put in by `assemble`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface JumpUtils extends LauncherSelf {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

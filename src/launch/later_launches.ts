@@ -15,7 +15,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { namedPage } from '@/nav/page_registry';
 import { loadFolderData } from '@/train/index';
 import { logged, orDefault, timed } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
 const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;

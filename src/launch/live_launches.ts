@@ -9,7 +9,7 @@ import { Special } from '@/special/index';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { logged, orDefault } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 
 export const NO_LIVE_ROOM = '获取直播间数据失败，请检查网络再试！';
 

@@ -19,7 +19,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { orDefault } from '@/launch/launch_frame';
 import { LaunchPages } from '@/launch/launch_pages';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 import * as order from '@/train/index';
 
 export const NO_QUESTIONS = '没有相关试题';

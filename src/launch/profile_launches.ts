@@ -10,7 +10,7 @@ import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { UserUtils } from '@/utils/user_utils';
 import { orDefault } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 
 export class ProfileLaunches {
   async jumpHelp(this: JumpUtils): Promise<void> {

@@ -10,7 +10,7 @@ import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { HtmlUtils } from '@/utils/html_utils';
 import { UserUtils } from '@/utils/user_utils';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 import { orDefault } from '@/launch/launch_frame';
 
 /** A list answer read as records; no answer gives an empty list. */

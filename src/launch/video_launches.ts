@@ -8,7 +8,7 @@ import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import type { JumpUtils } from '@/launch/jump_utils';
+import type { JumpUtils } from '@/launch/launcher_self';
 import { logged, orDefault } from '@/launch/launch_frame';
 
 function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {

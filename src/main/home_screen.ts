@@ -25,7 +25,7 @@ import { HomeData } from './home_data';
 import { Teber } from './home_tabs';
 import { rootStack } from '@/nav/route_stack';
 import { ensureHomePictures } from './pictures';
-import { Main } from '@/utils/seam';
+import { appLife } from '@/utils/ports/app_life';
 
 // The bar's pictures are in memory before the first home screen is built.
 ensureHomePictures();
@@ -196,7 +196,7 @@ export class HomeScreenState implements LifecycleObserver {
   exitBy2Click(): boolean {
     if (rootStack.length > 1) return true;
     if (this.backPressed) {
-      void Main.exitApp();
+      void appLife.get().exitApp();
     } else {
       UIUtils.showToastSafe(PRESS_AGAIN);
       this.backPressed = true;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, Global } from '@/utils/provider/global';
 import { Main } from '@/app/main_state';
 import { DBManager } from '@/db/db_manager';
-import { HttpDao } from '@/http/http/http_dao';
+import { StartRefresh } from '@/app/start_refresh';
 import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { nextTask } from '@/platform/tasks';
@@ -41,10 +41,10 @@ beforeEach(() => {
   vi.spyOn(Main, 'exitApp').mockImplementation(async () => void steps.push('exitApp'));
   vi.spyOn(Loading, 'show').mockImplementation((t) => void steps.push('loading:' + (t ?? '')));
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => void steps.push('dismiss'));
-  vi.spyOn(HttpDao.get(), 'queryBaseInfo').mockImplementation(() => {
+  vi.spyOn(StartRefresh, 'queryBaseInfo').mockImplementation(() => {
     steps.push('sync');
     const sync = new Promise<boolean>((r) => (finishSync = () => r(true)));
-    vi.spyOn(HttpDao.get(), 'whenRefreshed').mockReturnValue(sync.then(() => undefined));
+    vi.spyOn(StartRefresh, 'whenRefreshed').mockReturnValue(sync.then(() => undefined));
     return sync;
   });
   DBManager.resetForTests();

@@ -7,7 +7,6 @@
 // later start that is as soon as this window holds it, the open ending under the home screen.
 import { ref } from 'vue';
 import { DBManager } from '@/db/db_manager';
-import { HttpDao } from '@/http/dao';
 import { clearTimeout, setTimeout } from '@/platform/clock';
 import { nextTask } from '@/platform/tasks';
 import { EventTypes } from '@/utils/event/event_types';
@@ -22,7 +21,8 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
 import { page, Pages, type PageLoader } from '@/nav/pages';
 import { pageLoader } from '@/nav/page_registry';
-import { Main } from '@/utils/seam';
+import { appLife } from '@/utils/ports/app_life';
+import { startRefresh } from '@/utils/ports/start_refresh';
 
 export const PAGE_NAME = 'Splash';
 export const SYNC_TEXT = '数据同步中...';
@@ -121,13 +121,13 @@ export class SplashFlow {
     });
     await Storage.setInt('pausedTime', 0);
     if (await Storage.getBool('isAgreePrivacy')) {
-      void Main.initApp();
+      void appLife.get().initApp();
       await this.showSplashAd();
       return;
     }
     DialogHelper.showMianPrivacy((r) => {
       if (r !== 'confirm') {
-        void Main.exitApp();
+        void appLife.get().exitApp();
         return;
       }
       void this.afterConsent();
@@ -141,7 +141,7 @@ export class SplashFlow {
   private async afterConsent(): Promise<void> {
     void Storage.setBool('isAgreePrivacy', true);
     await nextTask();
-    void Main.initApp();
+    void appLife.get().initApp();
     this.endAd = true;
     await nextTask();
     await this.doLogin(true);
@@ -173,8 +173,8 @@ export class SplashFlow {
     }
     // A failed sync never stops the start; one that takes too long goes on behind the home screen.
     const bank = DBManager.get();
-    const sync = HttpDao.get().queryBaseInfo();
-    const refreshed = Promise.all([HttpDao.get().whenRefreshed(), bank.usable()]);
+    const sync = startRefresh.get().queryBaseInfo();
+    const refreshed = Promise.all([startRefresh.get().whenRefreshed(), bank.usable()]);
     await within(Promise.race([sync, refreshed]), SYNC_BOUND_MS);
     await bank.usable();
     Loading.dismiss();

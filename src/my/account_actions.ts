@@ -4,7 +4,7 @@ import { HttpDao } from '@/http/dao';
 import { Pages } from '@/nav/pages';
 import { Loading } from '@/utils/loading';
 import { LoginUtils } from '@/utils/login_utils';
-import { Main } from '@/utils/seam';
+import { appLife } from '@/utils/ports/app_life';
 import { Storage } from '@/utils/storage/storage';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 
@@ -49,7 +49,7 @@ export function askWithdrawConsent(): void {
     callback: (r) => {
       if (r !== 'cancel') return;
       LoginUtils.get().logout();
-      void Storage.setBool('isAgreePrivacy', false).then(() => Main.exitApp({ restart: true }));
+      void Storage.setBool('isAgreePrivacy', false).then(() => appLife.get().exitApp({ restart: true }));
     },
   });
 }

@@ -4,7 +4,7 @@
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { UserUtils } from '@/utils/user_utils';
-import { Hours } from '@/utils/seam';
+import { remoteTraining } from '@/utils/ports/remote_training';
 
 export class LoginUtils {
   private static instance: LoginUtils | null = null;
@@ -17,7 +17,7 @@ export class LoginUtils {
   logout(): void {
     UserUtils.saveLogin(null);
     UserUtils.saveStatus(null);
-    Hours.get().isLogin = false;
+    remoteTraining.get().loggedOut();
     IEventBus.get().post(new IEvent(EventTypes.event_logout, ''));
   }
 }

@@ -5,7 +5,9 @@ import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { HomeData, HttpDao, InfoData, IPlatform } from '@/utils/seam';
+import { homeState, newsFeed } from '@/utils/ports/home';
+import { hostApp } from '@/utils/ports/host_app';
+import { server } from '@/utils/ports/server';
 
 /** The location map, keys in this order: the JSON form of the stored location. */
 export interface LocationMap {
@@ -52,20 +54,20 @@ export class MapUtils {
 
   /** Starts the host's location kit (once, at start-up). */
   init(): Promise<void> {
-    return IPlatform.get().mapInit();
+    return hostApp.get().mapInit();
   }
 
   /** Asks for one fix; it arrives as the host's "getLocation". */
   async start(listener: LocationListener): Promise<void> {
     this.listener = listener;
-    await IPlatform.get().mapStartLocation();
+    await hostApp.get().mapStartLocation();
   }
 
   /** A fix {"latitude", "longitude"} from the host. */
   async onListen(fix: Record<string, unknown>): Promise<void> {
     const latitude = Maths.parseDouble(fix.latitude);
     const longitude = Maths.parseDouble(fix.longitude);
-    const a = await HttpDao.get().getAddress(latitude, longitude);
+    const a = await server.get().getAddress(latitude, longitude);
     if (!a) {
       // The chosen place stays; the screen still hears back so its busy indicator closes.
       UIUtils.showToastSafe(ADDRESS_FAILED);
@@ -85,7 +87,7 @@ export class MapUtils {
   /** Stores the place and refreshes what depends on it. */
   save(map: LocationMap): void {
     UserUtils.saveLocation(map);
-    void HomeData.get().refreshVideoList();
-    void InfoData.get().refresh();
+    void homeState.get().refreshVideoList();
+    void newsFeed.get().refresh();
   }
 }

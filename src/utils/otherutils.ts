@@ -6,7 +6,9 @@ import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
-import { DialogHelper, HomeData, HttpDao } from '@/utils/seam';
+import { dialogs } from '@/utils/ports/dialogs';
+import { homeState } from '@/utils/ports/home';
+import { server } from '@/utils/ports/server';
 
 /** Login types of the application server. */
 export const LOGIN_TYPE_WECHAT = 1;
@@ -37,7 +39,7 @@ export class OtherUtils {
 
   private onIdentity(identity: string, loginType: number, nickname: string, avatar: string): void {
     if (identity === '') {
-      DialogHelper.showDialogTips('确定', '授权失败，请重新授权或使用其他方式登录。', { title: '温馨提示' });
+      dialogs.get().showDialogTips('确定', '授权失败，请重新授权或使用其他方式登录。', { title: '温馨提示' });
       return;
     }
     if (loginType === LOGIN_TYPE_WECHAT) {
@@ -51,7 +53,7 @@ export class OtherUtils {
     this.busy = true;
     Loading.show();
     try {
-      const env = await HttpDao.get().otherLogin(identity, loginType, nickname, avatar);
+      const env = await server.get().otherLogin(identity, loginType, nickname, avatar);
       if (!env) {
         UIUtils.showToastSafe('登录失败');
         return;
@@ -60,7 +62,7 @@ export class OtherUtils {
       const schoolId = Maths.parseInt(data?.schoolId);
       UserUtils.saveLogin(data);
       UserUtils.saveStatus(isJsonMap(env.userStatus) ? env.userStatus : null);
-      await HomeData.get().updateLogin('other', schoolId);
+      await homeState.get().updateLogin('other', schoolId);
     } catch {
       // a failed login leaves the page as it was
     } finally {

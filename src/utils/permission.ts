@@ -3,7 +3,7 @@
 // and "refuse" (or whatever the dialog answers, where stated).
 import { getPermissions, type AppPermission } from '@/platform/permissions';
 import { setPermissionRequest } from '@/utils/permission_request';
-import { DialogHelper } from '@/utils/seam';
+import { dialogs } from '@/utils/ports/dialogs';
 
 export type PermissionCallback = (result: string) => void;
 
@@ -26,7 +26,7 @@ async function granted(p: AppPermission): Promise<boolean> {
 
 function explain(p: AppPermission, callback: PermissionCallback): void {
   const [title, text] = EXPLAIN[p];
-  DialogHelper.showDialogPermission(title, text, p, callback);
+  dialogs.get().showDialogPermission(title, text, p, callback);
 }
 
 export class PermissionUtils {

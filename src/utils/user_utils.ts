@@ -7,7 +7,8 @@ import { WexoStatusMo } from '@/http/bean/wexo_status';
 import { CheckUtils } from '@/utils/check_utils';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
-import { Hours, QuizUtils, Timing } from '@/utils/seam';
+import { quizBank } from '@/utils/ports/quiz_bank';
+import { remoteTraining } from '@/utils/ports/remote_training';
 import { ownEntry } from './own_key';
 
 type Json = Record<string, unknown>;
@@ -196,7 +197,7 @@ export class UserUtils {
   /** The local question bank holds questions of the located city (sorts "10" or "309"). */
   static async isCity(): Promise<boolean> {
     const codes = [UserUtils.cityCode()];
-    const quiz = QuizUtils.get();
+    const quiz = quizBank.get();
     if ((await quiz.checkCityId(codes, '10')) >= 1) return true;
     return (await quiz.checkCityId(codes, '309')) >= 1;
   }
@@ -210,7 +211,7 @@ export class UserUtils {
 
   static trainType(): TrainType {
     let type = PUtils.app().trainType;
-    if (Hours.get().showLogin()) type = Timing.get().getTrainType(type);
+    if (remoteTraining.get().showsLogin()) type = remoteTraining.get().trainTypeOf(type);
     return UserUtils.getType(type);
   }
 

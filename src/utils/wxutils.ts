@@ -5,7 +5,9 @@
 import { getSettings } from '@/config/settings';
 import { isJsonMap } from '@/http/bean/reader';
 import { Maths } from '@/utils/math';
-import { HomeData, IPlatform, mainHttpClient } from '@/utils/seam';
+import { homeState } from '@/utils/ports/home';
+import { hostApp } from '@/utils/ports/host_app';
+import { server } from '@/utils/ports/server';
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +21,7 @@ function log(...parts: unknown[]): void {
 /** GET on a vendor API through the main client; the decoded JSON object, or null. */
 async function vendorGet(url: string, params: Record<string, string>): Promise<Json | null> {
   try {
-    const reply = await (await mainHttpClient.call()).get<string>(url, { params });
+    const reply = await (await server.get().mainClient()).get<string>(url, { params });
     const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
     return isJsonMap(body) ? body : null;
   } catch (e) {
@@ -45,38 +47,38 @@ export class WXUtils {
   private callback: AuthCallback | null = null;
 
   isWXInstalled(): Promise<boolean> {
-    return IPlatform.get().isInstalled('wechat');
+    return hostApp.get().isInstalled('wechat');
   }
 
   isQQInstalled(): Promise<boolean> {
-    return IPlatform.get().isInstalled('qq');
+    return hostApp.get().isInstalled('qq');
   }
 
   /** Registers the app with the WeChat kit (once, at start-up). */
   register(): Promise<void> {
-    return IPlatform.get().register();
+    return hostApp.get().register();
   }
 
   /** "wechat_login" asks WeChat, any other kind QQ; the answer comes back through `onListen`. */
   async authLogin(kind: string, callback: AuthCallback): Promise<void> {
     this.callback = callback;
-    HomeData.get().hideAds = true;
-    await IPlatform.get().login(kind === 'wechat_login' ? 'wechat' : 'qq');
+    homeState.get().hideAds = true;
+    await hostApp.get().login(kind === 'wechat_login' ? 'wechat' : 'qq');
   }
 
   async doShare(type: string, platform: string, url: string): Promise<void> {
-    HomeData.get().hideAds = true;
-    await IPlatform.get().share(type, platform, url);
+    homeState.get().hideAds = true;
+    await hostApp.get().share(type, platform, url);
   }
 
   async jumpServiceChat(url: string): Promise<void> {
-    HomeData.get().hideAds = true;
-    await IPlatform.get().ServiceChat(url);
+    homeState.get().hideAds = true;
+    await hostApp.get().ServiceChat(url);
   }
 
   /** The host's answer to an authorisation: "login" with a WeChat code, "qq" with QQ's token JSON. */
   async onListen(kind: string, data: string): Promise<void> {
-    HomeData.get().hideAds = false;
+    homeState.get().hideAds = false;
     log('微信 type = ', kind);
     if (kind === 'qq') {
       let m: unknown = null;

@@ -8,7 +8,7 @@ import { Device } from '../device';
 import { NewUtils } from '../new_utils';
 import { HttpUtils } from '../utils';
 import { codeOf, guarded, statusOf, toastMsg, uidText } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 
 /** Whole seconds since the app last went to the background, for a hot launch; 0 otherwise. */
 async function launchDuration(launchType: string): Promise<number> {

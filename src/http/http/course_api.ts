@@ -1,20 +1,16 @@
 // Course and video endpoints: lesson, explanation and 3D training-car videos, the live-replay and
-// special courses with attendance and feedback, and the start-up refresh of the live settings.
+// special courses with attendance and feedback.
 import { Maths } from '@/utils/math';
 import { SpecialListMo } from '../bean/special/special_list_mo';
 import { TrainCarMo } from '../bean/train/train_car_mo';
 import { VideoExplainListMo } from '../bean/train/video_explain_list_mo';
 import { VideoExplainMo } from '../bean/train/video_explain_mo';
 import { uidText } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { bool, data, each, parsed, withLocation, type Req } from './table_support';
-import { Live, Special } from '@/utils/seam';
 
 const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });
 const second = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'second', path, params, get });
-
-/** Viewer pictures taken from one start-up's answer. */
-const AVATARS_PER_START = 10;
 
 export class CourseApi {
   /** {"videoList", "jingshivideoList", "kaochangvideoList"} of `VideoListMo`, or null. */
@@ -86,19 +82,5 @@ export class CourseApi {
   /** `images`: addresses of pictures already uploaded. */
   uploadLiveFeedback(this: HttpDao, content: string, images: readonly string[]): Promise<boolean> {
     return bool(() => second('/api/user/live/feedback', { userId: uidText(), type: 'QUESTION', content, images: [...images] }));
-  }
-
-  /**
-   * Start-up step: up to ten viewer pictures appended to the live courses' list, and the live
-   * and the special course lists. The three are independent requests, sent together, so the
-   * splash waits for the slowest, not for their sum. An avatar answer that is no list fails the
-   * step.
-   */
-  async updateLiveSetting(this: HttpDao): Promise<void> {
-    const [avatars] = await Promise.all([this.getRandomAvatar(), Live.get().getLiveCourse({ update: false }), Special.get().getSpecial()]);
-    if (avatars !== null && avatars !== undefined) {
-      if (!Array.isArray(avatars)) throw new TypeError('avatars are not a list');
-      Live.get().avatars.push(...avatars.slice(0, AVATARS_PER_START).map((a) => Maths.toStr(a)));
-    }
   }
 }

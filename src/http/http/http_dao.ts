@@ -18,6 +18,13 @@ import { SchoolApi } from './school_api';
 import { ScoreApi } from './score_api';
 import { SignupApi } from './signup_api';
 import { WalletApi } from './wallet_api';
+import type { HttpDao as DaoSelf } from './dao_self';
+
+declare module './dao_self' {
+  // The tables' `this` has every table's methods.
+  interface HttpDao extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
+    QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi {}
+}
 
 const TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
   QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi];
@@ -45,9 +52,9 @@ export class HttpDao {
   static msg = msgOf;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface HttpDao extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
-  QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi {}
+// The class's methods are the tables' (the interface above), put in by `assemble`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface HttpDao extends DaoSelf {}
 
 assemble(HttpDao.prototype, TABLES.map((t) => t.prototype));
 

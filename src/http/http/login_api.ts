@@ -18,7 +18,7 @@ import {
   withLoginPhone,
   type Envelope,
 } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 
 const main = () => HttpUtils.instance;
 const second = () => NewUtils.instance;

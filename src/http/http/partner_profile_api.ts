@@ -9,9 +9,11 @@ import { asJsonMap, isJsonMap } from '../bean/reader';
 import { Device } from '../device';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { attempt, bool, data, idTexts, type Req } from './table_support';
-import { DialogHelper, Hours, PeriodData, Timing, TimingHelper } from '@/utils/seam';
+import { dialogs } from '@/utils/ports/dialogs';
+import { remoteTraining } from '@/utils/ports/remote_training';
+import { timingRecords } from '../ports/timing_records';
 import { localDateTime } from '@/utils/local_time';
 
 const partner = (path: string, params: Req['params'] = {}): Req => ({ client: 'partner', path, params });
@@ -69,7 +71,7 @@ export class PartnerProfileApi {
       const code = codeOf(env);
       if (code === 200) return env.data ?? null;
       const msg = msgOf(env);
-      if (code !== 401 && msg !== '') DialogHelper.showDialogTips('确定', msg, { title: '温馨提示' });
+      if (code !== 401 && msg !== '') dialogs.get().showDialogTips('确定', msg, { title: '温馨提示' });
       return null;
     });
   }
@@ -162,8 +164,9 @@ export class PartnerProfileApi {
 
   /** Refreshes the hours of subjects 1 and 4 side by side. */
   async queryTimingPeriodInfo(this: HttpDao): Promise<void> {
-    await Promise.allSettled([TimingHelper.queryTimingPeriodInfo(1), TimingHelper.queryTimingPeriodInfo(4)]);
-    if (TimingHelper.totalTimingPeriodNotifier) TimingHelper.totalTimingPeriodNotifier.value += 1;
+    const records = timingRecords.get();
+    await Promise.allSettled([records.refreshHours(1), records.refreshHours(4)]);
+    records.hoursRefreshed();
   }
 
   /** Whether the learner's school has opened remote training: true, false, or null without an answer. */
@@ -173,7 +176,7 @@ export class PartnerProfileApi {
       if (info) info.openRemote = open;
     };
     try {
-      if (!Timing.get().isBindSchool()) return false;
+      if (!remoteTraining.get().isBindSchool()) return false;
       const answer = await this.remoteIsOpen();
       if (answer === null || answer === undefined) return null;
       if (isJsonMap(answer)) {
@@ -199,7 +202,7 @@ export class PartnerProfileApi {
     debug('并发模式: ' + localDateTime());
     const results = await Promise.allSettled([this.queryUserTimingRules(), this.queryRemoteTrainStatus()]);
     try {
-      Hours.get().timingClosed = await Storage.closeTiming();
+      timingRecords.get().setTimingClosed(await Storage.closeTiming());
     } catch {
       // the flag keeps its value
     }
@@ -214,7 +217,7 @@ export class PartnerProfileApi {
       const list = page.map((e) => ProcessMo.fromJson(asJsonMap(e, 'a supervision record')));
       // The page as the server sent it decides; the check below drops records from `list` itself.
       const more = list.length >= PROCESS_ROWS;
-      const periods = PeriodData.get();
+      const periods = timingRecords.get().periodPages();
       const kept = periods.checkList(list);
       if (subject === 1) {
         periods.subjectOneList.splice(0, periods.subjectOneList.length, ...kept);

@@ -5,9 +5,9 @@ import { Pages } from '@/nav/pages';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf, type JsonMap } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { attempt, bool, data, type Req } from './table_support';
-import { DialogHelper } from '@/utils/seam';
+import { dialogs } from '@/utils/ports/dialogs';
 
 /** A finish the service refuses with exactly this text has already ended: it counts as done. */
 export const FINISH_ALREADY_DONE = '培训数据状态异常,无法结束培训';
@@ -29,7 +29,7 @@ export class PartnerRunApi {
     return attempt<unknown>(START, null, async () => {
       const env = await ZelkUtils.instance.post(START, body);
       if (codeOf(env) === 200) return env.data ?? null;
-      DialogHelper.showDialogTips('确定', msgOf(env), {
+      dialogs.get().showDialogTips('确定', msgOf(env), {
         title: '开始计时失败',
         type: 1,
         callback: (result) => {

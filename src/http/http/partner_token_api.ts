@@ -3,7 +3,7 @@
 // account's login drops it, and the same account logging in again keeps it.
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 
 /** Preference holding the uid (decimal text) of the account the stored token belongs to. */
 export const TOKEN_OWNER_KEY = 'tokenOwner';

@@ -5,7 +5,7 @@ import { HttpUtils } from '../utils';
 import { NewUtils } from '../new_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { codeOf, dataMap, guarded, statusOf, toastMsg, uidInt, uidText, withLoginPhone, type JsonMap } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { ownEntry } from '@/utils/own_key';
 
 const main = () => HttpUtils.instance;

@@ -4,7 +4,7 @@
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { statusOf, uidText, withLoginPhone } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { attempt, bool, data, send, type Req } from './table_support';
 
 /** The learner's synced marks as read: the record's map, none kept, or a request that failed. */

@@ -6,7 +6,7 @@ import { isJsonMap, readEach } from '../bean/reader';
 import { HttpUtils } from '../utils';
 import { NewUtils } from '../new_utils';
 import { codeOf, guarded, statusOf, toastMsg, withLoginPhone } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 
 /** The cities of the A–Z chooser; elements that are no object are skipped. */
 export interface CityLists {

@@ -8,7 +8,7 @@ import { SchoolInfoMo } from '../bean/my/school_info_mo';
 import { isJsonMap, readEach, type JsonMap } from '../bean/reader';
 import { HttpUtils } from '../utils';
 import { uidInt, uidText, withLoginPhone, type Envelope } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { attempt, bool, data, one, parsed, succeeded, type Req } from './table_support';
 
 /** The first entries of the help page's contact lists; "" for a missing or empty list. */

@@ -4,7 +4,7 @@ import { ResultsMo } from '../bean/train/results_mo';
 import { MultipartFile } from '../multipart';
 import { HttpUtils } from '../utils';
 import { uidText } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { attempt, bool, feedback, list, parsed, succeeded } from './table_support';
 
 const UPLOAD = '/api/subject-exam/score/upload';

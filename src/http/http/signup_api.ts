@@ -9,7 +9,7 @@ import { SUSchoolDetailsMo } from '../bean/info/su_school_details_mo';
 import { SUSignupInfoMo } from '../bean/info/su_signup_info_mo';
 import { isJsonMap } from '../bean/reader';
 import { uidInt } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { bool, data, list, one, parsed, withLocation, type Req } from './table_support';
 
 const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });

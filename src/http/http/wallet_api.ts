@@ -8,7 +8,7 @@ import { WithdrawalMo } from '../bean/my/withdrawal_mo';
 import { PromotionMo } from '../bean/ques/promotion_mo';
 import { isJsonMap } from '../bean/reader';
 import { uidText, withLoginPhone } from './dao_support';
-import type { HttpDao } from './http_dao';
+import type { HttpDao } from './dao_self';
 import { bool, data, one, parsed, type Req } from './table_support';
 
 const BASE = '/api/newsubvipfix/keshZhaoShengXinXi/';

@@ -2,7 +2,7 @@
 // come in this chunk, loaded only when a detector is first made; the model files are copied
 // from the package into the build ("models/face/") and fetched from our own origin.
 import * as faceapi from '@vladmandic/face-api';
-import type { DetectedFace, FaceBackend, FaceDetector, FaceDetectorOptions } from './index';
+import type { DetectedFace, FaceBackend, FaceDetector, FaceDetectorOptions } from './face_types';
 
 /** TensorFlow's back-end switch, which face-api's typings leave out. */
 interface TfEngine {

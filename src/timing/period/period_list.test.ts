@@ -3,7 +3,6 @@
 // were, and unreadable pages.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '@/http/http/http_dao';
-import { installUpper } from '@/utils/seam';
 import { ProcessMo } from '../bean/process_mo';
 import { PeriodData } from './period_data';
 import { usePeriodList } from './period_list';
@@ -72,7 +71,6 @@ describe('usePeriodList', () => {
     ['ten as sent, one without a start', [{ ...rec(0), StartTime: 0 }, ...page(9, 1)], true, 9],
     ['nine as sent', page(9), false, 9],
   ])('the cached first page: %s', async (_n, first, more, shown) => {
-    installUpper({ PeriodData });
     answers.push(first);
     await HttpDao.get().queryProcessList(4);
     expect(PeriodData.get().subjectFourHasMore).toBe(more);

@@ -7,6 +7,7 @@ import type { ChapterMode, ListMode } from '@/http/bean/ques/practice_codes';
 import { isJsonMap } from '@/http/bean/reader';
 import { LoginUtils } from '@/utils/login_utils';
 import { UserUtils } from '@/utils/user_utils';
+import { startRefresh } from '@/utils/ports/start_refresh';
 
 export interface PracticeDebugHook {
   /** The start-up restore: login, location, databases. */
@@ -34,7 +35,7 @@ export function installPracticeHook(): PracticeDebugHook {
   let restored: Promise<unknown> | null = null;
   const hook: PracticeDebugHook = {
     ready: async () => {
-      restored ??= dao().then((d) => d.queryBaseInfo());
+      restored ??= dao().then(() => startRefresh.get().queryBaseInfo());
       await restored;
     },
     chapter: async (mode, subject, sortId = 0) => {

@@ -10,9 +10,14 @@ import { MapUtils } from '@/utils/maputils';
 import { Maths } from '@/utils/math';
 import { WXUtils } from '@/utils/wxutils';
 import { openManualPhone } from './account_pages';
-import type { IPlatform } from './i_platform';
-import { authLogin } from './one_tap';
-import { HomeData, HttpDao } from '@/utils/seam';
+import { authLogin, type OneTapPlatform } from './one_tap';
+import { homeState } from '@/utils/ports/home';
+import { server } from '@/utils/ports/server';
+
+/** The platform object the host's calls land on (`IPlatform`, which dispatches them). */
+export interface HostCallTarget extends OneTapPlatform {
+  screenRecording: boolean;
+}
 
 function log(...parts: unknown[]): void {
   console.debug('[IPlatform]', ...parts);
@@ -35,7 +40,7 @@ function decodeFix(arg: unknown): Record<string, unknown> {
   return v;
 }
 
-export async function dispatchHostCall(p: IPlatform, call: MethodCall): Promise<void> {
+export async function dispatchHostCall(p: HostCallTarget, call: MethodCall): Promise<void> {
   if (!isHostCall(call)) {
     log('call refused: not from the host channel');
     return undefined;
@@ -63,7 +68,7 @@ export async function dispatchHostCall(p: IPlatform, call: MethodCall): Promise<
         break;
       }
       case 'jumpManualPhone':
-        HomeData.get().hideAds = false;
+        homeState.get().hideAds = false;
         openManualPhone(Maths.toStr(args));
         break;
       case 'authLogin':
@@ -86,7 +91,7 @@ export async function dispatchHostCall(p: IPlatform, call: MethodCall): Promise<
       case 'clientLog': {
         const text = Maths.toStr(args);
         log('clientLog：' + text);
-        await HttpDao.get().clientLog(text);
+        await server.get().clientLog(text);
         break;
       }
       default:

@@ -14,7 +14,8 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { dispatchHostCall } from './host_calls';
 import { bindPhone, closeOnePhone, loginPhone } from './one_tap';
-import { HomeData, HttpDao } from '@/utils/seam';
+import { homeState } from '@/utils/ports/home';
+import { server } from '@/utils/ports/server';
 
 const TAG = '[IPlatform]';
 /** Version of the native light-simulation module the app speaks to. */
@@ -183,7 +184,7 @@ export class IPlatform {
 
   /** One-tap "login" or "bind"; the outcome arrives as "authLogin" or "jumpManualPhone". */
   async getOnePhone(type: string): Promise<void> {
-    if (!(await this.logged('getOnePhone', { type }))) HomeData.get().hideAds = false;
+    if (!(await this.logged('getOnePhone', { type }))) homeState.get().hideAds = false;
   }
 
   /** "wechat" or "qq"; the outcome arrives as "onLoginWX" or "onLoginQQ". */
@@ -197,13 +198,13 @@ export class IPlatform {
   }
 
   async share(type: string, platform: string, url: string): Promise<void> {
-    if (!(await this.logged('share', { type, platform, url }))) HomeData.get().hideAds = false;
+    if (!(await this.logged('share', { type, platform, url }))) homeState.get().hideAds = false;
   }
 
   /** The WeCom customer-service chat. */
   async ServiceChat(url: string): Promise<void> {
     if (!(await this.logged('ServiceChat', { corpId: getSettings().wecomCorpId, url }))) {
-      HomeData.get().hideAds = false;
+      homeState.get().hideAds = false;
     }
   }
 
@@ -223,7 +224,7 @@ export class IPlatform {
   /** Starts the advertising kit; its answer is the ads-ready flag of the home data. */
   async initAds(): Promise<void> {
     try {
-      const home = HomeData.get();
+      const home = homeState.get();
       home.isOpenAds = await Storage.getBool('isOpenAds', true);
       const ready = await getHost().invokeMethod('initAds', { appId: getSettings().adsAppId, isOpenAds: home.isOpenAds });
       home.adsReady = ready === true;
@@ -244,7 +245,7 @@ export class IPlatform {
    * so the splash screen never waits for an end that will not come.
    */
   async splashAds(codeId: string): Promise<void> {
-    const home = HomeData.get();
+    const home = homeState.get();
     const t = now();
     const due = t - home.startTime >= home.sleepAdInterval * 1000;
     const forbid = App.getForbid();
@@ -266,7 +267,7 @@ export class IPlatform {
   /** Never offers a guest login: false on every path. The host hears of the review switch only when it is on. */
   async checkAppStoreVersion(): Promise<boolean> {
     try {
-      const on = await HttpDao.get().appleReviewStatus();
+      const on = await server.get().appleReviewStatus();
       log('后台' + (on ? '开启' : '关闭') + ' 游客登录');
       if (on) await this.logged('checkAppStoreVersion', {});
     } catch (e) {

@@ -13,8 +13,17 @@ import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { openLoginMobile, openManualPhone } from './account_pages';
-import type { IPlatform } from './i_platform';
-import { DialogHelper, HomeData, HttpDao, JumpUtils } from '@/utils/seam';
+import { dialogs } from '@/utils/ports/dialogs';
+import { homeState } from '@/utils/ports/home';
+import { server } from '@/utils/ports/server';
+import { JumpUtils } from '@/utils/seam';
+
+/** The platform object these flows act on (`IPlatform`, which calls them). */
+export interface OneTapPlatform {
+  postEvent(type: string, object?: unknown): Promise<void>;
+  loginPhone(phone: string): Promise<void>;
+  bindPhone(phone: string): Promise<void>;
+}
 
 const LIMIT_TEXTS = ['超过登录设备数限制', '超过登录用户数限制'];
 
@@ -31,27 +40,27 @@ function mapOrNull(v: unknown): Record<string, unknown> | null {
 }
 
 /** Back from the host's one-tap page: the flag cleared and the page closed. */
-function backFromOneTap(p: IPlatform): void {
-  HomeData.get().hideAds = false;
+function backFromOneTap(p: OneTapPlatform): void {
+  homeState.get().hideAds = false;
   void p.postEvent(HostEventTypes.event_one_login_close, '');
 }
 
-export function closeOnePhone(p: IPlatform, method: string): void {
+export function closeOnePhone(p: OneTapPlatform, method: string): void {
   backFromOneTap(p);
   openManualPhone(method);
 }
 
 /** The host's "authLogin": {"method": "login" or "bind", "token": the carrier token}. */
-export async function authLogin(p: IPlatform, args: unknown): Promise<void> {
+export async function authLogin(p: OneTapPlatform, args: unknown): Promise<void> {
   const m = mapOrNull(args) ?? {};
   const method = Maths.toStr(m.method);
   const token = Maths.toStr(m.token);
   log('authLogin method =', method);
   let phone = '';
-  const env = await HttpDao.get().getMobile(token);
+  const env = await server.get().getMobile(token);
   if (env) {
-    if (HttpDao.status(env) !== 200) {
-      const msg = HttpDao.msg(env);
+    if (server.get().status(env) !== 200) {
+      const msg = server.get().msg(env);
       if (msg !== '') UIUtils.showToastSafe(msg);
     } else {
       phone = Maths.toStr(mapOrNull(env.data)?.mobile);
@@ -62,12 +71,12 @@ export async function authLogin(p: IPlatform, args: unknown): Promise<void> {
   else await p.loginPhone(phone);
 }
 
-export async function loginPhone(p: IPlatform, phone: string): Promise<void> {
+export async function loginPhone(p: OneTapPlatform, phone: string): Promise<void> {
   Loading.show();
   try {
-    const env = await HttpDao.get().loginAuth(phone);
-    const status = HttpDao.status(env);
-    const msg = HttpDao.msg(env);
+    const env = await server.get().loginAuth(phone);
+    const status = server.get().status(env);
+    const msg = server.get().msg(env);
     log('loginAuth status =', status, 'msg =', msg);
     const data = env && status === 200 ? LoginMo.usableRecord(env.data) : null;
     if (data) {
@@ -76,7 +85,7 @@ export async function loginPhone(p: IPlatform, phone: string): Promise<void> {
       UserUtils.saveLogin(data);
       UserUtils.saveStatus(mapOrNull(env?.userStatus));
       backFromOneTap(p);
-      await HomeData.get().updateLogin('phone', schoolId);
+      await homeState.get().updateLogin('phone', schoolId);
     } else if (isLimit(msg)) {
       backFromOneTap(p);
       JumpUtils.get().showLoginExceed(msg);
@@ -100,18 +109,18 @@ export async function loginPhone(p: IPlatform, phone: string): Promise<void> {
   }
 }
 
-export async function bindPhone(p: IPlatform, phone: string): Promise<void> {
+export async function bindPhone(p: OneTapPlatform, phone: string): Promise<void> {
   Loading.show();
   try {
-    const env = await HttpDao.get().bindAuth(phone);
-    const status = HttpDao.status(env);
-    const msg = HttpDao.msg(env);
+    const env = await server.get().bindAuth(phone);
+    const status = server.get().status(env);
+    const msg = server.get().msg(env);
     log('bindAuth status =', status, 'msg =', msg);
     if (status === 100) {
       backFromOneTap(p);
       if (isLimit(msg)) JumpUtils.get().showLoginExceed(msg);
       else {
-        DialogHelper.showDialogTips('去登录', '手机号已被注册，是否前去登录？', {
+        dialogs.get().showDialogTips('去登录', '手机号已被注册，是否前去登录？', {
           title: '提示',
           cancel: '放弃',
           callback: (r: string) => {

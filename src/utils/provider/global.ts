@@ -1,15 +1,14 @@
 // How code outside screens reaches the root: the app-wide state holders, the navigator (the root
 // route stack) and, through it, the dialog host. Valid once the root element has been built.
 
-import type { RouteStack } from '@/nav/route_stack';
-
 /** A holder class, used as the key it is looked up by. */
 export type HolderType<T> = abstract new (...args: any[]) => T;
 
 export class AppContext {
   private readonly holders = new Map<HolderType<unknown>, unknown>();
 
-  constructor(readonly navigator: RouteStack) {}
+  /** `navigator`: the root route stack, opaque here (the navigation layer sits above this one). */
+  constructor(readonly navigator: object) {}
 
   /** The root's holder of that type. Fails when the root created none. */
   read<T>(type: HolderType<T>): T {

@@ -4,7 +4,9 @@ import { getPreferences, getPreferencesFor, PreferenceKindError } from '@/platfo
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { HttpDao, keepTimingRules, Timing, UserUtils } from '@/utils/seam';
+import { learnerKeys } from '@/utils/ports/learner_keys';
+import { remoteTraining } from '@/utils/ports/remote_training';
+import { server } from '@/utils/ports/server';
 
 const TIMING_NOT_OPEN =
   '您未开通远程理论培训计时功能，请联系您的报名驾校开通！若您只是练题不计时可在个人中心关闭计时系统。';
@@ -37,7 +39,7 @@ async function remoteOpen(): Promise<boolean> {
   if (PUtils.getUserInfo().info?.openRemote === true) return true;
   try {
     // Loaded on demand: the preferences facade must not pull the HTTP stack into the boot chunk.
-    return (await HttpDao.get().queryRemoteTrainStatus()) === true;
+    return (await server.get().queryRemoteTrainStatus()) === true;
   } catch {
     return false;
   }
@@ -87,7 +89,7 @@ export class Storage {
 
   static async getMockScore(subject: number): Promise<number> {
     try {
-      return await readScore('mock' + subject + UserUtils.trainType());
+      return await readScore('mock' + subject + learnerKeys.get().trainType());
     } catch {
       return 0.0;
     }
@@ -95,18 +97,18 @@ export class Storage {
 
   static async setMockScore(subject: number, score: number): Promise<void> {
     try {
-      await writeScore('mock' + subject + UserUtils.trainType(), score);
+      await writeScore('mock' + subject + learnerKeys.get().trainType(), score);
     } catch {
       // see writeScore
     }
   }
 
   static getForecast(): Promise<boolean> {
-    return Storage.getBool(UserUtils.getUid('0') + 'forecast');
+    return Storage.getBool(learnerKeys.get().getUid('0') + 'forecast');
   }
 
   static closeTiming(): Promise<boolean> {
-    return Storage.getBool('userTurnOffTiming', !Timing.get().isBindSchool());
+    return Storage.getBool('userTurnOffTiming', !remoteTraining.get().isBindSchool());
   }
 
   static getNotTimingRule(): Promise<boolean> {
@@ -139,6 +141,6 @@ export class Storage {
 
   /** Caches the timing rules of the learner's school (rule code → entry). */
   static cacheTimingRules(rules: Record<string, unknown>): Promise<void> {
-    return keepTimingRules.call(rules);
+    return remoteTraining.get().keepRules(rules);
   }
 }

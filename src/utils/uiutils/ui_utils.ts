@@ -17,7 +17,9 @@ import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { DESIGN_WIDTH, readScreenMetrics, type ScreenMetrics } from './screen_metrics';
 import { applySystemBars, setSystemUiMode } from './system_bars';
 import { figure, hideIdcard, hidePhone } from './text_utils';
-import { DragOverlay, IPlatform, loadLoginGate } from '@/utils/seam';
+import { hostApp } from '@/utils/ports/host_app';
+import { loginGate } from '@/utils/ports/login_gate';
+import { screenOverlay } from '@/utils/ports/screen_overlay';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
@@ -92,27 +94,27 @@ export class UIUtils {
     UIUtils.isLandscape = true;
     void UIUtils.setPreferredOrientations('landscape');
     UIUtils.hideStatusBar();
-    DragOverlay.init();
+    screenOverlay.get().init();
   }
 
   static portrait(): void {
     UIUtils.isLandscape = false;
     void UIUtils.setPreferredOrientations('portrait');
     UIUtils.showStatusBar();
-    DragOverlay.init();
+    screenOverlay.get().init();
   }
 
   static hideStatusBar(): void {
     setSystemUiMode('immersive');
     void Promise.resolve()
-      .then(() => IPlatform.get().hideStatusBar())
+      .then(() => hostApp.get().hideStatusBar())
       .catch(() => undefined);
   }
 
   static showStatusBar(): void {
     setSystemUiMode('manual');
     void Promise.resolve()
-      .then(() => IPlatform.get().showStatusBar())
+      .then(() => hostApp.get().showStatusBar())
       .catch(() => undefined);
   }
 
@@ -163,31 +165,31 @@ export class UIUtils {
 
   /** True when the guarded action may go on; logged out, the login prompt opens and this is false. */
   static async showLogin(o: { canVisitorLogin?: boolean } = {}): Promise<boolean> {
-    return (await loadLoginGate.call()).showLogin(o);
+    return (await loginGate.get().load()).showLogin(o);
   }
 
   static async gotoLogin(): Promise<void> {
-    return (await loadLoginGate.call()).gotoLogin();
+    return (await loginGate.get().load()).gotoLogin();
   }
 
   static async gotoOneLogin(): Promise<void> {
-    return (await loadLoginGate.call()).gotoOneLogin();
+    return (await loginGate.get().load()).gotoOneLogin();
   }
 
   static async gotoBindPhone(): Promise<void> {
-    return (await loadLoginGate.call()).gotoBindPhone();
+    return (await loginGate.get().load()).gotoBindPhone();
   }
 
   static async wxAuthLogin(callback: (identity: string) => void): Promise<void> {
-    return (await loadLoginGate.call()).wxAuthLogin(callback);
+    return (await loginGate.get().load()).wxAuthLogin(callback);
   }
 
   static async jumpServiceChat(): Promise<void> {
-    return (await loadLoginGate.call()).jumpServiceChat();
+    return (await loginGate.get().load()).jumpServiceChat();
   }
 
   static async choosePhotos(callback: (path: string) => void): Promise<void> {
-    return (await loadLoginGate.call()).choosePhotos(callback);
+    return (await loginGate.get().load()).choosePhotos(callback);
   }
 
   /** The four lifecycle words; "hidden" calls nothing. */

@@ -3,7 +3,7 @@
 // (so a default `Pages.jump` closes it), and the user's choice comes back only through the
 // callback. There is one root navigator, so the calls take no context.
 import { assemble } from '@/utils/assemble';
-import type { Color } from '@/utils/style/colors';
+import type { DefOptions, ResultCallback, TipsOptions } from '@/utils/ports/dialogs';
 import { lazyWidget, openOnNextTurn } from './dialog_frame';
 import { defSlot, tipsSlot } from './slots';
 import { showMoreDialogs } from './dialog_helper_more';
@@ -14,25 +14,8 @@ const DefWidgetView = lazyWidget(() => import('./DefWidget.vue'));
 const TipsWidgetView = lazyWidget(() => import('./TipsWidget.vue'));
 const TipsXWidgetView = lazyWidget(() => import('./TipsXWidget.vue'));
 
-export type ResultCallback = (result: string) => void;
-
-export interface TipsOptions {
-  callback?: ResultCallback | null;
-  cancel?: string;
-  color?: Color;
-  title?: string;
-  /** 0: barrier and back close it; 1: neither does; 2: as 1, and the single button does not close. */
-  type?: number;
-  /** Keywords highlighted in the message, in `color`. */
-  value?: readonly string[] | null;
-}
-
-export interface DefOptions {
-  cancel?: string;
-  title?: string;
-  /** 1: barrier and back do nothing; otherwise they give "dismiss" and close. */
-  type?: number;
-}
+// The options are those of the dialogs port, which the lower layers open dialogs through.
+export type { DefOptions, ResultCallback, TipsOptions } from '@/utils/ports/dialogs';
 
 class DialogHelperCore {
   /** The message dialog. */

@@ -6,7 +6,9 @@ import { openLoginMobile } from '@/utils/platform/account_pages';
 import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { DialogHelper } from './dialog_helper';
-import { DateChecks, HomeData, JumpUtils, TakeUtils } from '@/utils/seam';
+import { homeState } from '@/utils/ports/home';
+import { JumpUtils } from '@/utils/seam';
+import { accountHelp } from '../ports/account_help';
 
 export class LoginGate {
   /**
@@ -36,12 +38,12 @@ export class LoginGate {
   }
 
   static async gotoOneLogin(): Promise<void> {
-    HomeData.get().hideAds = true;
+    homeState.get().hideAds = true;
     await IPlatform.get().getOnePhone('login');
   }
 
   static async gotoBindPhone(): Promise<void> {
-    HomeData.get().hideAds = true;
+    homeState.get().hideAds = true;
     await IPlatform.get().getOnePhone('bind');
   }
 
@@ -53,12 +55,12 @@ export class LoginGate {
   /** Off-hours chat before 08:00 and after 17:30, the working-hours chat otherwise. */
   static async jumpServiceChat(): Promise<void> {
     const s = getSettings();
-    await WXUtils.get().jumpServiceChat(DateChecks.judgeNight() ? s.serviceChatUrlNight : s.serviceChatUrlDay);
+    await WXUtils.get().jumpServiceChat(accountHelp.get().isNight() ? s.serviceChatUrlNight : s.serviceChatUrlDay);
   }
 
   /** The picked picture's path; nothing when the picker was cancelled or gave no path. */
   static async choosePhotos(callback: (path: string) => void): Promise<void> {
-    await TakeUtils.get().tapChooseFacePhotos((path) => {
+    await accountHelp.get().chooseFacePhoto((path) => {
       if (path !== '') callback(path);
     });
   }

@@ -1,6 +1,9 @@
 // The drawing kit of the app's pictures: one SVG document per picture, in a shared look: soft
 // two-colour gradients, white glyphs with round ends, and the app's own type face.
 
+/** SVG text, or a function that draws it the first time it is asked for. */
+export type Drawing = string | (() => string);
+
 export const FONT = "'PingFang SC','Noto Sans CJK SC','Noto Sans SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
 
 /** A complete SVG document of w × h units, drawn at any size. */

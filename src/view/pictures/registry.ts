@@ -3,9 +3,9 @@
 // file is read and no object address is made. The bulk of the drawings comes in one lazily
 // loaded chunk that starts loading with this module; a few pictures of the first screens are
 // here from the start.
+import type { Drawing } from './kit';
 
-/** SVG text, or a function that draws it the first time it is asked for. */
-export type Drawing = string | (() => string);
+export type { Drawing } from './kit';
 
 const table = new Map<string, Drawing>();
 const svgs = new Map<string, string>();

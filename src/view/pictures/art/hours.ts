@@ -1,6 +1,5 @@
 // The training-hours pictures.
-import type { Drawing } from '../registry';
-import { circle, doc, gradient, rect, ring, strokes, text } from '../kit';
+import { circle, doc, gradient, rect, ring, strokes, text, type Drawing } from '../kit';
 
 /** The floating end-timing button's face: a blue pill with a stop mark on its left end. */
 const STOP_TIMING =

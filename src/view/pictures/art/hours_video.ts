@@ -1,6 +1,6 @@
 // The theory study page's back button, the chapter and lesson marks, and the records FAQ sheet.
 // The player's own controls are drawn with the lesson player's.
-import type { Drawing } from '../registry';
+import type { Drawing } from '../kit';
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 

@@ -1,5 +1,5 @@
 // Every drawing of the lazily loaded chunk, by picture name.
-import type { Drawing } from '../registry';
+import type { Drawing } from '../kit';
 import { categoryPictures } from './categories';
 import { examPictures } from './exam';
 import { exercisePictures } from './exercise';

@@ -1,7 +1,6 @@
 // The profile area's pictures: the tiles and rows of the profile tab and settings, the coach and
 // school icons, the switches, the header and banner grounds and the hours card's pictures.
-import type { Drawing } from '../registry';
-import { circle, doc, fillPath, gradient, iconTile, panel, rect, roundBadge, starPath, strokes, text } from '../kit';
+import { circle, doc, fillPath, gradient, iconTile, panel, rect, roundBadge, starPath, strokes, text, type Drawing } from '../kit';
 
 /** A round-ended glyph on a tile of the two colours. */
 const tile = (from: string, to: string, glyph: string) => () => iconTile(from, to, glyph);

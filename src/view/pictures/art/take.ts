@@ -1,7 +1,6 @@
 // The training photo page's pictures: the lens frame over the camera area, the "hold the phone
 // upright" guide and the face-check success mark.
-import type { Drawing } from '../registry';
-import { circle, doc, gradient, rect, ring, roundBadge, strokes, text, tickPath } from '../kit';
+import { circle, doc, gradient, rect, ring, roundBadge, strokes, text, tickPath, type Drawing } from '../kit';
 
 /** 375 × 328: white all round, a clear circle (208 across) where the camera shows, a blue bezel. */
 function lens(): string {
