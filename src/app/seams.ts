@@ -7,13 +7,14 @@ import { Live, LIVE_PAGES } from '@/live/index';
 import { LOGIN_PAGES } from '@/login/index';
 import { AdsData, HomeData, InfoData, MAIN_PAGES } from '@/main/index';
 import { MY_PAGES } from '@/my/index';
-import { Pages } from '@/nav/pages';
-import { namedPage, registerPages, setMissingPage } from '@/nav/page_registry';
+import { registerLauncher } from '@/nav/launcher';
+import { registerPages, setMissingPage } from '@/nav/page_registry';
 import { setHostToast } from '@/platform/host';
 import { Special, SPECIAL_PAGES } from '@/special/index';
 import { cacheTimingRules, DateChecks, Hours, PeriodData, TakeUtils, Timing, TimingHelper, TIMING_PAGES } from '@/timing/index';
 import { QuizData, TRAIN_PAGES } from '@/train/index';
-import { installUpper, keepTimingRules, loadLoginGate, mainHttpClient, openPage } from '@/utils/seam';
+import { installUpper, keepTimingRules, loadLoginGate, mainHttpClient } from '@/utils/seam';
+import { registerAccountChecks } from '@/utils/account_checks';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { UserUtils } from '@/utils/user_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
@@ -40,12 +41,12 @@ export function installSeams(): void {
     Live,
     Special,
     QuizData,
-    JumpUtils,
     Main,
     IPlatform,
     UserUtils,
   });
-  openPage.install((name) => Pages.jump(namedPage(name)));
+  registerLauncher(() => JumpUtils.get());
+  registerAccountChecks(() => JumpUtils.get());
   mainHttpClient.install(mainClient);
   loadLoginGate.install(async () => (await import('@/view/dialog/login_gate')).LoginGate);
   keepTimingRules.install(cacheTimingRules);

@@ -8,7 +8,7 @@ import { AccountChecks } from '@/launch/account_checks';
 import { AccountLaunches } from '@/launch/account_launches';
 import { CategoryLaunches } from '@/launch/category_launches';
 import { HubLaunches } from '@/launch/hub_launches';
-import type { LaunchBody } from '@/launch/launch_frame';
+import type { LaunchBody, Launches } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
@@ -32,7 +32,7 @@ const TABLES = [
 
 // The class merges with the interface below: its methods are those of the topic tables.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class JumpUtils {
+export class JumpUtils implements Launches {
   private static instance: JumpUtils | null = null;
 
   static get(): JumpUtils {

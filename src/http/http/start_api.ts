@@ -17,7 +17,8 @@ import { Device } from '../device';
 import { HttpUtils } from '../utils';
 import { codeOf, dataMap, guarded, statusOf } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { AdsData, HomeData, Hours, InfoData, JumpUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
+import { AdsData, HomeData, Hours, InfoData } from '@/utils/seam';
 
 /** A started, not awaited, step: its failure is only logged. */
 function start(name: string, p: Promise<unknown>): void {
@@ -88,7 +89,7 @@ export class StartApi {
           return false;
         }
         if (phone === UserUtils.getPhone()) {
-          await JumpUtils.get().checkStatus();
+          await accountChecks().checkStatus();
           await Hours.get().checkToken();
           return true;
         }
@@ -97,7 +98,7 @@ export class StartApi {
       // The account's phone changed: log in for it, proved by the stored token of the same account.
       const reply = await this.login(phone);
       if (reply === null) {
-        await JumpUtils.get().checkStatus();
+        await accountChecks().checkStatus();
       } else {
         UserUtils.saveStatus(isJsonMap(reply.userStatus) ? reply.userStatus : null);
         UserUtils.saveLogin(isJsonMap(reply.data) ? reply.data : null);

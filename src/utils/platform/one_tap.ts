@@ -14,7 +14,8 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { openLoginMobile, openManualPhone } from './account_pages';
 import type { IPlatform } from './i_platform';
-import { DialogHelper, HomeData, HttpDao, JumpUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
+import { DialogHelper, HomeData, HttpDao } from '@/utils/seam';
 
 const LIMIT_TEXTS = ['超过登录设备数限制', '超过登录用户数限制'];
 
@@ -79,7 +80,7 @@ export async function loginPhone(p: IPlatform, phone: string): Promise<void> {
       await HomeData.get().updateLogin('phone', schoolId);
     } else if (isLimit(msg)) {
       backFromOneTap(p);
-      JumpUtils.get().showLoginExceed(msg);
+      accountChecks().showLoginExceed(msg);
     } else if (status === 200) {
       // An answer without a usable login record is a failed login, whatever its message says.
       UIUtils.showToastSafe('登录失败');
@@ -109,7 +110,7 @@ export async function bindPhone(p: IPlatform, phone: string): Promise<void> {
     log('bindAuth status =', status, 'msg =', msg);
     if (status === 100) {
       backFromOneTap(p);
-      if (isLimit(msg)) JumpUtils.get().showLoginExceed(msg);
+      if (isLimit(msg)) accountChecks().showLoginExceed(msg);
       else {
         DialogHelper.showDialogTips('去登录', '手机号已被注册，是否前去登录？', {
           title: '提示',
@@ -130,7 +131,7 @@ export async function bindPhone(p: IPlatform, phone: string): Promise<void> {
       }
       backFromOneTap(p);
       IEventBus.get().post(new IEvent(EventTypes.event_bind_phone, ''));
-      setTimeout(() => void JumpUtils.get().checkBindSchool(UserUtils.getSchoolId()), 1000);
+      setTimeout(() => void accountChecks().checkBindSchool(UserUtils.getSchoolId()), 1000);
     } else {
       closeOnePhone(p, 'bind');
     }

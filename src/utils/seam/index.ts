@@ -12,7 +12,6 @@ import type { DateChecks as DateChecksT, Hours as HoursT, PeriodData as PeriodDa
 import type { Live as LiveT } from '@/live';
 import type { Special as SpecialT } from '@/special';
 import type { QuizData as QuizDataT } from '@/train';
-import type { JumpUtils as JumpUtilsT } from '@/launch';
 import type { Main as MainT } from '@/app/main_state';
 import type { IPlatform as IPlatformT } from '@/utils/platform/i_platform';
 import type { UserUtils as UserUtilsT } from '@/utils/user_utils';
@@ -29,8 +28,6 @@ export const QuizUtils = upper<typeof QuizUtilsT>('QuizUtils');
 // UI kit and dialogs
 export const DialogHelper = upper<typeof DialogHelperT>('DialogHelper');
 export const DragOverlay = upper<typeof DragOverlayT>('DragOverlay');
-/** Opens a page by its type name (the navigation layer sits above this one). */
-export const openPage = hook<(name: string) => void>('openPage');
 
 /** How the timing rules are kept; remote training installs it. */
 export const keepTimingRules = hook<(rules: Record<string, unknown>) => Promise<void>>('keepTimingRules');
@@ -53,6 +50,5 @@ export const QuizData = upper<typeof QuizDataT>('QuizData');
 // core services that would otherwise import each other in a ring
 export const IPlatform = upper<typeof IPlatformT>('IPlatform');
 export const UserUtils = upper<typeof UserUtilsT>('UserUtils');
-// launcher and root
-export const JumpUtils = upper<typeof JumpUtilsT>('JumpUtils');
+// root
 export const Main = upper<typeof MainT>('Main');

@@ -6,7 +6,8 @@ import { openLoginMobile } from '@/utils/platform/account_pages';
 import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { DialogHelper } from './dialog_helper';
-import { DateChecks, HomeData, JumpUtils, TakeUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
+import { DateChecks, HomeData, TakeUtils } from '@/utils/seam';
 
 export class LoginGate {
   /**
@@ -17,8 +18,8 @@ export class LoginGate {
     const canVisitorLogin = o.canVisitorLogin ?? true;
     if (UserUtils.isLogin()) {
       // The binding prompt is already open when this answers true.
-      if (JumpUtils.get().checkBindPhone(false, UserUtils.getSchoolId())) return false;
-      return JumpUtils.get().checkStatus();
+      if (accountChecks().checkBindPhone(false, UserUtils.getSchoolId())) return false;
+      return accountChecks().checkStatus();
     }
     if (canVisitorLogin) await IPlatform.get().checkAppStoreVersion();
     DialogHelper.showDialogTips('登录', '您需要登录才能继续操作', {
