@@ -9,6 +9,7 @@ import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import type { SpecialMo } from '@/http/bean/special/special_mo';
 import type { VideoListMo } from '@/http/bean/train/video_list_mo';
 import type { RouteEntry } from '@/nav/route_stack';
+import { portSlot } from '@/utils/port_slot';
 
 /** The calling page, for the launches that open in its place. */
 type From = RouteEntry | null | undefined;
@@ -111,14 +112,8 @@ export interface PageLauncher {
   jumpSUCommentList(schoolId: number): Promise<void>;
 }
 
-let current: (() => PageLauncher) | null = null;
+const slot = portSlot<PageLauncher>('the launcher');
 
-/** The root registers the launcher here at start-up; it is asked at each call. */
-export function registerLauncher(get: () => PageLauncher): void {
-  current = get;
-}
-
-export function launcher(): PageLauncher {
-  if (!current) throw new Error('the launcher is used before the root registered it');
-  return current();
-}
+/** The root registers the launcher here at start-up. */
+export const registerLauncher = slot.register;
+export const launcher = slot.get;

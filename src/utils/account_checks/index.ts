@@ -1,6 +1,7 @@
 // The launcher's account entry points that the core services, the HTTP layer and the dialogs
 // call: the checks after a login or before a launch, and the phone pages. The launcher
 // implements them and the root registers it at start-up, so these layers never import it.
+import { portSlot } from '@/utils/port_slot';
 
 export interface AccountChecks {
   /** False only when the server calls the login invalid; a valid answer refreshes the status record. */
@@ -15,14 +16,8 @@ export interface AccountChecks {
   openPhonePage(name: 'LoginMobile' | 'BindMobile'): void;
 }
 
-let current: (() => AccountChecks) | null = null;
+const slot = portSlot<AccountChecks>('the account checks');
 
-/** The root registers the launcher here at start-up; it is asked at each call. */
-export function registerAccountChecks(get: () => AccountChecks): void {
-  current = get;
-}
-
-export function accountChecks(): AccountChecks {
-  if (!current) throw new Error('the account checks are used before the root registered them');
-  return current();
-}
+/** The root registers the launcher here at start-up. */
+export const registerAccountChecks = slot.register;
+export const accountChecks = slot.get;
