@@ -10,9 +10,7 @@ import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { orDefault } from '@/launch/launch_frame';
-import { LaunchPages } from '@/launch/launch_pages';
-import type { JumpUtils } from '@/launch/launcher_self';
+import { orDefault, type Launches } from '@/launch/launch_frame';
 import { appLife } from '@/utils/ports/app_life';
 import { namedPage } from '@/nav/page_registry';
 
@@ -26,7 +24,7 @@ export class AccountChecks {
    * True when the account must bind a phone first: the prompt that cannot be dismissed opens
    * ("去绑定" binds, "退出" leaves the app). Otherwise, with `goOn`, the school check starts.
    */
-  checkBindPhone(this: JumpUtils, goOn: boolean, schoolId: number): boolean {
+  checkBindPhone(this: Launches, goOn: boolean, schoolId: number): boolean {
     if (UserUtils.checkPhone()) {
       DialogHelper.showDialogTips('去绑定', BIND_PHONE_TEXT, {
         title: BIND_PHONE_TITLE,
@@ -44,14 +42,14 @@ export class AccountChecks {
   }
 
   /** The school chooser opens by itself once per installation: the first login without a school. */
-  async checkBindSchool(this: JumpUtils, schoolId: number): Promise<void> {
+  async checkBindSchool(this: Launches, schoolId: number): Promise<void> {
     if (!(await Storage.getBool('firstLogin', true)) || schoolId !== 0) return;
     await Storage.setBool('firstLogin', false);
     await this.jumpChooseSchool();
   }
 
   /** The choice mode and the first schools of the account's region, then the chooser. */
-  async jumpChooseSchool(this: JumpUtils): Promise<void> {
+  async jumpChooseSchool(this: Launches): Promise<void> {
     await this.launch(async () => {
       const kind = (await orDefault(() => HttpDao.get().getSchoolState(), null)) ?? 0;
       const answer = await orDefault(
@@ -66,20 +64,20 @@ export class AccountChecks {
         null,
       );
       const schools: SchoolItem[] = schoolList(answer) ?? [];
-      return () => Pages.jump(LaunchPages.ChooseSchool({ kind, schools }));
+      return () => Pages.jump(namedPage('ChooseSchool', { kind, schools }));
     });
   }
 
   /** The province list, then the three-level region picker. */
-  async jumpSelectCity(this: JumpUtils): Promise<void> {
+  async jumpSelectCity(this: Launches): Promise<void> {
     await this.launch(async () => {
       const provinces = (await orDefault(() => HttpDao.get().getProvince(), null)) ?? [];
-      return () => Pages.jump(LaunchPages.SelectCity(provinces));
+      return () => Pages.jump(namedPage('SelectCity', { provinces }));
     });
   }
 
   /** False only when the server calls the login invalid (401/300); 200 refreshes the status record. */
-  async checkStatus(this: JumpUtils): Promise<boolean> {
+  async checkStatus(this: Launches): Promise<boolean> {
     const env = await HttpDao.get().getStatues();
     const status = HttpDao.status(env);
     if (status === 401 || status === 300) return false;
@@ -87,8 +85,13 @@ export class AccountChecks {
     return true;
   }
 
+  /** The manual phone pages: the login page, or the page that binds a phone. */
+  openPhonePage(this: Launches, name: 'LoginMobile' | 'BindMobile'): void {
+    Pages.jump(namedPage(name));
+  }
+
   /** A login refused for a device or user limit: the message and the way to customer service. */
-  showLoginExceed(this: JumpUtils, msg: string): void {
+  showLoginExceed(this: Launches, msg: string): void {
     DialogHelper.showDialogTips('联系客服', msg, {
       title: '温馨提示',
       callback: (r: string) => {
@@ -98,7 +101,7 @@ export class AccountChecks {
   }
 
   /** Runs `callback` for a learner bound at the partner service; otherwise offers the binding. */
-  async isBindIdcard(this: JumpUtils, callback: () => void): Promise<void> {
+  async isBindIdcard(this: Launches, callback: () => void): Promise<void> {
     if (Timing.get().isBindSchool()) {
       callback();
       return;

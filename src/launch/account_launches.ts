@@ -9,8 +9,7 @@ import type { RouteEntry } from '@/nav/route_stack';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { TimingDao } from '@/timing/index';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { logged, orDefault } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/launcher_self';
+import { logged, orDefault, type Launches } from '@/launch/launch_frame';
 
 function coachOf(answer: JsonMap | null): CoachInfoMo | null {
   return answer ? CoachInfoMo.fromJson(answer) : null;
@@ -18,7 +17,7 @@ function coachOf(answer: JsonMap | null): CoachInfoMo | null {
 
 export class AccountLaunches {
   /** The bound coach's page; with none (or an unreadable answer) the offer to bind one. */
-  async jumpMyCoach(this: JumpUtils): Promise<void> {
+  async jumpMyCoach(this: Launches): Promise<void> {
     await this.launch(async () => {
       const id = (await orDefault(() => HttpDao.get().checkBindCoach(), null)) ?? 0;
       if (id < 1) {
@@ -38,14 +37,14 @@ export class AccountLaunches {
   }
 
   /** The coach of `phone`, in the place of the search page `from`. */
-  async jumpBindCoach(this: JumpUtils, from: RouteEntry | null | undefined, phone: string): Promise<void> {
+  async jumpBindCoach(this: Launches, from: RouteEntry | null | undefined, phone: string): Promise<void> {
     await this.launch(async () => {
       const coach = coachOf(await orDefault(() => HttpDao.get().getMyCoachInfo('bind', '', phone), null));
       return () => Pages.jumpAndPop(from, namedPage('MyCoach', { type: 'bind', coach }));
     });
   }
 
-  async jumpMySchool(this: JumpUtils): Promise<void> {
+  async jumpMySchool(this: Launches): Promise<void> {
     await this.launch(async () => {
       const school = await orDefault(() => HttpDao.get().getSchoolInfo(), null);
       return () => Pages.jump(namedPage('MySchool', { school }));
@@ -56,7 +55,7 @@ export class AccountLaunches {
    * The hours records of the subject; refused while the clocks hold a run, also while a photo
    * page or a make-up dialog hides the floating button.
    */
-  async jumpPeriod(this: JumpUtils, subject: number): Promise<void> {
+  async jumpPeriod(this: Launches, subject: number): Promise<void> {
     if (TimingDao.isActive()) {
       UIUtils.showToastSafe('理论培训计时呢，请先专注学习吧!');
       return;

@@ -18,8 +18,7 @@ import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import type { JumpUtils } from '@/launch/launcher_self';
-import { logged, orDefault, timed } from '@/launch/launch_frame';
+import { logged, orDefault, timed, type Launches } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
 /** Pause before the native simulator opens, so the tap's own screen has settled. */
@@ -32,7 +31,7 @@ function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {
 
 export class CategoryLaunches {
   /** The graded sets of the subject, their progress brought up to the answers on this device. */
-  async jumpLadder(this: JumpUtils, subject: number): Promise<void> {
+  async jumpLadder(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
         const list = await orDefault(async () => this.updateLadder(readList(await HttpDao.get().getLadder(subject), LadderMo.fromJson)), []);
@@ -46,7 +45,7 @@ export class CategoryLaunches {
    * count to the server, one set after another. A failure ends the walk; the sets raised so far
    * keep their count. Answers the same list.
    */
-  async updateLadder(this: JumpUtils, groups: LadderMo[]): Promise<LadderMo[]> {
+  async updateLadder(this: Launches, groups: LadderMo[]): Promise<LadderMo[]> {
     try {
       const b = await bank();
       const uid = UserUtils.getUid('0');
@@ -66,7 +65,7 @@ export class CategoryLaunches {
   }
 
   /** The secret papers of the subject, each with its score stored on this device. */
-  async jumpEssence(this: JumpUtils, subject: number): Promise<void> {
+  async jumpEssence(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
         const list = await orDefault(async () => {
@@ -80,7 +79,7 @@ export class CategoryLaunches {
   }
 
   /** The light lessons, their lists loaded first (the recordings download afterwards). */
-  async jumpLight(this: JumpUtils): Promise<void> {
+  async jumpLight(this: Launches): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         await orDefault(async () => (await loadLightInfo()).LightInfo.get().refresh(), undefined);
@@ -90,7 +89,7 @@ export class CategoryLaunches {
   }
 
   /** The light drill on the set `index` (0 to 4) of the bank, every question unanswered. */
-  async jumpLightExercise(this: JumpUtils, index: number): Promise<void> {
+  async jumpLightExercise(this: Launches, index: number): Promise<void> {
     await this.launch(async () => {
       const d = (await loadLightData()).LightData.get();
       d.clear();
@@ -107,7 +106,7 @@ export class CategoryLaunches {
   }
 
   /** The 3D simulator's route groups. */
-  async jumpTrainCar(this: JumpUtils): Promise<void> {
+  async jumpTrainCar(this: Launches): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         const list = (await orDefault(() => HttpDao.get().get3dVideoList(), null)) ?? [];
@@ -116,7 +115,7 @@ export class CategoryLaunches {
     );
   }
 
-  async jumpSanliChapter(this: JumpUtils): Promise<void> {
+  async jumpSanliChapter(this: Launches): Promise<void> {
     await logged(async () => {
       const quizs = await this.sanliQuestions(() => HttpDao.get().getSanliChapter());
       if (quizs === null) return;
@@ -125,7 +124,7 @@ export class CategoryLaunches {
     });
   }
 
-  async jumpSanliMock(this: JumpUtils, context: RouteEntry | null | undefined): Promise<void> {
+  async jumpSanliMock(this: Launches, context: RouteEntry | null | undefined): Promise<void> {
     await logged(async () => {
       const quizs = await this.sanliQuestions(() => HttpDao.get().getSanliMock());
       if (quizs === null) return;
@@ -135,7 +134,7 @@ export class CategoryLaunches {
   }
 
   /** The three-abilities questions in their camel-case keys; null when another launch was loading. */
-  async sanliQuestions(this: JumpUtils, fetch: () => Promise<unknown>): Promise<QuizMo[] | null> {
+  async sanliQuestions(this: Launches, fetch: () => Promise<unknown>): Promise<QuizMo[] | null> {
     const got: { quizs: QuizMo[] | null } = { quizs: null };
     await this.launch(async () => {
       got.quizs = await orDefault(async () => readList(await fetch(), QuizMo.fromJsonSL), []);
@@ -145,7 +144,7 @@ export class CategoryLaunches {
   }
 
   /** The drone oral test's questions; the page opens also with none. */
-  async jumpUavOraltest(this: JumpUtils): Promise<void> {
+  async jumpUavOraltest(this: Launches): Promise<void> {
     await this.launch(async () => {
       const list = await orDefault(async () => readList(await HttpDao.get().getUavOral(), UavOralMo.fromJson), []);
       return () => Pages.jump(namedPage('UavOraltest', { list }));
@@ -157,7 +156,7 @@ export class CategoryLaunches {
    * login gate, unless another launch loads, it is asked 300 ms after the busy indicator closes;
    * for "light" the indicator stays while the light entry's page record loads. No page of its own.
    */
-  async jumpUnity(this: JumpUtils, kind: string, extra: string): Promise<void> {
+  async jumpUnity(this: Launches, kind: string, extra: string): Promise<void> {
     await logged(async () => {
       if (this.isLoading) return;
       await this.launch(async () => {

@@ -9,13 +9,13 @@ import { SkillMo } from '@/http/bean/ques/skill_mo';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { CheatsMo } from '@/http/bean/train/cheats_mo';
 import { namedPage } from '@/nav/page_registry';
-import { page, Pages } from '@/nav/pages';
+import { Pages } from '@/nav/pages';
+import { openWebview } from '@/view/webview/open_webview';
 import { FixedData } from '@/train/index';
 import { decimalId } from '@/utils/decimal_id';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import type { JumpUtils } from '@/launch/launcher_self';
 import { Special } from '@/special/index';
-import { logged, orDefault, timed } from '@/launch/launch_frame';
+import { logged, orDefault, timed, type Launches } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
 /** The skill the list never opens with (it still shows after a pull-to-refresh). */
@@ -39,7 +39,7 @@ export function bannerSubject(subject: number): number {
 }
 
 export class HubLaunches {
-  async jumpSkill(this: JumpUtils, subject: number): Promise<void> {
+  async jumpSkill(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
         const all = await orDefault(async () => readList(await HttpDao.get().getSkillList(subject), SkillMo.fromJson), []);
@@ -49,7 +49,7 @@ export class HubLaunches {
     );
   }
 
-  async jumpKnowledge(this: JumpUtils, subject: number, type: number, source: string): Promise<void> {
+  async jumpKnowledge(this: Launches, subject: number, type: number, source: string): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
         const list = await orDefault(async () => readList(await HttpDao.get().getKnowledge(subject, type), KnowledgeMo.fromJson), []);
@@ -58,7 +58,7 @@ export class HubLaunches {
     );
   }
 
-  async jumpCheats(this: JumpUtils, subject: number): Promise<void> {
+  async jumpCheats(this: Launches, subject: number): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         const list = await orDefault(async () => readList(await HttpDao.get().getCheatsList(subject), CheatsMo.fromJson), []);
@@ -68,7 +68,7 @@ export class HubLaunches {
   }
 
   /** The premium hub, with the learner's earnings ("0.00" each when they cannot be had). */
-  async jumpSvip(this: JumpUtils, subject: number): Promise<void> {
+  async jumpSvip(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
         const promotion = (await orDefault(() => HttpDao.get().getPromotion(), null)) ?? new PromotionMo();
@@ -78,7 +78,7 @@ export class HubLaunches {
   }
 
   /** The course hub opens only once its fixed sets are loaded; a failing load opens it all the same. */
-  async jumpVipCourse(this: JumpUtils, subject: number, source: string): Promise<void> {
+  async jumpVipCourse(this: Launches, subject: number, source: string): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
         const fixed = FixedData.get();
@@ -95,16 +95,10 @@ export class HubLaunches {
   }
 
   /** A tapped banner: its action code names where it goes. */
-  async jumpAds(this: JumpUtils, item: Pick<AdSpaceMo, 'subject' | 'action' | 'ids'>): Promise<void> {
+  async jumpAds(this: Launches, item: Pick<AdSpaceMo, 'subject' | 'action' | 'ids'>): Promise<void> {
     switch (item.action) {
       case 1:
-        Pages.jump(
-          page('Webview', () => import('@/view/webview/Webview.vue'), {
-            title: '详情',
-            content: indexImageAddress(getSettings().apiHost, item.subject),
-            isHtml: true,
-          }),
-        );
+        openWebview({ title: '详情', content: indexImageAddress(getSettings().apiHost, item.subject), isHtml: true });
         return;
       case 2:
         await this.jumpVipCourse(item.subject, 'vip');

@@ -8,20 +8,13 @@ import { AccountChecks } from '@/launch/account_checks';
 import { AccountLaunches } from '@/launch/account_launches';
 import { CategoryLaunches } from '@/launch/category_launches';
 import { HubLaunches } from '@/launch/hub_launches';
-import type { LaunchBody } from '@/launch/launch_frame';
+import type { LaunchBody, Launches } from '@/launch/launch_frame';
 import { LaterLaunches } from '@/launch/later_launches';
 import { LiveLaunches } from '@/launch/live_launches';
 import { PracticeLaunches } from '@/launch/practice_launches';
 import { ProfileLaunches } from '@/launch/profile_launches';
 import { SignupLaunches } from '@/launch/signup_launches';
 import { VideoLaunches } from '@/launch/video_launches';
-import type { JumpUtils as LauncherSelf } from '@/launch/launcher_self';
-
-declare module '@/launch/launcher_self' {
-  // The tables' `this` has every table's methods.
-  interface JumpUtils extends AccountChecks, PracticeLaunches, CategoryLaunches, LaterLaunches, HubLaunches,
-    LiveLaunches, AccountLaunches, SignupLaunches, ProfileLaunches, VideoLaunches {}
-}
 
 // One table a line, so each new topic adds a line of its own.
 const TABLES = [
@@ -39,7 +32,7 @@ const TABLES = [
 
 // The class merges with the interface below: its methods are those of the topic tables.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class JumpUtils {
+export class JumpUtils implements Launches {
   private static instance: JumpUtils | null = null;
 
   static get(): JumpUtils {
@@ -75,8 +68,17 @@ export class JumpUtils {
   }
 }
 
-// The class's methods are the tables' (the interface above), put in by `assemble`.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface JumpUtils extends LauncherSelf {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface JumpUtils
+  extends AccountChecks,
+    PracticeLaunches,
+    CategoryLaunches,
+    LaterLaunches,
+    HubLaunches,
+    LiveLaunches,
+    AccountLaunches,
+    SignupLaunches,
+    ProfileLaunches,
+    VideoLaunches {}
 
 assemble(JumpUtils.prototype, TABLES.map((t) => t.prototype));

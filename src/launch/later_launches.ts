@@ -14,15 +14,14 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { namedPage } from '@/nav/page_registry';
 import { loadFolderData } from '@/train/index';
-import { logged, orDefault, timed } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/launcher_self';
+import { logged, orDefault, timed, type Launches } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 
 const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;
 
 export class LaterLaunches {
   /** The wrong book and favourites: the grouped lists into `FolderData`, then the screen. */
-  async jumpFolder(this: JumpUtils, subject: number): Promise<void> {
+  async jumpFolder(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
         const [{ QuizUtils }, { FolderData }] = await Promise.all([import('@/db/quiz_utils'), loadFolderData()]);
@@ -36,7 +35,7 @@ export class LaterLaunches {
   }
 
   /** The easily-confused questions of the subject, on the list practice page. */
-  async jumpMixed(this: JumpUtils, subject: number): Promise<void> {
+  async jumpMixed(this: Launches, subject: number): Promise<void> {
     await timed(subject, async () => {
       const got: { ids: number[] | null } = { ids: null };
       await this.launch(async () => {
@@ -52,7 +51,7 @@ export class LaterLaunches {
   }
 
   /** The transcript with the learner's stored results; none when the load fails. */
-  async jumpMyResults(this: JumpUtils): Promise<void> {
+  async jumpMyResults(this: Launches): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         const results = (await orDefault(() => HttpDao.get().queryScore(), null)) ?? [];
@@ -62,7 +61,7 @@ export class LaterLaunches {
   }
 
   /** Theory-video study needs the school binding: bound, the partner login first; else the way to bind. */
-  async jumpTheoryVideoMenu(this: JumpUtils, subject: number): Promise<void> {
+  async jumpTheoryVideoMenu(this: Launches, subject: number): Promise<void> {
     if (!(await UIUtils.showLogin())) return;
     if (Timing.get().isBindSchool()) {
       await Hours.get().checkToken();
@@ -82,7 +81,7 @@ export class LaterLaunches {
    * The chapter menu once the subject's catalogue is in: at once in strict timing, where each
    * lesson starts its own timing; otherwise once the timing start answers true.
    */
-  async jumpTheoryVideo(this: JumpUtils, subject: number): Promise<void> {
+  async jumpTheoryVideo(this: Launches, subject: number): Promise<void> {
     await this.launch(async () => {
       const menus = await orDefault(() => Video.get().getTheoryVideoMenu(subject), null);
       if (menus) Video.get().menus = menus;
@@ -105,7 +104,7 @@ export class LaterLaunches {
   }
 
   /** The study page at a chapter; in strict timing only once the lesson's timing start says yes. */
-  async jumpTheoryVideoList(this: JumpUtils, subject: number, index: number): Promise<void> {
+  async jumpTheoryVideoList(this: Launches, subject: number, index: number): Promise<void> {
     const open = (videoType: StudyVideoType) => Pages.jump(namedPage('TheoryVideoPlay', { index, videoType }));
     if (!strictTiming()) {
       open(StudyVideoType.normal);

@@ -1,9 +1,24 @@
 // What the launch tables share of the launch frame.
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import type { PageLauncher } from '@/nav/launcher';
 import { Timing } from '@/timing/index';
+import type { AccountChecks } from '@/utils/account_checks';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 
 /** What a launch loads, then the page it opens (or null when it opens none). */
 export type LaunchBody = () => Promise<(() => void) | null>;
+
+/**
+ * What a topic table's methods reach through `this`: the launcher's entry points, the launch
+ * frame and the steps the tables share. `JumpUtils` puts the tables together and is this.
+ */
+export interface Launches extends PageLauncher, AccountChecks {
+  launch(body: LaunchBody): Promise<void>;
+  sanliQuestions(fetch: () => Promise<unknown>): Promise<QuizMo[] | null>;
+  doChapter(subject: number): Promise<void>;
+  jumpTheoryVideo(subject: number): Promise<void>;
+  checkQuizs(questions: readonly QuizMo[]): Promise<QuizMo[]>;
+}
 
 /** A load step whose failure keeps the default and lets the launch go on. */
 export async function orDefault<T>(step: () => Promise<T>, def: T): Promise<T> {

@@ -8,8 +8,7 @@ import { Live } from '@/live/index';
 import { Special } from '@/special/index';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { logged, orDefault } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/launcher_self';
+import { logged, orDefault, type Launches } from '@/launch/launch_frame';
 
 export const NO_LIVE_ROOM = '获取直播间数据失败，请检查网络再试！';
 
@@ -21,7 +20,7 @@ async function reloadSchedule(): Promise<void> {
 }
 
 export class LiveLaunches {
-  async jumpLiveCourse(this: JumpUtils, subject: number, beginTime: string, opts: { isSpecial?: boolean } = {}): Promise<void> {
+  async jumpLiveCourse(this: Launches, subject: number, beginTime: string, opts: { isSpecial?: boolean } = {}): Promise<void> {
     const isSpecial = opts.isSpecial ?? false;
     await logged(() =>
       this.launch(async () => {
@@ -36,7 +35,7 @@ export class LiveLaunches {
     );
   }
 
-  async jumpLivePaly(this: JumpUtils, subject: number): Promise<void> {
+  async jumpLivePaly(this: Launches, subject: number): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         await reloadSchedule();
@@ -50,7 +49,7 @@ export class LiveLaunches {
     );
   }
 
-  async jumpSpecialPaly(this: JumpUtils, subject: number, course: SpecialMo, opts: { onBack?: () => void } = {}): Promise<void> {
+  async jumpSpecialPaly(this: Launches, subject: number, course: SpecialMo, opts: { onBack?: () => void } = {}): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         const lessons = (await orDefault(() => HttpDao.get().getSpecialVideoList(course.id, UserUtils.trainType()), null)) ?? [];

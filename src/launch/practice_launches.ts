@@ -17,19 +17,13 @@ import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { orDefault } from '@/launch/launch_frame';
-import { LaunchPages } from '@/launch/launch_pages';
-import type { JumpUtils } from '@/launch/launcher_self';
+import { orDefault, type Launches } from '@/launch/launch_frame';
+import { namedPage } from '@/nav/page_registry';
+import type { PageRef } from '@/nav/pages';
+import type { FixedSet } from '@/nav/launcher';
 import * as order from '@/train/index';
 
 export const NO_QUESTIONS = '没有相关试题';
-
-/** A set of the fixed-set list: its id, title ("第一套") and score. */
-export interface FixedSet {
-  id: number;
-  title: string;
-  score?: number;
-}
 
 /** Who asks, for every question-bank query of a launch. */
 function who() {
@@ -81,7 +75,7 @@ async function overlayLadder(quizs: QuizMo[], luid: number): Promise<void> {
   }
 }
 
-function openInPlace(context: RouteEntry | null | undefined, finish: boolean, p: ReturnType<typeof LaunchPages.PageMock>): void {
+function openInPlace(context: RouteEntry | null | undefined, finish: boolean, p: PageRef): void {
   if (finish) Pages.jumpAndPop(context, p);
   else Pages.jump(p);
 }
@@ -89,7 +83,7 @@ function openInPlace(context: RouteEntry | null | undefined, finish: boolean, p:
 export class PracticeLaunches {
   /** List practice (`PageQuiz`) of a ready list, undone questions or questions by id. */
   async jumpExercise(
-    this: JumpUtils,
+    this: Launches,
     type: ListMode,
     subject: number,
     title: string,
@@ -112,12 +106,12 @@ export class PracticeLaunches {
       }, []);
       await orDefault(() => loadDisplayPrefs(), undefined);
       const p = { subject, mode: type, mainId: o.mainId ?? 0, childId: o.childId ?? 0, luid: o.luid ?? 0, title };
-      return () => Pages.jump(LaunchPages.PageQuiz(p));
+      return () => Pages.jump(namedPage('PageQuiz', p));
     });
   }
 
   /** Sequential, chapter, local, wrong-book and favourites practice (`PageChapter`). */
-  async jumpChapterExercise(this: JumpUtils, type: ChapterMode, subject: number, o: { ids?: readonly unknown[] | null; sortId?: number } = {}): Promise<void> {
+  async jumpChapterExercise(this: Launches, type: ChapterMode, subject: number, o: { ids?: readonly unknown[] | null; sortId?: number } = {}): Promise<void> {
     const sortId = o.sortId ?? 0;
     await this.launch(async () => {
       const data = QuizData.get();
@@ -136,13 +130,13 @@ export class PracticeLaunches {
         data.position = order.resumePosition(saved, data.quizs.length);
       }
       await orDefault(() => loadDisplayPrefs(), undefined);
-      return () => Pages.jump(LaunchPages.PageChapter({ subject, mode: type, sortId }));
+      return () => Pages.jump(namedPage('PageChapter', { subject, mode: type, sortId }));
     });
   }
 
   /** A timed exam (`PageMock`); with `finish` it takes the calling page's place. */
   async jumpMockExercise(
-    this: JumpUtils,
+    this: Launches,
     context: RouteEntry | null | undefined,
     type: MockMode,
     subject: number,
@@ -176,13 +170,13 @@ export class PracticeLaunches {
         return null;
       }
       await orDefault(() => loadDisplayPrefs(), undefined);
-      const p = LaunchPages.PageMock({ subject, mode: type, miJuanId: o.miJuanId ?? '', recordTitle: o.recordTitle ?? '模拟考试' });
+      const p = namedPage('PageMock', { subject, mode: type, miJuanId: o.miJuanId ?? '', recordTitle: o.recordTitle ?? '模拟考试' });
       return () => openInPlace(context, o.finish ?? false, p);
     });
   }
 
   /** One fixed must-do set; without ids nothing opens. */
-  async jumpFixedExercise(this: JumpUtils, set: FixedSet, subject: number, recordTitle: string): Promise<void> {
+  async jumpFixedExercise(this: Launches, set: FixedSet, subject: number, recordTitle: string): Promise<void> {
     await this.launch(async () => {
       const ids = await orDefault(() => FixedData.get().getFixedIds(set.id), []);
       if (ids.length === 0) {
@@ -194,13 +188,13 @@ export class PracticeLaunches {
       data.clear();
       data.quizs = await orDefault(() => filtered(ids, 'fixed', false), []);
       await orDefault(() => loadDisplayPrefs(), undefined);
-      return () => Pages.jump(LaunchPages.PageMock({ subject, mode: 'fixed', miJuanId: '', recordTitle }));
+      return () => Pages.jump(namedPage('PageMock', { subject, mode: 'fixed', miJuanId: '', recordTitle }));
     });
   }
 
   /** The wrong-answer review; no busy flag. */
   async jumpErrorExercise(
-    this: JumpUtils,
+    this: Launches,
     context: RouteEntry | null | undefined,
     subject: number,
     questions: QuizMo[],
@@ -208,19 +202,19 @@ export class PracticeLaunches {
   ): Promise<void> {
     ErrorData.get().clear();
     await orDefault(() => loadDisplayPrefs({ guide: false }), undefined);
-    const p = LaunchPages.PageError({ subject, type: 'wrong', title: o.title ?? '错题', quizs: questions });
+    const p = namedPage('PageError', { subject, type: 'wrong', title: o.title ?? '错题', quizs: questions });
     if (o.finish) Pages.jumpAndPop(context, p);
     else Pages.jump(p);
   }
 
   /** The real-exam start screen; no busy flag. */
-  async jumpRealHome(this: JumpUtils, subject: number): Promise<void> {
+  async jumpRealHome(this: Launches, subject: number): Promise<void> {
     prepareMock();
-    Pages.jump(LaunchPages.PageRealHome(subject));
+    Pages.jump(namedPage('PageRealHome', { subject }));
   }
 
   /** A mock paper with shuffled options, in place of the real-exam start screen. */
-  async jumpRealExam(this: JumpUtils, context: RouteEntry | null | undefined, subject: number): Promise<void> {
+  async jumpRealExam(this: Launches, context: RouteEntry | null | undefined, subject: number): Promise<void> {
     await this.launch(async () => {
       const data = QuizData.get();
       data.clear();
@@ -231,45 +225,45 @@ export class PracticeLaunches {
         UIUtils.showToastSafe(NO_QUESTIONS, 'center');
         return null;
       }
-      return () => Pages.jumpAndPop(context, LaunchPages.PageRealExam(subject));
+      return () => Pages.jumpAndPop(context, namedPage('PageRealExam', { subject }));
     });
   }
 
   /** The mock-exam start screen after the timing start; no busy flag. */
-  async jumpMockHome(this: JumpUtils, subject: number, o: { timing?: boolean } = {}): Promise<void> {
+  async jumpMockHome(this: Launches, subject: number, o: { timing?: boolean } = {}): Promise<void> {
     prepareMock();
-    await Timing.get().startTiming(o.timing ?? true, subject, () => Pages.jump(LaunchPages.MockHome(subject)));
+    await Timing.get().startTiming(o.timing ?? true, subject, () => Pages.jump(namedPage('MockHome', { subject })));
   }
 
-  async jumpNodone(this: JumpUtils, subject: number): Promise<void> {
+  async jumpNodone(this: Launches, subject: number): Promise<void> {
     if (HomeData.get().checkLogin()) return;
     await Timing.get().startTiming(true, subject, () => this.jumpExercise('nodo', subject, '未做题练习'));
   }
 
-  async jumpPlaceQuizs(this: JumpUtils, subject: number): Promise<void> {
+  async jumpPlaceQuizs(this: Launches, subject: number): Promise<void> {
     if (HomeData.get().checkLogin()) return;
     await Timing.get().startTiming(true, subject, () => this.jumpChapterExercise('place', subject));
   }
 
   /** The chapter list; a guest goes without the timing start. */
-  async jumpChapter(this: JumpUtils, subject: number): Promise<void> {
+  async jumpChapter(this: Launches, subject: number): Promise<void> {
     if (HomeData.get().checkLogin()) return;
     if (UserUtils.isLogin()) await Timing.get().startTiming(true, subject, () => this.doChapter(subject));
     else await this.doChapter(subject);
   }
 
-  async doChapter(this: JumpUtils, subject: number): Promise<void> {
+  async doChapter(this: Launches, subject: number): Promise<void> {
     await this.launch(async () => {
       const chapters = await orDefault(() => this.getChapters(subject), []);
       return async () => {
         const isCity = await orDefault(() => UserUtils.isCity(), false);
-        Pages.jump(LaunchPages.Chapter({ subject, chapters, isCity }));
+        Pages.jump(namedPage('Chapter', { subject, chapters, isCity }));
       };
     });
   }
 
   /** The train type's chapters with their counts, empty chapters left out. */
-  async getChapters(this: JumpUtils, subject: number): Promise<QuizsortMo[]> {
+  async getChapters(this: Launches, subject: number): Promise<QuizsortMo[]> {
     const w = who();
     const b = await bank();
     const chapters = await b.getChapters(subject, w.trainType, w.codes);
@@ -277,34 +271,34 @@ export class PracticeLaunches {
     return counted.filter((c) => c.count !== 0);
   }
 
-  async jumpExamRecord(this: JumpUtils, subject: number): Promise<void> {
+  async jumpExamRecord(this: Launches, subject: number): Promise<void> {
     if (!(await UIUtils.showLogin())) return;
     await this.launch(async () => {
       const record = RecordData.get();
       record.subject = subject;
       record.isForecast = await orDefault(() => Storage.getForecast(), false);
       await orDefault(() => record.refresh(), undefined);
-      return () => Pages.jump(LaunchPages.ExamRecord());
+      return () => Pages.jump(namedPage('ExamRecord'));
     });
   }
 
-  getSortQuizs(this: JumpUtils, questions: readonly QuizMo[], ids: readonly unknown[] | null | undefined): QuizMo[] {
+  getSortQuizs(this: Launches, questions: readonly QuizMo[], ids: readonly unknown[] | null | undefined): QuizMo[] {
     return order.getSortQuizs(questions, ids);
   }
 
-  getSortQuiz(this: JumpUtils, t: string, questions: readonly QuizMo[]): QuizMo[] {
+  getSortQuiz(this: Launches, t: string, questions: readonly QuizMo[]): QuizMo[] {
     return order.getSortQuiz(t, questions);
   }
 
-  async checkQuizs(this: JumpUtils, questions: readonly QuizMo[]): Promise<QuizMo[]> {
+  async checkQuizs(this: Launches, questions: readonly QuizMo[]): Promise<QuizMo[]> {
     return order.checkQuizs(questions);
   }
 
-  async shuffleList(this: JumpUtils, count: number): Promise<string[]> {
+  async shuffleList(this: Launches, count: number): Promise<string[]> {
     return order.shuffleList(count);
   }
 
-  async getExamOpt(this: JumpUtils, q: QuizMo, letter: string): Promise<string> {
+  async getExamOpt(this: Launches, q: QuizMo, letter: string): Promise<string> {
     return order.getExamOpt(q, letter);
   }
 }

@@ -9,11 +9,10 @@ import { WithdrawalMo } from '@/http/bean/my/withdrawal_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { UserUtils } from '@/utils/user_utils';
-import { orDefault } from '@/launch/launch_frame';
-import type { JumpUtils } from '@/launch/launcher_self';
+import { orDefault, type Launches } from '@/launch/launch_frame';
 
 export class ProfileLaunches {
-  async jumpHelp(this: JumpUtils): Promise<void> {
+  async jumpHelp(this: Launches): Promise<void> {
     await this.launch(async () => {
       let hotline = '';
       let online = '';
@@ -30,14 +29,14 @@ export class ProfileLaunches {
     });
   }
 
-  async jumpHelpDetails(this: JumpUtils, type: number): Promise<void> {
+  async jumpHelpDetails(this: Launches, type: number): Promise<void> {
     await this.launch(async () => {
       const items = (await orDefault(() => HttpDao.get().getProblemInfoList(type), null)) ?? [];
       return () => Pages.jump(namedPage('HelpDetails', { type, items }));
     });
   }
 
-  async jumpProfit(this: JumpUtils): Promise<void> {
+  async jumpProfit(this: Launches): Promise<void> {
     await this.launch(async () => {
       const mo = (await orDefault(() => HttpDao.get().getProfit(), null)) ?? new ProfitMo();
       return () =>
@@ -47,7 +46,7 @@ export class ProfileLaunches {
     });
   }
 
-  async jumpWallet(this: JumpUtils): Promise<void> {
+  async jumpWallet(this: Launches): Promise<void> {
     await this.launch(async () => {
       const mo = (await orDefault(() => HttpDao.get().getMyWallet(1), null)) ?? new WalletMo();
       return () =>
@@ -55,7 +54,7 @@ export class ProfileLaunches {
     });
   }
 
-  async jumpWithdrawal(this: JumpUtils): Promise<void> {
+  async jumpWithdrawal(this: Launches): Promise<void> {
     await this.launch(async () => {
       const mo = (await orDefault(() => HttpDao.get().getWithdrawal(1), null)) ?? new WithdrawalMo();
       return () => Pages.jump(namedPage('Withdrawal', { weixinid: mo.weixinid, ketixianmoney: mo.ketixianmoney, list: mo.list }));

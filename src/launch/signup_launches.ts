@@ -10,8 +10,7 @@ import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { HtmlUtils } from '@/utils/html_utils';
 import { UserUtils } from '@/utils/user_utils';
-import type { JumpUtils } from '@/launch/launcher_self';
-import { orDefault } from '@/launch/launch_frame';
+import { orDefault, type Launches } from '@/launch/launch_frame';
 
 /** A list answer read as records; no answer gives an empty list. */
 function listOf<T>(answer: unknown, read: (m: Record<string, unknown>) => T): T[] {
@@ -20,7 +19,7 @@ function listOf<T>(answer: unknown, read: (m: Record<string, unknown>) => T): T[
 
 export class SignupLaunches {
   /** Page 1 of the schools for the tab's licence class, then the full list. */
-  async jumpSUSchoolList(this: JumpUtils): Promise<void> {
+  async jumpSUSchoolList(this: Launches): Promise<void> {
     await this.launch(async () => {
       const schools = await orDefault(async () => listOf(await HttpDao.get().getSchoolList(InfoData.get().trainType, 1), SUSchoolListMo.fromJson), []);
       return () => Pages.jump(namedPage('SUSchoolList', { schools }));
@@ -31,7 +30,7 @@ export class SignupLaunches {
    * The school's details, keeping only the pictures that answer a HEAD check (checked one after
    * another, in order), then the details page. `phone` is the list record's hotline.
    */
-  async jumpSUSchoolDetails(this: JumpUtils, id: number, phone: string, _position = 0): Promise<void> {
+  async jumpSUSchoolDetails(this: Launches, id: number, phone: string, _position = 0): Promise<void> {
     await this.launch(async () => {
       const details = await orDefault(() => HttpDao.get().getSchoolDetail(id), null);
       if (details && details.schoolLogo.length > 0) {
@@ -43,7 +42,7 @@ export class SignupLaunches {
     });
   }
 
-  async jumpSUSelectSchool(this: JumpUtils): Promise<void> {
+  async jumpSUSelectSchool(this: Launches): Promise<void> {
     await this.launch(async () => {
       const types = (await orDefault(() => HttpDao.get().getHelpSchoolType(), null)) ?? [];
       return () => Pages.jump(namedPage('SUSelectSchool', { types }));
@@ -51,7 +50,7 @@ export class SignupLaunches {
   }
 
   /** One sign-up per account: a stored code opens its success page instead of the form. */
-  async jumpSUSignup(this: JumpUtils, schoolId: number, _schoolName = '', _phone = ''): Promise<void> {
+  async jumpSUSignup(this: Launches, schoolId: number, _schoolName = '', _phone = ''): Promise<void> {
     const sn = UserUtils.baoMingSn();
     if (sn !== '') {
       await this.jumpSUSignupSuccess(sn);
@@ -60,7 +59,7 @@ export class SignupLaunches {
     if (schoolId > 0) Pages.jump(namedPage('SUSignup', { schoolId }));
   }
 
-  async jumpSUSignupSuccess(this: JumpUtils, baoMingSn: string): Promise<void> {
+  async jumpSUSignupSuccess(this: Launches, baoMingSn: string): Promise<void> {
     await this.launch(async () => {
       const info = await orDefault(() => HttpDao.get().getSignupInfo(baoMingSn), null);
       const props = { phone: info?.phoneNumber ?? '', schoolName: info?.schoolName ?? '' };
@@ -68,14 +67,14 @@ export class SignupLaunches {
     });
   }
 
-  async jumpSUClazzList(this: JumpUtils, schoolId: number, schoolName: string): Promise<void> {
+  async jumpSUClazzList(this: Launches, schoolId: number, schoolName: string): Promise<void> {
     await this.launch(async () => {
       const classes = (await orDefault(() => HttpDao.get().getClazzList(schoolId), null)) ?? [];
       return () => Pages.jump(namedPage('SUClazzList', { schoolName, classes }));
     });
   }
 
-  async jumpSUCommentList(this: JumpUtils, schoolId: number): Promise<void> {
+  async jumpSUCommentList(this: Launches, schoolId: number): Promise<void> {
     await this.launch(async () => {
       const info = await orDefault(() => HttpDao.get().getCommentList(schoolId), null);
       const c = info ?? new SUCommentInfoMo();

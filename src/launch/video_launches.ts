@@ -8,8 +8,7 @@ import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import type { JumpUtils } from '@/launch/launcher_self';
-import { logged, orDefault } from '@/launch/launch_frame';
+import { logged, orDefault, type Launches } from '@/launch/launch_frame';
 
 function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {
   return Array.isArray(answer) ? answer.filter(isJsonMap).map(read) : [];
@@ -22,7 +21,7 @@ function videosOf(answer: unknown, key: string): VideoListMo[] {
 
 export class VideoLaunches {
   /** Page 1 of the subject's lessons of `tab` (1 teaching, 2 exam-site, 3 warning videos). */
-  async jumpVideoList(this: JumpUtils, subject: number, tab: number): Promise<void> {
+  async jumpVideoList(this: Launches, subject: number, tab: number): Promise<void> {
     await this.launch(async () => {
       const answer = await orDefault(() => HttpDao.get().getVideoList(subject, tab, 1), null);
       const videoIsFree = isJsonMap(answer) ? Maths.parseInt(answer.videoIsFree) : 0;
@@ -32,12 +31,12 @@ export class VideoLaunches {
   }
 
   /** The lesson player; it loads nothing first, so no busy flag. */
-  jumpVideoPlay(this: JumpUtils, subject: number, video: VideoListMo): void {
+  jumpVideoPlay(this: Launches, subject: number, video: VideoListMo): void {
     UIUtils.adsSuppressed = true;
     Pages.jump(namedPage('VideoPaly', { subject, video }));
   }
 
-  async jumpVideoExplain(this: JumpUtils, subject: number): Promise<void> {
+  async jumpVideoExplain(this: Launches, subject: number): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         const categories = (await orDefault(() => HttpDao.get().getVideoExplain(subject), null)) ?? [];
@@ -47,7 +46,7 @@ export class VideoLaunches {
   }
 
   /** The videos of one explanation category (its `shipinType`), from the first. */
-  async jumpVideoExplainPlay(this: JumpUtils, subject: number, category: string): Promise<void> {
+  async jumpVideoExplainPlay(this: Launches, subject: number, category: string): Promise<void> {
     await logged(() =>
       this.launch(async () => {
         const videos = (await orDefault(() => HttpDao.get().getVideoExplainList(subject, category), null)) ?? [];
@@ -60,7 +59,7 @@ export class VideoLaunches {
   }
 
   /** The exam-site videos of subject two. */
-  async jumpRealShoot(this: JumpUtils): Promise<void> {
+  async jumpRealShoot(this: Launches): Promise<void> {
     await this.launch(async () => {
       const videos = videosOf(await orDefault(() => HttpDao.get().getTrainVideoList(2), null), 'kaochangvideoList');
       return () => Pages.jump(namedPage('RealShoot', { subject: 2, videos }));

@@ -9,7 +9,7 @@ import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
 import { Maths } from '@/utils/math';
-import { JumpUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import {
@@ -274,7 +274,7 @@ export class BindMobileState extends AgreedForm {
       if (!env) return;
       if (HttpDao.status(env) !== 200) {
         const msg = Maths.toStr(env.msg);
-        if (isLimitText(msg)) JumpUtils.get().showLoginExceed(msg);
+        if (isLimitText(msg)) accountChecks().showLoginExceed(msg);
         else UIUtils.showToastSafe(msg);
         return;
       }
@@ -287,7 +287,7 @@ export class BindMobileState extends AgreedForm {
       centredToast('绑定成功！');
       this.host.finish(true);
       IEventBus.get().post(new IEvent(EventTypes.event_bind_phone, ''));
-      setTimeout(() => void JumpUtils.get().checkBindSchool(UserUtils.getSchoolId()), SCHOOL_CHECK_DELAY_MS);
+      setTimeout(() => void accountChecks().checkBindSchool(UserUtils.getSchoolId()), SCHOOL_CHECK_DELAY_MS);
     });
   }
 }

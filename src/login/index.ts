@@ -1,11 +1,22 @@
 // The login pages, opened by name.
-import type { PageLoader } from '@/nav/pages';
+import type { NoProps, PageLoaders } from '@/nav/page_registry';
 
-export const LOGIN_PAGES: Record<string, PageLoader> = {
+declare module '@/nav/page_registry' {
+  interface PageProps {
+    LoginMobile: NoProps;
+    BindMobile: NoProps;
+    LoginAccount: NoProps;
+    Register: NoProps;
+    Forget: NoProps;
+    ForgetNext: { phone: string; code: string };
+  }
+}
+
+export const LOGIN_PAGES = {
   LoginMobile: () => import('./LoginMobile.vue'),
   BindMobile: () => import('./BindMobile.vue'),
   LoginAccount: () => import('./LoginAccount.vue'),
   Register: () => import('./Register.vue'),
   Forget: () => import('./Forget.vue'),
   ForgetNext: () => import('./ForgetNext.vue'),
-};
+} satisfies PageLoaders;

@@ -15,7 +15,7 @@ import { IPlatform } from '@/utils/platform/i_platform';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { JumpUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
 import { localDateTime } from '@/utils/local_time';
 
 export { AdsData } from './ads_data';
@@ -106,7 +106,7 @@ export class HomeData {
   /** True when the bind-phone prompt opened and the caller must stop. */
   checkLogin(): boolean {
     if (!UserUtils.isLogin()) return false;
-    return JumpUtils.get().checkBindPhone(false, UserUtils.getSchoolId());
+    return accountChecks().checkBindPhone(false, UserUtils.getSchoolId());
   }
 
   /** The server notice's count and text. */
@@ -179,8 +179,8 @@ export class HomeData {
     post(EventTypes.event_login);
     await this.checkAppVersion(() => {
       setTimeout(() => {
-        if (loginType === 'phone' || loginType === 'account') void JumpUtils.get().checkBindSchool(schoolId);
-        else if (loginType === 'card' || loginType === 'other') JumpUtils.get().checkBindPhone(true, schoolId);
+        if (loginType === 'phone' || loginType === 'account') void accountChecks().checkBindSchool(schoolId);
+        else if (loginType === 'card' || loginType === 'other') accountChecks().checkBindPhone(true, schoolId);
       }, 1000);
     });
   }

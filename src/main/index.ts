@@ -1,5 +1,7 @@
 // What the other features, the launcher and the root may use of the app shell.
-import type { PageLoader } from '@/nav/pages';
+import type { CityListMo } from '@/http/bean/my/city_list';
+import type { PageLoaders } from '@/nav/page_registry';
+import type { SchoolItem } from './school_item';
 
 export { HomeData, AdsData, InfoData } from './home_data';
 export { chooseCityPage, chooseTrainTypePage, chooseTrainTypeUavPage } from './chooser_pages';
@@ -9,10 +11,20 @@ export { storeTrainType } from './train_type_store';
 export { default as Splash } from './Splash.vue';
 export { prepareSplashPicture } from './splash_picture';
 
-export const MAIN_PAGES: Record<string, PageLoader> = {
+declare module '@/nav/page_registry' {
+  interface PageProps {
+    ChooseSchool: { kind?: number; schools?: SchoolItem[] };
+    SelectCity: { provinces?: CityListMo[] };
+    ChooseCity: { cityName?: string };
+    ChooseTrainType: { isFirst?: boolean };
+    ChooseTrainTypeUAV: { fromChooser?: boolean; currentType?: string; onChosen?: (code: string) => void };
+  }
+}
+
+export const MAIN_PAGES = {
   ChooseSchool: () => import('./ChooseSchool.vue'),
   SelectCity: () => import('./SelectCity.vue'),
   ChooseCity: () => import('./ChooseCity.vue'),
   ChooseTrainType: () => import('./ChooseTrainType.vue'),
   ChooseTrainTypeUAV: () => import('./ChooseTrainTypeUAV.vue'),
-};
+} satisfies PageLoaders;

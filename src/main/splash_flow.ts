@@ -20,7 +20,7 @@ import { PFUtils } from '@/utils/uiutils/pf_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
 import { page, Pages, type PageLoader } from '@/nav/pages';
-import { pageLoader } from '@/nav/page_registry';
+import { namedPage, pageLoader } from '@/nav/page_registry';
 import { appLife } from '@/utils/ports/app_life';
 import { startRefresh } from '@/utils/ports/start_refresh';
 
@@ -207,6 +207,6 @@ export class SplashFlow {
     void Storage.setString('trainType', 'C1');
     // The home screen is built in this task, the chooser over it in the next.
     await nextTask();
-    Pages.jump(page('ChooseTrainType', loadChooseTrainType, { isFirst: true }));
+    Pages.jump(namedPage('ChooseTrainType', { isFirst: true }));
   }
 }

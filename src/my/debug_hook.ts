@@ -2,7 +2,7 @@
 // through their launches for the browser tests (`__profile`).
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 
 export interface ProfileDebugHook {
   help(): Promise<void>;
@@ -21,10 +21,10 @@ declare global {
 export function installProfileHook(): void {
   if (typeof window === 'undefined') return;
   window.__profile = Object.freeze({
-    help: () => JumpUtils.get().jumpHelp(),
-    profit: () => JumpUtils.get().jumpProfit(),
+    help: () => launcher().jumpHelp(),
+    profit: () => launcher().jumpProfit(),
     makeMoney: () => Pages.jump(namedPage('MakeMoney')),
-    wallet: () => JumpUtils.get().jumpWallet(),
-    withdrawal: () => JumpUtils.get().jumpWithdrawal(),
+    wallet: () => launcher().jumpWallet(),
+    withdrawal: () => launcher().jumpWithdrawal(),
   });
 }

@@ -1,6 +1,40 @@
-import type { PageLoader } from '@/nav/pages';
+// The profile area's pages, opened by name.
+import type { CoachInfoMo } from '@/http/bean/my/coach_info_mo';
+import type { HelpDetailsMo } from '@/http/bean/my/help_details_mo';
+import type { HelpMo } from '@/http/bean/my/help_mo';
+import type { ProfitListMo } from '@/http/bean/my/profit_list_mo';
+import type { SchoolInfoMo } from '@/http/bean/my/school_info_mo';
+import type { WalletListMo } from '@/http/bean/my/wallet_list_mo';
+import type { ProfitTarget } from '@/http/http/wallet_api';
+import type { NoProps, PageLoaders } from '@/nav/page_registry';
 
-export const MY_PAGES: Record<string, PageLoader> = {
+declare module '@/nav/page_registry' {
+  interface PageProps {
+    HomeMy: NoProps;
+    /** `type`: "show" for the bound coach, "bind" for a coach to bind (or the subject pages' card). */
+    MyCoach: { type: string; coach: CoachInfoMo | null };
+    BindCoach: NoProps;
+    MySchool: { school: SchoolInfoMo | null };
+    MySetup: NoProps;
+    AccountManage: NoProps;
+    ChangeName: { name: string };
+    ChangePhone: NoProps;
+    SetupMsg: NoProps;
+    SetupPrivacy: NoProps;
+    PrivacySetUp: NoProps;
+    InfoGetList: NoProps;
+    InfoGetDetails: { kind: string; title: string; content: string; purpose: string; scene: string };
+    Help: { hotline: string; online: string; categories: HelpMo[] };
+    HelpDetails: { type: number; items: HelpDetailsMo[] };
+    MakeMoney: NoProps;
+    Profit: { coachid: number; coachname: string; schoolid: number; schoolname: string; listbaoming: ProfitListMo[] };
+    ProfitInput: { type: ProfitTarget; targetId: number; targetName: string };
+    Wallet: { allmoney: number; ketixianmoney: number; shenghemoney: number; list: WalletListMo[] };
+    Withdrawal: { weixinid: string; ketixianmoney: number; list: WalletListMo[] };
+  }
+}
+
+export const MY_PAGES = {
   HomeMy: () => import('./HomeMy.vue'),
   MyCoach: () => import('./MyCoach.vue'),
   BindCoach: () => import('./BindCoach.vue'),
@@ -21,7 +55,7 @@ export const MY_PAGES: Record<string, PageLoader> = {
   ProfitInput: () => import('./profit/ProfitInput.vue'),
   Wallet: () => import('./wallet/Wallet.vue'),
   Withdrawal: () => import('./wallet/Withdrawal.vue'),
-};
+} satisfies PageLoaders;
 
 /** Preview builds: the launches of the profile area's pages for the browser tests (`__profile`). */
 export const loadProfileHook = () => import('./debug_hook');

@@ -2,12 +2,36 @@
 // the lower layers open them by name without importing the feature.
 import { page, type PageLoader, type PageRef } from './pages';
 
+/**
+ * Page type name → the props it is opened with. Empty here: each feature's `index.ts` adds its
+ * own pages (`declare module '@/nav/page_registry' { interface PageProps { … } }`), so a wrong
+ * page name or prop name fails the type check while this layer imports no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageProps {}
+
+export type PageName = keyof PageProps & string;
+
+/** The props of a page that takes none. */
+export type NoProps = undefined;
+
+/** A feature's loaders, one per page it owns. */
+export type PageLoaders = { [N in PageName]?: PageLoader };
+
+/** The props argument of `namedPage`: none for a page without props, optional when all are. */
+export type PagePropsArg<N extends PageName> = PageProps[N] extends NoProps
+  ? []
+  : Record<string, never> extends PageProps[N]
+    ? [props?: PageProps[N]]
+    : [props: PageProps[N]];
+
 const loaders = new Map<string, PageLoader>();
 // One loader per name, so a page opened twice reuses its loaded component.
 const stable = new Map<string, PageLoader>();
 let missing: PageLoader | null = null;
 
-export function registerPages(pages: Record<string, PageLoader>): void {
+/** Every page's loader: a page named in `PageProps` without one fails the type check here. */
+export function registerPages(pages: Record<PageName, PageLoader>): void {
   for (const [name, load] of Object.entries(pages)) loaders.set(name, load);
 }
 
@@ -16,7 +40,7 @@ export function setMissingPage(load: PageLoader): void {
   missing = load;
 }
 
-export function pageLoader(name: string): PageLoader {
+export function pageLoader(name: PageName): PageLoader {
   let l = stable.get(name);
   if (!l) {
     l = () => {
@@ -29,6 +53,6 @@ export function pageLoader(name: string): PageLoader {
 }
 
 /** The registered page of that type name, with its props. */
-export function namedPage(name: string, props?: Record<string, unknown>): PageRef {
-  return page(name, pageLoader(name), props);
+export function namedPage<N extends PageName>(name: N, ...props: PagePropsArg<N>): PageRef {
+  return page(name, pageLoader(name), props[0] as Record<string, unknown> | undefined);
 }

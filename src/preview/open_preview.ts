@@ -1,6 +1,7 @@
 // Opens the preview page when the app is started at "#preview" (development and e2e builds),
 // and gives the browser tests a handle to open a web page with content of their choosing.
 import { page, Pages } from '@/nav/pages';
+import { openWebview } from '@/view/webview/open_webview';
 
 const PREVIEW = page('PreviewPage', () => import('./PreviewPage.vue'));
 
@@ -13,7 +14,7 @@ export function openPreviewFromAddress(): void {
   window.addEventListener('hashchange', openIfAsked);
   (window as unknown as { __uiKitPreview?: unknown }).__uiKitPreview = {
     openWebview(title: string, content: string, isHtml = false): void {
-      Pages.jump(page('Webview', () => import('@/view/webview/Webview.vue'), { title, content, isHtml }));
+      openWebview({ title, content, isHtml });
     },
   };
 }

@@ -1,5 +1,6 @@
 // What the other features, the launcher and the root may use of remote theory training.
-import type { PageLoader } from '@/nav/pages';
+import type { NoProps, PageLoaders } from '@/nav/page_registry';
+import type { StudyVideoType } from './run/timing_state';
 import { trainPhotoStep } from './camera/photo_pages';
 import { TimingHelper } from './timing_helper';
 
@@ -17,7 +18,19 @@ export { cacheTimingRules } from './timing_rules';
 export { StudyVideoType } from './run/timing_state';
 export { default as StopTiming } from './view/StopTiming.vue';
 
-export const TIMING_PAGES: Record<string, PageLoader> = {
+declare module '@/nav/page_registry' {
+  interface PageProps {
+    BindSchool: NoProps;
+    OrgInfo: { idcard: string };
+    MyFiles: NoProps;
+    Period: { subject: number };
+    PeriodGuide: NoProps;
+    TheoryVideoMenu: { subject: number };
+    TheoryVideoPlay: { index: number; videoType: StudyVideoType };
+  }
+}
+
+export const TIMING_PAGES = {
   BindSchool: () => import('./files/BindSchool.vue'),
   OrgInfo: () => import('./files/OrgInfo.vue'),
   MyFiles: () => import('./files/MyFiles.vue'),
@@ -25,7 +38,7 @@ export const TIMING_PAGES: Record<string, PageLoader> = {
   PeriodGuide: () => import('./period/PeriodGuide.vue'),
   TheoryVideoMenu: () => import('./video/TheoryVideoMenu.vue'),
   TheoryVideoPlay: () => import('./video/TheoryVideoPlay.vue'),
-};
+} satisfies PageLoaders;
 
 // The run's photos are taken on the training photo page.
 TimingHelper.photoStep ??= trainPhotoStep;

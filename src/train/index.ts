@@ -1,13 +1,70 @@
 // What the other features, the launcher and the root may use of practice, exams and the exam tab.
-import type { PageLoader } from '@/nav/pages';
+import type { ChapterMode, ListMode, MockMode, PracticeMode } from '@/http/bean/ques/practice_codes';
+import type { EssenceMo } from '@/http/bean/ques/essence_mo';
+import type { KnowledgeMo } from '@/http/bean/ques/knowledge_mo';
+import type { LadderMo } from '@/http/bean/ques/ladder_mo';
+import type { PromotionMo } from '@/http/bean/ques/promotion_mo';
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
+import type { SkillMo } from '@/http/bean/ques/skill_mo';
+import type { UavOralMo } from '@/http/bean/ques/uav_oral_mo';
+import type { CheatsMo } from '@/http/bean/train/cheats_mo';
+import type { ResultsMo } from '@/http/bean/train/results_mo';
+import type { TrainCarMo } from '@/http/bean/train/train_car_mo';
+import type { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
+import type { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
+import type { VideoListMo } from '@/http/bean/train/video_list_mo';
+import type { NoProps, PageLoaders } from '@/nav/page_registry';
+import type { RelatedType } from './ques/hubs';
 
 export { QuizData, FixedData } from './exercise/quiz_data';
 export { ErrorData } from './exercise/page_error';
 export { RecordData } from './ques/exam_record';
 export { checkQuizs, getExamOpt, getSortQuiz, getSortQuizs, resumeKey, resumePosition, shuffleList } from './exercise/quiz_order';
 
+declare module '@/nav/page_registry' {
+  interface PageProps {
+    HomeTrain: NoProps;
+    PageQuiz: { subject: number; mode: ListMode; mainId?: number; childId?: number; luid?: number; title?: string };
+    PageChapter: { subject: number; mode: ChapterMode; sortId?: number };
+    PageError: { subject: number; type?: string; title?: string; quizs: QuizMo[] };
+    PageMock: { subject: number; mode: MockMode; miJuanId?: string; recordTitle?: string };
+    PageRealHome: { subject: number };
+    PageRealExam: { subject: number };
+    MockHome: { subject: number };
+    ExamRecord: NoProps;
+    Chapter: { subject: number; chapters: QuizsortMo[]; isCity: boolean };
+    Folder: { subject: number; isCity: boolean };
+    MockResult: { subject: number; mode?: PracticeMode | ''; score?: number; time?: string; wrongList?: QuizMo[] };
+    Ladder: { subject: number; list: LadderMo[] };
+    Essence: { subject: number; list: EssenceMo[] };
+    Sanli: NoProps;
+    TrainCar: { list: TrainCarMo[] };
+    UavComprehensive: NoProps;
+    UavOraltest: { list: UavOralMo[] };
+    Light: NoProps;
+    LightList: NoProps;
+    PageLight: NoProps;
+    VideoList: { subject: number; tab: number; videoIsFree?: number; videos: VideoListMo[] };
+    VideoPaly: { subject: number; video: VideoListMo };
+    VideoExplain: { subject: number; categories: VideoExplainMo[] };
+    VideoExplainPaly: { subject: number; videos: VideoExplainListMo[]; index?: number };
+    RealShoot: { subject: number; videos: VideoListMo[] };
+    MyResults: { results: ResultsMo[] };
+    InputResults: { carType: string; businessType: string };
+    QueryResults: { kind: string };
+    QueryHours: NoProps;
+    Related: { type: RelatedType; subject: number; id: number; count: number; ids: number[] };
+    Knowledge: { subject: number; type: number; source: string; list: KnowledgeMo[] };
+    Skill: { subject: number; list: SkillMo[] };
+    Cheats: { subject: number; list: CheatsMo[] };
+    SvipHome: { subject: number; promotion: PromotionMo };
+    VipCourse: { subject: number; source: string };
+  }
+}
+
 /** The pages others open by name, each a lazy chunk. */
-export const TRAIN_PAGES: Record<string, PageLoader> = {
+export const TRAIN_PAGES = {
   HomeTrain: () => import('./HomeTrain.vue'),
   PageQuiz: () => import('./exercise/PageQuiz.vue'),
   PageChapter: () => import('./exercise/PageChapter.vue'),
@@ -44,7 +101,7 @@ export const TRAIN_PAGES: Record<string, PageLoader> = {
   Cheats: () => import('./ques/Cheats.vue'),
   SvipHome: () => import('./ques/SvipHome.vue'),
   VipCourse: () => import('./ques/VipCourse.vue'),
-};
+} satisfies PageLoaders;
 
 export const loadFolderData = () => import('./ques/folder_data');
 /** The light drill's state and the light lessons' lists, loaded when a light launch runs. */

@@ -3,9 +3,9 @@ import { chooseTrainTypeUavPage } from '@/main/index';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { Special } from '@/special/index';
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 
-const j = () => JumpUtils.get();
+const j = launcher;
 
 export const TrainLaunches = {
   skill: (s: number) => j().jumpSkill(s),

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '../bean/reader';
 import type { Params } from '../transport';
 import type { Envelope } from '../wrapper';
 import { msgOf, statusOf } from '../envelope';
-import { JumpUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
 
 export type { Envelope, JsonMap, Params };
 
@@ -29,7 +29,7 @@ const LIMIT_TEXTS = ['超过登录设备数限制', '超过登录用户数限制
 export function loginLimitRule(env: Envelope | null | undefined): void {
   if (statusOf(env) !== 100) return;
   const m = msgOf(env);
-  if (LIMIT_TEXTS.some((t) => m.includes(t))) JumpUtils.get().showLoginExceed(m);
+  if (LIMIT_TEXTS.some((t) => m.includes(t))) accountChecks().showLoginExceed(m);
   else if (m !== '') UIUtils.showToastSafe(m);
 }
 

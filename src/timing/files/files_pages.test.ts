@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '@/http/http/http_dao';
 import { LoginMo } from '@/http/bean/login';
-import { namedPage } from '@/nav/page_registry';
+import { namedPage, type PageName, type PagePropsArg } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { advance, kinds, q, setUpStack, tap, tearDownStack, text } from '@/testing/test_harness';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -36,8 +36,8 @@ async function shown(name: string): Promise<void> {
   await settle();
 }
 
-async function open(name: string, props?: Record<string, unknown>): Promise<void> {
-  Pages.jump(namedPage(name, props));
+async function open<N extends PageName>(name: N, ...props: PagePropsArg<N>): Promise<void> {
+  Pages.jump(namedPage(name, ...props));
   await shown(name);
 }
 

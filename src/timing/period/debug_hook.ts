@@ -3,7 +3,7 @@
 // the pending local run the records page shows first (`__hours`).
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 import { ProcessMo } from '../bean/process_mo';
 import { Hours } from '../hours';
 
@@ -29,8 +29,8 @@ export function installHoursHook(): HoursDebugHook {
     if (e.type === EventTypes.event_supply_hours) announced++;
   });
   const hook: HoursDebugHook = {
-    jumpPeriod: (subject) => JumpUtils.get().jumpPeriod(subject),
-    jumpTheoryVideoMenu: (subject) => JumpUtils.get().jumpTheoryVideoMenu(subject),
+    jumpPeriod: (subject) => launcher().jumpPeriod(subject),
+    jumpTheoryVideoMenu: (subject) => launcher().jumpTheoryVideoMenu(subject),
     pending(subject, minutes) {
       const end = Date.now();
       const mo = ProcessMo.fromJson({ Id: 'local', StartTime: end - minutes * 60_000, EndTime: end, Duration: minutes, ValidPeriod: minutes });

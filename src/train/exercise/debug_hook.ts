@@ -1,6 +1,6 @@
 // Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without
 // going through the screens, for browser tests and manual trials (`__practice`).
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import type { ChapterMode, ListMode } from '@/http/bean/ques/practice_codes';
@@ -28,7 +28,6 @@ declare global {
   }
 }
 
-const jump = async () => JumpUtils.get();
 const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
 
 export function installPracticeHook(): PracticeDebugHook {
@@ -41,15 +40,16 @@ export function installPracticeHook(): PracticeDebugHook {
     chapter: async (mode, subject, sortId = 0) => {
       await hook.ready();
       // Browser tests name the mode as text; the launcher treats an unknown one as its default.
-      await (await jump()).jumpChapterExercise(mode as ChapterMode, subject, { sortId });
+      await launcher().jumpChapterExercise(mode as ChapterMode, subject, { sortId });
     },
     exercise: async (mode, subject, title, ids = []) => {
       await hook.ready();
-      await (await jump()).jumpExercise(mode as ListMode, subject, title, { ids });
+      await launcher().jumpExercise(mode as ListMode, subject, title, { ids });
     },
     launch: async (name, ...args) => {
       await hook.ready();
-      const j = (await jump()) as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
+      // Any of the launcher's launches, by the name the browser test gives.
+      const j = launcher() as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
       if (typeof j[name] !== 'function') throw new Error(`no launch named ${name}`);
       await j[name](...args);
     },

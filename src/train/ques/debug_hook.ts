@@ -1,7 +1,7 @@
 // Preview builds only (loaded behind __PREVIEW__): opens the exam screens through the launcher
 // and lets browser tests read the running exam's state (`__exams`). Read-only copies.
 
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 
 export interface ExamQuestion {
   subId: number;
@@ -38,14 +38,13 @@ declare global {
   }
 }
 
-const jump = async () => JumpUtils.get();
 const data = async () => (await import('@/train/exercise/quiz_data')).QuizData.get();
 
 export function installExamHook(): ExamDebugHook {
   const hook: ExamDebugHook = {
-    mockHome: async (subject) => (await jump()).jumpMockHome(subject),
-    realHome: async (subject) => (await jump()).jumpRealHome(subject),
-    examRecord: async (subject) => (await jump()).jumpExamRecord(subject),
+    mockHome: async (subject) => launcher().jumpMockHome(subject),
+    realHome: async (subject) => launcher().jumpRealHome(subject),
+    examRecord: async (subject) => launcher().jumpExamRecord(subject),
     question: async (index) => {
       const q = (await data()).getQuiz(index);
       if (!q) return null;

@@ -2,15 +2,15 @@
 // The course hub and the related-questions page on the route stack.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedMo } from '@/http/bean/ques/fixed_mo';
-import { namedPage } from '@/nav/page_registry';
+import { namedPage, type PageName, type PagePropsArg } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { advance, back, kinds, q, qa, setUpStack, tap, tearDownStack, text } from '@/testing/test_harness';
 import { HtmlUtils } from '@/utils/html_utils';
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 import { FixedData } from '../exercise/quiz_data';
 
-async function open(name: string, props: Record<string, unknown>): Promise<void> {
-  Pages.jump(namedPage(name, props));
+async function open<N extends PageName>(name: N, ...props: PagePropsArg<N>): Promise<void> {
+  Pages.jump(namedPage(name, ...props));
   await vi.waitFor(() => expect(q(`[data-test=page-${name}]`)).not.toBeNull(), { timeout: 15_000 });
   for (let i = 0; i < 4; i++) await advance(100);
 }
@@ -29,7 +29,7 @@ describe('course hub', () => {
   it('five non-zero sets: five cells numbered 1 to 5, no special banner; its knowledge opens as the course hub\'s', async () => {
     FixedData.get().checkFixedId(FixedMo.fromJson({ exam1: 11, exam2: 0, exam3: 13, exam4: 14, exam5: 15, exam6: 16 }));
     FixedData.get().checkFixedScore(1);
-    const knowledge = vi.spyOn(JumpUtils.get(), 'jumpKnowledge').mockResolvedValue();
+    const knowledge = vi.spyOn(launcher(), 'jumpKnowledge').mockResolvedValue();
     await open('VipCourse', { subject: 4, source: 'svip' });
     expect(text('[data-test=ui-title-text]')).toBe('科四至尊VIP');
     expect(text('[data-test=vip-heading]')).toBe('精简试题5套');
@@ -43,15 +43,15 @@ describe('course hub', () => {
 
   it('closing it while a set loads frees the launcher for the next launch', async () => {
     await open('VipCourse', { subject: 1, source: 'vip' });
-    JumpUtils.get().isLoading = true;
+    launcher().isLoading = true;
     await back();
     expect(kinds()).toEqual(['HomeScreen']);
-    expect(JumpUtils.get().isLoading).toBe(false);
+    expect(launcher().isLoading).toBe(false);
   });
 });
 
 describe('related questions page', () => {
-  const props = (count: number) => ({ type: 'knowledge', subject: 1, id: 7, count, ids: [3, 1] });
+  const props = (count: number) => ({ type: 'knowledge' as const, subject: 1, id: 7, count, ids: [3, 1] });
 
   it.each([
     [0, null],
@@ -64,7 +64,7 @@ describe('related questions page', () => {
 
   it('an article that cannot be fetched shows the empty page, and its questions still open', async () => {
     vi.spyOn(HtmlUtils.get(), 'fetchHtml').mockRejectedValue(new TypeError('Failed to fetch'));
-    const exercise = vi.spyOn(JumpUtils.get(), 'jumpExercise').mockResolvedValue();
+    const exercise = vi.spyOn(launcher(), 'jumpExercise').mockResolvedValue();
     await open('Related', props(2));
     const frame = q('[data-test=page-Related] [data-test=web-frame]');
     expect(frame?.getAttribute('srcdoc')).toContain('<body style="margin:0;padding:0;"><div></div></body>');

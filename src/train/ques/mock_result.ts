@@ -52,5 +52,5 @@ export interface MockResultProps {
 export function jumpMockResult(from: RouteEntry | null | undefined): void {
   const d = QuizData.get();
   const props: MockResultProps = { subject: d.subject, mode: d.type, score: d.score, time: d.intToTimeSS(), wrongList: d.errorList };
-  Pages.jumpAndPop(from, namedPage('MockResult', props as unknown as Record<string, unknown>));
+  Pages.jumpAndPop(from, namedPage('MockResult', props));
 }

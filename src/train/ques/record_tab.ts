@@ -7,7 +7,7 @@ import { EventTypes } from '@/utils/event/event_types';
 import { useBus } from '@/utils/provider/use_bus';
 import { UMUtils } from '@/utils/um_utils';
 import { RecordData } from './exam_record';
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 import { useTask } from '@/utils/provider/use_task';
 
 export interface RecordTab {
@@ -37,7 +37,7 @@ export function useRecordTab(pageName: string): RecordTab {
 
   function exam(): void {
     const subject = RecordData.get().subject;
-    void Timing.get().startTiming(true, subject, () => JumpUtils.get().jumpMockExercise(route, 'mock', subject));
+    void Timing.get().startTiming(true, subject, () => launcher().jumpMockExercise(route, 'mock', subject));
   }
 
   return { route, version, repaint, exam };

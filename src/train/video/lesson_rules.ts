@@ -6,7 +6,7 @@ import type { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { mediaAddressAllowed } from '@/platform/video';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 
 const KIND_TITLES: Readonly<Record<number, string>> = { 1: '教学视频', 2: '考场视频', 3: '警示视频' };
 
@@ -18,7 +18,7 @@ export function kindTitle(kind: number): string {
 /** Plays the video: at once when free, else after the login gate. */
 export async function playVideo(subject: number, video: VideoListMo, free: boolean): Promise<void> {
   if (!free && !(await UIUtils.showLogin())) return;
-  JumpUtils.get().jumpVideoPlay(subject, video);
+  launcher().jumpVideoPlay(subject, video);
 }
 
 /** Even positions to the first row, odd ones to the second. */

@@ -1,12 +1,12 @@
 // The manual phone pages: the one way every flow opens the login and binding pages.
-import { openPage } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
 
 export function openLoginMobile(): void {
-  openPage.call('LoginMobile');
+  accountChecks().openPhonePage('LoginMobile');
 }
 
 export function openBindMobile(): void {
-  openPage.call('BindMobile');
+  accountChecks().openPhonePage('BindMobile');
 }
 
 /** "bind" opens the binding page, any other method the login page. */

@@ -16,7 +16,7 @@ import { openLoginMobile, openManualPhone } from './account_pages';
 import { dialogs } from '@/utils/ports/dialogs';
 import { homeState } from '@/utils/ports/home';
 import { server } from '@/utils/ports/server';
-import { JumpUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
 
 /** The platform object these flows act on (`IPlatform`, which calls them). */
 export interface OneTapPlatform {
@@ -88,7 +88,7 @@ export async function loginPhone(p: OneTapPlatform, phone: string): Promise<void
       await homeState.get().updateLogin('phone', schoolId);
     } else if (isLimit(msg)) {
       backFromOneTap(p);
-      JumpUtils.get().showLoginExceed(msg);
+      accountChecks().showLoginExceed(msg);
     } else if (status === 200) {
       // An answer without a usable login record is a failed login, whatever its message says.
       UIUtils.showToastSafe('登录失败');
@@ -118,7 +118,7 @@ export async function bindPhone(p: OneTapPlatform, phone: string): Promise<void>
     log('bindAuth status =', status, 'msg =', msg);
     if (status === 100) {
       backFromOneTap(p);
-      if (isLimit(msg)) JumpUtils.get().showLoginExceed(msg);
+      if (isLimit(msg)) accountChecks().showLoginExceed(msg);
       else {
         dialogs.get().showDialogTips('去登录', '手机号已被注册，是否前去登录？', {
           title: '提示',
@@ -139,7 +139,7 @@ export async function bindPhone(p: OneTapPlatform, phone: string): Promise<void>
       }
       backFromOneTap(p);
       IEventBus.get().post(new IEvent(EventTypes.event_bind_phone, ''));
-      setTimeout(() => void JumpUtils.get().checkBindSchool(UserUtils.getSchoolId()), 1000);
+      setTimeout(() => void accountChecks().checkBindSchool(UserUtils.getSchoolId()), 1000);
     } else {
       closeOnePhone(p, 'bind');
     }

@@ -1,11 +1,13 @@
 // A tapped banner goes to the launcher, which opens what the banner's action names.
-import { JumpUtils } from '@/utils/seam';
+import type { AdSpaceMo } from '@/http/bean/ad_space';
+import { launcher } from '@/nav/launcher';
 import type { BannerItem } from './banner_item';
 
-type BannerLauncher = { jumpAds?: (item: BannerItem) => unknown };
+/** The carousels show the ads' records, which carry the action beside the picture. */
+type AdItem = Pick<AdSpaceMo, 'subject' | 'action' | 'ids'>;
 
 export function openBanner(item: BannerItem): void {
   void Promise.resolve()
-    .then(() => (JumpUtils.get() as unknown as BannerLauncher).jumpAds?.(item))
+    .then(() => launcher().jumpAds(item as BannerItem & AdItem))
     .catch(() => undefined);
 }

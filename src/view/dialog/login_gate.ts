@@ -7,7 +7,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { DialogHelper } from './dialog_helper';
 import { homeState } from '@/utils/ports/home';
-import { JumpUtils } from '@/utils/seam';
+import { accountChecks } from '@/utils/account_checks';
 import { accountHelp } from '../ports/account_help';
 
 export class LoginGate {
@@ -19,8 +19,8 @@ export class LoginGate {
     const canVisitorLogin = o.canVisitorLogin ?? true;
     if (UserUtils.isLogin()) {
       // The binding prompt is already open when this answers true.
-      if (JumpUtils.get().checkBindPhone(false, UserUtils.getSchoolId())) return false;
-      return JumpUtils.get().checkStatus();
+      if (accountChecks().checkBindPhone(false, UserUtils.getSchoolId())) return false;
+      return accountChecks().checkStatus();
     }
     if (canVisitorLogin) await IPlatform.get().checkAppStoreVersion();
     DialogHelper.showDialogTips('登录', '您需要登录才能继续操作', {

@@ -1,6 +1,6 @@
 // The service agreement and the privacy policy: pages of the content host, opened by address
 // in the in-app web page.
-import { page, Pages } from '@/nav/pages';
+import { openWebview } from '@/view/webview/open_webview';
 import { getSettings } from '@/config/settings';
 
 export const SERVICE_AGREEMENT = { title: '用户协议', path: '/html/fwxy.html' } as const;
@@ -11,5 +11,5 @@ type Agreement = typeof SERVICE_AGREEMENT | typeof PRIVACY_POLICY;
 /** Opens the page; `push` keeps whatever is open beneath it (the first-start consent dialog). */
 export function openAgreement(a: Agreement, push = false): void {
   const content = getSettings().contentHost + a.path;
-  Pages.jump(page('Webview', () => import('@/view/webview/Webview.vue'), { title: a.title, content }), push);
+  openWebview({ title: a.title, content }, push);
 }

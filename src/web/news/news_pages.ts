@@ -1,16 +1,16 @@
 // Opening the news pages, and the related questions of a pre-exam topic.
 import { InfoNewsMo } from '@/http/bean/info/info_news_mo';
-import { namedPage } from '@/nav/page_registry';
+import { namedPage, type PageProps } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { Maths } from '@/utils/math';
-import { JumpUtils } from '@/utils/seam';
+import { launcher } from '@/nav/launcher';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 
 export const NO_RELATED = '无相关试题！';
 
 /** The tab's own push: an unnamed route over it, so a later standard push replaces it. */
-export function openOverTab(name: 'HomeInfoNewsList' | 'HomeInfoNewsDetail', props: Record<string, unknown>): void {
-  Pages.jump(namedPage(name, props), true);
+export function openOverTab<N extends 'HomeInfoNewsList' | 'HomeInfoNewsDetail'>(name: N, props: PageProps[N]): void {
+  Pages.jump(namedPage<'HomeInfoNewsList' | 'HomeInfoNewsDetail'>(name, props), true);
 }
 
 /** From a category list: the standard push, which replaces the unnamed list. */
@@ -26,7 +26,7 @@ export async function openRelated(news: InfoNewsMo): Promise<void> {
   }
   try {
     const ids = news.subIds.map((s) => Maths.parseInt(s));
-    await JumpUtils.get().jumpExercise('knowledge', 1, '相关试题', { ids });
+    await launcher().jumpExercise('knowledge', 1, '相关试题', { ids });
   } catch {
     UIUtils.showToastSafe(NO_RELATED, 'center');
   }
