@@ -12,7 +12,7 @@ import { setHostToast } from '@/platform/host';
 import { SPECIAL_PAGES } from '@/special/index';
 import { TIMING_PAGES } from '@/timing/index';
 import { TRAIN_PAGES } from '@/train/index';
-import { registerAccountChecks } from '@/utils/account_checks';
+import { registerAccountChecks } from '@/utils/ports/account_checks';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { WEB_PAGES } from '@/web/index';
 import { registerPorts } from './ports';

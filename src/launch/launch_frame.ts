@@ -2,7 +2,7 @@
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { PageLauncher } from '@/nav/launcher';
 import { Timing } from '@/timing/index';
-import type { AccountChecks } from '@/utils/account_checks';
+import type { AccountChecks } from '@/utils/ports/account_checks';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 
 /** What a launch loads, then the page it opens (or null when it opens none). */

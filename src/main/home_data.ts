@@ -15,7 +15,7 @@ import { IPlatform } from '@/utils/platform/i_platform';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { accountChecks } from '@/utils/account_checks';
+import { accountChecks } from '@/utils/ports/account_checks';
 import { localDateTime } from '@/utils/local_time';
 
 export { AdsData } from './ads_data';

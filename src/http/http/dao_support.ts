@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '../bean/reader';
 import type { Params } from '../transport';
 import type { Envelope } from '../wrapper';
 import { msgOf, statusOf } from '../envelope';
-import { accountChecks } from '@/utils/account_checks';
+import { accountChecks } from '@/utils/ports/account_checks';
 
 export type { Envelope, JsonMap, Params };
 

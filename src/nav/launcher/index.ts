@@ -9,7 +9,7 @@ import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import type { SpecialMo } from '@/http/bean/special/special_mo';
 import type { VideoListMo } from '@/http/bean/train/video_list_mo';
 import type { RouteEntry } from '@/nav/route_stack';
-import { portSlot } from '@/utils/port_slot';
+import { port } from '@/utils/ports/port';
 
 /** The calling page, for the launches that open in its place. */
 type From = RouteEntry | null | undefined;
@@ -112,7 +112,7 @@ export interface PageLauncher {
   jumpSUCommentList(schoolId: number): Promise<void>;
 }
 
-const slot = portSlot<PageLauncher>('the launcher');
+const slot = port<PageLauncher>('the launcher');
 
 /** The root registers the launcher here at start-up. */
 export const registerLauncher = slot.register;

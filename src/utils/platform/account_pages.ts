@@ -1,5 +1,5 @@
 // The manual phone pages: the one way every flow opens the login and binding pages.
-import { accountChecks } from '@/utils/account_checks';
+import { accountChecks } from '@/utils/ports/account_checks';
 
 export function openLoginMobile(): void {
   accountChecks().openPhonePage('LoginMobile');

@@ -16,7 +16,7 @@ import { openLoginMobile, openManualPhone } from './account_pages';
 import { dialogs } from '@/utils/ports/dialogs';
 import { homeState } from '@/utils/ports/home';
 import { server } from '@/utils/ports/server';
-import { accountChecks } from '@/utils/account_checks';
+import { accountChecks } from '@/utils/ports/account_checks';
 
 /** The platform object these flows act on (`IPlatform`, which calls them). */
 export interface OneTapPlatform {

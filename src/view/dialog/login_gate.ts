@@ -7,7 +7,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { DialogHelper } from './dialog_helper';
 import { homeState } from '@/utils/ports/home';
-import { accountChecks } from '@/utils/account_checks';
+import { accountChecks } from '@/utils/ports/account_checks';
 import { accountHelp } from '../ports/account_help';
 
 export class LoginGate {

@@ -1,7 +1,7 @@
 // The launcher's account entry points that the core services, the HTTP layer and the dialogs
 // call: the checks after a login or before a launch, and the phone pages. The launcher
 // implements them and the root registers it at start-up, so these layers never import it.
-import { portSlot } from '@/utils/port_slot';
+import { port } from '@/utils/ports/port';
 
 export interface AccountChecks {
   /** False only when the server calls the login invalid; a valid answer refreshes the status record. */
@@ -16,7 +16,7 @@ export interface AccountChecks {
   openPhonePage(name: 'LoginMobile' | 'BindMobile'): void;
 }
 
-const slot = portSlot<AccountChecks>('the account checks');
+const slot = port<AccountChecks>('the account checks');
 
 /** The root registers the launcher here at start-up. */
 export const registerAccountChecks = slot.register;
