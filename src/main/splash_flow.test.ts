@@ -114,6 +114,17 @@ describe('the splash', () => {
     expect(await Storage.getBool('isAgreePrivacy')).toBe(true);
   });
 
+  it('first start: the chooser is pushed in the same step as the home screen, so both come in with the hand-over', async () => {
+    flow.start();
+    await tick();
+    consent!('confirm');
+    await tick();
+    finishSync();
+    // Microtasks alone: no task may pass between the home screen and the chooser.
+    for (let i = 0; i < 5 && !steps.includes('home:true'); i++) await microtasks();
+    expect(steps.slice(-2)).toEqual(['home:true', 'push:ChooseTrainType']);
+  });
+
   it('"不同意" leaves the app', async () => {
     flow.start();
     await tick();
