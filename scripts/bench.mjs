@@ -4,12 +4,14 @@
 //
 //   node scripts/bench.mjs [--only startup,sizes,quiz,practice,memory] [--rounds N] [--samples N]
 //                          [--no-build] [--private] [--trace FILE] [--memory-rounds N]
+//                          [--baseline DIR]
 //
 // --rounds: start-up runs per case (11); --samples: samples per question-bank or practice case;
 // --no-build: reuse the builds in bench-results/; --private: the question-bank cases in an
 // off-the-record context, for comparison (its OPFS lives in memory, so writes cost less);
 // --trace: a Chromium performance trace of one extra warm start, written to FILE;
-// --memory-rounds: rounds of the memory case (100).
+// --memory-rounds: rounds of the memory case (100); --baseline DIR: a production build of the
+// app made for this run's stand-ins, measured in the same start-up rounds for comparison.
 //
 // What runs (scripts/bench/): the app in production builds (as shipped, and with NO_SW=1 for the
 // service-worker ratio) and an e2e build, pointed at stand-ins started here on free ports; as
@@ -76,7 +78,7 @@ async function main() {
   const need = [...new Set(only.flatMap((s) => ({ startup: ['prod', 'prodNoSw', 'blank', 'anchor', 'bare'], sizes: ['prod'], quiz: ['e2e'], practice: ['e2e'], memory: ['e2e'] })[s]))];
   await buildAll(env, { reuse: args.includes('--no-build'), need });
 
-  const run = { state: { root: null, asset: null }, assetKey: readAssetKey('e2e'), assets: {}, quizAssets: {}, traceFile: opt('--trace') };
+  const run = { state: { root: null, asset: null }, assetKey: readAssetKey('e2e'), assets: {}, quizAssets: {}, traceFile: opt('--trace'), baseline: opt('--baseline') };
   if (['startup', 'practice', 'memory'].some((x) => only.includes(x))) run.assets.sample = await bankAsset('sample', 0);
   if (only.includes('startup')) run.assets.big = await bankAsset('big', QUIZ_BANKS.big);
   if (only.includes('quiz')) for (const [name, count] of Object.entries(QUIZ_BANKS)) run.quizAssets[name] = await bankAsset(name, count);

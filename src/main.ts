@@ -9,7 +9,8 @@ import { Orientation } from '@/platform/orientation';
 import Main from './app/Main.vue';
 import { getAppFiles } from '@/platform/files';
 import { getPreferences } from '@/platform/preferences';
-import { prepareSplashPicture } from '@/main/index';
+import { loadTiming, prepareSplashPicture } from '@/main/index';
+import { nextTask } from '@/platform/tasks';
 
 const APP_NAME = '知途学伴';
 const BUILD = '11.3.5+535';
@@ -36,7 +37,9 @@ const welcome = prepareSplashPicture();
 
 void Analytics.runGuarded(async () => {
   // A browser may keep the lock request pending; the frame is upright by CSS meanwhile.
-  await Promise.all([seams, Promise.race([Promise.all([Orientation.portrait(), welcome]), delay(500)])]);
+  await Promise.all([seams, loadTiming(), Promise.race([Promise.all([Orientation.portrait(), welcome]), delay(500)])]);
+  // The root is built in a task of its own, not in the one that evaluated the wiring.
+  await nextTask();
   const app = createApp(Main);
   Analytics.attachVue(app);
   app.mount('#app');

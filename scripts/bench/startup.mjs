@@ -110,8 +110,14 @@ async function startTrace(context, page) {
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel'];
   await cdp.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
+  // A sampled JS profile beside the trace (FILE.cpuprofile), for where the script time goes.
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
   return {
     async save(file) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
       const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
       await cdp.send('Tracing.end');
       await done;
@@ -149,7 +155,7 @@ const settleApp = async (page) => {
 };
 
 async function appRun(env, asset, { build = 'prod', sizes = false, trace = null } = {}) {
-  env.state.root = DIRS[build];
+  env.state.root = DIRS[build] ?? build;
   env.state.asset = asset;
   return warmRuns(env.base, {
     first: async (page) => {
@@ -183,7 +189,7 @@ async function importRun(env, asset) {
 export async function startupSuite(env, rounds) {
   const s = {
     blank: [], anchor: [], anchorLongest: [], bareSample: [], bareBig: [], first: [], warm: [], warmShown: [], warmNoSw: [],
-    importSample: [], importBig: [], firstLongest: [], warmLongest: [], paint: null, serviceWorker: false,
+    importSample: [], importBig: [], firstLongest: [], warmLongest: [], paint: null, serviceWorker: false, baseline: {},
   };
   for (let i = 0; i < rounds; i++) {
     s.blank.push((await blankRun(env)).blank);
@@ -203,6 +209,10 @@ export async function startupSuite(env, rounds) {
     if (a.paint) s.paint = a.paint;
     if (i === 0) s.serviceWorker = a.serviceWorker;
     if (s.serviceWorker) s.warmNoSw.push((await appRun(env, env.assets.sample, { build: 'prodNoSw' })).warm);
+    if (env.baseline) {
+      const b = await appRun(env, env.assets.sample, { build: env.baseline });
+      for (const k of ['first', 'warm', 'firstLongest', 'warmLongest']) (s.baseline[k] ??= []).push(b[k]);
+    }
     s.bareBig.push(await bareRun(env, env.assets.big));
     s.importBig.push(await importRun(env, env.assets.big));
     process.stdout.write(`  start-up round ${i + 1}/${rounds}\r`);
@@ -233,5 +243,15 @@ export async function startupSuite(env, rounds) {
     { label: 'longest main-thread task, navigation → exam tab (restart)', value: m('warmLongest'), detail: `worst ${Math.max(...s.warmLongest).toFixed(0)} ms`, unit: 'ms', max: 50 },
     { label: 'longest main-thread task, navigation → chooser (first start)', value: m('firstLongest'), detail: `worst ${Math.max(...s.firstLongest).toFixed(0)} ms`, unit: 'ms', max: 50 },
   ];
+  // --baseline DIR: another build of the app (pointed at the same stand-ins) measured in the same
+  // rounds, so that a change is judged against it under the same load.
+  if (env.baseline) {
+    const b = (k) => median(s.baseline[k]);
+    figures.push(
+      { label: 'baseline build: warm start in place', value: b('warm'), detail: `this build ${m('warm').toFixed(0)} ms`, unit: 'ms', note: 'beside' },
+      { label: 'baseline build: first start tap → chooser', value: b('first'), detail: `this build ${m('first').toFixed(0)} ms`, unit: 'ms', note: 'beside' },
+      { label: 'baseline build: longest task (restart / first start)', value: b('warmLongest'), detail: `first start ${b('firstLongest').toFixed(0)} ms`, unit: 'ms', note: 'beside' },
+    );
+  }
   return { samples: s, figures };
 }

@@ -6,7 +6,6 @@ import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
 import { setTimeout } from '@/platform/clock';
 import { Launcher, WEB_ONLY } from '@/platform/launcher';
-import { Hours } from '@/timing/index';
 import { BlUtils } from '@/utils/blutils';
 import { EventTypes } from '@/utils/event/event_types';
 import { post } from '@/utils/event/i_event_bus';
@@ -17,6 +16,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { accountChecks } from '@/utils/ports/account_checks';
 import { localDateTime } from '@/utils/local_time';
+import { loadTiming } from './timing_link';
 
 export { AdsData } from './ads_data';
 export { InfoData } from './info_data';
@@ -175,7 +175,7 @@ export class HomeData {
    * binding check of the login kind ("phone"/"account": school; "card"/"other": phone).
    */
   async updateLogin(loginType: string, schoolId: number): Promise<void> {
-    await Hours.get().checkToken();
+    await (await loadTiming()).Hours.get().checkToken();
     post(EventTypes.event_login);
     await this.checkAppVersion(() => {
       setTimeout(() => {

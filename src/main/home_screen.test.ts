@@ -11,7 +11,7 @@ import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { TimingDao } from '@/timing/index';
 import { TimingHelper } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { AppProvider } from '@/utils/provider/app_provider';
 import { LoginPro } from '@/utils/provider/login_pro';
 import { StatusPro } from '@/utils/provider/status_pro';
@@ -25,12 +25,15 @@ import { Teber } from './home_tabs';
 
 let login: LoginPro;
 let home: HomeScreenState;
+let bus: Subscription | null = null;
 let toasts: string[];
 let redraws: number;
 
 function start(loggedIn: boolean, isFirst = false): void {
   if (loggedIn) login.mo = LoginMo.fromJson({ uid: 8, phone: '13800138000', schoolId: 2 });
   home = new HomeScreenState(isFirst, { mounted: () => true, refreshUI: () => void redraws++, vueContext: () => null });
+  const h = home;
+  bus = IEventBus.get().register((e) => h.onEvent(e));
   home.start();
 }
 
@@ -60,6 +63,8 @@ beforeEach(() => {
 
 afterEach(() => {
   home.dispose();
+  bus?.cancel();
+  bus = null;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

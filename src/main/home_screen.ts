@@ -6,11 +6,8 @@ import { App } from '@/utils/app_pages';
 import { bank } from '@/db/bank';
 import { clearTimeout, now, setTimeout } from '@/platform/clock';
 import type { LifecycleState } from '@/platform/lifecycle';
-import { TimingDao } from '@/timing/index';
-import { StopTiming } from '@/timing/index';
-import { TimingHelper } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
+import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Global } from '@/utils/provider/global';
@@ -26,9 +23,12 @@ import { Teber } from './home_tabs';
 import { rootStack } from '@/nav/route_stack';
 import { ensureHomePictures } from './pictures';
 import { appLife } from '@/utils/ports/app_life';
+import { loadedTiming, loadTiming } from './timing_link';
 
-// The bar's pictures are in memory before the first home screen is built.
+// The bar's pictures are in memory, and the timing feature loaded, before the first home screen
+// is built.
 ensureHomePictures();
+void loadTiming().catch(() => undefined);
 
 export const PAGE_NAME = 'HomeScreen';
 export const TIMING_BUSY = '理论培训计时呢，请先专注学习吧！';
@@ -41,7 +41,7 @@ function quietly(p: Promise<unknown> | undefined): void {
 
 /** A timing run is active: its clocks exist and hold a run. */
 export function timingActive(): boolean {
-  return TimingDao.isActive();
+  return loadedTiming()?.TimingDao.isActive() ?? false;
 }
 
 /** The timing flags of the partner profile; undefined when there is no profile or no value. */
@@ -62,7 +62,6 @@ export interface HomeView {
 
 export class HomeScreenState implements LifecycleObserver {
   readonly checks = new HomeChecks();
-  private subscription: Subscription | null = null;
   private trainTypeChanged = false;
   private backPressed = false;
   private quitTimer: ReturnType<typeof setTimeout> | null = null;
@@ -76,20 +75,19 @@ export class HomeScreenState implements LifecycleObserver {
   start(): void {
     UMUtils.get().onPageStart(PAGE_NAME);
     PFUtils.get().addObserver(this);
-    this.subscription = IEventBus.get().register((e) => this.onEvent(e));
     HomeData.get().isFirst = this.isFirst;
     this.setTeber(Teber.get().index);
     if (UserUtils.isLogin()) quietly(HomeData.get().checkAppVersion(() => this.init()));
     else this.init();
-    TimingHelper.remoteTrainValueNotifier.addListener(this.onRemote);
+    const timing = loadedTiming();
+    if (timing) timing.TimingHelper.remoteTrainValueNotifier.addListener(this.onRemote);
+    else void loadTiming().then((t) => this.view.mounted() && t.TimingHelper.remoteTrainValueNotifier.addListener(this.onRemote));
   }
 
   dispose(): void {
     UMUtils.get().onPageEnd(PAGE_NAME);
     PFUtils.get().removeObserver(this);
-    TimingHelper.remoteTrainValueNotifier.removeListener(this.onRemote);
-    IEventBus.get().unregister(this.subscription);
-    this.subscription = null;
+    loadedTiming()?.TimingHelper.remoteTrainValueNotifier.removeListener(this.onRemote);
     if (this.quitTimer !== null) clearTimeout(this.quitTimer);
   }
 
@@ -135,7 +133,8 @@ export class HomeScreenState implements LifecycleObserver {
     this.view.refreshUI();
   }
 
-  private onEvent(e: IEvent): void {
+  /** A bus message, while the home screen is there. */
+  onEvent(e: IEvent): void {
     const home = HomeData.get();
     switch (e.type) {
       case EventTypes.event_login:
@@ -179,7 +178,7 @@ export class HomeScreenState implements LifecycleObserver {
     home.startTime = t;
     quietly(Storage.setInt('pausedTime', t));
     const strict = profileFlags().openStrictTiming;
-    if (strict === false || (strict === undefined && this.view.mounted())) TimingHelper.pauseRemoteTrain();
+    if (strict === false || (strict === undefined && this.view.mounted())) loadedTiming()?.TimingHelper.pauseRemoteTrain();
   }
 
   private resumed(): void {
@@ -189,7 +188,7 @@ export class HomeScreenState implements LifecycleObserver {
     if (App.getForbid() && UIUtils.isLandscape) UIUtils.landscape();
     home.hideAds = false;
     quietly(home.launchTypeLog('HOT'));
-    TimingHelper.resumeRemoteTrain(Global.appContext);
+    loadedTiming()?.TimingHelper.resumeRemoteTrain(Global.appContext);
   }
 
   /** The back key: closes a route above, else leaves on the second press within 2 s. */
@@ -208,7 +207,9 @@ export class HomeScreenState implements LifecycleObserver {
     return false;
   }
 
+  // Called by the timing feature's notifier, so it has loaded.
   private remoteChanged(): void {
+    const { TimingHelper, StopTiming } = loadedTiming()!;
     const v = TimingHelper.remoteTrainValueNotifier.value ?? false;
     IEventBus.get().post(new IEvent(EventTypes.event_remote_status, v));
     this.removeTimingProcessLogic();
@@ -226,7 +227,9 @@ export class HomeScreenState implements LifecycleObserver {
   }
 
   addTimingProcessLogic(): void {
-    if (!this.processPhotos()) return;
+    const timing = loadedTiming();
+    if (!timing || !this.processPhotos()) return;
+    const { TimingHelper } = timing;
     TimingHelper.monitorProcessVerify(() => {
       if (this.view.mounted() && timingActive() && TimingHelper.openProcessDialog === '') {
         TimingHelper.processTimingDialog(Global.appContext, () => {});
@@ -237,6 +240,6 @@ export class HomeScreenState implements LifecycleObserver {
   }
 
   removeTimingProcessLogic(): void {
-    if (!timingActive() && this.processPhotos()) TimingHelper.cancelMonitorProcessVerify();
+    if (!timingActive() && this.processPhotos()) loadedTiming()?.TimingHelper.cancelMonitorProcessVerify();
   }
 }

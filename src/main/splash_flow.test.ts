@@ -8,7 +8,7 @@ import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { nextTask } from '@/platform/tasks';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
+import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { AppProvider } from '@/utils/provider/app_provider';
@@ -23,6 +23,7 @@ let steps: string[];
 let consent: ((r: string) => void) | null;
 let finishSync: () => void;
 let flow: SplashFlow;
+let closeAds: Subscription;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,10 +54,11 @@ beforeEach(() => {
   vi.spyOn(Pages, 'jumpClose').mockImplementation((p) => void steps.push(`home:${String(p.props?.isFirst)}`));
   vi.spyOn(Pages, 'jump').mockImplementation((p) => void steps.push('push:' + p.type));
   flow = new SplashFlow();
+  closeAds = IEventBus.get().on(EventTypes.event_close_ads, () => flow.closeAds());
 });
 
 afterEach(() => {
-  flow.dispose();
+  closeAds.cancel();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -110,6 +112,17 @@ describe('the splash', () => {
     }
     expect(seen).toEqual([['initApp'], ['initApp', 'loading:' + SYNC_TEXT], ['initApp', 'loading:' + SYNC_TEXT, 'sync']]);
     expect(await Storage.getBool('isAgreePrivacy')).toBe(true);
+  });
+
+  it('first start: the chooser is pushed in the same step as the home screen, so both come in with the hand-over', async () => {
+    flow.start();
+    await tick();
+    consent!('confirm');
+    await tick();
+    finishSync();
+    // Microtasks alone: no task may pass between the home screen and the chooser.
+    for (let i = 0; i < 5 && !steps.includes('home:true'); i++) await microtasks();
+    expect(steps.slice(-2)).toEqual(['home:true', 'push:ChooseTrainType']);
   });
 
   it('"不同意" leaves the app', async () => {

@@ -9,8 +9,6 @@ import { ref } from 'vue';
 import { DBManager } from '@/db/db_manager';
 import { clearTimeout, setTimeout } from '@/platform/clock';
 import { nextTask } from '@/platform/tasks';
-import { EventTypes } from '@/utils/event/event_types';
-import { IEventBus, type Subscription } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -91,21 +89,16 @@ export class SplashFlow {
   /** A plain message over the welcome picture; empty when none. */
   readonly notice = ref('');
   private jumped = false;
-  private subscription: Subscription | null = null;
 
   start(): void {
     UMUtils.get().onPageStart(PAGE_NAME);
-    this.subscription = IEventBus.get().register((e) => {
-      if (e.type !== EventTypes.event_close_ads) return;
-      this.endAd = true;
-      if (this.loaded) void this.jump();
-    });
     void this.initView();
   }
 
-  dispose(): void {
-    IEventBus.get().unregister(this.subscription);
-    this.subscription = null;
+  /** "event_close_ads": the ad is over; the page moves on if the sync has finished. */
+  closeAds(): void {
+    this.endAd = true;
+    if (this.loaded) void this.jump();
   }
 
   async initView(): Promise<void> {
@@ -203,10 +196,10 @@ export class SplashFlow {
       PUtils.app().trainType = stored;
       return;
     }
+    // The chooser comes over the home screen in the same hand-over: the splash gives way to the
+    // chooser, not to the home screen with the chooser sliding over it afterwards.
     Pages.jumpClose(page('HomeScreen', loadHomeScreen, { isFirst: true }));
     void Storage.setString('trainType', 'C1');
-    // The home screen is built in this task, the chooser over it in the next.
-    await nextTask();
     Pages.jump(namedPage('ChooseTrainType', { isFirst: true }));
   }
 }
