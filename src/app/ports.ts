@@ -7,6 +7,9 @@ import { timingRecords } from '@/http/ports/timing_records';
 import { InfoData, HomeData } from '@/main/index';
 import { cacheTimingRules, DateChecks, Hours, PeriodData, TakeUtils, Timing, TimingHelper } from '@/timing/index';
 import { QuizData } from '@/train/index';
+import { JumpUtils } from '@/launch/index';
+import { registerLauncher } from '@/nav/launcher';
+import { registerAccountChecks } from '@/utils/ports/account_checks';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { appLife } from '@/utils/ports/app_life';
 import { dialogs } from '@/utils/ports/dialogs';
@@ -82,4 +85,7 @@ export function registerPorts(): void {
   // features
   appLife.register(() => Main);
   startRefresh.register(() => StartRefresh);
+  // launcher: the launches pages call, and the account checks of the lower layers
+  registerLauncher(() => JumpUtils.get());
+  registerAccountChecks(() => JumpUtils.get());
 }

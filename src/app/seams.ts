@@ -1,26 +1,20 @@
-// The wiring of the layers: every port a lower layer calls (./ports.ts), the launcher behind the
-// launcher and account-check ports, and every feature's pages by name. Runs once, before the root
-// is built.
-import { JumpUtils } from '@/launch/index';
+// The wiring of the layers: every port a lower layer calls (./ports.ts) and every feature's pages
+// by name. Runs once, before the root is built.
 import { LIVE_PAGES } from '@/live/index';
 import { LOGIN_PAGES } from '@/login/index';
 import { MAIN_PAGES } from '@/main/index';
 import { MY_PAGES } from '@/my/index';
-import { registerLauncher } from '@/nav/launcher';
 import { registerPages, setMissingPage } from '@/nav/page_registry';
 import { setHostToast } from '@/platform/host';
 import { SPECIAL_PAGES } from '@/special/index';
 import { TIMING_PAGES } from '@/timing/index';
 import { TRAIN_PAGES } from '@/train/index';
-import { registerAccountChecks } from '@/utils/ports/account_checks';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { WEB_PAGES } from '@/web/index';
 import { registerPorts } from './ports';
 
 export function installSeams(): void {
   registerPorts();
-  registerLauncher(() => JumpUtils.get());
-  registerAccountChecks(() => JumpUtils.get());
   setHostToast((msg) => UIUtils.showToastSafe(msg));
   registerPages({ ...MAIN_PAGES, ...TRAIN_PAGES, ...TIMING_PAGES, ...LOGIN_PAGES, ...MY_PAGES, ...WEB_PAGES, ...LIVE_PAGES, ...SPECIAL_PAGES });
   setMissingPage(() => import('@/view/pending/PendingPage.vue'));
