@@ -7,15 +7,22 @@ vi.mock('@/utils/user_utils', () => ({
   UserUtils: { isLogin: () => false, getUid: () => '', getId: () => 0, getSchoolId: () => 0, getPhone: () => '' },
 }));
 
+import { NewUtils } from '../new_utils';
 import { HttpUtils } from '../utils';
+import { ZelkUtils } from '../zelk_utils';
 import { HttpDao } from './http_dao';
 
 afterEach(() => vi.restoreAllMocks());
 
 function reply(data: unknown): void {
+  // Each client's own success field: "status" on the main path, "code" on the others.
   const env = Promise.resolve({ status: 200, data });
   vi.spyOn(HttpUtils.instance, 'post').mockReturnValue(env);
   vi.spyOn(HttpUtils.instance, 'get').mockReturnValue(env);
+  const coded = Promise.resolve({ code: 200, data });
+  vi.spyOn(NewUtils.instance, 'post').mockReturnValue(coded);
+  vi.spyOn(NewUtils.instance, 'get').mockReturnValue(coded);
+  vi.spyOn(ZelkUtils.instance, 'post').mockReturnValue(coded);
 }
 
 const dao = () => HttpDao.get();
@@ -40,6 +47,13 @@ describe('typed answers', () => {
     ['explanation categories skip what is no object', () => dao().getVideoExplain(1), [{ shipinType: '1' }, null], [expect.objectContaining({ shipinType: '1' })]],
     ['a region list of data that is no list', () => dao().getProvince(), { id: 1 }, null],
     ['the city lists, an absent hot list as empty', () => dao().getCity(), { allList: [{ cityName: '临沂市', cityId: 371300 }, 3] }, { allList: [expect.objectContaining({ cityId: 371300 })], hotList: [] }],
+    ['question sets skip what is no object', () => dao().getSkillList(1), [{ id: 12 }, 'junk'], [expect.objectContaining({ id: 12 })]],
+    ['question sets of data that is no list fail, so a shown list stays', () => dao().getLadder(1), { mainId: 1 }, null],
+    ['the free sample\'s ids, an unreadable one as 0', () => dao().getFree(1), [5, '7', 'x'], [5, 7, 0]],
+    ['the free sample of data that is no list', () => dao().getFree(1), { id: 5 }, null],
+    ['the drone questions of data that is no list read empty', () => dao().getUavOral(), 'x', []],
+    ['the drone questions skip what is no object', () => dao().getUavOral(), [{ id: 1, title: '起飞' }, 2], [expect.objectContaining({ id: 1, title: '起飞' })]],
+    ['the three-abilities questions in their camel-case keys', () => dao().getSanliMock(), [{ subId: 9, answer: 'A' }], [expect.objectContaining({ sub_Id: 9, answer: 'A' })]],
   ])('%s', async (_label, call, data, answer) => {
     reply(data);
     expect(await call()).toEqual(answer);
