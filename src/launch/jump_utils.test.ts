@@ -62,6 +62,7 @@ import { UavOralMo } from '@/http/bean/ques/uav_oral_mo';
 import { SkillMo } from '@/http/bean/ques/skill_mo';
 import { KnowledgeMo } from '@/http/bean/ques/knowledge_mo';
 import { CheatsMo } from '@/http/bean/train/cheats_mo';
+import type { LightHintMo } from '@/http/bean/train/light_hint_mo';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 
@@ -487,7 +488,7 @@ describe('jumpUnity', () => {
 
   it('"light" loads the light page record under the busy indicator, then asks the simulator 300 ms later', async () => {
     setup('login');
-    let answer!: (v: boolean) => void;
+    let answer!: (v: LightHintMo | null) => void;
     const hint = vi.spyOn(HttpDao.get(), 'getLightHint').mockImplementation(() => new Promise((r) => (answer = r)));
     const shown = vi.spyOn(Loading, 'show');
     const hidden = vi.spyOn(Loading, 'dismiss');
@@ -496,7 +497,7 @@ describe('jumpUnity', () => {
     expect(hint).toHaveBeenCalledTimes(1);
     expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 0]);
     expect(asked()).toEqual([]);
-    answer(false);
+    answer(null);
     await vi.advanceTimersByTimeAsync(0);
     expect(hidden).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(300);

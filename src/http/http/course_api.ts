@@ -1,13 +1,15 @@
 // Course and video endpoints: lesson, explanation and 3D training-car videos, the live-replay and
 // special courses with attendance and feedback, and the start-up refresh of the live settings.
 import { Maths } from '@/utils/math';
+import { LiveCourseMo } from '../bean/live/live_course_mo';
 import { SpecialListMo } from '../bean/special/special_list_mo';
+import { SpecialMo } from '../bean/special/special_mo';
 import { TrainCarMo } from '../bean/train/train_car_mo';
 import { VideoExplainListMo } from '../bean/train/video_explain_list_mo';
 import { VideoExplainMo } from '../bean/train/video_explain_mo';
 import { uidText } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { bool, data, each, parsed, withLocation, type Req } from './table_support';
+import { bool, data, each, parsed, skipping, withLocation, type Req } from './table_support';
 import { Live, Special } from '@/utils/seam';
 
 const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });
@@ -44,8 +46,9 @@ export class CourseApi {
     return parsed(() => main('/api/timubili/shipinjietilist', { examType, shipinType }), null, each(VideoExplainListMo.fromJson));
   }
 
-  getCourseVideoList(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => second('/api/user/live/course-video-list', { subject }, true), null);
+  /** The live courses; elements that are no object are skipped, data that is no list fails. */
+  getCourseVideoList(this: HttpDao, subject: number): Promise<LiveCourseMo[] | null> {
+    return parsed(() => second('/api/user/live/course-video-list', { subject }, true), null, skipping(LiveCourseMo.fromJson));
   }
 
   /** Viewer picture addresses; an empty list on failure. */
@@ -53,8 +56,9 @@ export class CourseApi {
     return data(() => second('/api/user/live/random-student-avatar'), []);
   }
 
-  getSpecialList(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null);
+  /** The special courses, read as the live courses are. */
+  getSpecialList(this: HttpDao, subject: number): Promise<SpecialMo[] | null> {
+    return parsed(() => second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null, skipping(SpecialMo.fromJson));
   }
 
   getSpecialVideoList(this: HttpDao, id: number, carType: string): Promise<SpecialListMo[] | null> {

@@ -16,6 +16,7 @@ import { QuizMo } from '../bean/ques/quiz_mo';
 import { SkillMo } from '../bean/ques/skill_mo';
 import { UavOralMo } from '../bean/ques/uav_oral_mo';
 import { CheatsMo } from '../bean/train/cheats_mo';
+import { LightHintMo } from '../bean/train/light_hint_mo';
 import { attempt, bool, data, each, one, parsed, send, skipping, type Req } from './table_support';
 
 /** The learner's synced marks as read: the record's map, none kept, or a request that failed. */
@@ -166,8 +167,7 @@ export class QuizSetsApi {
     return parsed(() => main('/api/four/keshLight/getAllLightList', { lightType }), null, skipping(LightListMo.fromJson));
   }
 
-  /** The light entry's page record, asked for its record on the server; only its success is known here. */
-  getLightHint(this: HttpDao): Promise<boolean> {
-    return bool(() => main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }));
+  getLightHint(this: HttpDao): Promise<LightHintMo | null> {
+    return parsed(() => main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }), null, one(LightHintMo.fromJson));
   }
 }

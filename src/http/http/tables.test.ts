@@ -30,7 +30,7 @@ const FAILS: Record<string, unknown> = {
       'uploadWrong', 'saveScore', 'deleteScore', 'timeHeartbeat', 'timeUploadPhoto', 'timeEnd', 'recordBind', 'recordRefresh',
       'resetVideos', 'addViewCount', 'uploadVideoProgress', 'queryUserInfo', 'queryUserTimingRules', 'queryRemoteTrainStatus',
       'uploadCourseTime', 'uploadLiveFeedback', 'helpChooseSchool', 'selectDschool', 'bindCoach', 'bookTrainPlan', 'saveProfit',
-      'doWithdrawal', 'bindOpenid', 'getLightHint',
+      'doWithdrawal', 'bindOpenid',
     ].map((n) => [n, false]),
   ),
   downloadWrongRecord: { state: 'failed', data: null },

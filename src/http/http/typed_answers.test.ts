@@ -53,6 +53,11 @@ describe('typed answers', () => {
     ['the free sample of data that is no list', () => dao().getFree(1), { id: 5 }, null],
     ['the drone questions of data that is no list read empty', () => dao().getUavOral(), 'x', []],
     ['the drone questions skip what is no object', () => dao().getUavOral(), [{ id: 1, title: '起飞' }, 2], [expect.objectContaining({ id: 1, title: '起飞' })]],
+    ['news: an element that is no object reads as an empty item', () => dao().getZixunlist(1, '0'), [{ uid: 3 }, 'x'], [expect.objectContaining({ uid: 3 }), expect.objectContaining({ uid: 0 })]],
+    ['news of data that is no list read empty', () => dao().getAllCorrelation(), { uid: 3 }, []],
+    ['promotion tiles skip what is no object', () => dao().getAdsControl(), [{ uid: 1, ynOpen: '1' }, 0], [expect.objectContaining({ uid: 1, ynOpen: '1' })]],
+    ['live courses of data that is no list fail, so the kept list stays', () => dao().getCourseVideoList(1), { id: 1 }, null],
+    ['the light entry\'s record', () => dao().getLightHint(), { loginAccount: '7', videoPath: 'v' }, expect.objectContaining({ loginAccount: 7, password: 0, videoPath: 'v', htmlPath: '' })],
     ['the three-abilities questions in their camel-case keys', () => dao().getSanliMock(), [{ subId: 9, answer: 'A' }], [expect.objectContaining({ sub_Id: 9, answer: 'A' })]],
   ])('%s', async (_label, call, data, answer) => {
     reply(data);
