@@ -51,6 +51,7 @@ import { FakeHost, setHost } from '@/platform/host';
 import { LightData } from '@/train/light/light_data';
 import { LightInfo } from '@/train/light/light_info';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
+import { VideoPageMo } from '@/http/bean/train/video_page_mo';
 import { TrainCarMo } from '@/http/bean/train/train_car_mo';
 import { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
 import { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
@@ -119,7 +120,7 @@ beforeEach(() => {
   vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900001, subType: '2', answer: 'B' })]);
   vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900002, subType: '1', answer: 'A' })]);
   vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
-  vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] });
+  vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue(VideoPageMo.fromJson({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] }));
   vi.spyOn(HttpDao.get(), 'getVideoExplain').mockResolvedValue([VideoExplainMo.fromJson({ dateName: '交通标志', shipinType: '1' })]);
   vi.spyOn(HttpDao.get(), 'getVideoExplainList').mockResolvedValue([VideoExplainListMo.fromJson({ id: 8001, subids: '1,2' })]);
   vi.spyOn(HttpDao.get(), 'getTrainVideoList').mockResolvedValue({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] });
@@ -619,8 +620,8 @@ describe('banner actions', () => {
 
 describe('lesson video launches', () => {
   it.each([
-    ['a full answer', { videoIsFree: '1', videoList: [{ videoId: 2001 }] }, 1, [2001]],
-    ['no "videoIsFree"', { videoList: [{ videoId: 2001 }] }, 0, [2001]],
+    ['a full answer', VideoPageMo.fromJson({ videoIsFree: '1', videoList: [{ videoId: 2001 }] }), 1, [2001]],
+    ['no "videoIsFree"', VideoPageMo.fromJson({ videoList: [{ videoId: 2001 }] }), 0, [2001]],
     ['no answer', null, 0, []],
   ])('the lesson list with %s', async (_l, answer, free, ids) => {
     setup('guest');

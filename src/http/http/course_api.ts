@@ -7,9 +7,10 @@ import { SpecialMo } from '../bean/special/special_mo';
 import { TrainCarMo } from '../bean/train/train_car_mo';
 import { VideoExplainListMo } from '../bean/train/video_explain_list_mo';
 import { VideoExplainMo } from '../bean/train/video_explain_mo';
+import { VideoPageMo } from '../bean/train/video_page_mo';
 import { uidText } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { bool, data, each, parsed, skipping, withLocation, type Req } from './table_support';
+import { bool, data, each, one, parsed, skipping, withLocation, type Req } from './table_support';
 import { Live, Special } from '@/utils/seam';
 
 const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });
@@ -24,11 +25,12 @@ export class CourseApi {
     return data(() => main('/api/four/keshVideo/getTestFirstMainPage', withLocation({ examType, uid: uidText() })), null);
   }
 
-  /** One page (from 1, 10 per page) as {"videoList"}, or null. */
-  getVideoList(this: HttpDao, examType: number, shipinType: number, pageNumber: number): Promise<unknown> {
-    return data(
+  /** One page (from 1, 10 per page), or null (also for data that is no object). */
+  getVideoList(this: HttpDao, examType: number, shipinType: number, pageNumber: number): Promise<VideoPageMo | null> {
+    return parsed(
       () => main('/api/four/keshVideo/getAllVideoList', withLocation({ examType, shipinType, pageNumber, pageSize: 10, uid: uidText() })),
       null,
+      one(VideoPageMo.fromJson),
     );
   }
 
@@ -51,9 +53,9 @@ export class CourseApi {
     return parsed(() => second('/api/user/live/course-video-list', { subject }, true), null, skipping(LiveCourseMo.fromJson));
   }
 
-  /** Viewer picture addresses; an empty list on failure. */
-  getRandomAvatar(this: HttpDao): Promise<unknown> {
-    return data(() => second('/api/user/live/random-student-avatar'), []);
+  /** Viewer picture addresses; an empty list on failure, null for data that is no list. */
+  getRandomAvatar(this: HttpDao): Promise<string[] | null> {
+    return parsed(() => second('/api/user/live/random-student-avatar'), [], (d) => (Array.isArray(d) ? d.map((a) => Maths.toStr(a)) : null));
   }
 
   /** The special courses, read as the live courses are. */
@@ -100,9 +102,7 @@ export class CourseApi {
    */
   async updateLiveSetting(this: HttpDao): Promise<void> {
     const [avatars] = await Promise.all([this.getRandomAvatar(), Live.get().getLiveCourse({ update: false }), Special.get().getSpecial()]);
-    if (avatars !== null && avatars !== undefined) {
-      if (!Array.isArray(avatars)) throw new TypeError('avatars are not a list');
-      Live.get().avatars.push(...avatars.slice(0, AVATARS_PER_START).map((a) => Maths.toStr(a)));
-    }
+    if (avatars === null) throw new TypeError('avatars are not a list');
+    Live.get().avatars.push(...avatars.slice(0, AVATARS_PER_START));
   }
 }

@@ -58,6 +58,10 @@ describe('typed answers', () => {
     ['promotion tiles skip what is no object', () => dao().getAdsControl(), [{ uid: 1, ynOpen: '1' }, 0], [expect.objectContaining({ uid: 1, ynOpen: '1' })]],
     ['live courses of data that is no list fail, so the kept list stays', () => dao().getCourseVideoList(1), { id: 1 }, null],
     ['the light entry\'s record', () => dao().getLightHint(), { loginAccount: '7', videoPath: 'v' }, expect.objectContaining({ loginAccount: 7, password: 0, videoPath: 'v', htmlPath: '' })],
+    ['a lesson page: a "videoList" that is no list reads empty', () => dao().getVideoList(2, 1, 1), { videoIsFree: '1', videoList: 'x' }, { videoIsFree: 1, videoList: [] }],
+    ['a lesson page of data that is no object fails', () => dao().getVideoList(2, 1, 1), [1], null],
+    ['viewer pictures as texts', () => dao().getRandomAvatar(), ['a', 7], ['a', '7']],
+    ['viewer pictures of data that is no list', () => dao().getRandomAvatar(), { a: 1 }, null],
     ['the three-abilities questions in their camel-case keys', () => dao().getSanliMock(), [{ subId: 9, answer: 'A' }], [expect.objectContaining({ sub_Id: 9, answer: 'A' })]],
   ])('%s', async (_label, call, data, answer) => {
     reply(data);
