@@ -1,17 +1,20 @@
 // Answers are read into their records where they are fetched: what a reply's "data" becomes,
 // and that data of the wrong structure counts as a failed request.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/utils/user_utils', () => ({
   UserUtils: { isLogin: () => false, getUid: () => '', getId: () => 0, getSchoolId: () => 0, getPhone: () => '' },
 }));
 
+import { withAppContext } from '@/testing/test_support';
 import { NewUtils } from '../new_utils';
 import { HttpUtils } from '../utils';
 import { ZelkUtils } from '../zelk_utils';
 import { HttpDao } from './http_dao';
 
+// Requests that name the chosen location read it from the app's holder.
+beforeEach(() => void withAppContext());
 afterEach(() => vi.restoreAllMocks());
 
 function reply(data: unknown): void {
