@@ -42,7 +42,7 @@ import { SpecialMo } from '@/http/bean/special/special_mo';
 import { Special } from '@/special/index';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Hours, StudyVideoType, Timing, TimingDao, TimingHelper, Video } from '@/timing/index';
-import { TVideoMenuMo } from '@/timing/video/video_records';
+import { TVideoMenuMo } from '@/timing/bean/video_records';
 import { PUtils } from '@/utils/provider/p_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';

@@ -1,16 +1,18 @@
 // Partner profile, school file, hours, supervision records and theory videos, and the composite
 // refreshes the remote training runs after a partner login.
+import { PartnerLoginMo, TimeDurationMo, TrainingFileMo } from '@/timing/bean/partner_answers';
 import { ProcessMo } from '@/timing/bean/process_mo';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
+import { TVideoListMo, TVideoMenuMo, VideoCoverMo, VideoProgressMo } from '@/timing/bean/video_records';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
-import { asJsonMap, isJsonMap } from '../bean/reader';
+import { isJsonMap } from '../bean/reader';
 import { Device } from '../device';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { attempt, bool, data, idTexts, type Req } from './table_support';
+import { attempt, bool, data, idTexts, list, one, parsed, type Req } from './table_support';
 import { DialogHelper, Hours, PeriodData, Timing, TimingHelper } from '@/utils/seam';
 import { localDateTime } from '@/utils/local_time';
 
@@ -28,11 +30,12 @@ function debug(text: string): void {
 }
 
 export class PartnerProfileApi {
-  /** The partner login for the account's phone; "data" carries "accessToken". */
-  syncLogin(this: HttpDao, phone: string): Promise<unknown> {
-    return data(
+  /** The partner login for the account's phone, or null (also for data that is no object). */
+  syncLogin(this: HttpDao, phone: string): Promise<PartnerLoginMo | null> {
+    return parsed(
       async () => partner('/api/user/login/phoneLoginWithoutCode', { phone, phoneOs: 'ANDROID', phoneModel: await Device.model() }),
       null,
+      one(PartnerLoginMo.fromJson),
     );
   }
 
@@ -49,25 +52,26 @@ export class PartnerProfileApi {
     return data(() => partner('/api/user/time/rule'), null);
   }
 
-  timeDuration(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => partner('/api/user/time/duration', { subject }), null);
+  /** The subject's trained minutes, or null (also for data that is no object). */
+  timeDuration(this: HttpDao, subject: number): Promise<TimeDurationMo | null> {
+    return parsed(() => partner('/api/user/time/duration', { subject }), null, one(TimeDurationMo.fromJson));
   }
 
   remoteIsOpen(this: HttpDao): Promise<unknown> {
     return data(() => partner('/api/user/record/remote/isOpen'), null);
   }
 
-  /** One page (from 1) of supervision records of a subject. */
-  timeList(this: HttpDao, subject: number, index: number): Promise<unknown> {
-    return data(() => partner('/api/user/time/list', { subject, index, rows: PROCESS_ROWS }), null);
+  /** One page (from 1) of supervision records of a subject; null also for a list with an element that is no object. */
+  timeList(this: HttpDao, subject: number, index: number): Promise<ProcessMo[] | null> {
+    return parsed(() => partner('/api/user/time/list', { subject, index, rows: PROCESS_ROWS }), null, list(ProcessMo.fromJson));
   }
 
-  /** The training file found by an ID-card number; a refusal's message in "温馨提示". */
-  recordQuery(this: HttpDao, idcard: string): Promise<unknown> {
-    return attempt<unknown>(RECORD_QUERY, null, async () => {
+  /** The training file found by an ID-card number (null for data that is no object); a refusal's message in "温馨提示". */
+  recordQuery(this: HttpDao, idcard: string): Promise<TrainingFileMo | null> {
+    return attempt<TrainingFileMo | null>(RECORD_QUERY, null, async () => {
       const env = await ZelkUtils.instance.post(RECORD_QUERY, { idcard });
       const code = codeOf(env);
-      if (code === 200) return env.data ?? null;
+      if (code === 200) return isJsonMap(env.data) ? TrainingFileMo.fromJson(env.data) : null;
       const msg = msgOf(env);
       if (code !== 401 && msg !== '') DialogHelper.showDialogTips('确定', msg, { title: '温馨提示' });
       return null;
@@ -82,20 +86,27 @@ export class PartnerProfileApi {
     return bool(() => partner('/api/user/record/refresh'));
   }
 
-  getTheoryVideoMenu(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => partner('/api/video/theoryMenuList', { subject, trainType: PUtils.getUserInfo().info?.trainType || 'C1' }), null);
+  // The theory-video lists: data that is no list, or a list with an element that is no object
+  // or does not read, fails the whole answer (null).
+
+  getTheoryVideoMenu(this: HttpDao, subject: number): Promise<TVideoMenuMo[] | null> {
+    return parsed(
+      () => partner('/api/video/theoryMenuList', { subject, trainType: PUtils.getUserInfo().info?.trainType || 'C1' }),
+      null,
+      list(TVideoMenuMo.fromJson),
+    );
   }
 
-  queryTheoryVideoList(this: HttpDao, menus: readonly unknown[]): Promise<unknown> {
-    return data(() => partner('/api/video/theoryList', { index: 1, rows: 500, menus: idTexts(menus) }), null);
+  queryTheoryVideoList(this: HttpDao, menus: readonly unknown[]): Promise<TVideoListMo[] | null> {
+    return parsed(() => partner('/api/video/theoryList', { index: 1, rows: 500, menus: idTexts(menus) }), null, list(TVideoListMo.fromJson));
   }
 
-  getTheoryListCover(this: HttpDao, videoIds: readonly unknown[]): Promise<unknown> {
-    return data(() => partner('/api/video/theoryListCover', { videoIds: idTexts(videoIds) }), null);
+  getTheoryListCover(this: HttpDao, videoIds: readonly unknown[]): Promise<VideoCoverMo[] | null> {
+    return parsed(() => partner('/api/video/theoryListCover', { videoIds: idTexts(videoIds) }), null, list(VideoCoverMo.fromJson));
   }
 
-  queryVideoListProgress(this: HttpDao, videoIds: readonly unknown[]): Promise<unknown> {
-    return data(() => partner('/api/video/progressList', { Collection: idTexts(videoIds) }), null);
+  queryVideoListProgress(this: HttpDao, videoIds: readonly unknown[]): Promise<VideoProgressMo[] | null> {
+    return parsed(() => partner('/api/video/progressList', { Collection: idTexts(videoIds) }), null, list(VideoProgressMo.fromJson));
   }
 
   /** The text of "data"'s `Id`; "" without one. */
@@ -209,9 +220,8 @@ export class PartnerProfileApi {
   /** Caches the first page of a subject's supervision records (subjects 1 and 4). */
   async queryProcessList(this: HttpDao, subject: number): Promise<void> {
     try {
-      const page = await this.timeList(subject, 1);
-      if (!Array.isArray(page)) return;
-      const list = page.map((e) => ProcessMo.fromJson(asJsonMap(e, 'a supervision record')));
+      const list = await this.timeList(subject, 1);
+      if (!list) return;
       // The page as the server sent it decides; the check below drops records from `list` itself.
       const more = list.length >= PROCESS_ROWS;
       const periods = PeriodData.get();

@@ -65,6 +65,11 @@ describe('typed answers', () => {
     ['a lesson page of data that is no object fails', () => dao().getVideoList(2, 1, 1), [1], null],
     ['viewer pictures as texts', () => dao().getRandomAvatar(), ['a', 7], ['a', '7']],
     ['viewer pictures of data that is no list', () => dao().getRandomAvatar(), { a: 1 }, null],
+    ['trained minutes in either spelling', () => dao().timeDuration(1), { limit: 720, Period: '180', PeriodValidate: 0, periodValidate: 148 }, { Subject: 0, Limit: 720, Period: 180, PeriodValidate: 148 }],
+    ['the training file of data that is no object', () => dao().recordQuery('x'), ['王'], null],
+    ['supervision records with an element that is no object fail', () => dao().timeList(1, 1), [{ Id: 'R1' }, 7], null],
+    ['theory lessons of data that is no list fail', () => dao().queryTheoryVideoList([]), { Id: 'L' }, null],
+    ['the partner sign-in\'s token', () => dao().syncLogin('1'), { accessToken: 'ptk-1' }, { accessToken: 'ptk-1' }],
     ['the three-abilities questions in their camel-case keys', () => dao().getSanliMock(), [{ subId: 9, answer: 'A' }], [expect.objectContaining({ sub_Id: 9, answer: 'A' })]],
   ])('%s', async (_label, call, data, answer) => {
     reply(data);

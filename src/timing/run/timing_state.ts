@@ -366,10 +366,8 @@ export class TimingState {
   static async queryTimingPeriodInfo(subject: number): Promise<boolean> {
     try {
       const data = await HttpDao.get().timeDuration(subject);
-      if (!isJsonMap(data)) return false;
-      const limit = int2(data, 'Limit', 'limit');
-      const period = int2(data, 'Period', 'period');
-      const periodValidate = int2(data, 'PeriodValidate', 'periodValidate');
+      if (!data) return false;
+      const { Limit: limit, Period: period, PeriodValidate: periodValidate } = data;
       if (!bindings) throw new Error('the hours summary is not bound');
       PUtils.getUserInfo().notifyListeners();
       bindings.checkHours(subject, limit, periodValidate, period);
