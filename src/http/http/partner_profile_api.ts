@@ -1,18 +1,18 @@
 // Partner profile, school file, hours, supervision records and theory videos, and the composite
 // refreshes the remote training runs after a partner login.
-import { PartnerLoginMo, TimeDurationMo, TrainingFileMo } from '@/timing/bean/partner_answers';
+import { PartnerLoginMo, RemoteOpenMo, TimeDurationMo, TimingRulesMo, TrainingFileMo } from '@/timing/bean/partner_answers';
 import { ProcessMo } from '@/timing/bean/process_mo';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { TVideoListMo, TVideoMenuMo, VideoCoverMo, VideoProgressMo } from '@/timing/bean/video_records';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
-import { isJsonMap } from '../bean/reader';
+import { asJsonMap, isJsonMap } from '../bean/reader';
 import { Device } from '../device';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { attempt, bool, data, idTexts, list, one, parsed, type Req } from './table_support';
+import { attempt, bool, idTexts, list, one, parsed, type Req } from './table_support';
 import { DialogHelper, Hours, PeriodData, Timing, TimingHelper } from '@/utils/seam';
 import { localDateTime } from '@/utils/local_time';
 
@@ -24,6 +24,16 @@ const VIDEO_URL = '/api/video/videoUrl';
 
 /** Page size of the supervision records. */
 const PROCESS_ROWS = 10;
+
+/** The profile of a stuInfo answer; "unreadable" when the data is no profile (the kept one stays). */
+function profileOf(d: unknown): UserInfoMo | 'unreadable' {
+  try {
+    return UserInfoMo.fromJson(asJsonMap(d, 'profile'));
+  } catch (e) {
+    debug(`UserInfoMo.fromJson, ${e instanceof Error ? e.name : 'error'}`);
+    return 'unreadable';
+  }
+}
 
 function debug(text: string): void {
   console.debug('[HttpDao]', text);
@@ -39,17 +49,20 @@ export class PartnerProfileApi {
     );
   }
 
-  /** The partner profile; the text "502" when the service answers a gateway failure; else null. */
-  stuInfo(this: HttpDao): Promise<unknown> {
-    return attempt<unknown>(STU_INFO, null, async () => {
+  /**
+   * The partner profile; "unreadable" for data that is no profile, the text "502" when the
+   * service answers a gateway failure; else null.
+   */
+  stuInfo(this: HttpDao): Promise<UserInfoMo | 'unreadable' | '502' | null> {
+    return attempt<UserInfoMo | 'unreadable' | '502' | null>(STU_INFO, null, async () => {
       const env = await ZelkUtils.instance.post(STU_INFO, {});
-      if (codeOf(env) === 200) return env.data ?? null;
+      if (codeOf(env) === 200) return env.data === undefined || env.data === null ? null : profileOf(env.data);
       return msgOf(env).includes('502') ? '502' : null;
     });
   }
 
-  timeRule(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/user/time/rule'), null);
+  timeRule(this: HttpDao): Promise<TimingRulesMo | null> {
+    return parsed(() => partner('/api/user/time/rule'), null, one(TimingRulesMo.fromJson));
   }
 
   /** The subject's trained minutes, or null (also for data that is no object). */
@@ -57,8 +70,9 @@ export class PartnerProfileApi {
     return parsed(() => partner('/api/user/time/duration', { subject }), null, one(TimeDurationMo.fromJson));
   }
 
-  remoteIsOpen(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/user/record/remote/isOpen'), null);
+  /** The school's remote-training switch (data that is no object reads as off), or null without an answer. */
+  remoteIsOpen(this: HttpDao): Promise<RemoteOpenMo | null> {
+    return parsed(() => partner('/api/user/record/remote/isOpen'), null, (d) => RemoteOpenMo.fromJson(isJsonMap(d) ? d : {}));
   }
 
   /** One page (from 1) of supervision records of a subject; null also for a list with an element that is no object. */
@@ -138,13 +152,12 @@ export class PartnerProfileApi {
   async queryUserInfo(this: HttpDao): Promise<boolean> {
     try {
       const info = await this.stuInfo();
-      if (info === null || info === undefined) return false;
-      if (info === '502') return true;
+      if (info === null) return false;
+      if (typeof info === 'string') return true;
       try {
-        if (!isJsonMap(info)) throw new TypeError('profile is not a JSON object');
-        PUtils.getUserInfo().info = UserInfoMo.fromJson(info);
+        PUtils.getUserInfo().info = info;
       } catch (e) {
-        debug(`UserInfoMo.fromJson, ${e instanceof Error ? e.name : 'error'}`);
+        debug(`profile not kept, ${e instanceof Error ? e.name : 'error'}`);
       }
       return true;
     } catch {
@@ -156,11 +169,11 @@ export class PartnerProfileApi {
   async queryUserTimingRules(this: HttpDao): Promise<boolean> {
     let cached = false;
     try {
-      const payload = await this.timeRule();
-      if (isJsonMap(payload)) {
-        debug('计时规则：' + JSON.stringify(Object.keys(payload)));
-        if (isJsonMap(payload.data)) {
-          await Storage.cacheTimingRules(payload.data);
+      const rules = await this.timeRule();
+      if (rules) {
+        debug('计时规则：' + JSON.stringify(Object.keys(rules.data ?? {})));
+        if (rules.data) {
+          await Storage.cacheTimingRules(rules.data);
           cached = true;
         }
       }
@@ -186,15 +199,10 @@ export class PartnerProfileApi {
     try {
       if (!Timing.get().isBindSchool()) return false;
       const answer = await this.remoteIsOpen();
-      if (answer === null || answer === undefined) return null;
-      if (isJsonMap(answer)) {
-        const status = answer.status ?? answer.Status;
-        const open = status === 1;
-        setOpen(open);
-        return open;
-      }
-      setOpen(false);
-      return false;
+      if (answer === null) return null;
+      const open = answer.status === 1;
+      setOpen(open);
+      return open;
     } catch {
       try {
         setOpen(false);

@@ -70,6 +70,11 @@ describe('typed answers', () => {
     ['supervision records with an element that is no object fail', () => dao().timeList(1, 1), [{ Id: 'R1' }, 7], null],
     ['theory lessons of data that is no list fail', () => dao().queryTheoryVideoList([]), { Id: 'L' }, null],
     ['the partner sign-in\'s token', () => dao().syncLogin('1'), { accessToken: 'ptk-1' }, { accessToken: 'ptk-1' }],
+    ['the remote-training switch: a null "status" gives way to "Status"', () => dao().remoteIsOpen(), { status: null, Status: 1 }, { status: 1 }],
+    ['the remote-training switch: only the number 1 is on', () => dao().remoteIsOpen(), { status: '1' }, { status: 0 }],
+    ['the remote-training switch of data that is no object is off', () => dao().remoteIsOpen(), [1], { status: 0 }],
+    ['timing rules whose "data" is no object hold none', () => dao().timeRule(), { data: [1] }, { data: null }],
+    ['a profile of data that is no object is unreadable', () => dao().stuInfo(), [1, 2], 'unreadable'],
     ['the three-abilities questions in their camel-case keys', () => dao().getSanliMock(), [{ subId: 9, answer: 'A' }], [expect.objectContaining({ sub_Id: 9, answer: 'A' })]],
   ])('%s', async (_label, call, data, answer) => {
     reply(data);

@@ -68,3 +68,37 @@ export class TimeDurationMo {
     return { Subject: this.Subject, Limit: this.Limit, Period: this.Period, PeriodValidate: this.PeriodValidate };
   }
 }
+
+/** The timing rules as the service sends them: `data` is the map of rule codes, null without one. */
+export class TimingRulesMo {
+  data: JsonMap | null = null;
+
+  static fromJson(map: JsonMap): TimingRulesMo {
+    const mo = new TimingRulesMo();
+    const d = map.data;
+    mo.data = d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as JsonMap) : null;
+    return mo;
+  }
+
+  toJson(): JsonMap {
+    return { data: this.data };
+  }
+}
+
+/**
+ * Whether the learner's school opened remote training: 1 when "status" (or, when that is
+ * absent or null, "Status") is exactly the number 1; 0 for anything else, a text "1" included.
+ */
+export class RemoteOpenMo {
+  status = 0;
+
+  static fromJson(map: JsonMap): RemoteOpenMo {
+    const mo = new RemoteOpenMo();
+    mo.status = (map.status ?? map.Status) === 1 ? 1 : 0;
+    return mo;
+  }
+
+  toJson(): JsonMap {
+    return { status: this.status };
+  }
+}
