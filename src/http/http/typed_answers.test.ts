@@ -75,6 +75,11 @@ describe('typed answers', () => {
     ['the remote-training switch of data that is no object is off', () => dao().remoteIsOpen(), [1], { status: 0 }],
     ['timing rules whose "data" is no object hold none', () => dao().timeRule(), { data: [1] }, { data: null }],
     ['a profile of data that is no object is unreadable', () => dao().stuInfo(), [1, 2], 'unreadable'],
+    ['a run state of data that is no object reads all zeros', () => dao().timeStatus('R'), [1], { IsAlive: 0, Expires: 0, IsFinished: 0, StartTicks: 0, EndTicks: 0 }],
+    ['a run state\'s "expire" when neither "Expires" spelling gives one', () => dao().timeStatus('R'), { isAlive: 1, expire: 5 }, expect.objectContaining({ IsAlive: 1, Expires: 5 })],
+    ['the unfinished run in capitalised keys, its ticks in "Status"', () => dao().unfinishList(), { Id: 'r1', FinishType: 2, Status: { StartTicks: 5, endTicks: 9 } }, expect.objectContaining({ id: 'r1', finishType: 2, startTicks: 5, endTicks: 9 })],
+    ['the partner\'s clock in "ticks" when "Ticks" gives 0', () => dao().serverTime(), { Ticks: 0, ticks: 7 }, { Ticks: 7 }],
+    ['a compare event in "event_id" when "Event_id" is empty', () => dao().timeCompare('x'), { Event_id: '', event_id: 'ev8' }, { Event_id: 'ev8' }],
     ['the three-abilities questions in their camel-case keys', () => dao().getSanliMock(), [{ subId: 9, answer: 'A' }], [expect.objectContaining({ sub_Id: 9, answer: 'A' })]],
   ])('%s', async (_label, call, data, answer) => {
     reply(data);
