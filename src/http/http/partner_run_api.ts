@@ -4,11 +4,12 @@
 import { Pages } from '@/nav/pages';
 import { CompareEventMo, CompareStateMo, RunStartMo, RunStatusMo, ServerTimeMo, UnfinishedRunMo } from '@/timing/bean/partner_answers';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { OssTokenMo } from '../bean/oss_token';
 import { isJsonMap } from '../bean/reader';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf, type JsonMap } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { attempt, bool, data, one, parsed, type Req } from './table_support';
+import { attempt, bool, one, parsed, type Req } from './table_support';
 import { DialogHelper } from '@/utils/seam';
 
 /** A finish the service refuses with exactly this text has already ended: it counts as done. */
@@ -99,7 +100,7 @@ export class PartnerRunApi {
   }
 
   /** Temporary credentials of the partner's photo storage, or null. */
-  aliyunTokenZelk(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/basis/aliyunToken'), null, 'msg');
+  aliyunTokenZelk(this: HttpDao): Promise<OssTokenMo | null> {
+    return parsed(() => partner('/api/basis/aliyunToken'), null, one(OssTokenMo.fromJson), 'msg');
   }
 }
