@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap, readStr } from '@/http/bean/reader';
 import { Maths } from '@/utils/math';
 
 /** The first key's number, or the second's when the first gives 0. */
-export function readEither(map: JsonMap, a: string, b: string): number {
+function readEither(map: JsonMap, a: string, b: string): number {
   const v = Maths.parseInt(map[a]);
   return v !== 0 ? v : Maths.parseInt(map[b]);
 }
