@@ -1,11 +1,11 @@
 // Question-bank endpoints: the bank and proportion-table updates, the learner's wrong book and
 // favourites, and the question sets behind the category hubs. (The exam-record upload, the
 // must-do sets and the ladder progress are in the question-bank table.)
+import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { statusOf, uidText, withLoginPhone } from './dao_support';
 import type { HttpDao } from './http_dao';
-import { Maths } from '@/utils/math';
 import { DownWrongMo } from '../bean/ques/down_wrong_mo';
 import { EssenceMo } from '../bean/ques/essence_mo';
 import { KnowledgeMo } from '../bean/ques/knowledge_mo';
