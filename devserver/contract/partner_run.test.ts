@@ -9,6 +9,7 @@ import { HttpTimeouts } from '@/http/constants';
 import { HttpDao } from '@/http/http/http_dao';
 import { FINISH_ALREADY_DONE, REPEAT_SUBMIT } from '@/http/http/partner_run_api';
 import { Pages } from '@/nav/pages';
+import { RunStatusMo } from '@/timing/bean/partner_answers';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from './harness';
@@ -47,7 +48,7 @@ const ROWS: Row[] = [
   { name: 'timeEnd', as: P, partner: true, client: 'partner', call: async () => dao().timeEnd(finishMap(await startRun())), path: '/prod-api/api/user/time/finish',
     sent: [['id', expect.any(String) as unknown as string], ['endTicks', String(T0 + 2_700_000)], ['periods', '45'], ['validatePeriods', '45'], ['finishType', '0'], ['finishTicks', String(T0 + 2_700_000)], ['photo', JSON.stringify(photo(T0 + 2_700_000, 3))]],
     answer: (v) => expect(v).toBe(true), fail: false },
-  { name: 'timeStatus', as: P, partner: true, client: 'partner', call: async () => dao().timeStatus(await startRun()), path: '/prod-api/api/user/time/status', sent: [['id', expect.any(String) as unknown as string]], answer: (v) => expect(v).toMatchObject({ IsFinished: 2, StartTicks: T0 }), fail: {}, unreachable: null },
+  { name: 'timeStatus', as: P, partner: true, client: 'partner', call: async () => dao().timeStatus(await startRun()), path: '/prod-api/api/user/time/status', sent: [['id', expect.any(String) as unknown as string]], answer: (v) => expect(v).toMatchObject({ IsFinished: 2, StartTicks: T0 }), fail: RunStatusMo.fromJson({}), unreachable: null },
   { name: 'unfinishList', as: P, partner: true, client: 'partner', call: async () => { await startRun(); return dao().unfinishList(); }, path: '/prod-api/api/user/time/unfinishList', sent: [], answer: (v) => expect(v).toMatchObject({ id: expect.stringMatching(/^RUN/), subject: 1 }), fail: null },
   { name: 'serverTime', as: P, partner: true, client: 'partner', call: () => dao().serverTime(), path: '/prod-api/api/basis/serverTime', sent: [], answer: (v) => expect(v).toMatchObject({ Ticks: expect.any(Number) }), fail: null },
   { name: 'aliyunTokenZelk', as: P, partner: true, client: 'partner', call: () => dao().aliyunTokenZelk(), path: '/prod-api/api/basis/aliyunToken', sent: [], answer: (v) => expect(v).toMatchObject({ accessKeyId: expect.any(String), accessKeySecret: expect.any(String), securityToken: expect.any(String), expiration: expect.any(String) }), fail: null },
@@ -102,7 +103,7 @@ describe('partner timing-run table', () => {
     expect(await dao().timeStatus(id)).toBeNull();
     HttpTimeouts.receive = 300;
     h.fault('partner', { path: '/prod-api/api/user/time/status', kind: 'reply', body: JSON.stringify({ code: 500, msg: '培训记录不存在' }) });
-    expect(await dao().timeStatus(id)).toEqual({});
+    expect(await dao().timeStatus(id)).toEqual(RunStatusMo.fromJson({}));
     h.fault('partner', { path: '/prod-api/api/user/time/status', kind: 'timeout', ms: 2000 });
     expect(await dao().timeStatus(id)).toBeNull();
   });

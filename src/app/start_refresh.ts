@@ -101,10 +101,8 @@ export const StartRefresh = {
    */
   async updateLiveSetting(): Promise<void> {
     const [avatars] = await Promise.all([HttpDao.get().getRandomAvatar(), Live.get().getLiveCourse({ update: false }), Special.get().getSpecial()]);
-    if (avatars !== null && avatars !== undefined) {
-      if (!Array.isArray(avatars)) throw new TypeError('avatars are not a list');
-      Live.get().avatars.push(...avatars.slice(0, AVATARS_PER_START).map((a) => Maths.toStr(a)));
-    }
+    if (avatars === null) throw new TypeError('avatars are not a list');
+    Live.get().avatars.push(...avatars.slice(0, AVATARS_PER_START));
   },
 
   async updateInfo(): Promise<void> {

@@ -3,11 +3,8 @@
 // test, the drone oral test, and the native simulator.
 import { bank } from '@/db/bank';
 import { HttpDao } from '@/http/dao';
-import { EssenceMo } from '@/http/bean/ques/essence_mo';
-import { LadderMo } from '@/http/bean/ques/ladder_mo';
-import { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { UavOralMo } from '@/http/bean/ques/uav_oral_mo';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import type { LadderMo } from '@/http/bean/ques/ladder_mo';
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import type { RouteEntry } from '@/nav/route_stack';
@@ -24,17 +21,12 @@ import { NO_QUESTIONS } from '@/launch/practice_launches';
 /** Pause before the native simulator opens, so the tap's own screen has settled. */
 export const UNITY_DELAY_MS = 300;
 
-/** Each map of a list answer read by the record's reader; anything else gives an empty list. */
-function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {
-  return Array.isArray(answer) ? answer.filter(isJsonMap).map(read) : [];
-}
-
 export class CategoryLaunches {
   /** The graded sets of the subject, their progress brought up to the answers on this device. */
   async jumpLadder(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
-        const list = await orDefault(async () => this.updateLadder(readList(await HttpDao.get().getLadder(subject), LadderMo.fromJson)), []);
+        const list = await orDefault(async () => this.updateLadder((await HttpDao.get().getLadder(subject)) ?? []), []);
         return () => Pages.jump(namedPage('Ladder', { subject, list }));
       }),
     );
@@ -69,7 +61,7 @@ export class CategoryLaunches {
     await timed(subject, () =>
       this.launch(async () => {
         const list = await orDefault(async () => {
-          const papers = readList(await HttpDao.get().getEssence(subject), EssenceMo.fromJson);
+          const papers = (await HttpDao.get().getEssence(subject)) ?? [];
           for (const p of papers) p.score = await Storage.getEssenceScore(p.mijuanid);
           return papers;
         }, []);
@@ -134,10 +126,10 @@ export class CategoryLaunches {
   }
 
   /** The three-abilities questions in their camel-case keys; null when another launch was loading. */
-  async sanliQuestions(this: Launches, fetch: () => Promise<unknown>): Promise<QuizMo[] | null> {
+  async sanliQuestions(this: Launches, fetch: () => Promise<QuizMo[] | null>): Promise<QuizMo[] | null> {
     const got: { quizs: QuizMo[] | null } = { quizs: null };
     await this.launch(async () => {
-      got.quizs = await orDefault(async () => readList(await fetch(), QuizMo.fromJsonSL), []);
+      got.quizs = await orDefault(async () => (await fetch()) ?? [], []);
       return null;
     });
     return got.quizs;
@@ -146,7 +138,7 @@ export class CategoryLaunches {
   /** The drone oral test's questions; the page opens also with none. */
   async jumpUavOraltest(this: Launches): Promise<void> {
     await this.launch(async () => {
-      const list = await orDefault(async () => readList(await HttpDao.get().getUavOral(), UavOralMo.fromJson), []);
+      const list = await orDefault(() => HttpDao.get().getUavOral(), []);
       return () => Pages.jump(namedPage('UavOraltest', { list }));
     });
   }

@@ -3,11 +3,7 @@
 import { getSettings } from '@/config/settings';
 import { HttpDao } from '@/http/dao';
 import type { AdSpaceMo } from '@/http/bean/ad_space';
-import { KnowledgeMo } from '@/http/bean/ques/knowledge_mo';
 import { PromotionMo } from '@/http/bean/ques/promotion_mo';
-import { SkillMo } from '@/http/bean/ques/skill_mo';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { CheatsMo } from '@/http/bean/train/cheats_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { openWebview } from '@/view/webview/open_webview';
@@ -21,10 +17,6 @@ import { NO_QUESTIONS } from '@/launch/practice_launches';
 /** The skill the list never opens with (it still shows after a pull-to-refresh). */
 export const HIDDEN_SKILL_ID = 268;
 export const VIP_COURSE_FAILED = '获取VIP课程失败，请检查网络再试！';
-
-function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {
-  return Array.isArray(answer) ? answer.filter(isJsonMap).map(read) : [];
-}
 
 /** The exam banner's page on the application server. */
 export function indexImageAddress(host: string, subject: number): string {
@@ -42,7 +34,7 @@ export class HubLaunches {
   async jumpSkill(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
-        const all = await orDefault(async () => readList(await HttpDao.get().getSkillList(subject), SkillMo.fromJson), []);
+        const all = await orDefault(async () => (await HttpDao.get().getSkillList(subject)) ?? [], []);
         const list = all.filter((s) => s.id !== HIDDEN_SKILL_ID);
         return () => Pages.jump(namedPage('Skill', { subject, list }));
       }),
@@ -52,7 +44,7 @@ export class HubLaunches {
   async jumpKnowledge(this: Launches, subject: number, type: number, source: string): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
-        const list = await orDefault(async () => readList(await HttpDao.get().getKnowledge(subject, type), KnowledgeMo.fromJson), []);
+        const list = await orDefault(async () => (await HttpDao.get().getKnowledge(subject, type)) ?? [], []);
         return () => Pages.jump(namedPage('Knowledge', { subject, type, source, list }));
       }),
     );
@@ -61,7 +53,7 @@ export class HubLaunches {
   async jumpCheats(this: Launches, subject: number): Promise<void> {
     await logged(() =>
       this.launch(async () => {
-        const list = await orDefault(async () => readList(await HttpDao.get().getCheatsList(subject), CheatsMo.fromJson), []);
+        const list = await orDefault(async () => (await HttpDao.get().getCheatsList(subject)) ?? [], []);
         return () => Pages.jump(namedPage('Cheats', { subject, list }));
       }),
     );

@@ -42,7 +42,7 @@ import { SpecialMo } from '@/http/bean/special/special_mo';
 import { Special } from '@/special/index';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Hours, StudyVideoType, Timing, TimingDao, TimingHelper, Video } from '@/timing/index';
-import { TVideoMenuMo } from '@/timing/video/video_records';
+import { TVideoMenuMo } from '@/timing/bean/video_records';
 import { PUtils } from '@/utils/provider/p_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
@@ -51,11 +51,19 @@ import { FakeHost, setHost } from '@/platform/host';
 import { LightData } from '@/train/light/light_data';
 import { LightInfo } from '@/train/light/light_info';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
+import { VideoPageMo } from '@/http/bean/train/video_page_mo';
 import { TrainCarMo } from '@/http/bean/train/train_car_mo';
 import { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
 import { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
 import { SpecialListMo } from '@/http/bean/special/special_list_mo';
 import { PromotionMo } from '@/http/bean/ques/promotion_mo';
+import { MixedMo } from '@/http/bean/ques/mixed_mo';
+import { EssenceMo } from '@/http/bean/ques/essence_mo';
+import { UavOralMo } from '@/http/bean/ques/uav_oral_mo';
+import { SkillMo } from '@/http/bean/ques/skill_mo';
+import { KnowledgeMo } from '@/http/bean/ques/knowledge_mo';
+import { CheatsMo } from '@/http/bean/train/cheats_mo';
+import type { LightHintMo } from '@/http/bean/train/light_hint_mo';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 
@@ -104,22 +112,22 @@ beforeEach(() => {
   vi.spyOn(IPlatform.get(), 'checkAppStoreVersion').mockResolvedValue(false);
   vi.spyOn(JumpUtils.prototype, 'checkStatus').mockResolvedValue(true);
   vi.spyOn(RecordData.prototype, 'refresh').mockResolvedValue();
-  vi.spyOn(HttpDao.get(), 'getMixed').mockResolvedValue([{ subId: 2 }, { subId: 0 }, { subId: '1' }]);
-  vi.spyOn(HttpDao.get(), 'getLadder').mockResolvedValue([{ mainId: 1, mainName: '基础关', map: { list: [{ uid: 101, total: 2, jindu: 0 }] } }]);
-  vi.spyOn(HttpDao.get(), 'getEssence').mockResolvedValue([{ mijuanid: 'MJ1', title: '一', subIds: '1,2', score: 50 }]);
+  vi.spyOn(HttpDao.get(), 'getMixed').mockResolvedValue([{ subId: 2 }, { subId: 0 }, { subId: '1' }].map(MixedMo.fromJson));
+  vi.spyOn(HttpDao.get(), 'getLadder').mockResolvedValue([LadderMo.fromJson({ mainId: 1, mainName: '基础关', map: { list: [{ uid: 101, total: 2, jindu: 0 }] } })]);
+  vi.spyOn(HttpDao.get(), 'getEssence').mockResolvedValue([EssenceMo.fromJson({ mijuanid: 'MJ1', title: '一', subIds: '1,2', score: 50 })]);
   vi.spyOn(HttpDao.get(), 'getLightList').mockResolvedValue([]);
   vi.spyOn(HttpDao.get(), 'get3dVideoList').mockResolvedValue([TrainCarMo.fromJson({ groupName: '车辆认识', videos: [{ videoName: '灯光', uid: 7 }] })]);
-  vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([{ subId: 900001, subType: '2', answer: 'B' }]);
-  vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([{ subId: 900002, subType: '1', answer: 'A' }]);
+  vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900001, subType: '2', answer: 'B' })]);
+  vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900002, subType: '1', answer: 'A' })]);
   vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
-  vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] });
+  vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue(VideoPageMo.fromJson({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] }));
   vi.spyOn(HttpDao.get(), 'getVideoExplain').mockResolvedValue([VideoExplainMo.fromJson({ dateName: '交通标志', shipinType: '1' })]);
   vi.spyOn(HttpDao.get(), 'getVideoExplainList').mockResolvedValue([VideoExplainListMo.fromJson({ id: 8001, subids: '1,2' })]);
   vi.spyOn(HttpDao.get(), 'getTrainVideoList').mockResolvedValue({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] });
-  vi.spyOn(HttpDao.get(), 'getUavOral').mockResolvedValue([{ id: 1, title: '起飞', answer: '检查' }]);
-  vi.spyOn(HttpDao.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }]);
-  vi.spyOn(HttpDao.get(), 'getKnowledge').mockResolvedValue([{ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] }]);
-  vi.spyOn(HttpDao.get(), 'getCheatsList').mockResolvedValue([{ id: 15, name: '秘籍', time: 0 }]);
+  vi.spyOn(HttpDao.get(), 'getUavOral').mockResolvedValue([UavOralMo.fromJson({ id: 1, title: '起飞', answer: '检查' })]);
+  vi.spyOn(HttpDao.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }].map(SkillMo.fromJson));
+  vi.spyOn(HttpDao.get(), 'getKnowledge').mockResolvedValue([KnowledgeMo.fromJson({ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] })]);
+  vi.spyOn(HttpDao.get(), 'getCheatsList').mockResolvedValue([CheatsMo.fromJson({ id: 15, name: '秘籍', time: 0 })]);
   vi.spyOn(HttpDao.get(), 'getPromotion').mockResolvedValue(PromotionMo.fromJson({ tuiguangmoney: '12.5' }));
   vi.spyOn(FixedData.prototype, 'refresh').mockImplementation(async function (this: FixedData) {
     this.loaded = true;
@@ -481,7 +489,7 @@ describe('jumpUnity', () => {
 
   it('"light" loads the light page record under the busy indicator, then asks the simulator 300 ms later', async () => {
     setup('login');
-    let answer!: (v: unknown) => void;
+    let answer!: (v: LightHintMo | null) => void;
     const hint = vi.spyOn(HttpDao.get(), 'getLightHint').mockImplementation(() => new Promise((r) => (answer = r)));
     const shown = vi.spyOn(Loading, 'show');
     const hidden = vi.spyOn(Loading, 'dismiss');
@@ -612,8 +620,8 @@ describe('banner actions', () => {
 
 describe('lesson video launches', () => {
   it.each([
-    ['a full answer', { videoIsFree: '1', videoList: [{ videoId: 2001 }] }, 1, [2001]],
-    ['no "videoIsFree"', { videoList: [{ videoId: 2001 }] }, 0, [2001]],
+    ['a full answer', VideoPageMo.fromJson({ videoIsFree: '1', videoList: [{ videoId: 2001 }] }), 1, [2001]],
+    ['no "videoIsFree"', VideoPageMo.fromJson({ videoList: [{ videoId: 2001 }] }), 0, [2001]],
     ['no answer', null, 0, []],
   ])('the lesson list with %s', async (_l, answer, free, ids) => {
     setup('guest');

@@ -3,13 +3,11 @@
 // whose pages are not in this build, pass their gate and open the placeholder page under the
 // hub's type name. The hubs on the local bank are in category_launches.ts.
 import { HttpDao } from '@/http/dao';
-import { isJsonMap } from '@/http/bean/reader';
 import { Pages } from '@/nav/pages';
 import { Hours, StudyVideoType, Timing, Video } from '@/timing/index';
 import { Global } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { namedPage } from '@/nav/page_registry';
@@ -40,7 +38,7 @@ export class LaterLaunches {
       const got: { ids: number[] | null } = { ids: null };
       await this.launch(async () => {
         const answer = await orDefault(() => HttpDao.get().getMixed(subject), null);
-        got.ids = (Array.isArray(answer) ? answer : []).map((m) => (isJsonMap(m) ? Maths.parseInt(m.subId) : 0)).filter((id) => id !== 0);
+        got.ids = (answer ?? []).map((m) => m.subId).filter((id) => id !== 0);
         return null;
       });
       const ids = got.ids;

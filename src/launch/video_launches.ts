@@ -6,7 +6,6 @@ import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
-import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { logged, orDefault, type Launches } from '@/launch/launch_frame';
 
@@ -24,8 +23,8 @@ export class VideoLaunches {
   async jumpVideoList(this: Launches, subject: number, tab: number): Promise<void> {
     await this.launch(async () => {
       const answer = await orDefault(() => HttpDao.get().getVideoList(subject, tab, 1), null);
-      const videoIsFree = isJsonMap(answer) ? Maths.parseInt(answer.videoIsFree) : 0;
-      const videos = videosOf(answer, 'videoList');
+      const videoIsFree = answer?.videoIsFree ?? 0;
+      const videos = answer?.videoList ?? [];
       return () => Pages.jump(namedPage('VideoList', { subject, tab, videoIsFree, videos }));
     });
   }

@@ -2,7 +2,6 @@
 // on air, coming and past, with the current course, its playable address and the shared replay
 // position. A count-down to midnight renews the positions every second while a live room is open.
 import { HttpDao } from '@/http/dao';
-import { isJsonMap } from '@/http/bean/reader';
 import { LiveCourseMo } from '@/http/bean/live/live_course_mo';
 import { LiveInfoMo } from '@/http/bean/live/live_info_mo';
 import { clearInterval, now, setInterval, type TimerId } from '@/platform/clock';
@@ -84,9 +83,7 @@ export class Live {
   }
 
   private async fetch(subject: number): Promise<LiveCourseMo[] | null> {
-    const list = await HttpDao.get().getCourseVideoList(subject).catch(() => null);
-    if (!Array.isArray(list)) return null;
-    return list.filter(isJsonMap).map((m) => LiveCourseMo.fromJson(m));
+    return HttpDao.get().getCourseVideoList(subject).catch(() => null);
   }
 
   async checkLiveCourse(): Promise<void> {

@@ -38,6 +38,15 @@ function passes(checks: readonly [boolean, string][]): boolean {
   return false;
 }
 
+/** The number and SMS-code checks that open every form asking for a code. */
+function phoneAndCode(phone: string, code: string): [boolean, string][] {
+  const problem = phoneProblem(phone);
+  return [
+    [problem !== null, problem ?? ''],
+    [code === '', '请输入验证码'],
+  ];
+}
+
 /** A page of the family: closes itself (stopping its count-down first, where it has one). */
 export interface FormHost {
   finish(pop: boolean): void;
@@ -137,8 +146,7 @@ export class RegisterState extends AgreedForm {
     UIUtils.unfocus();
     if (!this.gate()) return;
     const ok = passes([
-      [phoneProblem(this.phone) !== null, phoneProblem(this.phone) ?? ''],
-      [this.code === '', '请输入验证码'],
+      ...phoneAndCode(this.phone, this.code),
       [this.password === '', '请输入6位数密码'],
       [this.confirm === '', '请输入确认密码'],
       [this.password !== this.confirm, '两次输入的密码不同'],
@@ -191,8 +199,7 @@ export class ForgetState {
   tapNext(): void {
     UIUtils.unfocus();
     const ok = passes([
-      [phoneProblem(this.phone) !== null, phoneProblem(this.phone) ?? ''],
-      [this.code === '', '请输入验证码'],
+      ...phoneAndCode(this.phone, this.code),
     ]);
     if (ok) this.host.next(this.phone, this.code);
   }
@@ -261,8 +268,7 @@ export class BindMobileState extends AgreedForm {
     UIUtils.unfocus();
     if (!this.gate()) return;
     const ok = passes([
-      [phoneProblem(this.phone) !== null, phoneProblem(this.phone) ?? ''],
-      [this.code === '', '请输入验证码'],
+      ...phoneAndCode(this.phone, this.code),
     ]);
     if (ok) await this.login(this.phone, this.code);
   }

@@ -2,8 +2,7 @@
 // invitation link, the camera mode's labels, the hours card's values, the school's numbers and
 // the checks of the small forms (the first failure's message, or null).
 import { getSettings } from '@/config/settings';
-import { AdsControlMo } from '@/http/bean/my/ads_control';
-import { isJsonMap } from '@/http/bean/reader';
+import type { AdsControlMo } from '@/http/bean/my/ads_control';
 import { MAIN_PATH } from '@/http/constants';
 import { CheckUtils } from '@/utils/check_utils';
 import { Maths } from '@/utils/math';
@@ -12,12 +11,10 @@ import { Maths } from '@/utils/math';
 export const PROMOTION_MIN_NUM = 535;
 
 /** The banner picture after the promotion list: the last entry of `uid` 1 decides; none keeps `current`. */
-export function promotionPicture(answer: unknown, current: string): string {
-  if (!Array.isArray(answer)) return current;
+export function promotionPicture(answer: readonly AdsControlMo[] | null, current: string): string {
+  if (!answer) return current;
   let picture = current;
-  for (const e of answer) {
-    if (!isJsonMap(e)) continue;
-    const mo = AdsControlMo.fromJson(e);
+  for (const mo of answer) {
     if (mo.uid !== 1) continue;
     picture = mo.ynOpen === '1' && mo.num >= PROMOTION_MIN_NUM ? mo.imageUrl : '';
   }

@@ -1,7 +1,6 @@
 // The special video courses of subjects 1 and 4, loaded at start-up and before the live-course
 // page; whether a subject offers them; a lesson's playable address.
 import { HttpDao } from '@/http/dao';
-import { isJsonMap } from '@/http/bean/reader';
 import { SpecialMo } from '@/http/bean/special/special_mo';
 import { UserUtils } from '@/utils/user_utils';
 import { PlayerKey } from '@/video_player/index';
@@ -38,9 +37,7 @@ export class Special {
   }
 
   private async fetch(subject: number): Promise<SpecialMo[] | null> {
-    const list = await HttpDao.get().getSpecialList(subject).catch(() => null);
-    if (!Array.isArray(list)) return null;
-    return list.filter(isJsonMap).map((m) => SpecialMo.fromJson(m));
+    return HttpDao.get().getSpecialList(subject).catch(() => null);
   }
 
   showSpecial(subject: number): boolean {

@@ -2,7 +2,6 @@
 // profile and the rules up to date, and the training-hours summary of subjects one and four.
 import { getSettings } from '@/config/settings';
 import { HttpDao } from '@/http/dao';
-import { isJsonMap } from '@/http/bean/reader';
 import { ProcessMo, ProcessPhoto } from '@/timing/bean/process_mo';
 import type { TimingInfoMo } from '@/timing/bean/timing_info';
 import { Loading } from '@/utils/loading';
@@ -98,8 +97,8 @@ export class Hours {
     try {
       const dao = HttpDao.get();
       const answer = await dao.syncLogin(UserUtils.getPhone());
-      if (isJsonMap(answer)) {
-        await dao.setToken(Maths.toStr(answer.accessToken));
+      if (answer) {
+        await dao.setToken(answer.accessToken);
         this.isLogin = true;
         await dao.queryUserInfo();
         await dao.queryTimingInfo();

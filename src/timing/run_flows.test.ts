@@ -31,6 +31,8 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { timingAdapters } from './bean/box_adapters';
 import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
+import type { JsonMap } from '@/http/bean/reader';
+import { RunStartMo, RunStatusMo, ServerTimeMo } from './bean/partner_answers';
 import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { OSSDao } from './camera/oss_dao';
@@ -164,12 +166,12 @@ beforeEach(async () => {
   photosAsked.length = 0;
   forcedAsked.length = 0;
   permission = 'accept';
-  vi.spyOn(dao(), 'serverTime').mockResolvedValue({ Ticks: NOW });
-  vi.spyOn(dao(), 'timeStart').mockResolvedValue({ Id: 'RUN7' });
+  vi.spyOn(dao(), 'serverTime').mockResolvedValue(ServerTimeMo.fromJson({ Ticks: NOW }));
+  vi.spyOn(dao(), 'timeStart').mockResolvedValue(RunStartMo.fromJson({ Id: 'RUN7' }));
   vi.spyOn(dao(), 'timeEnd').mockResolvedValue(true);
   vi.spyOn(dao(), 'timeHeartbeat').mockResolvedValue(true);
   vi.spyOn(dao(), 'timeUploadPhoto').mockResolvedValue(true);
-  vi.spyOn(dao(), 'timeStatus').mockResolvedValue({ IsAlive: 1, Expires: 600, IsFinished: 2, StartTicks: NOW - 30 * MIN });
+  vi.spyOn(dao(), 'timeStatus').mockResolvedValue(RunStatusMo.fromJson({ IsAlive: 1, Expires: 600, IsFinished: 2, StartTicks: NOW - 30 * MIN }));
   vi.spyOn(dao(), 'unfinishList').mockResolvedValue(null);
   vi.spyOn(TimingHelper, 'queryTimingPeriodInfo').mockResolvedValue(true);
   vi.spyOn(OSSDao, 'asyncUploadImageToOSS').mockResolvedValue(URL);
@@ -360,7 +362,7 @@ describe('a new run after a make-up at a resume', () => {
     await vi.advanceTimersByTimeAsync(5.5 * MIN);
     expect((await TimingHelper.getTrainInfo('RUN7'))?.validatePeriods).toBe(5);
     TimingHelper.pauseRemoteTrain();
-    vi.mocked(dao().timeStatus).mockResolvedValue({ IsAlive: 0, Expires: 0, IsFinished: 2, StartTicks: NOW, EndTicks: NOW + 5 * MIN });
+    vi.mocked(dao().timeStatus).mockResolvedValue(RunStatusMo.fromJson({ IsAlive: 0, Expires: 0, IsFinished: 2, StartTicks: NOW, EndTicks: NOW + 5 * MIN }));
     TimingHelper.resumeRemoteTrain(ctx());
     await settle();
     expect(lastEnd().type).toBe('resume');
@@ -375,7 +377,7 @@ describe('a new run after a make-up at a resume', () => {
     await settle();
     expect(await ids()).toEqual([]);
 
-    vi.mocked(dao().timeStart).mockResolvedValue({ Id: 'RUN8' });
+    vi.mocked(dao().timeStart).mockResolvedValue(RunStartMo.fromJson({ Id: 'RUN8' }));
     vi.mocked(dao().timeHeartbeat).mockClear();
     const got = await startGate();
     lastChoose().onSubject(1);
@@ -440,7 +442,7 @@ describe('the partner status at a resume', () => {
     ['a business refusal (empty map)', {}, 0, 0],
     ['no answer at all', null, -1, 0],
   ])('%s', async (_n, answer, want, serverEnd) => {
-    vi.mocked(dao().timeStatus).mockResolvedValue(answer);
+    vi.mocked(dao().timeStatus).mockResolvedValue(answer === null ? null : RunStatusMo.fromJson(answer as JsonMap));
     expect(await TimingHelper.checkExpire('RUN7')).toBe(want);
     expect(TimingHelper.serverEndTicks).toBe(serverEnd);
   });
@@ -779,7 +781,7 @@ describe('the transition table', () => {
       expect(dao().timeHeartbeat).toHaveBeenCalledTimes(1);
     }],
     ['Paused', 'the app resumes, the run over', 'Making up', async () => {
-      vi.mocked(dao().timeStatus).mockResolvedValue({ IsAlive: 0, Expires: 0, IsFinished: 2, StartTicks: NOW - 31 * MIN, EndTicks: NOW - MIN });
+      vi.mocked(dao().timeStatus).mockResolvedValue(RunStatusMo.fromJson({ IsAlive: 0, Expires: 0, IsFinished: 2, StartTicks: NOW - 31 * MIN, EndTicks: NOW - MIN }));
       await liveRun();
       TimingHelper.pauseRemoteTrain();
       const closed: string[] = [];

@@ -14,6 +14,8 @@ import { AppContext, Global } from '@/utils/provider/global';
 import { createHolders, type RootHolders } from '@/utils/provider/holders';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { timingAdapters } from './bean/box_adapters';
+import type { JsonMap } from '@/http/bean/reader';
+import { RunStartMo, ServerTimeMo } from './bean/partner_answers';
 import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { TimingDao } from './clock/timing_dao';
@@ -34,8 +36,8 @@ beforeEach(async () => {
   h = createHolders(ctx);
   Global.setAppContext(ctx);
   h.userInfo.info = UserInfoMo.fromJson({ id: 'PT9', xwOrgSchoolId: 'XW1', trainType: 'C1', CurrentTimingSubject: 4, TrainSubType: 1 });
-  vi.spyOn(HttpDao.get(), 'serverTime').mockResolvedValue({ Ticks: NOW });
-  vi.spyOn(HttpDao.get(), 'timeStart').mockResolvedValue({ Id: 'RUN7' });
+  vi.spyOn(HttpDao.get(), 'serverTime').mockResolvedValue(ServerTimeMo.fromJson({ Ticks: NOW }));
+  vi.spyOn(HttpDao.get(), 'timeStart').mockResolvedValue(RunStartMo.fromJson({ Id: 'RUN7' }));
 });
 
 afterEach(() => {
@@ -58,7 +60,7 @@ describe('checkServerTime', () => {
     ['a service time of 0 agrees', { Ticks: 0 }, true],
     ['no answer', null, false],
   ])('%s', async (_n, answer, want) => {
-    vi.mocked(HttpDao.get().serverTime).mockResolvedValue(answer);
+    vi.mocked(HttpDao.get().serverTime).mockResolvedValue(answer === null ? null : ServerTimeMo.fromJson(answer as JsonMap));
     expect(await TimingHelper.checkServerTime()).toBe(want);
   });
 });
@@ -77,9 +79,9 @@ describe('beginRemoteTrain', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['a clock off by 6 minutes: the toast, nothing sent', () => vi.mocked(HttpDao.get().serverTime).mockResolvedValue({ Ticks: NOW - 360_000 }), CLOCK_OFF],
+    ['a clock off by 6 minutes: the toast, nothing sent', () => vi.mocked(HttpDao.get().serverTime).mockResolvedValue(ServerTimeMo.fromJson({ Ticks: NOW - 360_000 })), CLOCK_OFF],
     ['the start refused', () => vi.mocked(HttpDao.get().timeStart).mockResolvedValue(null), null],
-    ['an id unfit for the run\'s keys', () => vi.mocked(HttpDao.get().timeStart).mockResolvedValue({ Id: 'x:y' }), null],
+    ['an id unfit for the run\'s keys', () => vi.mocked(HttpDao.get().timeStart).mockResolvedValue(RunStartMo.fromJson({ Id: 'x:y' })), null],
   ])('%s: 0, no run, no record', async (_n, setUp, toast) => {
     setUp();
     expect(await TimingHelper.beginRemoteTrain(URL)).toBe(0);

@@ -1,13 +1,16 @@
 // Course and video endpoints: lesson, explanation and 3D training-car videos, the live-replay and
 // special courses with attendance and feedback.
 import { Maths } from '@/utils/math';
+import { LiveCourseMo } from '../bean/live/live_course_mo';
 import { SpecialListMo } from '../bean/special/special_list_mo';
+import { SpecialMo } from '../bean/special/special_mo';
 import { TrainCarMo } from '../bean/train/train_car_mo';
 import { VideoExplainListMo } from '../bean/train/video_explain_list_mo';
 import { VideoExplainMo } from '../bean/train/video_explain_mo';
+import { VideoPageMo } from '../bean/train/video_page_mo';
 import { uidText } from './dao_support';
 import type { HttpDao } from './dao_self';
-import { bool, data, each, parsed, withLocation, type Req } from './table_support';
+import { bool, data, each, one, parsed, skipping, withLocation, type Req } from './table_support';
 
 const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'main', path, params, get });
 const second = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'second', path, params, get });
@@ -18,11 +21,12 @@ export class CourseApi {
     return data(() => main('/api/four/keshVideo/getTestFirstMainPage', withLocation({ examType, uid: uidText() })), null);
   }
 
-  /** One page (from 1, 10 per page) as {"videoList"}, or null. */
-  getVideoList(this: HttpDao, examType: number, shipinType: number, pageNumber: number): Promise<unknown> {
-    return data(
+  /** One page (from 1, 10 per page), or null (also for data that is no object). */
+  getVideoList(this: HttpDao, examType: number, shipinType: number, pageNumber: number): Promise<VideoPageMo | null> {
+    return parsed(
       () => main('/api/four/keshVideo/getAllVideoList', withLocation({ examType, shipinType, pageNumber, pageSize: 10, uid: uidText() })),
       null,
+      one(VideoPageMo.fromJson),
     );
   }
 
@@ -40,17 +44,19 @@ export class CourseApi {
     return parsed(() => main('/api/timubili/shipinjietilist', { examType, shipinType }), null, each(VideoExplainListMo.fromJson));
   }
 
-  getCourseVideoList(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => second('/api/user/live/course-video-list', { subject }, true), null);
+  /** The live courses; elements that are no object are skipped, data that is no list fails. */
+  getCourseVideoList(this: HttpDao, subject: number): Promise<LiveCourseMo[] | null> {
+    return parsed(() => second('/api/user/live/course-video-list', { subject }, true), null, skipping(LiveCourseMo.fromJson));
   }
 
-  /** Viewer picture addresses; an empty list on failure. */
-  getRandomAvatar(this: HttpDao): Promise<unknown> {
-    return data(() => second('/api/user/live/random-student-avatar'), []);
+  /** Viewer picture addresses; an empty list on failure, null for data that is no list. */
+  getRandomAvatar(this: HttpDao): Promise<string[] | null> {
+    return parsed(() => second('/api/user/live/random-student-avatar'), [], (d) => (Array.isArray(d) ? d.map((a) => Maths.toStr(a)) : null));
   }
 
-  getSpecialList(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null);
+  /** The special courses, read as the live courses are. */
+  getSpecialList(this: HttpDao, subject: number): Promise<SpecialMo[] | null> {
+    return parsed(() => second('/api/user/video-course/list', { subject, type: 'PREMIUM' }, true), null, skipping(SpecialMo.fromJson));
   }
 
   getSpecialVideoList(this: HttpDao, id: number, carType: string): Promise<SpecialListMo[] | null> {

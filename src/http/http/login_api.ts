@@ -126,11 +126,12 @@ export class LoginApi {
     );
   }
 
-  /** The login record ("data") of the new account, or null. */
-  async register(this: HttpDao, phone: string, code: string, password: string): Promise<unknown> {
+  /** The login record of the new account, or null (also when the answer holds no usable record). */
+  async register(this: HttpDao, phone: string, code: string, password: string): Promise<LoginMo | null> {
     return guarded(null, async () => {
       const env = await loginCall('/api/member/register', { phone, code, password, equitment: phone });
-      return env ? (env.data ?? null) : null;
+      const record = env ? LoginMo.usableRecord(env.data) : null;
+      return record ? LoginMo.fromJson(record) : null;
     });
   }
 

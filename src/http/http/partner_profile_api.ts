@@ -1,7 +1,9 @@
 // Partner profile, school file, hours, supervision records and theory videos, and the composite
 // refreshes the remote training runs after a partner login.
+import { PartnerLoginMo, RemoteOpenMo, TimeDurationMo, TimingRulesMo, TrainingFileMo } from '@/timing/bean/partner_answers';
 import { ProcessMo } from '@/timing/bean/process_mo';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
+import { TVideoListMo, TVideoMenuMo, VideoCoverMo, VideoProgressMo } from '@/timing/bean/video_records';
 import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
@@ -10,10 +12,10 @@ import { Device } from '../device';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf } from './dao_support';
 import type { HttpDao } from './dao_self';
-import { attempt, bool, data, idTexts, type Req } from './table_support';
 import { dialogs } from '@/utils/ports/dialogs';
 import { remoteTraining } from '@/utils/ports/remote_training';
 import { timingRecords } from '../ports/timing_records';
+import { attempt, bool, idTexts, list, one, parsed, type Req } from './table_support';
 import { localDateTime } from '@/utils/local_time';
 
 const partner = (path: string, params: Req['params'] = {}): Req => ({ client: 'partner', path, params });
@@ -25,51 +27,67 @@ const VIDEO_URL = '/api/video/videoUrl';
 /** Page size of the supervision records. */
 const PROCESS_ROWS = 10;
 
+/** The profile of a stuInfo answer; "unreadable" when the data is no profile (the kept one stays). */
+function profileOf(d: unknown): UserInfoMo | 'unreadable' {
+  try {
+    return UserInfoMo.fromJson(asJsonMap(d, 'profile'));
+  } catch (e) {
+    debug(`UserInfoMo.fromJson, ${e instanceof Error ? e.name : 'error'}`);
+    return 'unreadable';
+  }
+}
+
 function debug(text: string): void {
   console.debug('[HttpDao]', text);
 }
 
 export class PartnerProfileApi {
-  /** The partner login for the account's phone; "data" carries "accessToken". */
-  syncLogin(this: HttpDao, phone: string): Promise<unknown> {
-    return data(
+  /** The partner login for the account's phone, or null (also for data that is no object). */
+  syncLogin(this: HttpDao, phone: string): Promise<PartnerLoginMo | null> {
+    return parsed(
       async () => partner('/api/user/login/phoneLoginWithoutCode', { phone, phoneOs: 'ANDROID', phoneModel: await Device.model() }),
       null,
+      one(PartnerLoginMo.fromJson),
     );
   }
 
-  /** The partner profile; the text "502" when the service answers a gateway failure; else null. */
-  stuInfo(this: HttpDao): Promise<unknown> {
-    return attempt<unknown>(STU_INFO, null, async () => {
+  /**
+   * The partner profile; "unreadable" for data that is no profile, the text "502" when the
+   * service answers a gateway failure; else null.
+   */
+  stuInfo(this: HttpDao): Promise<UserInfoMo | 'unreadable' | '502' | null> {
+    return attempt<UserInfoMo | 'unreadable' | '502' | null>(STU_INFO, null, async () => {
       const env = await ZelkUtils.instance.post(STU_INFO, {});
-      if (codeOf(env) === 200) return env.data ?? null;
+      if (codeOf(env) === 200) return env.data === undefined || env.data === null ? null : profileOf(env.data);
       return msgOf(env).includes('502') ? '502' : null;
     });
   }
 
-  timeRule(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/user/time/rule'), null);
+  timeRule(this: HttpDao): Promise<TimingRulesMo | null> {
+    return parsed(() => partner('/api/user/time/rule'), null, one(TimingRulesMo.fromJson));
   }
 
-  timeDuration(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => partner('/api/user/time/duration', { subject }), null);
+  /** The subject's trained minutes, or null (also for data that is no object). */
+  timeDuration(this: HttpDao, subject: number): Promise<TimeDurationMo | null> {
+    return parsed(() => partner('/api/user/time/duration', { subject }), null, one(TimeDurationMo.fromJson));
   }
 
-  remoteIsOpen(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/user/record/remote/isOpen'), null);
+  /** The school's remote-training switch (data that is no object reads as off), or null without an answer. */
+  remoteIsOpen(this: HttpDao): Promise<RemoteOpenMo | null> {
+    return parsed(() => partner('/api/user/record/remote/isOpen'), null, (d) => RemoteOpenMo.fromJson(isJsonMap(d) ? d : {}));
   }
 
-  /** One page (from 1) of supervision records of a subject. */
-  timeList(this: HttpDao, subject: number, index: number): Promise<unknown> {
-    return data(() => partner('/api/user/time/list', { subject, index, rows: PROCESS_ROWS }), null);
+  /** One page (from 1) of supervision records of a subject; null also for a list with an element that is no object. */
+  timeList(this: HttpDao, subject: number, index: number): Promise<ProcessMo[] | null> {
+    return parsed(() => partner('/api/user/time/list', { subject, index, rows: PROCESS_ROWS }), null, list(ProcessMo.fromJson));
   }
 
-  /** The training file found by an ID-card number; a refusal's message in "温馨提示". */
-  recordQuery(this: HttpDao, idcard: string): Promise<unknown> {
-    return attempt<unknown>(RECORD_QUERY, null, async () => {
+  /** The training file found by an ID-card number (null for data that is no object); a refusal's message in "温馨提示". */
+  recordQuery(this: HttpDao, idcard: string): Promise<TrainingFileMo | null> {
+    return attempt<TrainingFileMo | null>(RECORD_QUERY, null, async () => {
       const env = await ZelkUtils.instance.post(RECORD_QUERY, { idcard });
       const code = codeOf(env);
-      if (code === 200) return env.data ?? null;
+      if (code === 200) return isJsonMap(env.data) ? TrainingFileMo.fromJson(env.data) : null;
       const msg = msgOf(env);
       if (code !== 401 && msg !== '') dialogs.get().showDialogTips('确定', msg, { title: '温馨提示' });
       return null;
@@ -84,20 +102,27 @@ export class PartnerProfileApi {
     return bool(() => partner('/api/user/record/refresh'));
   }
 
-  getTheoryVideoMenu(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => partner('/api/video/theoryMenuList', { subject, trainType: PUtils.getUserInfo().info?.trainType || 'C1' }), null);
+  // The theory-video lists: data that is no list, or a list with an element that is no object
+  // or does not read, fails the whole answer (null).
+
+  getTheoryVideoMenu(this: HttpDao, subject: number): Promise<TVideoMenuMo[] | null> {
+    return parsed(
+      () => partner('/api/video/theoryMenuList', { subject, trainType: PUtils.getUserInfo().info?.trainType || 'C1' }),
+      null,
+      list(TVideoMenuMo.fromJson),
+    );
   }
 
-  queryTheoryVideoList(this: HttpDao, menus: readonly unknown[]): Promise<unknown> {
-    return data(() => partner('/api/video/theoryList', { index: 1, rows: 500, menus: idTexts(menus) }), null);
+  queryTheoryVideoList(this: HttpDao, menus: readonly unknown[]): Promise<TVideoListMo[] | null> {
+    return parsed(() => partner('/api/video/theoryList', { index: 1, rows: 500, menus: idTexts(menus) }), null, list(TVideoListMo.fromJson));
   }
 
-  getTheoryListCover(this: HttpDao, videoIds: readonly unknown[]): Promise<unknown> {
-    return data(() => partner('/api/video/theoryListCover', { videoIds: idTexts(videoIds) }), null);
+  getTheoryListCover(this: HttpDao, videoIds: readonly unknown[]): Promise<VideoCoverMo[] | null> {
+    return parsed(() => partner('/api/video/theoryListCover', { videoIds: idTexts(videoIds) }), null, list(VideoCoverMo.fromJson));
   }
 
-  queryVideoListProgress(this: HttpDao, videoIds: readonly unknown[]): Promise<unknown> {
-    return data(() => partner('/api/video/progressList', { Collection: idTexts(videoIds) }), null);
+  queryVideoListProgress(this: HttpDao, videoIds: readonly unknown[]): Promise<VideoProgressMo[] | null> {
+    return parsed(() => partner('/api/video/progressList', { Collection: idTexts(videoIds) }), null, list(VideoProgressMo.fromJson));
   }
 
   /** The text of "data"'s `Id`; "" without one. */
@@ -129,13 +154,12 @@ export class PartnerProfileApi {
   async queryUserInfo(this: HttpDao): Promise<boolean> {
     try {
       const info = await this.stuInfo();
-      if (info === null || info === undefined) return false;
-      if (info === '502') return true;
+      if (info === null) return false;
+      if (typeof info === 'string') return true;
       try {
-        if (!isJsonMap(info)) throw new TypeError('profile is not a JSON object');
-        PUtils.getUserInfo().info = UserInfoMo.fromJson(info);
+        PUtils.getUserInfo().info = info;
       } catch (e) {
-        debug(`UserInfoMo.fromJson, ${e instanceof Error ? e.name : 'error'}`);
+        debug(`profile not kept, ${e instanceof Error ? e.name : 'error'}`);
       }
       return true;
     } catch {
@@ -147,11 +171,11 @@ export class PartnerProfileApi {
   async queryUserTimingRules(this: HttpDao): Promise<boolean> {
     let cached = false;
     try {
-      const payload = await this.timeRule();
-      if (isJsonMap(payload)) {
-        debug('计时规则：' + JSON.stringify(Object.keys(payload)));
-        if (isJsonMap(payload.data)) {
-          await Storage.cacheTimingRules(payload.data);
+      const rules = await this.timeRule();
+      if (rules) {
+        debug('计时规则：' + JSON.stringify(Object.keys(rules.data ?? {})));
+        if (rules.data) {
+          await Storage.cacheTimingRules(rules.data);
           cached = true;
         }
       }
@@ -178,15 +202,10 @@ export class PartnerProfileApi {
     try {
       if (!remoteTraining.get().isBindSchool()) return false;
       const answer = await this.remoteIsOpen();
-      if (answer === null || answer === undefined) return null;
-      if (isJsonMap(answer)) {
-        const status = answer.status ?? answer.Status;
-        const open = status === 1;
-        setOpen(open);
-        return open;
-      }
-      setOpen(false);
-      return false;
+      if (answer === null) return null;
+      const open = answer.status === 1;
+      setOpen(open);
+      return open;
     } catch {
       try {
         setOpen(false);
@@ -212,9 +231,8 @@ export class PartnerProfileApi {
   /** Caches the first page of a subject's supervision records (subjects 1 and 4). */
   async queryProcessList(this: HttpDao, subject: number): Promise<void> {
     try {
-      const page = await this.timeList(subject, 1);
-      if (!Array.isArray(page)) return;
-      const list = page.map((e) => ProcessMo.fromJson(asJsonMap(e, 'a supervision record')));
+      const list = await this.timeList(subject, 1);
+      if (!list) return;
       // The page as the server sent it decides; the check below drops records from `list` itself.
       const more = list.length >= PROCESS_ROWS;
       const periods = timingRecords.get().periodPages();

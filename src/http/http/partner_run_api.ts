@@ -2,12 +2,15 @@
 // the unfinished run, the partner's clock and its photo-storage credentials. Thin by design: the
 // timing run decides when to call them and reads their answers.
 import { Pages } from '@/nav/pages';
+import { CompareEventMo, CompareStateMo, RunStartMo, RunStatusMo, ServerTimeMo, UnfinishedRunMo } from '@/timing/bean/partner_answers';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { OssTokenMo } from '../bean/oss_token';
+import { isJsonMap } from '../bean/reader';
 import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf, type JsonMap } from './dao_support';
 import type { HttpDao } from './dao_self';
-import { attempt, bool, data, type Req } from './table_support';
 import { dialogs } from '@/utils/ports/dialogs';
+import { attempt, bool, one, parsed, type Req } from './table_support';
 
 /** A finish the service refuses with exactly this text has already ended: it counts as done. */
 export const FINISH_ALREADY_DONE = '培训数据状态异常,无法结束培训';
@@ -22,13 +25,14 @@ const STATUS = '/api/user/time/status';
 
 export class PartnerRunApi {
   /**
-   * Starts a run with the start map as the run built it; the new run ("data", with its `Id`), or
-   * null. A refusal opens "开始计时失败" without waiting for it; its "确定" closes the photo page.
+   * Starts a run with the start map as the run built it; the new run, or null (also for data
+   * that is no object). A refusal opens "开始计时失败" without waiting for it; its "确定" closes
+   * the photo page.
    */
-  timeStart(this: HttpDao, body: JsonMap): Promise<unknown> {
-    return attempt<unknown>(START, null, async () => {
+  timeStart(this: HttpDao, body: JsonMap): Promise<RunStartMo | null> {
+    return attempt<RunStartMo | null>(START, null, async () => {
       const env = await ZelkUtils.instance.post(START, body);
-      if (codeOf(env) === 200) return env.data ?? null;
+      if (codeOf(env) === 200) return isJsonMap(env.data) ? RunStartMo.fromJson(env.data) : null;
       dialogs.get().showDialogTips('确定', msgOf(env), {
         title: '开始计时失败',
         type: 1,
@@ -48,13 +52,14 @@ export class PartnerRunApi {
     return bool(() => partner('/api/user/time/uploadPhoto', { id, photo }));
   }
 
-  /** The compare event ("Event_id" or "event_id" of "data"), or null. */
-  timeCompare(this: HttpDao, imageData: string): Promise<unknown> {
-    return data(() => partner('/api/user/time/compare', { imageData }), null);
+  /** The comparison under way, or null (also for data that is no object). */
+  timeCompare(this: HttpDao, imageData: string): Promise<CompareEventMo | null> {
+    return parsed(() => partner('/api/user/time/compare', { imageData }), null, one(CompareEventMo.fromJson));
   }
 
-  timeCompareData(this: HttpDao, eventId: string): Promise<unknown> {
-    return data(() => partner('/api/user/time/compareData', { id: eventId }), null);
+  /** The comparison's state, or null (also for data that is no object). */
+  timeCompareData(this: HttpDao, eventId: string): Promise<CompareStateMo | null> {
+    return parsed(() => partner('/api/user/time/compareData', { id: eventId }), null, one(CompareStateMo.fromJson));
   }
 
   /** Finishes a run with the finish map as the run built it. */
@@ -70,30 +75,32 @@ export class PartnerRunApi {
 
   /**
    * The run's state on resume; null when the service refused a repeated request, sent no state,
-   * or gave no answer at all (the run then has nothing to go by); an empty map when it refused.
+   * or gave no answer at all (the run then has nothing to go by); all zeros when it refused or
+   * sent a state that is no object.
    */
-  timeStatus(this: HttpDao, id: string): Promise<unknown> {
-    return attempt<unknown>(STATUS, null, async () => {
+  timeStatus(this: HttpDao, id: string): Promise<RunStatusMo | null> {
+    return attempt<RunStatusMo | null>(STATUS, null, async () => {
       const env = await ZelkUtils.instance.post(STATUS, { id });
       const code = codeOf(env);
-      if (code === 200) return env.data ?? null;
+      if (code === 200) return env.data === undefined || env.data === null ? null : RunStatusMo.fromJson(isJsonMap(env.data) ? env.data : {});
       // Code 0: no reply from the service itself (transport failure or an HTTP error status).
       if (code === 0) return null;
-      return msgOf(env) === REPEAT_SUBMIT ? null : {};
+      return msgOf(env) === REPEAT_SUBMIT ? null : RunStatusMo.fromJson({});
     });
   }
 
-  unfinishList(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/user/time/unfinishList'), null);
+  /** The unfinished run, or null (also for data that is no object). */
+  unfinishList(this: HttpDao): Promise<UnfinishedRunMo | null> {
+    return parsed(() => partner('/api/user/time/unfinishList'), null, one(UnfinishedRunMo.fromJson));
   }
 
-  /** The partner's clock ("Ticks" or "ticks", milliseconds), or null. */
-  serverTime(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/basis/serverTime'), null, 'msg');
+  /** The partner's clock, or null (also for data that is no object). */
+  serverTime(this: HttpDao): Promise<ServerTimeMo | null> {
+    return parsed(() => partner('/api/basis/serverTime'), null, one(ServerTimeMo.fromJson), 'msg');
   }
 
   /** Temporary credentials of the partner's photo storage, or null. */
-  aliyunTokenZelk(this: HttpDao): Promise<unknown> {
-    return data(() => partner('/api/basis/aliyunToken'), null, 'msg');
+  aliyunTokenZelk(this: HttpDao): Promise<OssTokenMo | null> {
+    return parsed(() => partner('/api/basis/aliyunToken'), null, one(OssTokenMo.fromJson), 'msg');
   }
 }

@@ -1,17 +1,32 @@
 // Question-bank endpoints: the bank and proportion-table updates, the learner's wrong book and
 // favourites, and the question sets behind the category hubs. (The exam-record upload, the
 // must-do sets and the ladder progress are in the question-bank table.)
+import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { statusOf, uidText, withLoginPhone } from './dao_support';
 import type { HttpDao } from './dao_self';
-import { attempt, bool, data, send, type Req } from './table_support';
+import { DownWrongMo } from '../bean/ques/down_wrong_mo';
+import { EssenceMo } from '../bean/ques/essence_mo';
+import { KnowledgeMo } from '../bean/ques/knowledge_mo';
+import { LadderMo } from '../bean/ques/ladder_mo';
+import { LightListMo } from '../bean/ques/light_list_mo';
+import { MixedMo } from '../bean/ques/mixed_mo';
+import { QuizMo } from '../bean/ques/quiz_mo';
+import { SkillMo } from '../bean/ques/skill_mo';
+import { UavOralMo } from '../bean/ques/uav_oral_mo';
+import { CheatsMo } from '../bean/train/cheats_mo';
+import { LightHintMo } from '../bean/train/light_hint_mo';
+import { attempt, bool, data, each, one, parsed, send, skipping, type Req } from './table_support';
 
 /** The learner's synced marks as read: the record's map, none kept, or a request that failed. */
 export interface WrongRecordFetch {
   state: 'record' | 'none' | 'failed';
   data: unknown;
 }
+
+/** Question ids as sent, each read as an integer (an unreadable one reads 0); data that is no list fails. */
+const questionIds = (d: unknown): number[] | null => (Array.isArray(d) ? d.map((x) => Maths.parseInt(x)) : null);
 
 /** "startTime" when nothing is stored or a full update is forced: 2025-10-28 00:00:00 UTC. */
 export const SYNC_START = 1761609600000;
@@ -69,8 +84,8 @@ export class QuizSetsApi {
   }
 
   /** One object read as `DownWrongMo`, or null. */
-  downloadWrong(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/personalQuestion/xiazai', { uid: uidText() }), null);
+  downloadWrong(this: HttpDao): Promise<DownWrongMo | null> {
+    return parsed(() => main('/api/personalQuestion/xiazai', { uid: uidText() }), null, one(DownWrongMo.fromJson));
   }
 
   /**
@@ -96,62 +111,63 @@ export class QuizSetsApi {
     return subject === 1 ? c[0] : c[1];
   }
 
-  getEssence(this: HttpDao, subject: number): Promise<unknown> {
-    return data(() => main('/api/timubili/kaoqianmijuanlist', { type: this.getEssenceType(subject, UserUtils.trainType()) }), null);
+  /** The secret papers; elements that are no object are skipped, data that is no list fails. */
+  getEssence(this: HttpDao, subject: number): Promise<EssenceMo[] | null> {
+    return parsed(() => main('/api/timubili/kaoqianmijuanlist', { type: this.getEssenceType(subject, UserUtils.trainType()) }), null, skipping(EssenceMo.fromJson));
   }
 
-  getLadder(this: HttpDao, subject: number): Promise<unknown> {
-    return data(
+  getLadder(this: HttpDao, subject: number): Promise<LadderMo[] | null> {
+    return parsed(
       () => main('/api/newsubvipfix/keshNewSubVipFix/getZzVipTypeList', {
         examType: this.getLadderExamType(subject, UserUtils.trainType()),
         uid: uidText(),
       }),
       null,
+      skipping(LadderMo.fromJson),
     );
   }
 
-  getMixed(this: HttpDao, examType: number): Promise<unknown> {
-    return data(() => main('/api/KeshSubErrorprone/getFiveHundredData', withLoginPhone({ examType })), null);
+  getMixed(this: HttpDao, examType: number): Promise<MixedMo[] | null> {
+    return parsed(() => main('/api/KeshSubErrorprone/getFiveHundredData', withLoginPhone({ examType })), null, skipping(MixedMo.fromJson));
   }
 
   /** Question ids of the free sample. */
-  getFree(this: HttpDao, examType: number): Promise<unknown> {
-    return data(() => main('/api/KeshSubErrorprone2/getMianFeiShiXue', { uid: uidText(), examType }), null);
+  getFree(this: HttpDao, examType: number): Promise<number[] | null> {
+    return parsed(() => main('/api/KeshSubErrorprone2/getMianFeiShiXue', { uid: uidText(), examType }), null, questionIds);
   }
 
-  getSkillList(this: HttpDao, examType: number): Promise<unknown> {
-    return data(() => main('/api/keshSubDtjq/getAllDtjqData', withLoginPhone({ examType })), null);
+  getSkillList(this: HttpDao, examType: number): Promise<SkillMo[] | null> {
+    return parsed(() => main('/api/keshSubDtjq/getAllDtjqData', withLoginPhone({ examType })), null, skipping(SkillMo.fromJson));
   }
 
-  getKnowledge(this: HttpDao, examType: number, knowledgeType: number | string): Promise<unknown> {
-    return data(() => main('/api/keshSubKnowledge/getAllKnowledgeByExamType', { examType, knowledgeType }), null);
+  getKnowledge(this: HttpDao, examType: number, knowledgeType: number | string): Promise<KnowledgeMo[] | null> {
+    return parsed(() => main('/api/keshSubKnowledge/getAllKnowledgeByExamType', { examType, knowledgeType }), null, skipping(KnowledgeMo.fromJson));
   }
 
-  getCheatsList(this: HttpDao, examType: number): Promise<unknown> {
-    return data(() => main('/api/testCheat/getTestCheatData', withLoginPhone({ examType })), null);
+  getCheatsList(this: HttpDao, examType: number): Promise<CheatsMo[] | null> {
+    return parsed(() => main('/api/testCheat/getTestCheatData', withLoginPhone({ examType })), null, skipping(CheatsMo.fromJson));
   }
 
   /** Three-abilities mock test, in the three-abilities key set. */
-  getSanliMock(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/congyezige/sanliMoNiKaoShi', withLoginPhone({})), null);
+  getSanliMock(this: HttpDao): Promise<QuizMo[] | null> {
+    return parsed(() => main('/api/congyezige/sanliMoNiKaoShi', withLoginPhone({})), null, skipping(QuizMo.fromJsonSL));
   }
 
-  getSanliChapter(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/congyezige/sanliSunXuLianXi', withLoginPhone({})), null);
+  getSanliChapter(this: HttpDao): Promise<QuizMo[] | null> {
+    return parsed(() => main('/api/congyezige/sanliSunXuLianXi', withLoginPhone({})), null, skipping(QuizMo.fromJsonSL));
   }
 
-  /** Never null: an empty list on failure. */
-  async getUavOral(this: HttpDao): Promise<unknown[]> {
-    const v = await data(() => second('/api/question/getUavOral'), []);
-    return Array.isArray(v) ? v : [];
+  /** Never null: an empty list on failure; elements that are no object are skipped. */
+  getUavOral(this: HttpDao): Promise<UavOralMo[]> {
+    return parsed(() => second('/api/question/getUavOral'), [], each(UavOralMo.fromJson));
   }
 
   /** `lightType` 1, 2 or 3: the three lesson tabs. */
-  getLightList(this: HttpDao, lightType: number): Promise<unknown> {
-    return data(() => main('/api/four/keshLight/getAllLightList', { lightType }), null);
+  getLightList(this: HttpDao, lightType: number): Promise<LightListMo[] | null> {
+    return parsed(() => main('/api/four/keshLight/getAllLightList', { lightType }), null, skipping(LightListMo.fromJson));
   }
 
-  getLightHint(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }), null);
+  getLightHint(this: HttpDao): Promise<LightHintMo | null> {
+    return parsed(() => main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }), null, one(LightHintMo.fromJson));
   }
 }

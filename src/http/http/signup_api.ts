@@ -3,6 +3,7 @@
 import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
 import { HelpSchoolTypeMo } from '../bean/info/help_school_type_mo';
+import { InfoNewsMo } from '../bean/info/info_news_mo';
 import { SUClazzListMo } from '../bean/info/su_clazz_list_mo';
 import { SUCommentInfoMo } from '../bean/info/su_comment_info_mo';
 import { SUSchoolDetailsMo } from '../bean/info/su_school_details_mo';
@@ -13,6 +14,9 @@ import type { HttpDao } from './dao_self';
 import { bool, data, list, one, parsed, withLocation, type Req } from './table_support';
 
 const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });
+
+/** A news list: an element that is no object reads as an empty item; data that is no list reads empty. */
+const newsList = (d: unknown): InfoNewsMo[] => (Array.isArray(d) ? d.map((m) => InfoNewsMo.fromJson(isJsonMap(m) ? m : {})) : []);
 
 /** News items per page. */
 const NEWS_PAGE = 8;
@@ -69,17 +73,15 @@ export class SignupApi {
   }
 
   /** One page (from 1) of a news category; type "0" is the news tab's own list. Never null. */
-  async getZixunlist(this: HttpDao, pageNumber: number, type: string): Promise<unknown[]> {
-    const v = await data(() => main('/api/zixunpeilian/zixunlist', { pageNumber: String(pageNumber), pageSize: NEWS_PAGE, type }), []);
-    return Array.isArray(v) ? v : [];
+  getZixunlist(this: HttpDao, pageNumber: number, type: string): Promise<InfoNewsMo[]> {
+    return parsed(() => main('/api/zixunpeilian/zixunlist', { pageNumber: String(pageNumber), pageSize: NEWS_PAGE, type }), [], newsList);
   }
 
   /** The related-question topics. Never null. */
-  async getAllCorrelation(this: HttpDao): Promise<unknown[]> {
-    const v = await data(() => {
+  getAllCorrelation(this: HttpDao): Promise<InfoNewsMo[]> {
+    return parsed(() => {
       const phone = UserUtils.getPhone();
       return main('/api/KeshSubCorrelation/getAllCorrelation', { phone, equitment: phone });
-    }, []);
-    return Array.isArray(v) ? v : [];
+    }, [], newsList);
   }
 }

@@ -111,6 +111,11 @@ export function each<T>(read: (m: JsonMap) => T): (data: unknown) => T[] {
   return (d) => readEach(d, read) ?? [];
 }
 
+/** A lenient "data" reader of a list: elements that are no object are skipped; data that is no list fails (null). */
+export function skipping<T>(read: (m: JsonMap) => T): (data: unknown) => T[] | null {
+  return (d) => readEach(d, read);
+}
+
 /** True on success, false otherwise. */
 export function bool(build: Build, policy: Feedback = 'none'): Promise<boolean> {
   return run(build, false, (env, r) => {

@@ -1,15 +1,16 @@
 // Referral earnings and wallet endpoints: the referral QR code and tile, the referrals, red
 // packets, the referral form, the wallet, withdrawals, the bound WeChat account and the summary.
 import { Maths } from '@/utils/math';
+import { AdsControlMo } from '../bean/my/ads_control';
 import { ProfitMo } from '../bean/my/profit_mo';
 import { RedboxListMo } from '../bean/my/redbox_list_mo';
 import { WalletMo } from '../bean/my/wallet_mo';
 import { WithdrawalMo } from '../bean/my/withdrawal_mo';
 import { PromotionMo } from '../bean/ques/promotion_mo';
-import { isJsonMap } from '../bean/reader';
+import { asJsonMap, isJsonMap, type JsonMap } from '../bean/reader';
 import { uidText, withLoginPhone } from './dao_support';
 import type { HttpDao } from './dao_self';
-import { bool, data, one, parsed, type Req } from './table_support';
+import { bool, one, parsed, skipping, type Req } from './table_support';
 
 const BASE = '/api/newsubvipfix/keshZhaoShengXinXi/';
 
@@ -25,9 +26,9 @@ export class WalletApi {
     return parsed(() => zs('tuiguangerweima', { userid: uidText() }), null, (d) => (isJsonMap(d) ? Maths.toStr(d.erweima) : ''));
   }
 
-  /** The promotion tiles (`AdsControlMo`), or null. */
-  getAdsControl(this: HttpDao): Promise<unknown> {
-    return data(() => main('/api/zhuanyizhuan/list', withLoginPhone({ terminal: 'android' })), null);
+  /** The promotion tiles; elements that are no object are skipped. Null on failure or data that is no list. */
+  getAdsControl(this: HttpDao): Promise<AdsControlMo[] | null> {
+    return parsed(() => main('/api/zhuanyizhuan/list', withLoginPhone({ terminal: 'android' })), null, skipping(AdsControlMo.fromJson));
   }
 
   getProfit(this: HttpDao): Promise<ProfitMo | null> {
@@ -36,14 +37,12 @@ export class WalletApi {
 
   /** The red packets; elements that are no object are skipped. Null on failure or data that is no list. */
   getRedBox(this: HttpDao): Promise<RedboxListMo[] | null> {
-    return parsed(() => zs('hongbaolist', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null, (d) =>
-      Array.isArray(d) ? d.filter(isJsonMap).map((m) => RedboxListMo.fromJson(m)) : null,
-    );
+    return parsed(() => zs('hongbaolist', withLoginPhone({ userid: uidText(), pageNumber: 1, pageSize: 100 })), null, skipping(RedboxListMo.fromJson));
   }
 
-  /** Claims the red packet of the referral `id`. */
-  doRedBox(this: HttpDao, id: number): Promise<unknown> {
-    return data(() => zs('linghongbao', withLoginPhone({ userid: uidText(), zhaoShengid: id })), null);
+  /** Claims the red packet of the referral `id`; the claim's map (nobody reads it), or null. */
+  doRedBox(this: HttpDao, id: number): Promise<JsonMap | null> {
+    return parsed(() => zs('linghongbao', withLoginPhone({ userid: uidText(), zhaoShengid: id })), null, (d) => asJsonMap(d, 'data'));
   }
 
   /** The referral form; a status-100 refusal is shown. */

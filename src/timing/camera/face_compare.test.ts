@@ -5,6 +5,8 @@ import { HttpDao } from '@/http/http/http_dao';
 import { RouteStack } from '@/nav/route_stack';
 import { AppContext, Global } from '@/utils/provider/global';
 import { createHolders, type RootHolders } from '@/utils/provider/holders';
+import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import { CompareEventMo, CompareStateMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { TimingHelper } from '../timing_helper';
 
@@ -22,7 +24,9 @@ beforeEach(() => {
   polls = 0;
   vi.spyOn(HttpDao.get(), 'timeCompareData').mockImplementation(async () => {
     polls++;
-    return replies.length > 1 ? replies.shift() : replies[0];
+    // The state as the endpoint reads it: data that is no object is none.
+    const r = replies.length > 1 ? replies.shift() : replies[0];
+    return isJsonMap(r) ? CompareStateMo.fromJson(r) : null;
   });
 });
 afterEach(() => {
@@ -92,7 +96,7 @@ describe('the send', () => {
     ['neither: an empty id', {}, ''],
     ['no data: none', null, null],
   ])('%s', async (_n, data, id) => {
-    vi.spyOn(HttpDao.get(), 'timeCompare').mockResolvedValue(data);
+    vi.spyOn(HttpDao.get(), 'timeCompare').mockResolvedValue(data === null ? null : CompareEventMo.fromJson(data as JsonMap));
     expect(await TimingHelper.OldFaceCompareTimingFaceImage('/9j/')).toBe(id);
   });
 });

@@ -1,10 +1,8 @@
 // The partner's face comparison: the picture is sent once, then the verdict is polled every two
 // seconds, at most six times. The score and verdicts go into the partner profile, from which the
 // run copies them into its photo records.
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/dao';
 import { setTimeout } from '@/platform/clock';
-import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 
 /** The code of a verdict on a picture that is not of a live person. */
@@ -17,18 +15,11 @@ export const PASS_MARK = 60;
 /** The polls of the comparison in hand; 0 between comparisons. */
 export const compareState = { pollCount: 0 };
 
-function int2(map: JsonMap, a: string, b: string): number {
-  const v = Maths.parseInt(map[a]);
-  return v !== 0 ? v : Maths.parseInt(map[b]);
-}
-
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Sends the Base64 JPEG; the event id (may be empty), or none without data. */
 export async function sendFace(imageData: string): Promise<string | null> {
-  const data = await HttpDao.get().timeCompare(imageData);
-  if (!isJsonMap(data)) return null;
-  return Maths.toStr(data.Event_id) || Maths.toStr(data.event_id);
+  return (await HttpDao.get().timeCompare(imageData))?.Event_id ?? null;
 }
 
 /** One poll: its status (0 still working, 1 finished, else failed) and score. */
@@ -37,11 +28,10 @@ async function pollOnce(eventId: string): Promise<{ status: number; score: numbe
   const info = PUtils.getUserInfo().info;
   try {
     const data = await HttpDao.get().timeCompareData(eventId);
-    if (!isJsonMap(data)) throw new Error('no verdict');
-    const code = int2(data, 'Code', 'code');
-    const status = int2(data, 'Status', 'status');
+    if (!data) throw new Error('no verdict');
+    const { Code: code, Status: status } = data;
     if (info?.openAILiveBody === true) info.trainPhotoFaceAlive = code === NOT_ALIVE_CODE ? 2 : 1;
-    const score = Math.trunc(int2(data, 'Score', 'score') / 100);
+    const score = Math.trunc(data.Score / 100);
     console.debug(`[FaceCompare] code ${code} status ${status} score ${score}`);
     if (info) info.trainPhotoFaceValue = score;
     return { status, score };

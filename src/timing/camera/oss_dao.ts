@@ -2,11 +2,10 @@
 // upload into the partner's bucket. The credentials live in this module's memory only: never in
 // the preferences, a log line or a toast.
 import { getSettings } from '@/config/settings';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import type { OssTokenMo } from '@/http/bean/oss_token';
 import { HttpDao } from '@/http/dao';
 import type { OSSUpload } from '@/http/oss_upload';
 import { MultipartFile } from '@/http/multipart';
-import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 
 export const PHOTO_BUCKET = 'periods';
@@ -24,14 +23,12 @@ export class OSSDao {
   private constructor() {}
 
   /** Fresh credentials, kept for the uploads; none on any failure (the kept ones stay). */
-  static async applyOssToken(): Promise<JsonMap | null> {
+  static async applyOssToken(): Promise<OssTokenMo | null> {
     try {
-      const data = await HttpDao.get().aliyunTokenZelk();
-      if (!isJsonMap(data)) return null;
-      accessKeyId = Maths.toStr(data.accessKeyId);
-      accessKeySecret = Maths.toStr(data.accessKeySecret);
-      securityToken = Maths.toStr(data.securityToken);
-      return data;
+      const token = await HttpDao.get().aliyunTokenZelk();
+      if (!token) return null;
+      ({ accessKeyId, accessKeySecret, securityToken } = token);
+      return token;
     } catch {
       return null;
     }

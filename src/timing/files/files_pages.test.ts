@@ -8,6 +8,7 @@ import { Pages } from '@/nav/pages';
 import { advance, kinds, q, setUpStack, tap, tearDownStack, text } from '@/testing/test_harness';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { PartnerLoginMo, TrainingFileMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { Hours } from '../hours';
 
@@ -54,7 +55,7 @@ beforeEach(async () => {
   PUtils.getLogin().mo = Object.assign(new LoginMo(), { uid: 10005, phone: '13500135000', cityId: 371300 });
   toast = vi.spyOn(UIUtils, 'showToastSafe').mockImplementation(() => {});
   profileAnswer = UNBOUND;
-  vi.spyOn(dao(), 'syncLogin').mockResolvedValue({ accessToken: 'ptk-1' });
+  vi.spyOn(dao(), 'syncLogin').mockResolvedValue(PartnerLoginMo.fromJson({ accessToken: 'ptk-1' }));
   vi.spyOn(dao(), 'setToken').mockResolvedValue();
   vi.spyOn(dao(), 'queryUserInfo').mockImplementation(async () => {
     PUtils.getUserInfo().info = UserInfoMo.fromJson(profileAnswer);
@@ -103,7 +104,7 @@ describe('BindSchool', () => {
   });
 
   it('a found record is patched into the profile and shown as plain text; the back button undoes it', async () => {
-    vi.spyOn(dao(), 'recordQuery').mockResolvedValue({ ...FILE, name: '<b>赵</b>' });
+    vi.spyOn(dao(), 'recordQuery').mockResolvedValue(TrainingFileMo.fromJson({ ...FILE, name: '<b>赵</b>' }));
     await open('BindSchool');
     await typeIdcard(ID);
     await tap('[data-test=bind-submit]');
@@ -121,7 +122,7 @@ describe('BindSchool', () => {
   });
 
   it('"确认" binds, refreshes the profile and rules, and closes both pages with "绑定成功"', async () => {
-    vi.spyOn(dao(), 'recordQuery').mockResolvedValue(FILE);
+    vi.spyOn(dao(), 'recordQuery').mockResolvedValue(TrainingFileMo.fromJson(FILE));
     const bind = vi.spyOn(dao(), 'recordBind').mockImplementation(async () => {
       profileAnswer = { ...UNBOUND, xwOrgSchoolId: 'XW3713201', xwOrgSchoolName: '临沂安驾驾校', name: '赵小兰' };
       return true;
@@ -140,7 +141,7 @@ describe('BindSchool', () => {
   });
 
   it('a refused binding keeps OrgInfo open with the patched profile', async () => {
-    vi.spyOn(dao(), 'recordQuery').mockResolvedValue(FILE);
+    vi.spyOn(dao(), 'recordQuery').mockResolvedValue(TrainingFileMo.fromJson(FILE));
     vi.spyOn(dao(), 'recordBind').mockResolvedValue(false);
     await open('BindSchool');
     await typeIdcard(ID);

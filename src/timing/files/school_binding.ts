@@ -3,14 +3,13 @@
 // learner confirms it, and the binding with its refreshes. `OrgInfo` reaches `BindSchool` only
 // through "event_close_bind_school".
 import { HttpDao } from '@/http/dao';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
+import type { TrainingFileMo } from '@/timing/bean/partner_answers';
 import type { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
-import { Maths } from '@/utils/math';
 import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
@@ -51,7 +50,7 @@ async function lookUp(idcard: string): Promise<void> {
   Loading.show();
   try {
     const record = await HttpDao.get().recordQuery(idcard);
-    if (!isJsonMap(record)) {
+    if (!record) {
       closeBindSchool();
       return;
     }
@@ -66,16 +65,16 @@ async function lookUp(idcard: string): Promise<void> {
   }
 }
 
-function patchProfile(record: JsonMap, idcard: string): void {
+function patchProfile(record: TrainingFileMo, idcard: string): void {
   const info = profile();
   if (!info) return;
-  info.name = Maths.toStr(record.name);
-  info.image = Maths.toStr(record.image);
-  info.phone = Maths.toStr(record.mobile);
+  info.name = record.name;
+  info.image = record.image;
+  info.phone = record.mobile;
   info.idcard = idcard;
   info.unBindTrainType = info.trainType;
-  info.trainType = Maths.toStr(record.trainType);
-  info.xwOrgSchoolName = Maths.toStr(record.orgSchoolName);
+  info.trainType = record.trainType;
+  info.xwOrgSchoolName = record.orgSchoolName;
 }
 
 /** `OrgInfo`'s back button: a learner still not bound gets the unbound profile back. */

@@ -3,6 +3,7 @@
 // were, and unreadable pages.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '@/http/http/http_dao';
+import { ZelkUtils } from '@/http/zelk_utils';
 import { ProcessMo } from '../bean/process_mo';
 import { PeriodData } from './period_data';
 import { usePeriodList } from './period_list';
@@ -17,9 +18,10 @@ beforeEach(() => {
   PeriodData.resetForTests();
   asked = [];
   answers = [];
-  vi.spyOn(HttpDao.get(), 'timeList').mockImplementation(async (_s, index) => {
-    asked.push(index);
-    return answers.shift() ?? null;
+  // The partner's pages as it sends them: each page is read where it is fetched.
+  vi.spyOn(ZelkUtils.instance, 'post').mockImplementation(async (_path, body) => {
+    asked.push((body as { index: number }).index);
+    return { code: 200, data: answers.shift() ?? null };
   });
 });
 

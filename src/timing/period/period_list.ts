@@ -2,7 +2,6 @@
 // check, the has-more flag of the cache following the page size. Loading never touches the
 // cache's lists.
 import { HttpDao } from '@/http/dao';
-import { asJsonMap } from '@/http/bean/reader';
 import { usePagedList, type PagedList } from '@/view/paged_list';
 import { ProcessMo } from '../bean/process_mo';
 import { PeriodData } from './period_data';
@@ -11,9 +10,8 @@ export const PERIOD_ROWS = 10;
 
 /** One page of records, or null when no list came or it could not be read. */
 export async function loadPeriodPage(subject: number, page: number): Promise<{ items: ProcessMo[]; hasMore: boolean } | null> {
-  const answer = await HttpDao.get().timeList(subject, page);
-  if (!Array.isArray(answer)) return null;
-  const list = answer.map((e) => ProcessMo.fromJson(asJsonMap(e, 'a supervision record')));
+  const list = await HttpDao.get().timeList(subject, page);
+  if (!list) return null;
   // The page as the server sent it decides; the check below drops records from `list` itself.
   const more = list.length >= PERIOD_ROWS;
   const data = PeriodData.get();

@@ -1,7 +1,5 @@
 // The run's own vocabulary: photo statuses, sub-types, the clocks' commands, and the checks a
 // partner run id and its times go through before they reach a key or a request.
-import type { JsonMap } from '@/http/bean/reader';
-import { Maths } from '@/utils/math';
 
 export enum TakePhotoStatus {
   Start = 'Start',
@@ -77,12 +75,6 @@ export function handleMillSeconds(ms: number): number {
   } catch {
     return ms;
   }
-}
-
-/** The first key's number, or the second's when the first gives 0. */
-export function int2(map: JsonMap, a: string, b: string): number {
-  const v = Maths.parseInt(map[a]);
-  return v !== 0 ? v : Maths.parseInt(map[b]);
 }
 
 /** The timing photo page: the camera permission first, then the page for a status. */

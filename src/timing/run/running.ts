@@ -1,12 +1,10 @@
 // The running run: heartbeats, process photos, the late-evening rule, and pause and resume
 // with the partner's word on whether the run is still alive.
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/dao';
 import { now, setTimeout } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Loading } from '@/utils/loading';
-import { Maths } from '@/utils/math';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { Global, type AppContext } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -19,7 +17,7 @@ import { DateChecks } from '../date_checks';
 import { RunDialogs } from '../view/run_dialogs';
 import { logged } from './run_common';
 import { steps } from './run_steps';
-import { int2, TakePhotoStatus } from './run_types';
+import { TakePhotoStatus } from './run_types';
 import { TimingState } from './timing_state';
 
 export const NETWORK_TROUBLE = '您网络出现了一些小问题，将影响您的学时统计，确认要结束计时吗？';
@@ -229,14 +227,9 @@ export function resumeRemoteTrain(context: AppContext): void {
  */
 export async function checkExpire(trainId: string | null): Promise<number> {
   const data = await HttpDao.get().timeStatus(trainId ?? '').catch(() => null);
-  if (data === null || data === undefined) return -1;
+  if (data === null) return -1;
   try {
-    const m: JsonMap = isJsonMap(data) ? data : {};
-    const alive = int2(m, 'IsAlive', 'isAlive');
-    const expires = int2(m, 'Expires', 'expires') || Maths.parseInt(m.expire);
-    const finished = int2(m, 'IsFinished', 'isFinished');
-    const start = int2(m, 'StartTicks', 'startTicks');
-    const end = int2(m, 'EndTicks', 'endTicks');
+    const { IsAlive: alive, Expires: expires, IsFinished: finished, StartTicks: start, EndTicks: end } = data;
     TimingState.serverStartTicks = start;
     if (alive === 1 && expires > 0 && finished === 2) {
       TimingState.serverEndTicks = 0;

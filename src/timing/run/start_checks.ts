@@ -1,10 +1,9 @@
 // Starting a run: the checks behind the timing gate, the subject dialog, the device clock
 // against the partner's, and the start request with the sign-in photo.
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import type { JsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/dao';
 import { now } from '@/platform/clock';
 import { Loading } from '@/utils/loading';
-import { Maths } from '@/utils/math';
 import type { AppContext } from '@/utils/provider/global';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
@@ -110,9 +109,9 @@ export function showChooseSubjectDialog(_context: AppContext, onSubject: (subjec
 /** The device clock agrees with the partner service's within six whole minutes; a time of 0 agrees. */
 export async function checkServerTime(): Promise<boolean> {
   try {
-    const data = await HttpDao.get().serverTime();
-    if (!isJsonMap(data)) return false;
-    const ticks = Maths.parseInt(data.Ticks) || Maths.parseInt(data.ticks);
+    const clock = await HttpDao.get().serverTime();
+    if (clock === null) return false;
+    const ticks = clock.Ticks;
     if (ticks === 0) return true;
     return Math.trunc(Math.abs(now() - ticks) / 60_000) < CLOCK_LIMIT_MIN;
   } catch {
@@ -180,10 +179,8 @@ export async function startRemoteTiming(photo: TimingPhoto, subType: StudySubTyp
       startTicks: handleMillSeconds(now()),
       photos: [photo.toJson()],
     };
-    const data = await HttpDao.get().timeStart(body);
-    if (!isJsonMap(data)) return null;
-    const id = Maths.toStr(data.Id) || Maths.toStr(data.id);
-    return isTrainId(id) ? id : null;
+    const run = await HttpDao.get().timeStart(body);
+    return run && isTrainId(run.Id) ? run.Id : null;
   } catch {
     return null;
   }

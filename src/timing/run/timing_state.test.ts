@@ -10,6 +10,7 @@ import { createHolders, type RootHolders } from '@/utils/provider/holders';
 import { RouteStack } from '@/nav/route_stack';
 import { timingAdapters } from '../bean/box_adapters';
 import { TimingInfoMo, TimingPhoto } from '../bean/timing_info';
+import { TimeDurationMo, UnfinishedRunMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { TIMING_BOX, timingRoot } from '../box/timing_box';
 import { handleMillSeconds, isTrainId, type RunClocks, TimingState } from './timing_state';
@@ -134,7 +135,7 @@ describe('the unfinished run at the partner service', () => {
     async (_n, mode, answer, [on, min], id, minutes) => {
       vi.useFakeTimers({ now: T, toFake: ['Date'] });
       await rule(on, min);
-      vi.spyOn(HttpDao.get(), 'unfinishList').mockResolvedValue(answer);
+      vi.spyOn(HttpDao.get(), 'unfinishList').mockResolvedValue(answer && UnfinishedRunMo.fromJson(answer));
       expect(await TimingState.getLatestTimingId(mode)).toBe(id);
       const prefs = await getPreferences();
       const kept = prefs.keys().filter((k) => k.startsWith('timing'));
@@ -283,7 +284,7 @@ describe('the hours refresh', () => {
     ['lower-case keys', { limit: 600, periodValidate: 300, period: 450 }, true, [4, 600, 300, 450]],
     ['no answer', null, false, null],
   ])('%s', async (_n, answer, ok, args) => {
-    vi.spyOn(HttpDao.get(), 'timeDuration').mockResolvedValue(answer);
+    vi.spyOn(HttpDao.get(), 'timeDuration').mockResolvedValue(answer && TimeDurationMo.fromJson(answer));
     const events: unknown[] = [];
     const sub = IEventBus.get().register((e) => {
       if (e.type === EventTypes.event_hours_update) events.push(e.object);

@@ -2,19 +2,17 @@
 // clock commands, passes on the local run records, looks up a run left unfinished and refreshes
 // the hours. The run's sections read and write the state here; the facade `TimingHelper` passes
 // its fields through.
-import { isJsonMap } from '@/http/bean/reader';
 import { HttpDao } from '@/http/dao';
 import { now } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { Maths } from '@/utils/math';
 import { ValueNotifier } from '@/utils/provider/change_notifier';
 import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import type { TimingPhoto } from '../bean/timing_info';
 import * as records from './run_records';
 import { profile } from './run_records';
-import { handleMillSeconds, int2, isTrainId, type EndType, type PhotoStep, type RunBindings, type RunClocks } from './run_types';
+import { handleMillSeconds, isTrainId, type EndType, type PhotoStep, type RunBindings, type RunClocks } from './run_types';
 
 export {
   handleMillSeconds,
@@ -335,16 +333,10 @@ export class TimingState {
     if (mode !== 'start') return null;
 
     const run = await HttpDao.get().unfinishList();
-    if (!isJsonMap(run)) return null;
-    const id = Maths.toStr(run.id) || Maths.toStr(run.Id);
-    let minutes = int2(run, 'validatePeriods', 'ValidatePeriods');
-    const finishType = int2(run, 'finishType', 'FinishType');
-    const subject = int2(run, 'subject', 'Subject');
-    const studyType = int2(run, 'studyType', 'StudyType');
-    const studySubType = int2(run, 'studySubType', 'StudySubType');
-    const status = run.status ?? run.Status;
-    const start = isJsonMap(status) ? int2(status, 'startTicks', 'StartTicks') : 0;
-    let end = isJsonMap(status) ? int2(status, 'endTicks', 'EndTicks') : 0;
+    if (!run) return null;
+    const { id, finishType, subject, studyType, studySubType, startTicks: start } = run;
+    let minutes = run.validatePeriods;
+    let end = run.endTicks;
     if (finishType === 99) {
       end = now();
       minutes = Math.floor((end - start) / 60000);
@@ -366,10 +358,8 @@ export class TimingState {
   static async queryTimingPeriodInfo(subject: number): Promise<boolean> {
     try {
       const data = await HttpDao.get().timeDuration(subject);
-      if (!isJsonMap(data)) return false;
-      const limit = int2(data, 'Limit', 'limit');
-      const period = int2(data, 'Period', 'period');
-      const periodValidate = int2(data, 'PeriodValidate', 'periodValidate');
+      if (!data) return false;
+      const { Limit: limit, Period: period, PeriodValidate: periodValidate } = data;
       if (!bindings) throw new Error('the hours summary is not bound');
       PUtils.getUserInfo().notifyListeners();
       bindings.checkHours(subject, limit, periodValidate, period);

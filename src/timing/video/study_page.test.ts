@@ -15,7 +15,7 @@ import { createHolders } from '@/utils/provider/holders';
 import { StudyVideoType } from '../run/timing_state';
 import TheoryVideoPlay from './TheoryVideoPlay.vue';
 import { Video } from './video';
-import { TVideoListMo, TVideoMenuMo } from './video_records';
+import { TVideoListMo, TVideoMenuMo } from '../bean/video_records';
 
 let host: FakeHost;
 

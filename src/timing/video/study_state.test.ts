@@ -10,7 +10,7 @@ import { TheoryVideoKey } from './player_key';
 import type { TheoryVideoPlayerState } from './player_state';
 import { StudyState } from './study_state';
 import { Video } from './video';
-import { TVideoListMo, TVideoMenuMo } from './video_records';
+import { TVideoListMo, TVideoMenuMo } from '../bean/video_records';
 
 let h: RootHolders;
 const lesson = (Id: string, Progress = 0) => TVideoListMo.fromJson({ Id, Progress, ContentLength: 300, Address: JSON.stringify({ Data: { vid: 'v' + Id } }) });

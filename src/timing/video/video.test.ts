@@ -2,24 +2,28 @@
 // that a reset can only ever name the lessons of the subject whose chapters are shown.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpDao } from '@/http/http/http_dao';
+import { ZelkUtils } from '@/http/zelk_utils';
 import { RouteStack } from '@/nav/route_stack';
 import { AppContext, Global } from '@/utils/provider/global';
 import { createHolders, type RootHolders } from '@/utils/provider/holders';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { Video } from './video';
-import { TVideoListMo, TVideoMenuMo, VideoProgressMo } from './video_records';
+import { TVideoListMo, TVideoMenuMo, VideoProgressMo } from '../bean/video_records';
 
 let h: RootHolders;
 const lesson = (Id: string, Group: string[], Index: number) => ({ Id, Group, Index, Title: Id, ContentLength: 60, Address: '{"Data":{"vid":"v"}}' });
 const menu = (Id: string, Index: number, Enable = 1) => ({ Id, Name: Id, Index, Enable });
 
 function serve(r: { menus?: unknown; lessons?: unknown; covers?: unknown; progress?: unknown }) {
-  const dao = HttpDao.get();
-  vi.spyOn(dao, 'getTheoryVideoMenu').mockResolvedValue(r.menus ?? null);
-  const lessons = vi.spyOn(dao, 'queryTheoryVideoList').mockResolvedValue(r.lessons ?? null);
-  vi.spyOn(dao, 'getTheoryListCover').mockResolvedValue(r.covers ?? null);
-  vi.spyOn(dao, 'queryVideoListProgress').mockResolvedValue(r.progress ?? null);
-  return lessons;
+  // The partner's answers as it sends them: each is read where it is fetched.
+  const byPath: Record<string, unknown> = {
+    '/api/video/theoryMenuList': r.menus,
+    '/api/video/theoryList': r.lessons,
+    '/api/video/theoryListCover': r.covers,
+    '/api/video/progressList': r.progress,
+  };
+  vi.spyOn(ZelkUtils.instance, 'post').mockImplementation(async (path) => ({ code: 200, data: byPath[path] ?? null }));
+  return vi.spyOn(HttpDao.get(), 'queryTheoryVideoList');
 }
 
 beforeEach(() => {

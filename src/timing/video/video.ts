@@ -1,9 +1,8 @@
 // The theory-video catalogue of one subject at a time: chapters with their lessons, covers and
 // watched progress, and whether the learner may reset the subject's progress.
 import { HttpDao } from '@/http/dao';
-import { readDataList } from '@/http/bean/reader';
 import { PUtils } from '@/utils/provider/p_utils';
-import { TVideoListMo, TVideoMenuMo, VideoCoverMo, VideoProgressMo } from './video_records';
+import { TVideoListMo, TVideoMenuMo, VideoCoverMo, VideoProgressMo } from '../bean/video_records';
 
 /** Lessons the service lists that are not study lessons. */
 const HIDDEN_LESSONS = new Set(['VL240708001', 'VL240708002', 'VL240708003', 'VL240708004', 'VL240708005', 'VL240708006']);
@@ -35,8 +34,8 @@ export class Video {
     let menus: TVideoMenuMo[] = [];
     try {
       const data = await HttpDao.get().getTheoryVideoMenu(subject);
-      if (data !== null && data !== undefined) {
-        menus = readDataList(data, TVideoMenuMo.fromJson).sort((a, b) => a.Index - b.Index);
+      if (data) {
+        menus = data.sort((a, b) => a.Index - b.Index);
         if (subject === 4) menus = menus.filter((m) => m.Enable === 1);
       }
     } catch (e) {
@@ -58,8 +57,8 @@ export class Video {
     let lessons: TVideoListMo[] = [];
     try {
       const data = await HttpDao.get().queryTheoryVideoList(menus.map((m) => m.Id));
-      if (data !== null && data !== undefined) {
-        lessons = readDataList(data, TVideoListMo.fromJson)
+      if (data) {
+        lessons = data
           .filter((l) => !HIDDEN_LESSONS.has(l.Id))
           .sort((a, b) => a.Index - b.Index);
       }
@@ -91,8 +90,7 @@ export class Video {
   private async readCovers(lessons: TVideoListMo[]): Promise<void> {
     let covers: VideoCoverMo[] = [];
     try {
-      const data = await HttpDao.get().getTheoryListCover(this.videoIds);
-      if (data !== null && data !== undefined) covers = readDataList(data, VideoCoverMo.fromJson);
+      covers = (await HttpDao.get().getTheoryListCover(this.videoIds)) ?? [];
     } catch (e) {
       debug('covers unreadable', e);
       covers = [];
@@ -107,8 +105,8 @@ export class Video {
     let records: VideoProgressMo[];
     try {
       const data = await HttpDao.get().queryVideoListProgress(this.videoIds);
-      if (data === null || data === undefined) return;
-      records = readDataList(data, VideoProgressMo.fromJson);
+      if (data === null) return;
+      records = data;
     } catch (e) {
       debug('progress unreadable', e);
       return;

@@ -12,7 +12,7 @@ import { createHolders } from '@/utils/provider/holders';
 import TheoryVideoList from './TheoryVideoList.vue';
 import TheoryVideoMenu from './TheoryVideoMenu.vue';
 import { Video } from './video';
-import { TVideoListMo } from './video_records';
+import { TVideoListMo } from '../bean/video_records';
 
 let w: VueWrapper | null = null;
 const lesson = (Id: string, ContentLength: number, ViewCount = 0) => TVideoListMo.fromJson({ Id, Title: Id, ContentLength, ViewCount });

@@ -85,7 +85,7 @@ describe('downloads', () => {
     const types: number[] = [];
     vi.spyOn(HttpDao.get(), 'getLightList').mockImplementation(async (t) => {
       types.push(t);
-      return t === 2 ? 'not a list' : [{ uid: t, name: `set${t}`, path: `${HOST}/r/${t}.wav`, boFang: 'true' }];
+      return t === 2 ? null : [LightListMo.fromJson({ uid: t, name: `set${t}`, path: `${HOST}/r/${t}.wav`, boFang: 'true' })];
     });
     const dl = download().mockResolvedValue(false);
     await LightInfo.get().refresh();

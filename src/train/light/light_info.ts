@@ -2,7 +2,6 @@
 // three lists and starts the downloads; a recording is fetched once into documents/tovo under
 // the last part of its address and played from there ever after.
 import { LightListMo } from '@/http/bean/ques/light_list_mo';
-import { isJsonMap } from '@/http/bean/reader';
 import { getAppFiles } from '@/platform/files';
 import { ImageUtils } from '@/utils/image_utils';
 import { HttpDao, loadHttpLayer } from '@/http/dao';
@@ -53,9 +52,7 @@ export class LightInfo {
 
   async getLightList(type: number): Promise<LightListMo[]> {
     try {
-      const answer = await HttpDao.get().getLightList(type);
-      if (!Array.isArray(answer)) return [];
-      return answer.filter(isJsonMap).map((m) => LightListMo.fromJson(m));
+      return (await HttpDao.get().getLightList(type)) ?? [];
     } catch {
       return [];
     }

@@ -1,11 +1,10 @@
 // The hub lists that their launcher loads and a pull reloads whole (skills, knowledge points,
 // exam tips): a good answer replaces the rows, anything else keeps them.
 import { ref, shallowRef, type Ref } from 'vue';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { Loading } from '@/utils/loading';
 import { useTask } from '@/utils/provider/use_task';
 
-export function useHubList<T>(first: readonly T[], load: () => Promise<unknown>, read: (m: JsonMap) => T): { rows: Ref<T[]>; refreshing: Ref<boolean>; refresh: () => Promise<void> } {
+export function useHubList<T>(first: readonly T[], load: () => Promise<T[] | null>): { rows: Ref<T[]>; refreshing: Ref<boolean>; refresh: () => Promise<void> } {
   const rows = shallowRef<T[]>([...first]);
   const refreshing = ref(false);
   const { alive } = useTask();
@@ -14,7 +13,7 @@ export function useHubList<T>(first: readonly T[], load: () => Promise<unknown>,
     Loading.show();
     try {
       const answer = await load();
-      if (Array.isArray(answer) && alive()) rows.value = answer.filter(isJsonMap).map(read);
+      if (answer && alive()) rows.value = answer;
     } catch {
       // the shown rows stay
     }

@@ -3,8 +3,8 @@
 import { onBeforeUnmount, ref } from 'vue';
 import { Pages } from '@/nav/pages';
 import { EventTypes } from '@/utils/event/event_types';
-import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { IPlatform } from '@/utils/platform/i_platform';
+import { useBus } from '@/utils/provider/use_bus';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UMUtils } from '@/utils/um_utils';
 import { useScreenOrientation, VideoPlayerViewKey } from '@/video_player/index';
@@ -15,12 +15,11 @@ export function useLessonPage(pageName: string) {
   /** Set when the page is leaving: the web view goes first. */
   const closing = ref(false);
 
-  const sub = IEventBus.get().register((e: IEvent) => {
-    if (e.type !== EventTypes.event_video_status) return;
+  useBus(EventTypes.event_video_status, (playing) => {
     const player = VideoPlayerViewKey.currentState;
     if (!player) return;
-    if (e.object === true) player.startPlay();
-    else if (e.object === false) player.stopPlay();
+    if (playing === true) player.startPlay();
+    else if (playing === false) player.stopPlay();
   });
   void IPlatform.get().keepScreen(true);
 
@@ -37,7 +36,6 @@ export function useLessonPage(pageName: string) {
 
   onBeforeUnmount(() => {
     UMUtils.get().onPageEnd(pageName);
-    IEventBus.get().unregister(sub);
     UIUtils.adsSuppressed = false;
     void IPlatform.get().keepScreen(false);
   });

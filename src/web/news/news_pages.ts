@@ -1,5 +1,5 @@
 // Opening the news pages, and the related questions of a pre-exam topic.
-import { InfoNewsMo } from '@/http/bean/info/info_news_mo';
+import type { InfoNewsMo } from '@/http/bean/info/info_news_mo';
 import { namedPage, type PageProps } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { Maths } from '@/utils/math';
@@ -30,9 +30,4 @@ export async function openRelated(news: InfoNewsMo): Promise<void> {
   } catch {
     UIUtils.showToastSafe(NO_RELATED, 'center');
   }
-}
-
-/** A news page answer as records; the endpoint answers a failure with an empty list. */
-export function newsItems(list: unknown[]): InfoNewsMo[] {
-  return list.map((m) => InfoNewsMo.fromJson(m !== null && typeof m === 'object' && !Array.isArray(m) ? (m as Record<string, unknown>) : {}));
 }
