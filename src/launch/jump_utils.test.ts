@@ -56,6 +56,7 @@ import { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
 import { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
 import { SpecialListMo } from '@/http/bean/special/special_list_mo';
 import { PromotionMo } from '@/http/bean/ques/promotion_mo';
+import { freshState } from '@/testing/fresh_state';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 
@@ -79,8 +80,8 @@ const questions = () => [new QuizMo({ sub_Id: 1, sub_type: '2', optA: 'a', optB:
 
 beforeEach(() => {
   resetPreferences({ backend: new MemoryBackend(), vault: null });
-  JumpUtils.resetForTests();
-  QuizData.resetForTests();
+  freshState(JumpUtils);
+  freshState(QuizData);
   rootStack.clear();
   opened = [];
   dialogs = [];
@@ -125,8 +126,8 @@ beforeEach(() => {
     this.loaded = true;
   });
   bank.getLightList.mockResolvedValue([new LightMo({ sub_Id: 11001, sort_Id: 11 })]);
-  LightData.resetForTests();
-  LightInfo.resetForTests();
+  freshState(LightData);
+  freshState(LightInfo);
 });
 
 afterEach(() => {
@@ -588,7 +589,7 @@ describe('banner actions', () => {
     try {
       await j().jumpAds(banner(10, 4));
     } finally {
-      Special.resetForTests();
+      freshState(Special);
     }
     expect(opened).toEqual(['SpecialPaly']);
     expect(props()[0]).toMatchObject({ subject: 4, course, url: 'https://v/1.webm' });

@@ -9,6 +9,7 @@ import { clearInterval, now, setInterval, type TimerId } from '@/platform/clock'
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { nowTimeOfDay, timeOfDay } from './live_time';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** A count-down to a moment that reports the remaining whole seconds whenever they change. */
 class CountDown {
@@ -51,9 +52,11 @@ export class Live {
     return Live.instance;
   }
 
-  static resetForTests(): void {
-    Live.instance?.disposeTiming();
-    Live.instance = null;
+  static {
+    startsFresh(Live, () => {
+      Live.instance?.disposeTiming();
+      Live.instance = null;
+    });
   }
 
   countDownTimer: CountDown | null = null;

@@ -10,6 +10,7 @@ import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { ImageUtils } from '@/utils/image_utils';
 import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const EXAM_AD = 'assets/train/ic_ad_exam.png';
 export const QUIZ_BANNER = 'assets/exercise/ic_quiz_banner.png';
@@ -110,8 +111,10 @@ export class AdsData {
     return AdsData.instance;
   }
 
-  static resetForTests(): void {
-    AdsData.instance = null;
+  static {
+    startsFresh(AdsData, () => {
+      AdsData.instance = null;
+    });
   }
 
   /** "imgmd5" + place number → the downloaded picture of that slot. */

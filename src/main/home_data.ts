@@ -17,6 +17,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { JumpUtils } from '@/utils/seam';
 import { localDateTime } from '@/utils/local_time';
+import { startsFresh } from '@/platform/fresh_state';
 
 export { AdsData } from './ads_data';
 export { InfoData } from './info_data';
@@ -40,8 +41,10 @@ export class HomeData {
     return HomeData.instance;
   }
 
-  static resetForTests(): void {
-    HomeData.instance = null;
+  static {
+    startsFresh(HomeData, () => {
+      HomeData.instance = null;
+    });
   }
 
   /** Review mode: the server's version under review is this app's. */

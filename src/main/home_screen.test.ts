@@ -22,6 +22,7 @@ import { HomeChecks } from './bank_update';
 import { HomeData } from './home_data';
 import { HomeScreenState, PRESS_AGAIN, TIMING_BUSY } from './home_screen';
 import { Teber } from './home_tabs';
+import { freshState } from '@/testing/fresh_state';
 
 let login: LoginPro;
 let home: HomeScreenState;
@@ -44,8 +45,8 @@ beforeEach(() => {
   ctx.provide(UserInfoPro, new UserInfoPro());
   Global.setAppContext(ctx);
   rootStack.clear();
-  Teber.resetForTests();
-  HomeData.resetForTests();
+  freshState(Teber);
+  freshState(HomeData);
   toasts = [];
   redraws = 0;
   vi.spyOn(UIUtils, 'showToastSafe').mockImplementation((m) => void toasts.push(m));

@@ -5,6 +5,7 @@ import { isJsonMap } from '@/http/bean/reader';
 import { SpecialMo } from '@/http/bean/special/special_mo';
 import { UserUtils } from '@/utils/user_utils';
 import { PlayerKey } from '@/video_player/index';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** The course player's key. */
 export const SpecialVideoKey = new PlayerKey();
@@ -20,8 +21,10 @@ export class Special {
     return Special.instance;
   }
 
-  static resetForTests(): void {
-    Special.instance = null;
+  static {
+    startsFresh(Special, () => {
+      Special.instance = null;
+    });
   }
 
   /** Set while a course opened from the live-course page's strip shows. */

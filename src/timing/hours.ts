@@ -11,6 +11,7 @@ import { PUtils } from '@/utils/provider/p_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DateChecks } from './date_checks';
 import { timingProfile } from './timing_profile';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Two decimals, trailing zeros dropped: 1.50 → "1.5", 2.00 → "2", 1.05 → "1.05". */
 function hoursText(h: number): string {
@@ -33,8 +34,10 @@ export class Hours {
     return Hours.instance;
   }
 
-  static resetForTests(): void {
-    Hours.instance = null;
+  static {
+    startsFresh(Hours, () => {
+      Hours.instance = null;
+    });
   }
 
   /** The partner login and profile query succeeded in this app run; logout clears it. */

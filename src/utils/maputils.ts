@@ -6,6 +6,7 @@ import { PUtils } from '@/utils/provider/p_utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { HomeData, HttpDao, InfoData, IPlatform } from '@/utils/seam';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** The location map, keys in this order: the JSON form of the stored location. */
 export interface LocationMap {
@@ -43,8 +44,10 @@ export class MapUtils {
     return MapUtils.instance;
   }
 
-  static resetForTests(): void {
-    MapUtils.instance = null;
+  static {
+    startsFresh(MapUtils, () => {
+      MapUtils.instance = null;
+    });
   }
 
   /** Only the last screen that asked is told. */

@@ -7,6 +7,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { DialogHelper, HomeData, HttpDao } from '@/utils/seam';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Login types of the application server. */
 export const LOGIN_TYPE_WECHAT = 1;
@@ -20,8 +21,10 @@ export class OtherUtils {
     return OtherUtils.instance;
   }
 
-  static resetForTests(): void {
-    OtherUtils.instance = null;
+  static {
+    startsFresh(OtherUtils, () => {
+      OtherUtils.instance = null;
+    });
   }
 
   /** A server login is running. */

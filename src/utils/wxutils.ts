@@ -6,6 +6,7 @@ import { getSettings } from '@/config/settings';
 import { isJsonMap } from '@/http/bean/reader';
 import { Maths } from '@/utils/math';
 import { HomeData, IPlatform, mainHttpClient } from '@/utils/seam';
+import { startsFresh } from '@/platform/fresh_state';
 
 type Json = Record<string, unknown>;
 
@@ -37,8 +38,10 @@ export class WXUtils {
     return WXUtils.instance;
   }
 
-  static resetForTests(): void {
-    WXUtils.instance = null;
+  static {
+    startsFresh(WXUtils, () => {
+      WXUtils.instance = null;
+    });
   }
 
   /** The pending login callback; the next `authLogin` replaces it. */

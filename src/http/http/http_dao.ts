@@ -18,6 +18,7 @@ import { SchoolApi } from './school_api';
 import { ScoreApi } from './score_api';
 import { SignupApi } from './signup_api';
 import { WalletApi } from './wallet_api';
+import { startsFresh } from '@/platform/fresh_state';
 
 const TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
   QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi];
@@ -32,9 +33,11 @@ export class HttpDao {
     return HttpDao.instance;
   }
 
-  /** Tests: forget the object (and its memory copy of the partner token). */
-  static resetForTests(): void {
-    HttpDao.instance = null;
+  /** Forgets the object (and its memory copy of the partner token). */
+  static {
+    startsFresh(HttpDao, () => {
+      HttpDao.instance = null;
+    });
   }
 
   /** Memory copy of the partner token; "" until read or set. */

@@ -1,6 +1,7 @@
 // The cached first pages of supervision records, one list and one has-more flag per theory
 // subject. The records screen pages on from here.
 import type { ProcessMo } from '../bean/process_mo';
+import { startsFresh } from '@/platform/fresh_state';
 
 export class PeriodData {
   private static instance: PeriodData | null = null;
@@ -10,8 +11,10 @@ export class PeriodData {
     return PeriodData.instance;
   }
 
-  static resetForTests(): void {
-    PeriodData.instance = null;
+  static {
+    startsFresh(PeriodData, () => {
+      PeriodData.instance = null;
+    });
   }
 
   subjectOneHasMore = true;

@@ -13,6 +13,7 @@ import { TimingInfoMo, TimingPhoto } from '../bean/timing_info';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { TIMING_BOX, timingRoot } from '../box/timing_box';
 import { handleMillSeconds, isTrainId, type RunClocks, TimingState } from './timing_state';
+import { freshState } from '@/testing/fresh_state';
 
 const T = 1_717_000_000_000;
 let h: RootHolders;
@@ -75,17 +76,17 @@ beforeEach(async () => {
   h = createHolders(ctx);
   Global.setAppContext(ctx);
   h.userInfo.info = UserInfoMo.fromJson({ id: '7', DeviceInfo: 'dev' });
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   await BoxStore.init('documents', new AppFiles(new MemoryFileBackend()));
   for (const a of timingAdapters()) BoxStore.registerAdapter(a);
-  TimingState.resetForTests();
+  freshState(TimingState);
   clocks = fakeClocks();
   checkHours.mockReset();
   TimingState.bind({ clocks: () => clocks, checkHours });
 });
 
 afterEach(() => {
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   Global.setAppContext(null);
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -4,6 +4,7 @@ import { HttpDao } from '@/http/dao';
 import { readDataList } from '@/http/bean/reader';
 import { PUtils } from '@/utils/provider/p_utils';
 import { TVideoListMo, TVideoMenuMo, VideoCoverMo, VideoProgressMo } from './video_records';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Lessons the service lists that are not study lessons. */
 const HIDDEN_LESSONS = new Set(['VL240708001', 'VL240708002', 'VL240708003', 'VL240708004', 'VL240708005', 'VL240708006']);
@@ -20,8 +21,10 @@ export class Video {
     return Video.instance;
   }
 
-  static resetForTests(): void {
-    Video.instance = null;
+  static {
+    startsFresh(Video, () => {
+      Video.instance = null;
+    });
   }
 
   menus: TVideoMenuMo[] = [];

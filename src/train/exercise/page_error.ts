@@ -1,6 +1,7 @@
 // The state of the wrong-question review: which list is under review, where the learner is and
 // the right and wrong counts. It lives for the process; each review starts with `clear`.
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { startsFresh } from '@/platform/fresh_state';
 
 export class ErrorData {
   private static instance: ErrorData | null = null;
@@ -36,7 +37,9 @@ export class ErrorData {
     this.wrong = this.quizs.filter((q) => q.examstate === 2).length;
   }
 
-  static resetForTests(): void {
-    ErrorData.instance = null;
+  static {
+    startsFresh(ErrorData, () => {
+      ErrorData.instance = null;
+    });
   }
 }

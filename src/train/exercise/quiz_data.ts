@@ -15,6 +15,7 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { ExamTimer } from './exam_timer';
 import { ownEntry } from '@/utils/own_key';
+import { startsFresh } from '@/platform/fresh_state';
 
 // Loaded on first use, like the question bank behind `bank()`: the exam title reads this state,
 // and must not pull the bank and the HTTP stack in with it.
@@ -194,10 +195,12 @@ export class QuizData {
     IEventBus.get().post(new IEvent(EventTypes.event_update_exam_end, subject));
   }
 
-  /** Tests: a fresh state. */
-  static resetForTests(): void {
-    QuizData.instance?.disposeTiming();
-    QuizData.instance = null;
+  /** A fresh state. */
+  static {
+    startsFresh(QuizData, () => {
+      QuizData.instance?.disposeTiming();
+      QuizData.instance = null;
+    });
   }
 }
 
@@ -325,7 +328,9 @@ export class FixedData extends FixedMo {
     return answer;
   }
 
-  static resetForTests(): void {
-    FixedData.instance = null;
+  static {
+    startsFresh(FixedData, () => {
+      FixedData.instance = null;
+    });
   }
 }

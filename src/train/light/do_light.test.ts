@@ -3,8 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAudioPlayer } from '@/platform/audio';
 import { DoLight } from './do_light';
+import { freshState } from '@/testing/fresh_state';
 
-beforeEach(() => DoLight.resetForTests());
+beforeEach(() => freshState(DoLight));
 
 function page() {
   const p = { player: new FakeAudioPlayer(), repaints: 0, repaint: () => p.repaints++ };

@@ -2,6 +2,7 @@
 // recently created one, and every one that is mounted (the pager keeps a page and its
 // neighbours). Leaving the app pauses the sound of all of them, so no page keeps talking.
 import type { AudioPlayer } from '@/platform/audio';
+import { startsFresh } from '@/platform/fresh_state';
 
 export interface DoLightPage {
   player: AudioPlayer;
@@ -51,9 +52,9 @@ export const DoLight = {
       }
     })();
   },
-
-  resetForTests(): void {
-    current = null;
-    mounted.clear();
-  },
 };
+
+startsFresh(DoLight, () => {
+  current = null;
+  mounted.clear();
+});

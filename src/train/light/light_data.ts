@@ -4,6 +4,7 @@ import type { LightMo } from '@/http/bean/ques/light_mo';
 import { MediaMo } from '@/http/bean/ques/media_mo';
 import { Maths } from '@/utils/math';
 import VOICES from './light_voices.json';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Answer marks of an option. */
 export const MARK_NEUTRAL = 11;
@@ -17,8 +18,10 @@ export class LightData {
     return (LightData.instance ??= new LightData());
   }
 
-  static resetForTests(): void {
-    LightData.instance = null;
+  static {
+    startsFresh(LightData, () => {
+      LightData.instance = null;
+    });
   }
 
   medias: MediaMo[] = [];

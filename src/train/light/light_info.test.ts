@@ -8,12 +8,13 @@ import { FakeAudioPlayer } from '@/platform/audio';
 import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { LightInfo, recordingName } from './light_info';
 import { lessonPictureUrl, LightTab, playSet, type LightTabState } from './light_tabs';
+import { freshState } from '@/testing/fresh_state';
 
 const HOST = 'https://cdn.example';
 
 beforeEach(() => {
   setAppFiles(new AppFiles(new MemoryFileBackend()));
-  LightInfo.resetForTests();
+  freshState(LightInfo);
 });
 
 afterEach(() => {

@@ -6,6 +6,7 @@ import { isJsonMap } from '@/http/bean/reader';
 import { getAppFiles } from '@/platform/files';
 import { ImageUtils } from '@/utils/image_utils';
 import { HttpDao, loadHttpLayer } from '@/http/dao';
+import { startsFresh } from '@/platform/fresh_state';
 
 /**
  * The file name of a recording's address: after the last "/", ending before the first "?".
@@ -27,8 +28,10 @@ export class LightInfo {
     return (LightInfo.instance ??= new LightInfo());
   }
 
-  static resetForTests(): void {
-    LightInfo.instance = null;
+  static {
+    startsFresh(LightInfo, () => {
+      LightInfo.instance = null;
+    });
   }
 
   /** Recording address → the path of its copy on the device. Never emptied. */

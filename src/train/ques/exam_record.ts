@@ -10,6 +10,7 @@ import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const FORECAST_NONE = 11;
 export const FORECAST_NO_EXAM = 12;
@@ -158,7 +159,9 @@ export class RecordData {
     return Math.floor((n * 100) / this.records.length);
   }
 
-  static resetForTests(): void {
-    RecordData.instance = null;
+  static {
+    startsFresh(RecordData, () => {
+      RecordData.instance = null;
+    });
   }
 }

@@ -8,6 +8,7 @@ import { advance, back, kinds, q, qa, setUpStack, tap, tearDownStack, text } fro
 import { HtmlUtils } from '@/utils/html_utils';
 import { JumpUtils } from '@/utils/seam';
 import { FixedData } from '../exercise/quiz_data';
+import { freshState } from '@/testing/fresh_state';
 
 async function open(name: string, props: Record<string, unknown>): Promise<void> {
   Pages.jump(namedPage(name, props));
@@ -17,7 +18,7 @@ async function open(name: string, props: Record<string, unknown>): Promise<void>
 
 beforeEach(async () => {
   await setUpStack();
-  FixedData.resetForTests();
+  freshState(FixedData);
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { DialogRecorder, flush, paper, question } from './exam_test_support';
 import { getExamSelect, RealExam, type RealHost } from './real_exam';
 import { getExamRoom, getExamType, getSubjectType, getTrainType } from './real_exam_texts';
+import { freshState } from '@/testing/fresh_state';
 
 const dialogs = new DialogRecorder();
 const scores = { best: 0, stored: [] as number[], read: () => Promise.resolve(scores.best) };
@@ -38,7 +39,7 @@ function next(exam: RealExam, letter: 'a' | 'b' | 'c' | 'd'): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  QuizData.resetForTests();
+  freshState(QuizData);
   dialogs.clear();
   saved.length = 0;
   Object.assign(scores, { best: 0, stored: [], read: () => Promise.resolve(scores.best) });

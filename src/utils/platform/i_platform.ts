@@ -15,6 +15,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { dispatchHostCall } from './host_calls';
 import { bindPhone, closeOnePhone, loginPhone } from './one_tap';
 import { HomeData, HttpDao } from '@/utils/seam';
+import { startsFresh } from '@/platform/fresh_state';
 
 const TAG = '[IPlatform]';
 /** Version of the native light-simulation module the app speaks to. */
@@ -38,9 +39,10 @@ export class IPlatform {
     return IPlatform.instance;
   }
 
-  /** Test hook. */
-  static resetForTests(): void {
-    IPlatform.instance = null;
+  static {
+    startsFresh(IPlatform, () => {
+      IPlatform.instance = null;
+    });
   }
 
   /** Set by the host's "isRecordVideo" call; the video players cover their picture while true. */
