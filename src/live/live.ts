@@ -1,6 +1,7 @@
 // The live schedule: each theory subject's day of scheduled replays, split by the time of day into
 // on air, coming and past, with the current course, its playable address and the shared replay
 // position. A count-down to midnight renews the positions every second while a live room is open.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { LiveCourseMo } from '@/http/bean/live/live_course_mo';
@@ -48,7 +49,7 @@ export class Live {
   private static instance: Live | null = null;
 
   static get(): Live {
-    Live.instance ??= new Live();
+    Live.instance ??= shallowReactive(new Live());
     return Live.instance;
   }
 

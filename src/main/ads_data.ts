@@ -2,6 +2,7 @@
 // server for its picture; a picture already downloaded under the same md5 is reused from the
 // app's picture folder, a new one is downloaded there. The md5 names the file, so only a real
 // md5 (32 hexadecimal characters) is taken; anything else shows the network picture.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { AdSpaceMo } from '@/http/bean/ad_space';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
@@ -107,7 +108,7 @@ export class AdsData {
   private static instance: AdsData | null = null;
 
   static get(): AdsData {
-    AdsData.instance ??= new AdsData();
+    AdsData.instance ??= shallowReactive(new AdsData());
     return AdsData.instance;
   }
 

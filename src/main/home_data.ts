@@ -1,6 +1,7 @@
 // Home-scope caches: the app flags that start-up, the native bridge and the splash share, the
 // server notice, the lesson strips of the exam tab, the coach card, the app-version check and
 // the follow-up of a login. The banner and sign-up caches live beside it and are exported here.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
@@ -37,7 +38,7 @@ export class HomeData {
   private static instance: HomeData | null = null;
 
   static get(): HomeData {
-    HomeData.instance ??= new HomeData();
+    HomeData.instance ??= shallowReactive(new HomeData());
     return HomeData.instance;
   }
 

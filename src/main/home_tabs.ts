@@ -1,5 +1,6 @@
 // The bottom tabs of the home screen: sign-up (0), news (1), exam (3) and profile (4); there
 // is no index 2. `Teber` keeps the current tab and its page for the whole app run.
+import { shallowReactive } from 'vue';
 import { startsFresh } from '@/platform/fresh_state';
 
 export type TabPage = 'HomeSUSignup' | 'HomeInfoNews' | 'HomeTrain' | 'HomeMy' | '';
@@ -26,7 +27,7 @@ export class Teber {
   private static instance: Teber | null = null;
 
   static get(): Teber {
-    Teber.instance ??= new Teber();
+    Teber.instance ??= shallowReactive(new Teber());
     return Teber.instance;
   }
 

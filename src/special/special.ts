@@ -1,5 +1,6 @@
 // The special video courses of subjects 1 and 4, loaded at start-up and before the live-course
 // page; whether a subject offers them; a lesson's playable address.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { SpecialMo } from '@/http/bean/special/special_mo';
@@ -17,7 +18,7 @@ export class Special {
   private static instance: Special | null = null;
 
   static get(): Special {
-    Special.instance ??= new Special();
+    Special.instance ??= shallowReactive(new Special());
     return Special.instance;
   }
 

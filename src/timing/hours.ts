@@ -1,5 +1,6 @@
 // Whether training-hours timing applies to the learner, the partner login that brings the
 // profile and the rules up to date, and the training-hours summary of subjects one and four.
+import { shallowReactive } from 'vue';
 import { getSettings } from '@/config/settings';
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
@@ -30,7 +31,7 @@ export class Hours {
   private static instance: Hours | null = null;
 
   static get(): Hours {
-    Hours.instance ??= new Hours();
+    Hours.instance ??= shallowReactive(new Hours());
     return Hours.instance;
   }
 

@@ -1,5 +1,6 @@
 // The theory-video catalogue of one subject at a time: chapters with their lessons, covers and
 // watched progress, and whether the learner may reset the subject's progress.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { readDataList } from '@/http/bean/reader';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -17,7 +18,7 @@ export class Video {
   private static instance: Video | null = null;
 
   static get(): Video {
-    Video.instance ??= new Video();
+    Video.instance ??= shallowReactive(new Video());
     return Video.instance;
   }
 

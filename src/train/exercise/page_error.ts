@@ -1,5 +1,6 @@
 // The state of the wrong-question review: which list is under review, where the learner is and
 // the right and wrong counts. It lives for the process; each review starts with `clear`.
+import { reactive } from 'vue';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { startsFresh } from '@/platform/fresh_state';
 
@@ -7,7 +8,7 @@ export class ErrorData {
   private static instance: ErrorData | null = null;
 
   static get(): ErrorData {
-    return (ErrorData.instance ??= new ErrorData());
+    return (ErrorData.instance ??= reactive(new ErrorData()));
   }
 
   subject = 1;

@@ -1,6 +1,7 @@
 // The one practice and exam state of the process: the launcher fills it, the pages and the
 // pager work on it, the exam pages finish it with the exam record. Also the holder of the
 // must-do sets of one subject and train type.
+import { markRaw, reactive } from 'vue';
 import { bank } from '@/db/bank';
 import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { FIXED_SETS, FixedIdsMo, FixedMo, RecordMo } from '@/http/bean/ques/fixed_mo';
@@ -62,7 +63,8 @@ export class QuizData {
   private static instance: QuizData | null = null;
 
   static get(): QuizData {
-    return (QuizData.instance ??= new QuizData());
+    // Deep: the views follow the questions' answers as the pages write them.
+    return (QuizData.instance ??= reactive(new QuizData()) as QuizData);
   }
 
   /** Target score of the must-do sets; advice threshold of the result page. */
@@ -115,7 +117,7 @@ export class QuizData {
     this.limitTime = examLimit(UserUtils.trainType(), mode);
     this.startTime = now();
     this.useTime = 0;
-    this.examTimer = new ExamTimer(tick);
+    this.examTimer = markRaw(new ExamTimer(tick));
     this.examTimer.start();
   }
 
@@ -237,7 +239,7 @@ export class FixedData extends FixedMo {
   private static instance: FixedData | null = null;
 
   static get(): FixedData {
-    return (FixedData.instance ??= new FixedData());
+    return (FixedData.instance ??= reactive(new FixedData()));
   }
 
   loaded = false;

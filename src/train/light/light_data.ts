@@ -1,5 +1,6 @@
 // The light drill's state: the voice-instruction table, the set's questions, the position and
 // the right and wrong counts. It lives in memory only; nothing of a run is stored.
+import { shallowReactive } from 'vue';
 import type { LightMo } from '@/http/bean/ques/light_mo';
 import { MediaMo } from '@/http/bean/ques/media_mo';
 import { Maths } from '@/utils/math';
@@ -15,7 +16,7 @@ export class LightData {
   private static instance: LightData | null = null;
 
   static get(): LightData {
-    return (LightData.instance ??= new LightData());
+    return (LightData.instance ??= shallowReactive(new LightData()));
   }
 
   static {

@@ -1,6 +1,7 @@
 // The light lessons' lists and the recordings kept on the device. Every refresh reloads the
 // three lists and starts the downloads; a recording is fetched once into documents/tovo under
 // the last part of its address and played from there ever after.
+import { shallowReactive } from 'vue';
 import { LightListMo } from '@/http/bean/ques/light_list_mo';
 import { isJsonMap } from '@/http/bean/reader';
 import { getAppFiles } from '@/platform/files';
@@ -25,7 +26,7 @@ export class LightInfo {
   private static instance: LightInfo | null = null;
 
   static get(): LightInfo {
-    return (LightInfo.instance ??= new LightInfo());
+    return (LightInfo.instance ??= shallowReactive(new LightInfo()));
   }
 
   static {

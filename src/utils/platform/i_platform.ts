@@ -3,6 +3,7 @@
 // Host-to-app calls come in through `handleHostCall`, which `init` installs before it greets
 // the host; the one-tap login and binding end there (see one_tap.ts).
 
+import { shallowReactive } from 'vue';
 import { App } from '@/utils/app_pages';
 import { getSettings } from '@/config/settings';
 import { now } from '@/platform/clock';
@@ -35,7 +36,7 @@ export class IPlatform {
   private static instance: IPlatform | null = null;
 
   static get(): IPlatform {
-    IPlatform.instance ??= new IPlatform();
+    IPlatform.instance ??= shallowReactive(new IPlatform());
     return IPlatform.instance;
   }
 
