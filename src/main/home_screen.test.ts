@@ -27,11 +27,10 @@ import { freshState } from '@/testing/fresh_state';
 let login: LoginPro;
 let home: HomeScreenState;
 let toasts: string[];
-let redraws: number;
 
 function start(loggedIn: boolean, isFirst = false): void {
   if (loggedIn) login.mo = LoginMo.fromJson({ uid: 8, phone: '13800138000', schoolId: 2 });
-  home = new HomeScreenState(isFirst, { mounted: () => true, refreshUI: () => void redraws++, vueContext: () => null });
+  home = new HomeScreenState(isFirst, { mounted: () => true, vueContext: () => null });
   home.start();
 }
 
@@ -48,7 +47,6 @@ beforeEach(() => {
   freshState(Teber);
   freshState(HomeData);
   toasts = [];
-  redraws = 0;
   vi.spyOn(UIUtils, 'showToastSafe').mockImplementation((m) => void toasts.push(m));
   vi.spyOn(UIUtils, 'gotoLogin').mockResolvedValue();
   vi.spyOn(Main, 'exitApp').mockResolvedValue();
