@@ -144,15 +144,17 @@ export class AdsData {
    */
   async refresh(): Promise<void> {
     const asked = askAll();
+    // Each list is emptied first and then set whole, so a failing slot stays empty and the
+    // screens see every list that changes.
     try {
       this.subject1Banners = await this.getSubject(1, asked);
       this.slot2Banners = [];
-      this.slot2Banners.push(await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2], asked.files));
+      this.slot2Banners = [await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2], asked.files)];
       this.slot3Banners = [];
-      this.slot3Banners.push(await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3], asked.files));
+      this.slot3Banners = [await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3], asked.files)];
       this.subject4Banners = await this.getSubject(4, asked);
       this.quizBanners = [];
-      this.quizBanners.push(await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6], asked.files));
+      this.quizBanners = [await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6], asked.files)];
     } catch (e) {
       console.debug('[AdsData] refresh failed:', e instanceof Error ? e.name : 'error');
     }
