@@ -1,6 +1,6 @@
 // The theory-video catalogue of one subject at a time: chapters with their lessons, covers and
 // watched progress, and whether the learner may reset the subject's progress.
-import { shallowReactive } from 'vue';
+import { reactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { readDataList } from '@/http/bean/reader';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -18,7 +18,8 @@ export class Video {
   private static instance: Video | null = null;
 
   static get(): Video {
-    Video.instance ??= shallowReactive(new Video());
+    // Deep: the lesson lists follow each lesson's progress and view count as they change.
+    Video.instance ??= reactive(new Video()) as Video;
     return Video.instance;
   }
 
