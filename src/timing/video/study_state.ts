@@ -37,7 +37,7 @@ export class StudyState {
   }
 
   private menus() {
-    return Video.get().menus;
+    return Video.get().catalogue();
   }
 
   getTVideoListMo(): TVideoListMo | null {

@@ -1,6 +1,6 @@
 // The theory-video catalogue of one subject at a time: chapters with their lessons, covers and
 // watched progress, and whether the learner may reset the subject's progress.
-import { reactive } from 'vue';
+import { reactive, shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { readDataList } from '@/http/bean/reader';
 import { PUtils } from '@/utils/provider/p_utils';
@@ -18,8 +18,7 @@ export class Video {
   private static instance: Video | null = null;
 
   static get(): Video {
-    // Deep: the lesson lists follow each lesson's progress and view count as they change.
-    Video.instance ??= reactive(new Video()) as Video;
+    Video.instance ??= shallowReactive(new Video());
     return Video.instance;
   }
 
@@ -30,6 +29,14 @@ export class Video {
   }
 
   menus: TVideoMenuMo[] = [];
+
+  /**
+   * The catalogue as the lesson screens read and change it: a deep reactive view over `menus`,
+   * so a lesson's progress or view count written through it redraws the lists that show it.
+   */
+  catalogue(): TVideoMenuMo[] {
+    return reactive(this.menus) as TVideoMenuMo[];
+  }
   /** The lessons of the last lesson load, in order; what "重置" sends. */
   videoIds: string[] = [];
   canReset1 = false;

@@ -47,7 +47,7 @@ beforeEach(() => {
   freshState(QuizData);
   dialogs.clear();
   Object.assign(scores, { best: 0, stored: [], keys: [], read: () => Promise.resolve(scores.best) });
-  host = { results: 0, finished: 0, repaint: () => undefined, finish: () => host.finished++, jumpResult: () => host.results++, pauseAudio: () => undefined };
+  host = { results: 0, finished: 0, finish: () => host.finished++, jumpResult: () => host.results++, pauseAudio: () => undefined };
   records = [];
   toasts = [];
   vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');

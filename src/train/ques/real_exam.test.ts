@@ -43,7 +43,7 @@ beforeEach(() => {
   dialogs.clear();
   saved.length = 0;
   Object.assign(scores, { best: 0, stored: [], read: () => Promise.resolve(scores.best) });
-  host = { finished: 0, repaint: () => undefined, scrollTop: () => undefined, finish: () => host.finished++ };
+  host = { finished: 0, scrollTop: () => undefined, finish: () => host.finished++ };
   records = [];
   vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');
   vi.spyOn(UserUtils, 'isLogin').mockReturnValue(true);
