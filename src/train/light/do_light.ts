@@ -6,8 +6,6 @@ import { startsFresh } from '@/platform/fresh_state';
 
 export interface DoLightPage {
   player: AudioPlayer;
-  /** Redraws the page after its player changed. */
-  repaint(): void;
 }
 
 let current: DoLightPage | null = null;
@@ -32,7 +30,6 @@ export const DoLight = {
     for (const p of pages) {
       try {
         if (p.player.state === 'playing') void p.player.pause().catch(() => undefined);
-        p.repaint();
       } catch {
         // a page that cannot pause stays as it is
       }

@@ -1,6 +1,6 @@
 // The light drill's state: the voice-instruction table, the set's questions, the position and
 // the right and wrong counts. It lives in memory only; nothing of a run is stored.
-import { shallowReactive } from 'vue';
+import { reactive, shallowReactive } from 'vue';
 import type { LightMo } from '@/http/bean/ques/light_mo';
 import { MediaMo } from '@/http/bean/ques/media_mo';
 import { Maths } from '@/utils/math';
@@ -44,6 +44,12 @@ export class LightData {
 
   getQuiz(i: number): LightMo | null {
     return i >= 0 && i < this.quizs.length ? this.quizs[i] : null;
+  }
+
+  /** The question as the drill's page reads and answers it: reactive over the stored record. */
+  shownQuiz(i: number): LightMo | null {
+    const q = this.getQuiz(i);
+    return q ? reactive(q) : null;
   }
 
   checkPage(): boolean {

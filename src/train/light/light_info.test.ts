@@ -101,7 +101,7 @@ describe('playing a set', () => {
   const set = (path: string, boFang = false) => new LightListMo(1, 'set', path, boFang, []);
 
   function tab(...sets: LightListMo[]): LightTabState & { player: FakeAudioPlayer } {
-    return { sets, player: new FakeAudioPlayer(), repaint: () => {} };
+    return { sets, player: new FakeAudioPlayer() };
   }
 
   it('a downloaded set plays its file through a blob: address, revoked when the player lets go', async () => {
