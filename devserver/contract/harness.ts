@@ -13,6 +13,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { DEV_SMS_CODE } from '../app/state';
 import type { Fault, RecordedRequest } from '../lib/control';
 import { startStandIns, type StandIns } from '../server';
+import { freshState } from '@/testing/fresh_state';
 
 type ServerName = keyof StandIns['controls'];
 
@@ -59,7 +60,7 @@ export function useStandIns(basePort: number): Harness {
     const ctx = new AppContext(new RouteStack());
     holders = createHolders(ctx);
     Global.setAppContext(ctx);
-    HttpDao.resetForTests();
+    freshState(HttpDao);
     setHost(
       new FakeHost().answer('getModel', DEVICE.model).answer('getUMID', DEVICE.umid).answer('getBrand', DEVICE.brand),
     );

@@ -10,6 +10,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/http/OSS_dao';
 import { OSSUpload } from '@/http/oss_upload';
 import { field, names, useStandIns } from './harness';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(30110);
 const toast = vi.mocked(UIUtils.showToastSafe);
@@ -17,7 +18,7 @@ const photo = () => new MultipartFile('p.jpg', new Blob([new Uint8Array([0xff, 0
 
 beforeEach(() => {
   toast.mockClear();
-  OSSDao.resetForTests();
+  freshState(OSSDao);
 });
 afterEach(() => vi.useRealTimers());
 

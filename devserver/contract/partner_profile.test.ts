@@ -17,6 +17,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { DEVICE, useStandIns } from './harness';
 import { partnerLogin, runTable, type Row } from './table_runner';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(31630);
 const toast = vi.mocked(UIUtils.showToastSafe);
@@ -24,7 +25,7 @@ const tips = vi.mocked(DialogHelper.showDialogTips);
 beforeEach(() => {
   toast.mockClear();
   tips.mockClear();
-  PeriodData.resetForTests();
+  freshState(PeriodData);
   TimingHelper.totalTimingPeriodNotifier = null;
 });
 const dao = () => HttpDao.get();
@@ -189,7 +190,7 @@ describe('partner profile table', () => {
 
     it('a rule payload whose data is a list answers false and still refreshes the hours', async () => {
       reply('/user/time/rule', { code: 200, data: { data: [] } });
-      Hours.resetForTests();
+      freshState(Hours);
       expect(await dao().queryUserTimingRules()).toBe(false);
       expect(Hours.get().oneTotal).toBe('12');
     });

@@ -18,6 +18,7 @@ import { Storage } from '@/utils/storage/storage';
 import { expectedSign } from '../partner/checks';
 import { useStandIns } from './harness';
 import { partnerLogin } from './table_runner';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(31640);
 const dao = () => HttpDao.get();
@@ -170,7 +171,7 @@ describe('a partner token serves only its own account', () => {
   it('a stored token from before owners were kept is not served', async () => {
     await h.loginBySms(A);
     await Storage.setString('token', 'ptk-old');
-    HttpDao.resetForTests();
+    freshState(HttpDao);
     expect(await dao().getToken()).toBe('');
     expect(await Storage.getString('token')).toBe('');
   });
@@ -178,7 +179,7 @@ describe('a partner token serves only its own account', () => {
   it('after a restart the login check loads the profile, rules and hours with the stored token', async () => {
     await h.loginBySms(A);
     await partnerLogin(A);
-    HttpDao.resetForTests();
+    freshState(HttpDao);
     Hours.get().isLogin = false;
     await Hours.get().checkToken();
     expect(Hours.get().isLogin).toBe(true);

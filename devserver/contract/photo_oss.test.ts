@@ -14,6 +14,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/timing/camera/oss_dao';
 import { useStandIns } from './harness';
 import { partnerLogin } from './table_runner';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(31730);
 const toast = vi.mocked(UIUtils.showToastSafe);
@@ -23,7 +24,7 @@ const bucketUrl = () => `${h.s.origins.oss}/periods`;
 
 beforeEach(async () => {
   toast.mockClear();
-  OSSDao.resetForTests();
+  freshState(OSSDao);
   setAppFiles(new AppFiles(new MemoryFileBackend()));
   await getAppFiles().write('/documents/qmtr/compress/1888.jpg', JPEG);
 });

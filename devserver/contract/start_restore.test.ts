@@ -17,6 +17,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { DEV_SMS_CODE } from '../app/state';
 import { tokenMark } from '../lib/control';
 import { DEVICE, useStandIns } from './harness';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(30100);
 // Read through a call, so a reassignment in the test does not narrow the type.
@@ -32,7 +33,7 @@ afterEach(() => IEventBus.get().unregister(sub));
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.mocked(DialogHelper.showDialogDef).mockClear();
-  HomeData.resetForTests();
+  freshState(HomeData);
   events = [];
   sub = IEventBus.get().register((e: IEvent) => events.push(e.type));
 });

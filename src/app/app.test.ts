@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { App } from '@/utils/app_pages';
 import { Main } from './main_state';
 import { clampTextScale } from './text_scale';
+import { freshState } from '@/testing/fresh_state';
 
 describe('text scale clamp', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('App', () => {
 
 describe('Main before the root exists', () => {
   it('initApp and exitApp do nothing and raise nothing', async () => {
-    Main.resetForTests();
+    freshState(Main);
     await expect(Main.exitApp()).resolves.toBeUndefined();
     await expect(Main.initApp()).resolves.toBeUndefined();
     expect(Main.rootState).toBeNull();

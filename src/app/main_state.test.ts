@@ -6,7 +6,7 @@ import { FakeHost, setHost } from '@/platform/host';
 import { Back } from '@/platform/back';
 import { BoxStore } from '@/platform/box';
 import { pendingTimers, setInterval, setTimeout } from '@/platform/clock';
-import { detachedSignal, onLifecycle, resetLifecycleForTests } from '@/platform/lifecycle';
+import { detachedSignal, onLifecycle } from '@/platform/lifecycle';
 import { rootStack } from '@/nav/route_stack';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { AppProvider } from '@/utils/provider/app_provider';
@@ -16,17 +16,18 @@ import { UserInfoPro } from '@/utils/provider/user_info_pro';
 import { Global } from '@/utils/provider/global';
 import { EXITED_TEXT, Main } from './main_state';
 import MainRoot from './Main.vue';
+import { freshState } from '@/testing/fresh_state';
 
 let host: FakeHost;
 
 beforeEach(() => {
   host = new FakeHost().answer('init', null).answer('finishUnity', null);
   setHost(host);
-  IPlatform.resetForTests();
-  BoxStore.resetForTests();
-  resetLifecycleForTests();
+  freshState(IPlatform);
+  freshState(BoxStore);
+  freshState(onLifecycle);
   rootStack.clear();
-  Main.resetForTests();
+  freshState(Main);
   document.body.innerHTML = '<div id="app"></div>';
 });
 

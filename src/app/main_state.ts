@@ -18,6 +18,7 @@ import { Loading } from '@/utils/loading';
 import { MapUtils } from '@/utils/maputils';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { WXUtils } from '@/utils/wxutils';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const EXITED_TEXT = '知途学伴已退出';
 
@@ -162,8 +163,9 @@ export class Main {
     }
   }
 
-  /** Test hook. */
-  static resetForTests(): void {
-    Main.root = null;
+  static {
+    startsFresh(Main, () => {
+      Main.root = null;
+    });
   }
 }

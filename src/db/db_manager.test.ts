@@ -1,11 +1,12 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { databaseExists, importDatabase, openDatabase, resetDatabasesForTests, type SqlDatabase } from '@/platform/sqlite';
+import { databaseExists, importDatabase, openDatabase, type SqlDatabase } from '@/platform/sqlite';
 import { CONTENT_DB, CONTENT_STAMP_TABLE, CONTENT_VERSION, DBManager, openWithSchema, setupSteps, USER_DB, VERSION_KEY } from './db_manager';
 import { contentDb, userDb } from './dao/handles';
 import { INDEXES, indexName } from './dao/indexes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES } from './schema';
 import { builtContentFile } from './testing/fixture_bank';
+import { freshState } from '@/testing/fresh_state';
 
 const prefs = new Map<string, number>();
 let asset: () => Promise<Uint8Array>;
@@ -39,7 +40,7 @@ async function contentFile(n: number, extra = '', stamp: number | null = CONTENT
 }
 
 async function startApp(): Promise<DBManager> {
-  DBManager.resetForTests();
+  freshState(DBManager);
   const m = DBManager.get();
   await m.init();
   return m;
@@ -51,7 +52,7 @@ const count = async (m: DBManager, table: string) =>
 describe('DBManager', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await resetDatabasesForTests();
+    await freshState(openDatabase);
     prefs.clear();
     vi.mocked(EncryptUtils.decryptFile).mockClear();
     const good = await contentFile(3);
@@ -59,7 +60,7 @@ describe('DBManager', () => {
   });
 
   it('has no handles before init', () => {
-    DBManager.resetForTests();
+    freshState(DBManager);
     expect(() => DBManager.get().dao).toThrow();
     expect(() => DBManager.get().db).toThrow();
   });
@@ -194,7 +195,7 @@ describe('DBManager', () => {
   });
 
   it('reads through the access handles while the open runs wait for it', async () => {
-    DBManager.resetForTests();
+    freshState(DBManager);
     const m = DBManager.get();
     const opening = m.init();
     const [quiz, status] = await Promise.all([
@@ -206,14 +207,14 @@ describe('DBManager', () => {
   });
 
   it('a first start is usable only once its copy is made', async () => {
-    DBManager.resetForTests();
+    freshState(DBManager);
     await DBManager.get().usable();
     expect(prefs.get(VERSION_KEY)).toBe(11);
     expect(await count(DBManager.get(), 'quiz')).toBe(3);
   });
 
   it('runs one copy when init is called twice at once', async () => {
-    DBManager.resetForTests();
+    freshState(DBManager);
     const m = DBManager.get();
     await Promise.all([m.init(), m.init()]);
     expect(EncryptUtils.decryptFile).toHaveBeenCalledTimes(1);
@@ -228,7 +229,7 @@ describe('database set-up', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await resetDatabasesForTests();
+    await freshState(openDatabase);
   });
 
   it.each([

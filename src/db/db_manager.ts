@@ -19,6 +19,7 @@ import { INDEXES, makeIndexes, missingIndexes } from './dao/indexes';
 import { replayKeptWrites } from './dao/kept_writes';
 import { CONTENT_TABLES, SCHEMA_VERSION, USER_TABLES, type TableDef } from './schema';
 import schema from './schema.json';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const CONTENT_DB = 'tovoem.db';
 export const USER_DB = 'quiz.db';
@@ -75,9 +76,11 @@ export class DBManager {
     return DBManager.instance;
   }
 
-  /** Tests: start over with a fresh manager. */
-  static resetForTests(): void {
-    DBManager.instance = null;
+  /** Starts over with a fresh manager. */
+  static {
+    startsFresh(DBManager, () => {
+      DBManager.instance = null;
+    });
   }
 
   private _dao: SqlDatabase | null = null;

@@ -6,6 +6,7 @@ import { MultipartFile } from '@/http/multipart';
 import { Maths } from '@/utils/math';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { OSSUpload } from '@/http/oss_upload';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const MSG_TOKEN_FAILED = '获取照片上传token失败，请稍后重试！';
 export const MSG_UPLOAD_FAILED = '上传照片失败，请您尝试切换网络或稍后重试！';
@@ -53,10 +54,12 @@ export class OSSDao {
     }
   }
 
-  /** Tests: forget the kept credentials. */
-  static resetForTests(): void {
-    OSSDao.accessKeyId = '';
-    OSSDao.accessKeySecret = '';
-    OSSDao.ossUpload = null;
+  /** Forgets the kept credentials. */
+  static {
+    startsFresh(OSSDao, () => {
+      OSSDao.accessKeyId = '';
+      OSSDao.accessKeySecret = '';
+      OSSDao.ossUpload = null;
+    });
   }
 }

@@ -64,6 +64,7 @@ import { SkillMo } from '@/http/bean/ques/skill_mo';
 import { KnowledgeMo } from '@/http/bean/ques/knowledge_mo';
 import { CheatsMo } from '@/http/bean/train/cheats_mo';
 import type { LightHintMo } from '@/http/bean/train/light_hint_mo';
+import { freshState } from '@/testing/fresh_state';
 
 type Who = 'guest' | 'login' | 'bindPhone';
 
@@ -87,8 +88,8 @@ const questions = () => [new QuizMo({ sub_Id: 1, sub_type: '2', optA: 'a', optB:
 
 beforeEach(() => {
   resetPreferences({ backend: new MemoryBackend(), vault: null });
-  JumpUtils.resetForTests();
-  QuizData.resetForTests();
+  freshState(JumpUtils);
+  freshState(QuizData);
   rootStack.clear();
   opened = [];
   dialogs = [];
@@ -133,8 +134,8 @@ beforeEach(() => {
     this.loaded = true;
   });
   bank.getLightList.mockResolvedValue([new LightMo({ sub_Id: 11001, sort_Id: 11 })]);
-  LightData.resetForTests();
-  LightInfo.resetForTests();
+  freshState(LightData);
+  freshState(LightInfo);
 });
 
 afterEach(() => {
@@ -596,7 +597,7 @@ describe('banner actions', () => {
     try {
       await j().jumpAds(banner(10, 4));
     } finally {
-      Special.resetForTests();
+      freshState(Special);
     }
     expect(opened).toEqual(['SpecialPaly']);
     expect(props()[0]).toMatchObject({ subject: 4, course, url: 'https://v/1.webm' });

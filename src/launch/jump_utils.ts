@@ -15,6 +15,7 @@ import { PracticeLaunches } from '@/launch/practice_launches';
 import { ProfileLaunches } from '@/launch/profile_launches';
 import { SignupLaunches } from '@/launch/signup_launches';
 import { VideoLaunches } from '@/launch/video_launches';
+import { startsFresh } from '@/platform/fresh_state';
 
 // One table a line, so each new topic adds a line of its own.
 const TABLES = [
@@ -40,8 +41,10 @@ export class JumpUtils implements Launches {
     return JumpUtils.instance;
   }
 
-  static resetForTests(): void {
-    JumpUtils.instance = null;
+  static {
+    startsFresh(JumpUtils, () => {
+      JumpUtils.instance = null;
+    });
   }
 
   /** Set while a launch loads its data. */

@@ -7,6 +7,7 @@ import { Pages, type PageRef } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import { JumpUtils } from '@/launch/jump_utils';
 import { UserUtils } from '@/utils/user_utils';
+import { freshState } from '@/testing/fresh_state';
 
 let opened: PageRef[];
 const props = () => opened.at(-1)?.props as Record<string, unknown>;
@@ -14,7 +15,7 @@ const dao = () => HttpDao.get();
 const down = () => Promise.reject(new Error('unreachable'));
 
 beforeEach(() => {
-  JumpUtils.resetForTests();
+  freshState(JumpUtils);
   rootStack.clear();
   opened = [];
   vi.spyOn(Pages, 'jump').mockImplementation((p) => void opened.push(p));

@@ -12,6 +12,7 @@ import { HtmlUtils } from '@/utils/html_utils';
 import { AppProvider } from '@/utils/provider/app_provider';
 import { AppContext, Global } from '@/utils/provider/global';
 import { LoginPro } from '@/utils/provider/login_pro';
+import { freshState } from '@/testing/fresh_state';
 
 let opened: PageRef[];
 let login: LoginPro;
@@ -21,7 +22,7 @@ beforeEach(() => {
   ctx.provide(AppProvider, new AppProvider());
   login = ctx.provide(LoginPro, new LoginPro());
   Global.setAppContext(ctx);
-  JumpUtils.resetForTests();
+  freshState(JumpUtils);
   opened = [];
   vi.spyOn(Pages, 'jump').mockImplementation((p) => void opened.push(p));
 });

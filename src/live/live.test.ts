@@ -25,6 +25,7 @@ vi.mock('@/utils/platform/i_platform', async (orig) => {
 
 import { Live } from './live';
 import { loopPosition, shortTime, timeOfDay, viewerCount } from './live_time';
+import { freshState } from '@/testing/fresh_state';
 
 const at = (hms: string) => vi.setSystemTime(new Date(`2026-12-27T${hms}+08:00`));
 const course = (id: number, start: string, stop: string) => ({ id, title: `c${id}`, subject: 1, startTimeAt: start, stopTimeAt: stop, cloudVid: `v${id}` });
@@ -34,7 +35,7 @@ beforeEach(() => {
   server.lists = {};
   server.urls = 0;
   server.maker = 'HUAWEI';
-  Live.resetForTests();
+  freshState(Live);
 });
 afterEach(() => vi.useRealTimers());
 

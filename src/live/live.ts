@@ -1,6 +1,7 @@
 // The live schedule: each theory subject's day of scheduled replays, split by the time of day into
 // on air, coming and past, with the current course, its playable address and the shared replay
 // position. A count-down to midnight renews the positions every second while a live room is open.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { LiveCourseMo } from '@/http/bean/live/live_course_mo';
 import { LiveInfoMo } from '@/http/bean/live/live_info_mo';
@@ -8,6 +9,7 @@ import { clearInterval, now, setInterval, type TimerId } from '@/platform/clock'
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { IPlatform } from '@/utils/platform/i_platform';
 import { nowTimeOfDay, timeOfDay } from './live_time';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** A count-down to a moment that reports the remaining whole seconds whenever they change. */
 class CountDown {
@@ -46,13 +48,15 @@ export class Live {
   private static instance: Live | null = null;
 
   static get(): Live {
-    Live.instance ??= new Live();
+    Live.instance ??= shallowReactive(new Live());
     return Live.instance;
   }
 
-  static resetForTests(): void {
-    Live.instance?.disposeTiming();
-    Live.instance = null;
+  static {
+    startsFresh(Live, () => {
+      Live.instance?.disposeTiming();
+      Live.instance = null;
+    });
   }
 
   countDownTimer: CountDown | null = null;

@@ -9,7 +9,8 @@ import { rootStack } from '@/nav/route_stack';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { noPackagePictures, withAppContext } from '@/testing/test_support';
-import { resetTimeCountForTests, TimeCount } from '@/view/time_count/time_count';
+import TimeCountView from '@/view/time_count/TimeCount.vue';
+import type { TimeCountState } from '@/view/time_count/time_count';
 import LoginMobile from './LoginMobile.vue';
 
 const Plain = (label: string) => defineComponent({ render: () => h('div', { 'data-test': label }, label) });
@@ -17,12 +18,13 @@ const Plain = (label: string) => defineComponent({ render: () => h('div', { 'dat
 let w: VueWrapper;
 const names = () => rootStack.routes.map((r) => r.name);
 const button = () => document.querySelector('[data-test=time-count]')!.textContent;
+/** The login page's own count-down, as its code button shows it. */
+const countDown = () => w.findComponent(TimeCountView).props('countDown') as TimeCountState;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   noPackagePictures();
   withAppContext();
-  resetTimeCountForTests();
   rootStack.clear();
   Back.install(() => void Pages.maybePop());
   w = mount(PageStack, { attachTo: document.body });
@@ -39,7 +41,7 @@ afterEach(() => {
 });
 
 it('"event_login" closes the login page also under the page above it, and stops its count-down', async () => {
-  TimeCount.startTime();
+  countDown().start();
   await flushPromises();
   expect(button()).toBe('59秒后重新获取验证码');
   Pages.jump(page('LoginAccount', Plain('account')));
@@ -53,7 +55,7 @@ it('"event_login" closes the login page also under the page above it, and stops 
 });
 
 it('the back gesture stops the count-down and lets the page close', async () => {
-  TimeCount.startTime();
+  countDown().start();
   await vi.advanceTimersByTimeAsync(2000);
   expect(button()).toBe('57秒后重新获取验证码');
   window.dispatchEvent(new PopStateEvent('popstate'));

@@ -6,6 +6,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import PhoneCodeFields from './PhoneCodeFields.vue';
+import { TimeCountState } from '@/view/time_count/time_count';
 
 it('types into the form and asks for a code', async () => {
   noPackagePictures();
@@ -15,6 +16,7 @@ it('types into the form and asks for a code', async () => {
     render: () =>
       h(PhoneCodeFields, {
         name: 'register',
+        countDown: new TimeCountState(),
         phone: form.phone,
         code: form.code,
         'onUpdate:phone': (v: string) => (form.phone = v),

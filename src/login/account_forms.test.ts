@@ -17,7 +17,6 @@ vi.mock('@/utils/user_utils', () => ({
   UserUtils: { saveLogin: vi.fn(), saveStatus: vi.fn(), getLogin: vi.fn(async () => stored.login), getSchoolId: () => 0, checkPhone: () => true },
 }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogPrivacy: vi.fn() } }));
-vi.mock('@/view/time_count/time_count', () => ({ TimeCount: { startTime: vi.fn(), cancelTimer: vi.fn() } }));
 
 import { JumpUtils } from '@/launch/jump_utils';
 import { EventTypes } from '@/utils/event/event_types';

@@ -15,13 +15,11 @@ vi.mock('@/utils/uiutils/ui_utils', () => ({
 }));
 vi.mock('@/utils/user_utils', () => ({ UserUtils: { saveLogin: vi.fn(), saveStatus: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogPrivacy: vi.fn() } }));
-vi.mock('@/view/time_count/time_count', () => ({ TimeCount: { startTime: vi.fn(), cancelTimer: vi.fn() } }));
 
 import { Loading } from '@/utils/loading';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { TimeCount } from '@/view/time_count/time_count';
 import { LoginMobileState } from './login_mobile';
 
 const PHONE = '13800138000';
@@ -182,12 +180,11 @@ describe('the code button', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('sent %s: the count-down starts %i times; the indicator always goes', async (sent, starts) => {
+  ])('sent %s: the page is told to start its count-down %i times; the indicator always goes', async (sent, starts) => {
     dao.sendCode.mockResolvedValue(sent);
     form(PHONE, '');
-    await s.tapCode();
+    expect(await s.tapCode()).toBe(starts === 1);
     expect(dao.sendCode).toHaveBeenCalledWith(PHONE, 'login');
-    expect(TimeCount.startTime).toHaveBeenCalledTimes(starts);
     expect(Loading.dismiss).toHaveBeenCalledTimes(1);
   });
 });

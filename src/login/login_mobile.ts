@@ -37,10 +37,10 @@ export class LoginMobileState {
     return agreementGate(this.agreed, (a) => (this.agreed = a));
   }
 
-  /** The code button (taps reach it only while it is not counting down). */
-  async tapCode(): Promise<void> {
-    if (!this.gate()) return;
-    await requestCode(this.phone, 'login');
+  /** The code button (taps reach it only while it is not counting down); true when a code is sent. */
+  async tapCode(): Promise<boolean> {
+    if (!this.gate()) return false;
+    return requestCode(this.phone, 'login');
   }
 
   /** "登录": the checks in their order, the first failure toasted, then the login. */

@@ -12,7 +12,6 @@ import { WXUtils } from '@/utils/wxutils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { TimeCount } from '@/view/time_count/time_count';
 
 export type CodeType = 'login' | 'register' | 'forget' | 'bind';
 export type LoginType = 'phone' | 'account' | 'other';
@@ -41,14 +40,13 @@ export function agreementGate(agreed: boolean, setAgreed: (agreed: boolean) => v
 }
 
 /**
- * Asks the server for a code under the busy indicator and, when it is sent, starts the
- * count-down of this page's code button. A refusal has been toasted by the request itself.
+ * Asks the server for a code under the busy indicator; true when it is sent, and the page then
+ * starts its code button's count-down. A refusal has been toasted by the request itself.
  */
 export async function sendCode(phone: string, type: CodeType): Promise<boolean> {
   Loading.show();
   try {
     const sent = await HttpDao.get().sendCode(phone, type);
-    if (sent) TimeCount.startTime();
     return sent;
   } catch {
     return false;

@@ -2,6 +2,7 @@
 // server for its picture; a picture already downloaded under the same md5 is reused from the
 // app's picture folder, a new one is downloaded there. The md5 names the file, so only a real
 // md5 (32 hexadecimal characters) is taken; anything else shows the network picture.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { AdSpaceMo } from '@/http/bean/ad_space';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
@@ -10,6 +11,7 @@ import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { ImageUtils } from '@/utils/image_utils';
 import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const EXAM_AD = 'assets/train/ic_ad_exam.png';
 export const QUIZ_BANNER = 'assets/exercise/ic_quiz_banner.png';
@@ -106,12 +108,14 @@ export class AdsData {
   private static instance: AdsData | null = null;
 
   static get(): AdsData {
-    AdsData.instance ??= new AdsData();
+    AdsData.instance ??= shallowReactive(new AdsData());
     return AdsData.instance;
   }
 
-  static resetForTests(): void {
-    AdsData.instance = null;
+  static {
+    startsFresh(AdsData, () => {
+      AdsData.instance = null;
+    });
   }
 
   /** "imgmd5" + place number → the downloaded picture of that slot. */
@@ -140,15 +144,17 @@ export class AdsData {
    */
   async refresh(): Promise<void> {
     const asked = askAll();
+    // Each list is emptied first and then set whole, so a failing slot stays empty and the
+    // screens see every list that changes.
     try {
       this.subject1Banners = await this.getSubject(1, asked);
       this.slot2Banners = [];
-      this.slot2Banners.push(await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2], asked.files));
+      this.slot2Banners = [await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2], asked.files)];
       this.slot3Banners = [];
-      this.slot3Banners.push(await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3], asked.files));
+      this.slot3Banners = [await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3], asked.files)];
       this.subject4Banners = await this.getSubject(4, asked);
       this.quizBanners = [];
-      this.quizBanners.push(await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6], asked.files));
+      this.quizBanners = [await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6], asked.files)];
     } catch (e) {
       console.debug('[AdsData] refresh failed:', e instanceof Error ? e.name : 'error');
     }

@@ -20,6 +20,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeChecks, ManualBankCheck, NO_UPDATE } from './bank_update';
 import { HomeData } from './home_data';
+import { freshState } from '@/testing/fresh_state';
 
 const T0 = Date.UTC(2025, 5, 1, 2, 0, 0);
 const question = { sub_id: 11, sort_id: 1, sub_titles: '新题', answer: 'A' };
@@ -43,7 +44,7 @@ beforeEach(() => {
   const ctx = new AppContext(rootStack);
   for (const H of [AppProvider, LoginPro, StatusPro, UserInfoPro]) ctx.provide(H as never, new H());
   Global.setAppContext(ctx);
-  HomeData.resetForTests();
+  freshState(HomeData);
   for (const fn of [...Object.values(server), ...Object.values(bank)]) fn.mockReset();
   server.getMsg.mockResolvedValue(null);
   for (const [name, fn] of Object.entries(server)) vi.spyOn(HttpDao.get(), name as keyof typeof server).mockImplementation(fn as never);

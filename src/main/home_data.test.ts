@@ -11,6 +11,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { IEventBus } from '@/utils/event/i_event_bus';
 import { AdsData, EVENT_UPDATE_BANNER } from './ads_data';
 import { BAD_UPDATE_ADDRESS, HomeData } from './home_data';
+import { freshState } from '@/testing/fresh_state';
 
 const MD5 = '0123456789abcdef0123456789ABCDEF';
 const URL = 'https://cdn.example.invalid/banner.png';
@@ -20,8 +21,8 @@ let fetched: string[];
 
 beforeEach(() => {
   setAppFiles(new AppFiles(new MemoryFileBackend()));
-  AdsData.resetForTests();
-  HomeData.resetForTests();
+  freshState(AdsData);
+  freshState(HomeData);
   fetched = [];
   vi.spyOn(ImageUtils.get(), 'fetchImage').mockImplementation(async (u) => {
     fetched.push(u);

@@ -1,6 +1,7 @@
 // Home-scope caches: the app flags that start-up, the native bridge and the splash share, the
 // server notice, the lesson strips of the exam tab, the coach card, the app-version check and
 // the follow-up of a login. The banner and sign-up caches live beside it and are exported here.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
@@ -17,6 +18,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { accountChecks } from '@/utils/ports/account_checks';
 import { localDateTime } from '@/utils/local_time';
 import { loadTiming } from './timing_link';
+import { startsFresh } from '@/platform/fresh_state';
 
 export { AdsData } from './ads_data';
 export { InfoData } from './info_data';
@@ -36,12 +38,14 @@ export class HomeData {
   private static instance: HomeData | null = null;
 
   static get(): HomeData {
-    HomeData.instance ??= new HomeData();
+    HomeData.instance ??= shallowReactive(new HomeData());
     return HomeData.instance;
   }
 
-  static resetForTests(): void {
-    HomeData.instance = null;
+  static {
+    startsFresh(HomeData, () => {
+      HomeData.instance = null;
+    });
   }
 
   /** Review mode: the server's version under review is this app's. */

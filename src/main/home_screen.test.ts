@@ -22,16 +22,16 @@ import { HomeChecks } from './bank_update';
 import { HomeData } from './home_data';
 import { HomeScreenState, PRESS_AGAIN, TIMING_BUSY } from './home_screen';
 import { Teber } from './home_tabs';
+import { freshState } from '@/testing/fresh_state';
 
 let login: LoginPro;
 let home: HomeScreenState;
 let bus: Subscription | null = null;
 let toasts: string[];
-let redraws: number;
 
 function start(loggedIn: boolean, isFirst = false): void {
   if (loggedIn) login.mo = LoginMo.fromJson({ uid: 8, phone: '13800138000', schoolId: 2 });
-  home = new HomeScreenState(isFirst, { mounted: () => true, refreshUI: () => void redraws++, vueContext: () => null });
+  home = new HomeScreenState(isFirst, { mounted: () => true, vueContext: () => null });
   const h = home;
   bus = IEventBus.get().register((e) => h.onEvent(e));
   home.start();
@@ -47,10 +47,9 @@ beforeEach(() => {
   ctx.provide(UserInfoPro, new UserInfoPro());
   Global.setAppContext(ctx);
   rootStack.clear();
-  Teber.resetForTests();
-  HomeData.resetForTests();
+  freshState(Teber);
+  freshState(HomeData);
   toasts = [];
-  redraws = 0;
   vi.spyOn(UIUtils, 'showToastSafe').mockImplementation((m) => void toasts.push(m));
   vi.spyOn(UIUtils, 'gotoLogin').mockResolvedValue();
   vi.spyOn(Main, 'exitApp').mockResolvedValue();

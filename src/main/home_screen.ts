@@ -54,8 +54,6 @@ function profileFlags(): { openStrictTiming?: boolean; openProcessPhoto?: boolea
 export interface HomeView {
   /** The home screen is still mounted. */
   mounted(): boolean;
-  /** Redraws the page while it is mounted. */
-  refreshUI(): void;
   /** The component tree's context, for the floating button. */
   vueContext(): AppContext | null;
 }
@@ -130,7 +128,6 @@ export class HomeScreenState implements LifecycleObserver {
     } else {
       return;
     }
-    this.view.refreshUI();
   }
 
   /** A bus message, while the home screen is there. */

@@ -1,5 +1,7 @@
 // The bottom tabs of the home screen: sign-up (0), news (1), exam (3) and profile (4); there
 // is no index 2. `Teber` keeps the current tab and its page for the whole app run.
+import { shallowReactive } from 'vue';
+import { startsFresh } from '@/platform/fresh_state';
 
 export type TabPage = 'HomeSUSignup' | 'HomeInfoNews' | 'HomeTrain' | 'HomeMy' | '';
 
@@ -25,12 +27,14 @@ export class Teber {
   private static instance: Teber | null = null;
 
   static get(): Teber {
-    Teber.instance ??= new Teber();
+    Teber.instance ??= shallowReactive(new Teber());
     return Teber.instance;
   }
 
-  static resetForTests(): void {
-    Teber.instance = null;
+  static {
+    startsFresh(Teber, () => {
+      Teber.instance = null;
+    });
   }
 
   index = 3;

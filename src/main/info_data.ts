@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** A school of the sign-up list as the server sends it; the tab's record reads it. */
 export type SignupSchool = JsonMap;
@@ -17,8 +18,10 @@ export class InfoData {
     return InfoData.instance;
   }
 
-  static resetForTests(): void {
-    InfoData.instance = null;
+  static {
+    startsFresh(InfoData, () => {
+      InfoData.instance = null;
+    });
   }
 
   number = 0;

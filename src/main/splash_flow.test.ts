@@ -17,6 +17,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
 import { Pages } from '@/nav/pages';
 import { ELSEWHERE_TEXT, SplashFlow, SYNC_BOUND_MS, SYNC_TEXT } from './splash_flow';
+import { freshState } from '@/testing/fresh_state';
 
 let app: AppProvider;
 let steps: string[];
@@ -31,7 +32,7 @@ beforeEach(() => {
   const ctx = new AppContext(rootStack);
   app = ctx.provide(AppProvider, new AppProvider());
   Global.setAppContext(ctx);
-  HomeData.resetForTests();
+  freshState(HomeData);
   steps = [];
   consent = null;
   vi.spyOn(DialogHelper, 'showMianPrivacy').mockImplementation((cb) => {
@@ -48,7 +49,7 @@ beforeEach(() => {
     vi.spyOn(StartRefresh, 'whenRefreshed').mockReturnValue(sync.then(() => undefined));
     return sync;
   });
-  DBManager.resetForTests();
+  freshState(DBManager);
   vi.spyOn(DBManager.get(), 'init').mockResolvedValue();
   vi.spyOn(IPlatform.get(), 'splashAds').mockImplementation(async (id) => void steps.push('ad:' + id));
   vi.spyOn(Pages, 'jumpClose').mockImplementation((p) => void steps.push(`home:${String(p.props?.isFirst)}`));

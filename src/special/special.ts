@@ -1,9 +1,11 @@
 // The special video courses of subjects 1 and 4, loaded at start-up and before the live-course
 // page; whether a subject offers them; a lesson's playable address.
+import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { SpecialMo } from '@/http/bean/special/special_mo';
 import { UserUtils } from '@/utils/user_utils';
 import { PlayerKey } from '@/video_player/index';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** The course player's key. */
 export const SpecialVideoKey = new PlayerKey();
@@ -15,12 +17,14 @@ export class Special {
   private static instance: Special | null = null;
 
   static get(): Special {
-    Special.instance ??= new Special();
+    Special.instance ??= shallowReactive(new Special());
     return Special.instance;
   }
 
-  static resetForTests(): void {
-    Special.instance = null;
+  static {
+    startsFresh(Special, () => {
+      Special.instance = null;
+    });
   }
 
   /** Set while a course opened from the live-course page's strip shows. */

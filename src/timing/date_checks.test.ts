@@ -9,6 +9,7 @@ import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
 import { UserInfoMo } from './bean/user_info_mo';
 import { DateChecks, minuteOfDay } from './date_checks';
 import { TimingState } from './run/timing_state';
+import { freshState } from '@/testing/fresh_state';
 
 let h: RootHolders;
 const at = (day: string, time: string) => new Date(`2024-03-${day}T${time}`).getTime();
@@ -28,14 +29,14 @@ beforeEach(async () => {
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   await BoxStore.init('documents', new AppFiles(new MemoryFileBackend()));
   for (const a of timingAdapters()) BoxStore.registerAdapter(a);
-  TimingState.resetForTests();
+  freshState(TimingState);
 });
 
 afterEach(() => {
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   Global.setAppContext(null);
   vi.useRealTimers();
 });

@@ -1,5 +1,6 @@
 // Whether training-hours timing applies to the learner, the partner login that brings the
 // profile and the rules up to date, and the training-hours summary of subjects one and four.
+import { shallowReactive } from 'vue';
 import { getSettings } from '@/config/settings';
 import { HttpDao } from '@/http/dao';
 import { ProcessMo, ProcessPhoto } from '@/timing/bean/process_mo';
@@ -10,6 +11,7 @@ import { PUtils } from '@/utils/provider/p_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DateChecks } from './date_checks';
 import { timingProfile } from './timing_profile';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Two decimals, trailing zeros dropped: 1.50 → "1.5", 2.00 → "2", 1.05 → "1.05". */
 function hoursText(h: number): string {
@@ -28,12 +30,14 @@ export class Hours {
   private static instance: Hours | null = null;
 
   static get(): Hours {
-    Hours.instance ??= new Hours();
+    Hours.instance ??= shallowReactive(new Hours());
     return Hours.instance;
   }
 
-  static resetForTests(): void {
-    Hours.instance = null;
+  static {
+    startsFresh(Hours, () => {
+      Hours.instance = null;
+    });
   }
 
   /** The partner login and profile query succeeded in this app run; logout clears it. */

@@ -53,6 +53,7 @@ import {
   windowText,
 } from './timing_helper';
 import { RunDialogs, type ChooseSubjectProps, type EndRunProps } from './view/run_dialogs';
+import { freshState } from '@/testing/fresh_state';
 
 const NOW = new Date('2025-11-03T10:00:30.750+08:00').getTime();
 const URL = 'https://periods.oss-dev.local/train/remote/p.jpg';
@@ -156,7 +157,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetPreferences({ backend: new MemoryBackend(), vault: null });
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   await BoxStore.init('documents', new AppFiles(new MemoryFileBackend()));
   for (const a of timingAdapters()) BoxStore.registerAdapter(a);
   const c = new AppContext(new RouteStack());
@@ -192,8 +193,8 @@ afterEach(() => {
   TimingHelper.serverStartTicks = 0;
   TimingHelper.serverEndTicks = 0;
   Hours.get().oneProgress = 0;
-  TimingDao.resetForTests();
-  BoxStore.resetForTests();
+  freshState(TimingDao);
+  freshState(BoxStore);
   clearAllTimers();
   Global.setAppContext(null);
   vi.restoreAllMocks();

@@ -16,6 +16,7 @@ import { TimingDao } from './clock/timing_dao';
 import { Hours } from './hours';
 import { Timing } from './timing';
 import { TimingHelper } from './timing_helper';
+import { freshState } from '@/testing/fresh_state';
 
 let h: RootHolders;
 const showLogin = vi.mocked(UIUtils.showLogin);
@@ -38,12 +39,12 @@ beforeEach(() => {
   h = createHolders(ctx);
   Global.setAppContext(ctx);
   overrideSettings({ serviceArea: ['3713', '4101'] });
-  Hours.resetForTests();
+  freshState(Hours);
   showLogin.mockResolvedValue(true);
 });
 
 afterEach(() => {
-  TimingDao.resetForTests();
+  freshState(TimingDao);
   Global.setAppContext(null);
   vi.restoreAllMocks();
   vi.useRealTimers();

@@ -20,6 +20,7 @@ import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { TimingDao } from './clock/timing_dao';
 import { CLOCK_OFF, TimingHelper } from './timing_helper';
+import { freshState } from '@/testing/fresh_state';
 
 const NOW = new Date('2025-11-03T10:00:30.750+08:00').getTime();
 const URL = 'https://periods.oss-dev.local/train/remote/p.jpg';
@@ -29,7 +30,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   resetPreferences({ backend: new MemoryBackend(), vault: null });
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   await BoxStore.init('documents', new AppFiles(new MemoryFileBackend()));
   for (const a of timingAdapters()) BoxStore.registerAdapter(a);
   const ctx = new AppContext(new RouteStack());
@@ -43,8 +44,8 @@ beforeEach(async () => {
 afterEach(() => {
   TimingHelper.setTrainId(null);
   TimingHelper.photoStep = null;
-  TimingDao.resetForTests();
-  BoxStore.resetForTests();
+  freshState(TimingDao);
+  freshState(BoxStore);
   clearAllTimers();
   Global.setAppContext(null);
   vi.restoreAllMocks();

@@ -7,6 +7,7 @@ import { rootStack } from '@/nav/route_stack';
 import { setUpStack, tap, tearDownStack } from '@/testing/test_harness';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import PracticalPage from './PracticalPage.vue';
+import { freshState } from '@/testing/fresh_state';
 
 beforeEach(async () => {
   await setUpStack();
@@ -16,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   tearDownStack();
-  HomeData.resetForTests();
+  freshState(HomeData);
 });
 
 describe('practical page coach services', () => {

@@ -14,6 +14,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { useStandIns } from '../../devserver/contract/harness';
 import { ADDRESS_FAILED, MapUtils, type LocationMap } from './maputils';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(30520);
 const toast = vi.mocked(UIUtils.showToastSafe);
@@ -23,8 +24,8 @@ let events: IEvent[];
 
 beforeEach(async () => {
   toast.mockClear();
-  IPlatform.resetForTests();
-  MapUtils.resetForTests();
+  freshState(IPlatform);
+  freshState(MapUtils);
   host = getHost() as FakeHost;
   host.answer('init', null).answer('mapStartLocation', null);
   await IPlatform.get().init();

@@ -8,6 +8,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { homeState, newsFeed } from '@/utils/ports/home';
 import { hostApp } from '@/utils/ports/host_app';
 import { server } from '@/utils/ports/server';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** The location map, keys in this order: the JSON form of the stored location. */
 export interface LocationMap {
@@ -45,8 +46,10 @@ export class MapUtils {
     return MapUtils.instance;
   }
 
-  static resetForTests(): void {
-    MapUtils.instance = null;
+  static {
+    startsFresh(MapUtils, () => {
+      MapUtils.instance = null;
+    });
   }
 
   /** Only the last screen that asked is told. */

@@ -9,6 +9,7 @@ import { WXUtils } from '@/utils/wxutils';
 import { dialogs } from '@/utils/ports/dialogs';
 import { homeState } from '@/utils/ports/home';
 import { server } from '@/utils/ports/server';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Login types of the application server. */
 export const LOGIN_TYPE_WECHAT = 1;
@@ -22,8 +23,10 @@ export class OtherUtils {
     return OtherUtils.instance;
   }
 
-  static resetForTests(): void {
-    OtherUtils.instance = null;
+  static {
+    startsFresh(OtherUtils, () => {
+      OtherUtils.instance = null;
+    });
   }
 
   /** A server login is running. */

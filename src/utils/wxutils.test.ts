@@ -16,6 +16,7 @@ import { useStandIns } from '../../devserver/contract/harness';
 import { tokenMark } from '../../devserver/lib/control';
 import { OtherUtils } from './otherutils';
 import { WXUtils } from './wxutils';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(30510);
 const toast = vi.mocked(UIUtils.showToastSafe);
@@ -28,10 +29,10 @@ let events: IEvent[];
 beforeEach(async () => {
   toast.mockClear();
   tips.mockClear();
-  IPlatform.resetForTests();
-  HomeData.resetForTests();
-  WXUtils.resetForTests();
-  OtherUtils.resetForTests();
+  freshState(IPlatform);
+  freshState(HomeData);
+  freshState(WXUtils);
+  freshState(OtherUtils);
   host = getHost() as FakeHost;
   host.answer('init', null).answer('login', null);
   await IPlatform.get().init();

@@ -8,6 +8,7 @@ import { Maths } from '@/utils/math';
 import { homeState } from '@/utils/ports/home';
 import { hostApp } from '@/utils/ports/host_app';
 import { server } from '@/utils/ports/server';
+import { startsFresh } from '@/platform/fresh_state';
 
 type Json = Record<string, unknown>;
 
@@ -39,8 +40,10 @@ export class WXUtils {
     return WXUtils.instance;
   }
 
-  static resetForTests(): void {
-    WXUtils.instance = null;
+  static {
+    startsFresh(WXUtils, () => {
+      WXUtils.instance = null;
+    });
   }
 
   /** The pending login callback; the next `authLogin` replaces it. */

@@ -6,11 +6,12 @@ import { QuizUtils } from '@/db/quiz_utils';
 import { acct, resetAccount } from '@/db/testing/account_state';
 import { CONTENT_TABLES } from '@/db/schema';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
-import { resetLifecycleForTests } from '@/platform/lifecycle';
+import { onLifecycle } from '@/platform/lifecycle';
 import { MemoryBackend } from '@/platform/preferences';
-import { resetDatabasesForTests } from '@/platform/sqlite';
-import { KEPT_WRITES_KEY, resetKeptWritesForTests } from './kept_writes';
+import { openDatabase } from '@/platform/sqlite';
+import { KEPT_WRITES_KEY, keptUpsert } from './kept_writes';
 import { upsert } from './upsert';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 const prefs = new Map<string, number>();
 vi.mock('@/utils/storage/storage', () => ({
@@ -44,9 +45,9 @@ const kv = new MemoryBackend();
 
 /** A start of the app on the storage the last run left. */
 async function start(): Promise<DBManager> {
-  resetLifecycleForTests();
-  resetKeptWritesForTests(kv);
-  DBManager.resetForTests();
+  freshState(onLifecycle);
+  freshStateWith(keptUpsert, kv);
+  freshState(DBManager);
   await DBManager.get().init();
   return DBManager.get();
 }
@@ -64,7 +65,7 @@ const realUpsert = (await vi.importActual<typeof import('./upsert')>('./upsert')
 const hang = () => vi.mocked(upsert).mockImplementation(() => new Promise(() => {}));
 
 beforeEach(async () => {
-  await resetDatabasesForTests();
+  await freshState(openDatabase);
   prefs.clear();
   kv.map.clear();
   resetAccount();

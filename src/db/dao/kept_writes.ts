@@ -5,6 +5,7 @@
 // start writes them again before anything reads the databases.
 import { tableDef } from '@/db/schema';
 import { onLifecycle } from '@/platform/lifecycle';
+import { startsFresh } from '@/platform/fresh_state';
 import { defaultBackend, type KeyValueBackend } from '@/platform/preferences';
 import type { SqlDatabase } from '@/platform/sqlite';
 import type { SqlValue } from './condition';
@@ -136,11 +137,11 @@ export async function replayKeptWrites(dbs: { content: SqlDatabase | null; user:
   writeStash();
 }
 
-/** Tests: forget every open write and use `kv` as the store. */
-export function resetKeptWritesForTests(kv: KeyValueBackend | null = null): void {
+/** At a cold start no write is open; `kv` stands in for the page's own store. */
+startsFresh(keptUpsert, (kv?: KeyValueBackend | null) => {
   open.clear();
   carried = [];
   stashed = false;
   watching = false;
-  backend = kv;
-}
+  backend = kv ?? null;
+});

@@ -6,6 +6,7 @@ import { lid, openBank, qid, rawQuery, REGION } from '@/db/testing/fixture_bank'
 import { BANK, ids } from '@/db/testing/scope_table';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
+import { freshState } from '@/testing/fresh_state';
 
 vi.mock('@/db/quiz/account', async () => (await import('@/db/testing/account_state')).accountMock);
 vi.mock('@/utils/storage/storage', () => ({ Storage: {} }));
@@ -207,7 +208,7 @@ describe('wrong book and favourites', () => {
 
   it('answers through the callback after a database error', async () => {
     const { DBManager } = await import('@/db/db_manager');
-    DBManager.resetForTests();
+    freshState(DBManager);
     expect(await folder(1, 'error')).toEqual([[], []]);
     await expect(quiz.clearStatusError(1)).rejects.toThrow();
   });

@@ -5,6 +5,7 @@ import { BILI_GROUPS, ERROR_FIGURES, openBank, qid, rawExec, REGION } from '@/db
 import { BANK, DRONE_ALL, GROUP_TABLE } from '@/db/testing/scope_table';
 import { BiliMo } from '@/http/bean/ques/bili_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { freshState } from '@/testing/fresh_state';
 
 vi.mock('@/db/quiz/account', async () => (await import('@/db/testing/account_state')).accountMock);
 vi.mock('@/utils/storage/storage', () => ({ Storage: {} }));
@@ -210,7 +211,7 @@ describe('mock-exam composition', () => {
 
   it('a closed database gives an empty exam', async () => {
     const { DBManager } = await import('@/db/db_manager');
-    DBManager.resetForTests();
+    freshState(DBManager);
     expect(await quiz.getMockQuiz(1, 'C1', REGION.home, '0', 'mock')).toEqual([]);
     expect(await quiz.getMockNodone(1, 'C1', REGION.home, '0', 'nodone')).toEqual([]);
     await expect(quiz.getMockQuiz(1, 'C1', REGION.home, '0', 'comprehensive')).rejects.toThrow();

@@ -9,6 +9,7 @@ import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { LadderCacheMo } from '@/http/bean/ques/ladder_cache_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { uploadRecords } from './record_upload';
+import { freshState } from '@/testing/fresh_state';
 
 vi.mock('@/db/quiz/account', async () => (await import('@/db/testing/account_state')).accountMock);
 vi.mock('@/utils/storage/storage', () => ({ Storage: {} }));
@@ -123,7 +124,7 @@ describe('server updates answer whether they were written', () => {
   });
 
   it('a closed database answers false', async () => {
-    DBManager.resetForTests();
+    freshState(DBManager);
     expect(await quiz.saveQuizAll([mo(qid(1, 1, 0))])).toBe(false);
     expect(await quiz.updateBiLiList([new BiliMo({ xuhao: 1 })])).toBe(false);
     await quiz.saveQuiz(mo(qid(1, 1, 0)), false); // swallowed

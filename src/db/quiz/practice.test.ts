@@ -5,6 +5,7 @@ import { acct, resetAccount } from '@/db/testing/account_state';
 import { openBank, REGION } from '@/db/testing/fixture_bank';
 import { BANK, ids, localRows, num, rowsWhere, SCOPE_CASES } from '@/db/testing/scope_table';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { freshState } from '@/testing/fresh_state';
 
 vi.mock('@/db/quiz/account', async () => (await import('@/db/testing/account_state')).accountMock);
 // Only the open steps of DBManager run here; its preferences are not needed.
@@ -113,7 +114,7 @@ describe('whole-bank practice lists', () => {
   it('a code outside the table, or a closed database, gives an empty result', async () => {
     expect(await quiz.getAll(1, 'ZZ', REGION.none, '0', false, 'none')).toEqual([]);
     expect(await quiz.getAllSize(1, 'ZZ', REGION.none)).toBe(0);
-    DBManager.resetForTests();
+    freshState(DBManager);
     expect(await quiz.getAll(1, 'C1', REGION.none, '0', false, 'none')).toEqual([]);
     expect(await quiz.getUndoneQuizs(1, 'C1', REGION.none, '0', false, 'nodo')).toEqual([]);
     expect(await quiz.getAllSize(1, 'C1', REGION.none)).toBe(0);

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CONTENT_DB, DBManager } from '@/db/db_manager';
-import { importDatabase, resetDatabasesForTests } from '@/platform/sqlite';
+import { importDatabase, openDatabase } from '@/platform/sqlite';
+import { freshState } from '@/testing/fresh_state';
 
 export type Row = Record<string, string | number>;
 export interface BankData {
@@ -197,9 +198,9 @@ export async function builtContentFile(): Promise<Uint8Array> {
 }
 
 async function openBytes(bytes: Uint8Array): Promise<void> {
-  await resetDatabasesForTests();
+  await freshState(openDatabase);
   await importDatabase(CONTENT_DB, bytes.slice());
-  DBManager.resetForTests();
+  freshState(DBManager);
   const m = DBManager.get();
   await m.createDao();
   await m.createDb();

@@ -25,6 +25,7 @@ declare module './dao_self' {
   interface HttpDao extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
     QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi {}
 }
+import { startsFresh } from '@/platform/fresh_state';
 
 const TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
   QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi];
@@ -39,9 +40,11 @@ export class HttpDao {
     return HttpDao.instance;
   }
 
-  /** Tests: forget the object (and its memory copy of the partner token). */
-  static resetForTests(): void {
-    HttpDao.instance = null;
+  /** Forgets the object (and its memory copy of the partner token). */
+  static {
+    startsFresh(HttpDao, () => {
+      HttpDao.instance = null;
+    });
   }
 
   /** Memory copy of the partner token; "" until read or set. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Analytics, scrub, type AnalyticsSink, type CrashReport } from './index';
+import { freshStateWith } from '@/testing/fresh_state';
 
 function recordingSink() {
   const out = { pages: [] as string[], crashes: [] as CrashReport[], started: [] as unknown[] };
@@ -11,7 +12,7 @@ function recordingSink() {
   return { sink, out };
 }
 
-afterEach(() => Analytics.setSinkForTests(null));
+afterEach(() => freshStateWith(Analytics, null));
 
 describe('scrub', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('scrub', () => {
 describe('Analytics', () => {
   it('records pages only after the service started, and never hands out the app key', () => {
     const { sink, out } = recordingSink();
-    Analytics.setSinkForTests(sink);
+    freshStateWith(Analytics, sink);
     Analytics.pageStart('Splash');
     Analytics.start({ appKey: 'secret-app-key', channel: 'Umeng', manualPages: true });
     Analytics.pageStart('HomeScreen');
@@ -41,7 +42,7 @@ describe('Analytics', () => {
 
   it('reports what the guarded runner throws, scrubbed, and does not re-throw', async () => {
     const { sink, out } = recordingSink();
-    Analytics.setSinkForTests(sink);
+    freshStateWith(Analytics, sink);
     await expect(
       Analytics.runGuarded(() => {
         throw new Error('request with token=abc123 for 13800000000 failed');

@@ -4,6 +4,7 @@
 // handed to a sink. The default sink is the debug log.
 
 import type { App as VueApp } from 'vue';
+import { startsFresh } from '../fresh_state';
 
 export interface MonitoringOptions {
   appName: string;
@@ -154,10 +155,10 @@ export class Analytics {
   static reportError(e: unknown): void {
     crash(e, 'reported');
   }
-
-  /** Test hook: another sink, and a fresh, unstarted service. */
-  static setSinkForTests(s: AnalyticsSink | null): void {
-    sink = s ?? debugLogSink;
-    started = false;
-  }
 }
+
+/** Unstarted, reporting to the debug log unless another sink stands in. */
+startsFresh(Analytics, (s?: AnalyticsSink | null) => {
+  sink = s ?? debugLogSink;
+  started = false;
+});

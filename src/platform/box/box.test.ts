@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFiles, MemoryFileBackend } from '@/platform/files';
 import { BoxStore, COMPACT_AFTER, encodeFrame, type BoxKey } from './index';
+import { freshState } from '@/testing/fresh_state';
 
 let backend: MemoryFileBackend;
 let files: AppFiles;
@@ -28,12 +29,12 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   backend = new MemoryFileBackend();
   files = new AppFiles(backend);
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   await BoxStore.init('documents', files);
 });
 
 afterEach(() => {
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   vi.restoreAllMocks();
 });
 

@@ -4,6 +4,7 @@
 import { checkName, getAppFiles, type AppFiles } from '@/platform/files';
 import { Box, DATA_EXT, TEMP_EXT } from './box';
 import { type AdapterLookup, MAX_TYPE_ID, type TypeAdapter } from './codec';
+import { startsFresh } from '@/platform/fresh_state';
 
 export { Box, BoxClosedError, COMPACT_AFTER, DATA_EXT, TEMP_EXT } from './box';
 export { BoxFormatError, type BoxKey, type BoxReader, type BoxWriter, type TypeAdapter } from './codec';
@@ -132,12 +133,14 @@ export class BoxStore {
     BoxStore._dir = null;
   }
 
-  /** Test hook: an empty store as after a cold start (boxes are dropped, their files stay). */
-  static resetForTests(): void {
-    for (const b of BoxStore._boxes.values()) void b.then((box) => box.close()).catch(() => undefined);
-    BoxStore._dir = null;
-    BoxStore._files = null;
-    adapters.clear();
-    BoxStore._boxes = new Map();
+  /** An empty store as after a cold start (boxes are dropped, their files stay). */
+  static {
+    startsFresh(BoxStore, () => {
+      for (const b of BoxStore._boxes.values()) void b.then((box) => box.close()).catch(() => undefined);
+      BoxStore._dir = null;
+      BoxStore._files = null;
+      adapters.clear();
+      BoxStore._boxes = new Map();
+    });
   }
 }

@@ -1,6 +1,8 @@
 // App lifecycle words from the page's visibility. A hidden page passes "inactive" on its way to
 // "paused"; coming back gives "resumed"; unloading, or leaving the app, gives "detached" once.
 
+import { startsFresh } from '../fresh_state';
+
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 type Listener = (s: LifecycleState) => void;
 
@@ -86,13 +88,13 @@ export function detach(): void {
   uninstall();
 }
 
-/** Test hook: a fresh lifecycle as after a cold start. */
-export function resetLifecycleForTests(): void {
+/** A fresh lifecycle as after a cold start. */
+startsFresh(onLifecycle, () => {
   uninstall();
   listeners.clear();
   current = 'resumed';
   detachController = new AbortController();
-}
+});
 
 /** Starts the page over (a page cannot close its own tab). */
 export function reloadPage(): void {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { detachedSignal, onLifecycle, resetLifecycleForTests, type LifecycleState } from './index';
+import { detachedSignal, onLifecycle, type LifecycleState } from './index';
+import { freshState } from '@/testing/fresh_state';
 
 function setVisibility(v: 'visible' | 'hidden'): void {
   Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
@@ -14,7 +15,7 @@ function pageHide(persisted: boolean): void {
 }
 
 beforeEach(() => {
-  resetLifecycleForTests();
+  freshState(onLifecycle);
   setVisibility('visible');
 });
 

@@ -4,6 +4,7 @@ import { QueuedDatabase, SerialQueue } from './database';
 import type { EngineLink } from './protocol';
 import type { SqlDatabase, SqlRow, SqlStep } from './types';
 import { createWorkerLink } from './worker_link';
+import { startsFresh } from '../fresh_state';
 
 export * from './types';
 export { hasSqliteHeader, SQLITE_HEADER } from './engine';
@@ -150,9 +151,9 @@ export function importDatabase(name: string, bytes: Uint8Array, opts: ImportOpti
   });
 }
 
-/** Tests: drop cached handles and the in-memory files. */
-export async function resetDatabasesForTests(): Promise<void> {
+/** No handle open; under Node the in-memory files are gone too. */
+startsFresh(openDatabase, async () => {
   handles.clear();
   queues.clear();
   if (isNode) (await loadMemoryBackend()).resetMemoryDatabases();
-}
+});

@@ -1,7 +1,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { databaseExists, deleteDatabase, importDatabase, openDatabase, resetDatabasesForTests, type SqlDatabase } from './index';
+import { databaseExists, deleteDatabase, importDatabase, openDatabase, type SqlDatabase } from './index';
 import { STATEMENT_CACHE_SIZE } from './statements';
+import { freshState } from '@/testing/fresh_state';
 
 async function freshDb(name = 't.db'): Promise<SqlDatabase> {
   const db = await openDatabase(name);
@@ -29,7 +30,7 @@ async function sqliteBytes(setup: string): Promise<Uint8Array> {
 }
 
 describe('SqlDatabase', () => {
-  beforeEach(() => resetDatabasesForTests());
+  beforeEach(() => freshState(openDatabase));
 
   it('binds values, never splicing them into the statement', async () => {
     const db = await freshDb();
@@ -145,7 +146,7 @@ describe('SqlDatabase', () => {
       ['pages garbled', garbled, false],
     ];
     for (const [label, bytes, ok] of cases) {
-      await resetDatabasesForTests();
+      await freshState(openDatabase);
       // New file: checked where it was written, removed when it fails.
       expect(await importDatabase('new.db', bytes.slice(), { check: ['a', 'b'] }), label).toBe(ok);
       expect(await databaseExists('new.db'), label).toBe(ok);

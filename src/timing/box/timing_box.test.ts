@@ -4,12 +4,13 @@ import { AppFiles, MemoryFileBackend } from '@/platform/files';
 import { timingAdapters } from '../bean/box_adapters';
 import { TimingInfoList, TimingInfoMo, TimingPhoto } from '../bean/timing_info';
 import { openTimingBox, TIMING_BOX, timingRoot } from './timing_box';
+import { freshState } from '@/testing/fresh_state';
 
 let files: AppFiles;
 const DATA = '/documents/timinginfolist.box';
 
 async function start(): Promise<void> {
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   await BoxStore.init('documents', files);
   for (const a of timingAdapters()) BoxStore.registerAdapter(a);
 }
@@ -27,7 +28,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   vi.restoreAllMocks();
 });
 

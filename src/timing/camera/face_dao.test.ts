@@ -5,6 +5,7 @@ import { TimingPhoto } from '../bean/timing_info';
 import { TakePhotoStatus } from '../run/timing_state';
 import { TimingHelper } from '../timing_helper';
 import { FaceDao } from './face_dao';
+import { freshState } from '@/testing/fresh_state';
 
 type Relay = (result: number) => void;
 let relays: Relay[];
@@ -19,7 +20,7 @@ beforeEach(() => {
   vi.spyOn(TimingHelper, 'isRemoteTrain', 'get').mockImplementation(() => live);
 });
 afterEach(() => {
-  FaceDao.resetForTests();
+  freshState(FaceDao);
   TimingHelper.signInSubmitted = false;
   TimingHelper.processPhotos = [];
   vi.restoreAllMocks();

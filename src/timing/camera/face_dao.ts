@@ -3,6 +3,7 @@
 import { clearInterval, setInterval, setTimeout, type TimerId } from '@/platform/clock';
 import { TakePhotoStatus } from '../run/timing_state';
 import { TimingHelper } from '../timing_helper';
+import { startsFresh } from '@/platform/fresh_state';
 
 export type HandOnAnswer = (result: number) => void;
 
@@ -107,9 +108,11 @@ export class FaceDao {
     }
   }
 
-  /** Tests: a fresh instance. */
-  static resetForTests(): void {
-    FaceDao.instance?.cancelTimer();
-    FaceDao.instance = null;
+  /** A fresh instance. */
+  static {
+    startsFresh(FaceDao, () => {
+      FaceDao.instance?.cancelTimer();
+      FaceDao.instance = null;
+    });
   }
 }

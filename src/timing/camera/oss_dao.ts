@@ -7,6 +7,7 @@ import { HttpDao } from '@/http/dao';
 import type { OSSUpload } from '@/http/oss_upload';
 import { MultipartFile } from '@/http/multipart';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const PHOTO_BUCKET = 'periods';
 export const MSG_TOKEN_FAILED = '获取照片上传token失败，请稍后重试！';
@@ -54,11 +55,13 @@ export class OSSDao {
     }
   }
 
-  /** Tests: forget the kept credentials. */
-  static resetForTests(): void {
-    accessKeyId = '';
-    accessKeySecret = '';
-    securityToken = '';
-    OSSDao.ossUpload = null;
+  /** Forgets the kept credentials. */
+  static {
+    startsFresh(OSSDao, () => {
+      accessKeyId = '';
+      accessKeySecret = '';
+      securityToken = '';
+      OSSDao.ossUpload = null;
+    });
   }
 }

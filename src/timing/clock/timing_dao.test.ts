@@ -13,6 +13,7 @@ import { Storage } from '@/utils/storage/storage';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { POLL_MS } from './stop_watch_timer';
 import { TimingDao, type ProcessSlot, type TimingRunHooks } from './timing_dao';
+import { freshState } from '@/testing/fresh_state';
 
 // 10:00:30 local time, away from a full minute unless a case moves there.
 const T0 = new Date('2025-11-03T10:00:30+08:00').getTime();
@@ -68,7 +69,7 @@ beforeEach(() => {
 
 afterEach(() => {
   IEventBus.get().unregister(sub);
-  TimingDao.resetForTests();
+  freshState(TimingDao);
   clearAllTimers();
   Global.setAppContext(null);
   vi.useRealTimers();

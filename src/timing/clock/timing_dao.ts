@@ -11,6 +11,7 @@ import { PUtils } from '@/utils/provider/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { StopWatchTimer } from './stop_watch_timer';
 import { localDateTime } from '@/utils/local_time';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** The heartbeat count-down's preset: a heartbeat goes out when less than a minute of it is left. */
 export const HEARTBEAT_PRESET_MS = 300_000;
@@ -83,16 +84,18 @@ export class TimingDao extends TimingAdapter {
     return TimingDao._countDownMin;
   }
 
-  /** Test hook: forgets the instance and the process period, stopping every clock. */
-  static resetForTests(): void {
-    const d = TimingDao._instance;
-    if (d) {
-      d._timingTimer.dispose();
-      d._heartBeatTimer.dispose();
-      d.processTimer?.dispose();
-    }
-    TimingDao._instance = null;
-    TimingDao._countDownMin = 0;
+  /** Forgets the instance and the process period, stopping every clock. */
+  static {
+    startsFresh(TimingDao, () => {
+      const d = TimingDao._instance;
+      if (d) {
+        d._timingTimer.dispose();
+        d._heartBeatTimer.dispose();
+        d.processTimer?.dispose();
+      }
+      TimingDao._instance = null;
+      TimingDao._countDownMin = 0;
+    });
   }
 
   private readonly _timingTimer: StopWatchTimer;

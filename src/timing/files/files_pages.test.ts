@@ -11,6 +11,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { PartnerLoginMo, TrainingFileMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { Hours } from '../hours';
+import { freshState } from '@/testing/fresh_state';
 
 const UNBOUND = { id: 'PT9', phone: '', xwOrgSchoolId: '', trainType: 'C1' };
 const FILE = { name: '赵小兰', image: '', mobile: '13500135000', trainType: 'C2', orgSchoolName: '临沂安驾驾校' };
@@ -51,7 +52,7 @@ async function typeIdcard(value: string): Promise<void> {
 
 beforeEach(async () => {
   await setUpStack();
-  Hours.resetForTests();
+  freshState(Hours);
   PUtils.getLogin().mo = Object.assign(new LoginMo(), { uid: 10005, phone: '13500135000', cityId: 371300 });
   toast = vi.spyOn(UIUtils, 'showToastSafe').mockImplementation(() => {});
   profileAnswer = UNBOUND;

@@ -1,17 +1,21 @@
 // The cached first pages of supervision records, one list and one has-more flag per theory
 // subject. The records screen pages on from here.
+import { shallowReactive } from 'vue';
 import type { ProcessMo } from '../bean/process_mo';
+import { startsFresh } from '@/platform/fresh_state';
 
 export class PeriodData {
   private static instance: PeriodData | null = null;
 
   static get(): PeriodData {
-    PeriodData.instance ??= new PeriodData();
+    PeriodData.instance ??= shallowReactive(new PeriodData());
     return PeriodData.instance;
   }
 
-  static resetForTests(): void {
-    PeriodData.instance = null;
+  static {
+    startsFresh(PeriodData, () => {
+      PeriodData.instance = null;
+    });
   }
 
   subjectOneHasMore = true;

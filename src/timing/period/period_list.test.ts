@@ -7,6 +7,7 @@ import { ZelkUtils } from '@/http/zelk_utils';
 import { ProcessMo } from '../bean/process_mo';
 import { PeriodData } from './period_data';
 import { usePeriodList } from './period_list';
+import { freshState } from '@/testing/fresh_state';
 
 const rec = (i: number, end = 1_000 + i * 10 + 5) => ({ Id: `R${i}`, StartTime: 1_000 + i * 10, EndTime: end, Duration: 1 });
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => rec(from + i));
@@ -15,7 +16,7 @@ let answers: unknown[];
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  PeriodData.resetForTests();
+  freshState(PeriodData);
   asked = [];
   answers = [];
   // The partner's pages as it sends them: each page is read where it is fetched.

@@ -13,6 +13,7 @@ import { Hours } from '../hours';
 import PeriodCard from './PeriodCard.vue';
 import { PeriodData } from './period_data';
 import PeriodInfo from './PeriodInfo.vue';
+import { freshState } from '@/testing/fresh_state';
 
 let h: RootHolders;
 let w: VueWrapper | null = null;
@@ -24,8 +25,8 @@ beforeEach(() => {
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);
-  PeriodData.resetForTests();
-  Hours.resetForTests();
+  freshState(PeriodData);
+  freshState(Hours);
 });
 afterEach(() => {
   w?.unmount();

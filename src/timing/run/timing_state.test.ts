@@ -14,6 +14,7 @@ import { TimeDurationMo, UnfinishedRunMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { TIMING_BOX, timingRoot } from '../box/timing_box';
 import { handleMillSeconds, isTrainId, type RunClocks, TimingState } from './timing_state';
+import { freshState } from '@/testing/fresh_state';
 
 const T = 1_717_000_000_000;
 let h: RootHolders;
@@ -76,17 +77,17 @@ beforeEach(async () => {
   h = createHolders(ctx);
   Global.setAppContext(ctx);
   h.userInfo.info = UserInfoMo.fromJson({ id: '7', DeviceInfo: 'dev' });
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   await BoxStore.init('documents', new AppFiles(new MemoryFileBackend()));
   for (const a of timingAdapters()) BoxStore.registerAdapter(a);
-  TimingState.resetForTests();
+  freshState(TimingState);
   clocks = fakeClocks();
   checkHours.mockReset();
   TimingState.bind({ clocks: () => clocks, checkHours });
 });
 
 afterEach(() => {
-  BoxStore.resetForTests();
+  freshState(BoxStore);
   Global.setAppContext(null);
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -13,6 +13,7 @@ import type { TimingPhoto } from '../bean/timing_info';
 import * as records from './run_records';
 import { profile } from './run_records';
 import { handleMillSeconds, isTrainId, type EndType, type PhotoStep, type RunBindings, type RunClocks } from './run_types';
+import { startsFresh } from '@/platform/fresh_state';
 
 export {
   handleMillSeconds,
@@ -371,10 +372,12 @@ export class TimingState {
     }
   }
 
-  /** Tests: the state of a fresh app run, nothing bound. */
-  static resetForTests(): void {
-    s = fresh();
-    notifier = null;
-    bindings = null;
+  /** The state of a fresh app run, nothing bound. */
+  static {
+    startsFresh(TimingState, () => {
+      s = fresh();
+      notifier = null;
+      bindings = null;
+    });
   }
 }

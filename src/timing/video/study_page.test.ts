@@ -16,6 +16,7 @@ import { StudyVideoType } from '../run/timing_state';
 import TheoryVideoPlay from './TheoryVideoPlay.vue';
 import { Video } from './video';
 import { TVideoListMo, TVideoMenuMo } from '../bean/video_records';
+import { freshState } from '@/testing/fresh_state';
 
 let host: FakeHost;
 
@@ -24,13 +25,13 @@ beforeEach(async () => {
   host = new FakeHost();
   for (const m of ['init', 'showSecure', 'hideSecure', 'onEvent', 'showStatusBar', 'hideStatusBar']) host.answer(m, null);
   setHost(host);
-  IPlatform.resetForTests();
+  freshState(IPlatform);
   await IPlatform.get().init();
   setVideoFactory((u) => new FakeVideoController(u));
   const ctx = new AppContext(rootStack);
   createHolders(ctx);
   Global.setAppContext(ctx);
-  Video.resetForTests();
+  freshState(Video);
   const lesson = TVideoListMo.fromJson({ Id: 'L1', Title: '一', ContentLength: 8, Address: '{"Data":{"vid":"v1"}}' });
   Video.get().menus = [Object.assign(new TVideoMenuMo(), { sort: 1, Name: '第一章', list: [lesson] })];
   vi.spyOn(HttpDao.get(), 'videoUrl').mockResolvedValue('https://v/1.webm');

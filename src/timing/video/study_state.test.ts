@@ -11,6 +11,7 @@ import type { TheoryVideoPlayerState } from './player_state';
 import { StudyState } from './study_state';
 import { Video } from './video';
 import { TVideoListMo, TVideoMenuMo } from '../bean/video_records';
+import { freshState } from '@/testing/fresh_state';
 
 let h: RootHolders;
 const lesson = (Id: string, Progress = 0) => TVideoListMo.fromJson({ Id, Progress, ContentLength: 300, Address: JSON.stringify({ Data: { vid: 'v' + Id } }) });
@@ -22,7 +23,7 @@ beforeEach(() => {
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);
-  Video.resetForTests();
+  freshState(Video);
   Video.get().menus = [chapter('a1', 'a2', 'a3'), chapter(), chapter('c1')];
   vi.spyOn(HttpDao.get(), 'videoUrl').mockImplementation(async (vid) => `https://v/${vid}.webm`);
   played = [];

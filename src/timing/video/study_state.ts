@@ -29,8 +29,6 @@ export class StudyState {
     videoUrl: '',
     progress: 0,
     duration: 0,
-    /** Bumped when a lesson's figures change inside the catalogue. */
-    version: 0,
   });
   shown = true;
 
@@ -39,7 +37,7 @@ export class StudyState {
   }
 
   private menus() {
-    return Video.get().menus;
+    return Video.get().catalogue();
   }
 
   getTVideoListMo(): TVideoListMo | null {
@@ -145,7 +143,6 @@ export class StudyState {
       const l = this.loaded();
       if (l) l.ViewCount += 1;
     }
-    s.version++;
   }
 
   onPosition(percent: number, seconds: number): void {

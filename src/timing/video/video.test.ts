@@ -9,6 +9,7 @@ import { createHolders, type RootHolders } from '@/utils/provider/holders';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { Video } from './video';
 import { TVideoListMo, TVideoMenuMo, VideoProgressMo } from '../bean/video_records';
+import { freshState } from '@/testing/fresh_state';
 
 let h: RootHolders;
 const lesson = (Id: string, Group: string[], Index: number) => ({ Id, Group, Index, Title: Id, ContentLength: 60, Address: '{"Data":{"vid":"v"}}' });
@@ -31,7 +32,7 @@ beforeEach(() => {
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);
-  Video.resetForTests();
+  freshState(Video);
 });
 
 describe('getTheoryVideoMenu', () => {

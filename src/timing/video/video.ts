@@ -1,8 +1,10 @@
 // The theory-video catalogue of one subject at a time: chapters with their lessons, covers and
 // watched progress, and whether the learner may reset the subject's progress.
+import { reactive, shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { PUtils } from '@/utils/provider/p_utils';
 import { TVideoListMo, TVideoMenuMo, VideoCoverMo, VideoProgressMo } from '../bean/video_records';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Lessons the service lists that are not study lessons. */
 const HIDDEN_LESSONS = new Set(['VL240708001', 'VL240708002', 'VL240708003', 'VL240708004', 'VL240708005', 'VL240708006']);
@@ -15,15 +17,25 @@ export class Video {
   private static instance: Video | null = null;
 
   static get(): Video {
-    Video.instance ??= new Video();
+    Video.instance ??= shallowReactive(new Video());
     return Video.instance;
   }
 
-  static resetForTests(): void {
-    Video.instance = null;
+  static {
+    startsFresh(Video, () => {
+      Video.instance = null;
+    });
   }
 
   menus: TVideoMenuMo[] = [];
+
+  /**
+   * The catalogue as the lesson screens read and change it: a deep reactive view over `menus`,
+   * so a lesson's progress or view count written through it redraws the lists that show it.
+   */
+  catalogue(): TVideoMenuMo[] {
+    return reactive(this.menus) as TVideoMenuMo[];
+  }
   /** The lessons of the last lesson load, in order; what "重置" sends. */
   videoIds: string[] = [];
   canReset1 = false;

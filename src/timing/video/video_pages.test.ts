@@ -13,6 +13,7 @@ import TheoryVideoList from './TheoryVideoList.vue';
 import TheoryVideoMenu from './TheoryVideoMenu.vue';
 import { Video } from './video';
 import { TVideoListMo } from '../bean/video_records';
+import { freshState } from '@/testing/fresh_state';
 
 let w: VueWrapper | null = null;
 const lesson = (Id: string, ContentLength: number, ViewCount = 0) => TVideoListMo.fromJson({ Id, Title: Id, ContentLength, ViewCount });
@@ -22,7 +23,7 @@ beforeEach(() => {
   const ctx = new AppContext(rootStack);
   createHolders(ctx);
   Global.setAppContext(ctx);
-  Video.resetForTests();
+  freshState(Video);
 });
 afterEach(() => {
   w?.unmount();

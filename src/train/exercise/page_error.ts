@@ -1,12 +1,14 @@
 // The state of the wrong-question review: which list is under review, where the learner is and
 // the right and wrong counts. It lives for the process; each review starts with `clear`.
+import { reactive } from 'vue';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
+import { startsFresh } from '@/platform/fresh_state';
 
 export class ErrorData {
   private static instance: ErrorData | null = null;
 
   static get(): ErrorData {
-    return (ErrorData.instance ??= new ErrorData());
+    return (ErrorData.instance ??= reactive(new ErrorData()));
   }
 
   subject = 1;
@@ -36,7 +38,9 @@ export class ErrorData {
     this.wrong = this.quizs.filter((q) => q.examstate === 2).length;
   }
 
-  static resetForTests(): void {
-    ErrorData.instance = null;
+  static {
+    startsFresh(ErrorData, () => {
+      ErrorData.instance = null;
+    });
   }
 }

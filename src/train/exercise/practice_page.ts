@@ -91,23 +91,22 @@ export function usePracticePage(name: string, hooks: PageHooks): PracticePage {
   };
 }
 
-/** After a page change or jump: the position kept in range, then a repaint and "event_quiz_data". */
-export function progressUpdate(state: { position: number; quizs: readonly unknown[] }, repaint: () => void): void {
+/** After a page change or jump: the position kept in range, then "event_quiz_data". */
+export function progressUpdate(state: { position: number; quizs: readonly unknown[] }): void {
   if (state.quizs.length === 0) {
     state.position = 0;
     return;
   }
   if (state.position > state.quizs.length - 1) state.position = state.quizs.length - 1;
   if (state.position < 0) state.position = 0;
-  repaint();
   post(EventTypes.event_quiz_data, '');
 }
 
 /** A jump from the number sheet: the pager is told the new position, then the progress follows. */
-export function jumpTo(state: { position: number; quizs: readonly unknown[] }, index: number, repaint: () => void): void {
+export function jumpTo(state: { position: number; quizs: readonly unknown[] }, index: number): void {
   state.position = index;
   post(EventTypes.event_quiz_index, index);
-  progressUpdate(state, repaint);
+  progressUpdate(state);
 }
 
 /**

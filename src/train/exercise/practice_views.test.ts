@@ -13,6 +13,7 @@ import QuestionView from './QuestionView.vue';
 import { QuizData } from './quiz_data';
 import { pictureName, uploadUrl } from './quiz_pictures';
 import { verdictText } from '@/view/a11y/verdict';
+import { freshState } from '@/testing/fresh_state';
 
 function question(init: Partial<QuizMo>): QuizMo {
   return new QuizMo({ sub_Id: 1, sort_Id: 1, sub_type: '2', optA: '甲', optB: '乙', optC: '丙', optD: '丁', answer: 'B', ...init });
@@ -36,7 +37,7 @@ beforeEach(() => {
   noPackagePictures();
   setAudioPlayerFactory(() => new FakeAudioPlayer());
   vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');
-  QuizData.resetForTests();
+  freshState(QuizData);
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 // The one practice and exam state of the process: the launcher fills it, the pages and the
 // pager work on it, the exam pages finish it with the exam record. Also the holder of the
 // must-do sets of one subject and train type.
+import { markRaw, reactive } from 'vue';
 import { bank } from '@/db/bank';
 import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { FIXED_SETS, FixedIdsMo, FixedMo, RecordMo } from '@/http/bean/ques/fixed_mo';
@@ -15,6 +16,7 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { ExamTimer } from './exam_timer';
 import { ownEntry } from '@/utils/own_key';
+import { startsFresh } from '@/platform/fresh_state';
 
 // Loaded on first use, like the question bank behind `bank()`: the exam title reads this state,
 // and must not pull the bank and the HTTP stack in with it.
@@ -61,7 +63,8 @@ export class QuizData {
   private static instance: QuizData | null = null;
 
   static get(): QuizData {
-    return (QuizData.instance ??= new QuizData());
+    // Deep: the views follow the questions' answers as the pages write them.
+    return (QuizData.instance ??= reactive(new QuizData()) as QuizData);
   }
 
   /** Target score of the must-do sets; advice threshold of the result page. */
@@ -114,7 +117,7 @@ export class QuizData {
     this.limitTime = examLimit(UserUtils.trainType(), mode);
     this.startTime = now();
     this.useTime = 0;
-    this.examTimer = new ExamTimer(tick);
+    this.examTimer = markRaw(new ExamTimer(tick));
     this.examTimer.start();
   }
 
@@ -194,10 +197,12 @@ export class QuizData {
     IEventBus.get().post(new IEvent(EventTypes.event_update_exam_end, subject));
   }
 
-  /** Tests: a fresh state. */
-  static resetForTests(): void {
-    QuizData.instance?.disposeTiming();
-    QuizData.instance = null;
+  /** A fresh state. */
+  static {
+    startsFresh(QuizData, () => {
+      QuizData.instance?.disposeTiming();
+      QuizData.instance = null;
+    });
   }
 }
 
@@ -234,7 +239,7 @@ export class FixedData extends FixedMo {
   private static instance: FixedData | null = null;
 
   static get(): FixedData {
-    return (FixedData.instance ??= new FixedData());
+    return (FixedData.instance ??= reactive(new FixedData()));
   }
 
   loaded = false;
@@ -325,7 +330,9 @@ export class FixedData extends FixedMo {
     return answer;
   }
 
-  static resetForTests(): void {
-    FixedData.instance = null;
+  static {
+    startsFresh(FixedData, () => {
+      FixedData.instance = null;
+    });
   }
 }

@@ -3,16 +3,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAudioPlayer } from '@/platform/audio';
 import { DoLight } from './do_light';
+import { freshState } from '@/testing/fresh_state';
 
-beforeEach(() => DoLight.resetForTests());
+beforeEach(() => freshState(DoLight));
 
 function page() {
-  const p = { player: new FakeAudioPlayer(), repaints: 0, repaint: () => p.repaints++ };
-  return p;
+  return { player: new FakeAudioPlayer() };
 }
 
 describe('light question pages', () => {
-  it('pause: every mounted page that plays is paused and redrawn; a page gone is left alone', async () => {
+  it('pause: every mounted page that plays is paused; a page gone is left alone', async () => {
     const [a, b, c] = [page(), page(), page()];
     for (const p of [a, b, c]) DoLight.created(p);
     await a.player.play('a');
@@ -20,7 +20,6 @@ describe('light question pages', () => {
     DoLight.disposed(c);
     DoLight.pause();
     expect([a.player.state, b.player.state, c.player.state]).toEqual(['paused', 'stopped', 'playing']);
-    expect([a.repaints, b.repaints, c.repaints]).toEqual([1, 1, 0]);
   });
 
   it('release stops the most recently created page', async () => {

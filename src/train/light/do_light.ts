@@ -2,11 +2,10 @@
 // recently created one, and every one that is mounted (the pager keeps a page and its
 // neighbours). Leaving the app pauses the sound of all of them, so no page keeps talking.
 import type { AudioPlayer } from '@/platform/audio';
+import { startsFresh } from '@/platform/fresh_state';
 
 export interface DoLightPage {
   player: AudioPlayer;
-  /** Redraws the page after its player changed. */
-  repaint(): void;
 }
 
 let current: DoLightPage | null = null;
@@ -31,7 +30,6 @@ export const DoLight = {
     for (const p of pages) {
       try {
         if (p.player.state === 'playing') void p.player.pause().catch(() => undefined);
-        p.repaint();
       } catch {
         // a page that cannot pause stays as it is
       }
@@ -51,9 +49,9 @@ export const DoLight = {
       }
     })();
   },
-
-  resetForTests(): void {
-    current = null;
-    mounted.clear();
-  },
 };
+
+startsFresh(DoLight, () => {
+  current = null;
+  mounted.clear();
+});

@@ -10,6 +10,7 @@ import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import DoLight from './DoLight.vue';
 import { DoLight as Pages } from './do_light';
 import { LightData } from './light_data';
+import { freshState } from '@/testing/fresh_state';
 
 let w: VueWrapper | null = null;
 
@@ -17,8 +18,8 @@ beforeEach(() => {
   withAppContext();
   noPackagePictures();
   setAudioPlayerFactory(() => new FakeAudioPlayer());
-  LightData.resetForTests();
-  Pages.resetForTests();
+  freshState(LightData);
+  freshState(Pages);
 });
 
 afterEach(() => {

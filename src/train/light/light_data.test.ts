@@ -5,10 +5,11 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LightMo } from '@/http/bean/ques/light_mo';
 import { getState, isRight, LightData, markPicture, MARK_NEUTRAL, MARK_RIGHT, MARK_WRONG } from './light_data';
+import { freshState } from '@/testing/fresh_state';
 
 const ASSETS = fileURLToPath(new URL('../../../public/assets/', import.meta.url));
 
-beforeEach(() => LightData.resetForTests());
+beforeEach(() => freshState(LightData));
 
 describe('voice table', () => {
   it('holds 35 rows over 32 recordings, each a 16 kHz mono 16-bit WAV of the package', () => {

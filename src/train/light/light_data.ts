@@ -1,9 +1,11 @@
 // The light drill's state: the voice-instruction table, the set's questions, the position and
 // the right and wrong counts. It lives in memory only; nothing of a run is stored.
+import { reactive, shallowReactive } from 'vue';
 import type { LightMo } from '@/http/bean/ques/light_mo';
 import { MediaMo } from '@/http/bean/ques/media_mo';
 import { Maths } from '@/utils/math';
 import VOICES from './light_voices.json';
+import { startsFresh } from '@/platform/fresh_state';
 
 /** Answer marks of an option. */
 export const MARK_NEUTRAL = 11;
@@ -14,11 +16,13 @@ export class LightData {
   private static instance: LightData | null = null;
 
   static get(): LightData {
-    return (LightData.instance ??= new LightData());
+    return (LightData.instance ??= shallowReactive(new LightData()));
   }
 
-  static resetForTests(): void {
-    LightData.instance = null;
+  static {
+    startsFresh(LightData, () => {
+      LightData.instance = null;
+    });
   }
 
   medias: MediaMo[] = [];
@@ -40,6 +44,12 @@ export class LightData {
 
   getQuiz(i: number): LightMo | null {
     return i >= 0 && i < this.quizs.length ? this.quizs[i] : null;
+  }
+
+  /** The question as the drill's page reads and answers it: reactive over the stored record. */
+  shownQuiz(i: number): LightMo | null {
+    const q = this.getQuiz(i);
+    return q ? reactive(q) : null;
   }
 
   checkPage(): boolean {

@@ -8,12 +8,13 @@ import { FakeAudioPlayer } from '@/platform/audio';
 import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { LightInfo, recordingName } from './light_info';
 import { lessonPictureUrl, LightTab, playSet, type LightTabState } from './light_tabs';
+import { freshState } from '@/testing/fresh_state';
 
 const HOST = 'https://cdn.example';
 
 beforeEach(() => {
   setAppFiles(new AppFiles(new MemoryFileBackend()));
-  LightInfo.resetForTests();
+  freshState(LightInfo);
 });
 
 afterEach(() => {
@@ -100,7 +101,7 @@ describe('playing a set', () => {
   const set = (path: string, boFang = false) => new LightListMo(1, 'set', path, boFang, []);
 
   function tab(...sets: LightListMo[]): LightTabState & { player: FakeAudioPlayer } {
-    return { sets, player: new FakeAudioPlayer(), repaint: () => {} };
+    return { sets, player: new FakeAudioPlayer() };
   }
 
   it('a downloaded set plays its file through a blob: address, revoked when the player lets go', async () => {

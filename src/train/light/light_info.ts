@@ -1,10 +1,12 @@
 // The light lessons' lists and the recordings kept on the device. Every refresh reloads the
 // three lists and starts the downloads; a recording is fetched once into documents/tovo under
 // the last part of its address and played from there ever after.
+import { shallowReactive } from 'vue';
 import { LightListMo } from '@/http/bean/ques/light_list_mo';
 import { getAppFiles } from '@/platform/files';
 import { ImageUtils } from '@/utils/image_utils';
 import { HttpDao, loadHttpLayer } from '@/http/dao';
+import { startsFresh } from '@/platform/fresh_state';
 
 /**
  * The file name of a recording's address: after the last "/", ending before the first "?".
@@ -23,11 +25,13 @@ export class LightInfo {
   private static instance: LightInfo | null = null;
 
   static get(): LightInfo {
-    return (LightInfo.instance ??= new LightInfo());
+    return (LightInfo.instance ??= shallowReactive(new LightInfo()));
   }
 
-  static resetForTests(): void {
-    LightInfo.instance = null;
+  static {
+    startsFresh(LightInfo, () => {
+      LightInfo.instance = null;
+    });
   }
 
   /** Recording address → the path of its copy on the device. Never emptied. */

@@ -7,7 +7,6 @@ import { LightInfo } from './light_info';
 export interface LightTabState {
   sets: LightListMo[];
   player: AudioPlayer;
-  repaint(): void;
 }
 
 export class LightTab {
@@ -27,14 +26,13 @@ export class LightTab {
     if (this.current === s) this.current = null;
   }
 
-  /** Every set's mark off, the sound paused, the tab redrawn. */
+  /** Every set's mark off and the sound paused. */
   pause(): void {
     const s = this.current;
     if (!s) return;
     try {
       for (const set of s.sets) set.boFang = false;
       if (s.player.state === 'playing') void s.player.pause().catch(() => undefined);
-      s.repaint();
     } catch {
       // a tab that cannot pause stays as it is
     }

@@ -13,6 +13,7 @@ import { question } from './exam_test_support';
 import PageMock from './PageMock.vue';
 import PageRealExam from './PageRealExam.vue';
 import RealSubPicView from './RealSubPicView.vue';
+import { freshState } from '@/testing/fresh_state';
 
 const mounted: VueWrapper[] = [];
 function mountPage(component: Component, props: Record<string, unknown>): VueWrapper {
@@ -28,7 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   withAppContext();
   noPackagePictures();
-  QuizData.resetForTests();
+  freshState(QuizData);
   toasts = [];
   pops = 0;
   vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');

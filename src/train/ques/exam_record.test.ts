@@ -4,6 +4,7 @@ import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { UserUtils } from '@/utils/user_utils';
 import { levelTitle, rateText, RecordData, reviewQuestions } from './exam_record';
+import { freshState } from '@/testing/fresh_state';
 
 const bank = {
   size: 0,
@@ -40,7 +41,7 @@ function range(n: number, from = 1): number[] {
 }
 
 beforeEach(() => {
-  RecordData.resetForTests();
+  freshState(RecordData);
   vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');
   vi.spyOn(UserUtils, 'cityIds').mockReturnValue(['0']);
   vi.spyOn(UserUtils, 'getUid').mockReturnValue('7');

@@ -1,6 +1,7 @@
 // What the exam-record screen shows of one subject: the shares of the bank undone, in the wrong
 // book and answered right, the best score, the stored exams and the pass forecast. One process-
 // wide holder, loaded by the launcher before the screen opens and again after every new exam.
+import { shallowReactive } from 'vue';
 import { bank } from '@/db/bank';
 import type { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
@@ -10,6 +11,7 @@ import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { UserUtils } from '@/utils/user_utils';
+import { startsFresh } from '@/platform/fresh_state';
 
 export const FORECAST_NONE = 11;
 export const FORECAST_NO_EXAM = 12;
@@ -59,7 +61,7 @@ export class RecordData {
   private static instance: RecordData | null = null;
 
   static get(): RecordData {
-    return (RecordData.instance ??= new RecordData());
+    return (RecordData.instance ??= shallowReactive(new RecordData()));
   }
 
   subject = 0;
@@ -158,7 +160,9 @@ export class RecordData {
     return Math.floor((n * 100) / this.records.length);
   }
 
-  static resetForTests(): void {
-    RecordData.instance = null;
+  static {
+    startsFresh(RecordData, () => {
+      RecordData.instance = null;
+    });
   }
 }

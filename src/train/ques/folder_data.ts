@@ -1,6 +1,7 @@
 // The wrong book and favourites as grouped lists, handed from the launcher to the folder screen
 // and its two tabs. Lives as long as the app and keeps the last lists written.
 import type { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
+import { startsFresh } from '@/platform/fresh_state';
 
 export class FolderData {
   private static instance: FolderData | null = null;
@@ -10,8 +11,10 @@ export class FolderData {
     return FolderData.instance;
   }
 
-  static resetForTests(): void {
-    FolderData.instance = null;
+  static {
+    startsFresh(FolderData, () => {
+      FolderData.instance = null;
+    });
   }
 
   /** One group per chapter holding wrong-book questions. */

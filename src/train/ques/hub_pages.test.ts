@@ -8,6 +8,7 @@ import { advance, back, kinds, q, qa, setUpStack, tap, tearDownStack, text } fro
 import { HtmlUtils } from '@/utils/html_utils';
 import { launcher } from '@/nav/launcher';
 import { FixedData } from '../exercise/quiz_data';
+import { freshState } from '@/testing/fresh_state';
 
 async function open<N extends PageName>(name: N, ...props: PagePropsArg<N>): Promise<void> {
   Pages.jump(namedPage(name, ...props));
@@ -17,7 +18,7 @@ async function open<N extends PageName>(name: N, ...props: PagePropsArg<N>): Pro
 
 beforeEach(async () => {
   await setUpStack();
-  FixedData.resetForTests();
+  freshState(FixedData);
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogRecorder, flush, paper } from './exam_test_support';
 import { MockExam, type MockHost } from './page_mock';
+import { freshState } from '@/testing/fresh_state';
 
 const dialogs = new DialogRecorder();
 const scores = { best: 0, stored: [] as number[], keys: [] as unknown[], read: () => Promise.resolve(scores.best) };
@@ -43,10 +44,10 @@ function answer(exam: MockExam, from: number, n: number, right: boolean): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  QuizData.resetForTests();
+  freshState(QuizData);
   dialogs.clear();
   Object.assign(scores, { best: 0, stored: [], keys: [], read: () => Promise.resolve(scores.best) });
-  host = { results: 0, finished: 0, repaint: () => undefined, finish: () => host.finished++, jumpResult: () => host.results++, pauseAudio: () => undefined };
+  host = { results: 0, finished: 0, finish: () => host.finished++, jumpResult: () => host.results++, pauseAudio: () => undefined };
   records = [];
   toasts = [];
   vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');

@@ -22,7 +22,6 @@ export const PAUSE = 14;
 
 /** What the exam needs of its page. */
 export interface MockHost {
-  repaint(): void;
   /** Closes the page's dialogs and leaves without handing in. */
   finish(): void;
   /** The result screen in place of this page. */
@@ -121,7 +120,6 @@ export class MockExam {
     this.setResult(q, right);
     this.setCorecctWrong();
     void this.save(q);
-    this.host.repaint();
     if (index + 1 === d.quizs.length) UIUtils.showToastSafe('当前已是最后一题！');
   }
 

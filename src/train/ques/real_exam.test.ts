@@ -5,6 +5,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { DialogRecorder, flush, paper, question } from './exam_test_support';
 import { getExamSelect, RealExam, type RealHost } from './real_exam';
 import { getExamRoom, getExamType, getSubjectType, getTrainType } from './real_exam_texts';
+import { freshState } from '@/testing/fresh_state';
 
 const dialogs = new DialogRecorder();
 const scores = { best: 0, stored: [] as number[], read: () => Promise.resolve(scores.best) };
@@ -38,11 +39,11 @@ function next(exam: RealExam, letter: 'a' | 'b' | 'c' | 'd'): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  QuizData.resetForTests();
+  freshState(QuizData);
   dialogs.clear();
   saved.length = 0;
   Object.assign(scores, { best: 0, stored: [], read: () => Promise.resolve(scores.best) });
-  host = { finished: 0, repaint: () => undefined, scrollTop: () => undefined, finish: () => host.finished++ };
+  host = { finished: 0, scrollTop: () => undefined, finish: () => host.finished++ };
   records = [];
   vi.spyOn(UserUtils, 'trainType').mockReturnValue('C1');
   vi.spyOn(UserUtils, 'isLogin').mockReturnValue(true);

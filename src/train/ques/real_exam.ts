@@ -2,6 +2,7 @@
 // or hands in, a wrong one shows the right answer, the fail reminder, and the hand-in by button
 // or at the time limit. PageRealExam.vue draws it and forwards taps and lifecycle words; the
 // exam clock (exam_clock.ts) counts the time.
+import { reactive, shallowReactive } from 'vue';
 import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { answerTime } from '@/train/exercise/practice_page';
@@ -28,7 +29,6 @@ const EXAM_OPT = { a: 'examOpta', b: 'examOptb', c: 'examOptc', d: 'examOptd' } 
 const STORED_OPT = { a: 'optA', b: 'optB', c: 'optC', d: 'optD' } as const;
 
 export interface RealHost {
-  repaint(): void;
   /** The question panel back to its top. */
   scrollTop(): void;
   /** Closes the exam's dialogs and leaves the page. */
@@ -69,9 +69,27 @@ export function getExamSelect(q: QuizMo, selection: string): string {
 }
 
 export class RealExam {
-  index = 0;
+  /** What the exam page draws: reactive, so the page follows every move of the exam. */
+  private readonly shown = shallowReactive({ index: 0, pending: '', finishing: false });
+  get index(): number {
+    return this.shown.index;
+  }
+  set index(v: number) {
+    this.shown.index = v;
+  }
   /** Display letters chosen on the current question, not yet judged. */
-  pending = '';
+  get pending(): string {
+    return this.shown.pending;
+  }
+  set pending(v: string) {
+    this.shown.pending = v;
+  }
+  get finishing(): boolean {
+    return this.shown.finishing;
+  }
+  set finishing(v: boolean) {
+    this.shown.finishing = v;
+  }
   lastCode = 13;
   reminderAnswered = 0;
   submitted = false;
@@ -83,9 +101,8 @@ export class RealExam {
       this.justShow(TIMEOUT);
     },
   });
-  finishing = false;
   /** Names of pictures that neither source could load; they are not asked for again. */
-  readonly failedPictures = new Set<string>();
+  readonly failedPictures: Set<string> = reactive(new Set<string>());
   /** Set by the first hand-in: a later tick, tap or dialog does not hand in again. */
   private handingIn = false;
   private alive = true;
@@ -136,7 +153,6 @@ export class RealExam {
     } else {
       this.pending = letter;
     }
-    this.host.repaint();
   }
 
   previous(): void {
@@ -145,7 +161,6 @@ export class RealExam {
       this.index--;
       this.pending = '';
     }
-    this.host.repaint();
   }
 
   next(): void {
@@ -154,12 +169,10 @@ export class RealExam {
       this.index++;
       this.pending = '';
     }
-    this.host.repaint();
   }
 
   handInButton(): void {
     this.checkAnswer(true, 0);
-    this.host.repaint();
   }
 
   tapCell(target: number): void {
@@ -168,7 +181,6 @@ export class RealExam {
       this.index = target;
       this.pending = '';
     }
-    this.host.repaint();
   }
 
   checkAnswer(handIn: boolean, target: number): void {

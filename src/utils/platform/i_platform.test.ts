@@ -13,6 +13,7 @@ import { createHolders } from '@/utils/provider/holders';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { IPlatform } from './i_platform';
+import { freshState } from '@/testing/fresh_state';
 
 let host: FakeHost;
 
@@ -20,8 +21,8 @@ beforeEach(() => {
   resetPreferences({ backend: new MemoryBackend(), vault: null });
   host = new FakeHost();
   setHost(host);
-  IPlatform.resetForTests();
-  HomeData.resetForTests();
+  freshState(IPlatform);
+  freshState(HomeData);
   rootStack.clear();
   App.app.length = 0;
   const ctx = new AppContext(new RouteStack());
@@ -158,7 +159,7 @@ describe('IPlatform calls to the host', () => {
     await IPlatform.get().initAds();
     expect(host.callsOf('initAds')).toEqual([{ appId: expect.any(String), isOpenAds: false }]);
     expect(HomeData.get()).toMatchObject({ isOpenAds: false, adsReady: true });
-    HomeData.resetForTests();
+    freshState(HomeData);
     setHost(new FakeHost());
     await IPlatform.get().initAds();
     expect(HomeData.get().adsReady).toBe(false);

@@ -3,6 +3,7 @@
 // Host-to-app calls come in through `handleHostCall`, which `init` installs before it greets
 // the host; the one-tap login and binding end there (see one_tap.ts).
 
+import { shallowReactive } from 'vue';
 import { App } from '@/utils/app_pages';
 import { getSettings } from '@/config/settings';
 import { now } from '@/platform/clock';
@@ -16,6 +17,7 @@ import { dispatchHostCall } from './host_calls';
 import { bindPhone, closeOnePhone, loginPhone } from './one_tap';
 import { homeState } from '@/utils/ports/home';
 import { server } from '@/utils/ports/server';
+import { startsFresh } from '@/platform/fresh_state';
 
 const TAG = '[IPlatform]';
 /** Version of the native light-simulation module the app speaks to. */
@@ -35,13 +37,14 @@ export class IPlatform {
   private static instance: IPlatform | null = null;
 
   static get(): IPlatform {
-    IPlatform.instance ??= new IPlatform();
+    IPlatform.instance ??= shallowReactive(new IPlatform());
     return IPlatform.instance;
   }
 
-  /** Test hook. */
-  static resetForTests(): void {
-    IPlatform.instance = null;
+  static {
+    startsFresh(IPlatform, () => {
+      IPlatform.instance = null;
+    });
   }
 
   /** Set by the host's "isRecordVideo" call; the video players cover their picture while true. */

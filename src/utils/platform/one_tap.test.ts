@@ -17,6 +17,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from '../../../devserver/contract/harness';
 import { IPlatform } from './i_platform';
+import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(30500);
 const toast = vi.mocked(UIUtils.showToastSafe);
@@ -29,8 +30,8 @@ beforeEach(async () => {
   toast.mockClear();
   tips.mockClear();
   rootStack.clear();
-  IPlatform.resetForTests();
-  HomeData.resetForTests();
+  freshState(IPlatform);
+  freshState(HomeData);
   host = getHost() as FakeHost;
   host.answer('init', null).answer('onEvent', null);
   await IPlatform.get().init();

@@ -11,6 +11,7 @@ export class AppProvider extends ChangeNotifier {
 
   /** Licence kind chosen by the learner. */
   get trainType(): string {
+    this.observed();
     return this._trainType;
   }
   set trainType(v: string) {
@@ -20,6 +21,7 @@ export class AppProvider extends ChangeNotifier {
 
   /** The chosen or located place. */
   get location(): LocationMo | null {
+    this.observed();
     return this._location;
   }
   set location(v: LocationMo | null) {
@@ -29,6 +31,7 @@ export class AppProvider extends ChangeNotifier {
 
   /** Theme of the practice pages. */
   get theme(): string {
+    this.observed();
     return this._theme;
   }
   set theme(v: string) {
@@ -38,6 +41,7 @@ export class AppProvider extends ChangeNotifier {
 
   /** Font size name of the practice pages. */
   get fontSize(): string {
+    this.observed();
     return this._fontSize;
   }
   set fontSize(v: string) {
@@ -47,6 +51,7 @@ export class AppProvider extends ChangeNotifier {
 
   /** Whether the practice pages show their first-use guide. */
   get guide(): boolean {
+    this.observed();
     return this._guide;
   }
   set guide(v: boolean) {

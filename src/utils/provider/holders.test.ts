@@ -66,4 +66,22 @@ describe('state holders', () => {
     app.trainType = 'D';
     expect(reads).toHaveLength(3);
   });
+
+  it('a view that reads a getter directly follows every notify, same-record writes included, and no clearing', () => {
+    const login = new LoginPro();
+    const users = new UserInfoPro();
+    const scope = effectScope();
+    const seen: string[] = [];
+    const mo = Object.assign(new LoginMo(), { uid: 1 });
+    scope.run(() => {
+      watchEffect(() => seen.push(`${login.mo?.uid ?? '-'}/${users.info ? 'info' : '-'}`), { flush: 'sync' });
+    });
+    login.mo = mo;
+    mo.uid = 2;
+    login.mo = mo;
+    users.info = new UserInfoMo();
+    users.info = null;
+    expect(seen).toEqual(['-/-', '1/-', '2/-', '2/info']);
+    scope.stop();
+  });
 });

@@ -6,6 +6,7 @@ export class LoginPro extends ChangeNotifier {
   private _mo: LoginMo | null = null;
 
   get mo(): LoginMo | null {
+    this.observed();
     return this._mo;
   }
 

@@ -6,6 +6,7 @@ export class StatusPro extends ChangeNotifier {
   private _mo: WexoStatusMo | null = null;
 
   get mo(): WexoStatusMo | null {
+    this.observed();
     return this._mo;
   }
 

@@ -6,6 +6,7 @@ export class UserInfoPro extends ChangeNotifier {
   private _info: UserInfoMo | null = null;
 
   get info(): UserInfoMo | null {
+    this.observed();
     return this._info;
   }
 

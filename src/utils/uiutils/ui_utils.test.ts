@@ -4,12 +4,13 @@ import { Orientation } from '@/platform/orientation';
 import { Style, styleCss } from '@/utils/style/style';
 import { IEventBus } from '@/utils/event/i_event_bus';
 import { Stopwatch } from '@/platform/clock';
-import { UIUtils, resetScaleForTests } from './ui_utils';
+import { UIUtils } from './ui_utils';
+import { freshState } from '@/testing/fresh_state';
 
 const portrait = { statusHeight: 0, bottomBarHeight: 0 };
 
 beforeEach(() => {
-  resetScaleForTests();
+  freshState(UIUtils);
   UIUtils.isLandscape = false;
 });
 afterEach(() => {

@@ -13,6 +13,7 @@ import 'vant/es/toast/index.css';
 import './ui_toast.css';
 import type { Stopwatch } from '@/platform/clock';
 import { Orientation } from '@/platform/orientation';
+import { startsFresh } from '@/platform/fresh_state';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { DESIGN_WIDTH, readScreenMetrics, type ScreenMetrics } from './screen_metrics';
 import { applySystemBars, setSystemUiMode } from './system_bars';
@@ -199,10 +200,10 @@ export class UIUtils {
   }
 }
 
-/** Test hook: forget the captured scale, as after a cold start. */
-export function resetScaleForTests(): void {
+/** No scale captured yet, as at a cold start. */
+startsFresh(UIUtils, () => {
   scaleWritten = false;
   if (typeof document === 'undefined') return;
   document.documentElement.style.removeProperty('--u');
   document.documentElement.style.removeProperty('--frame-height');
-}
+});

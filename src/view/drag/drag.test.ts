@@ -4,14 +4,15 @@ import { mount } from '@vue/test-utils';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import { noPackagePictures } from '@/testing/test_support';
 import DragLive from './DragLive.vue';
-import { Drag, resetDragForTests } from './drag';
+import { Drag } from './drag';
+import { freshState } from '@/testing/fresh_state';
 
 const W = 375;
 const H = 812;
 
 beforeEach(() => {
   noPackagePictures();
-  resetDragForTests();
+  freshState(Drag);
   UIUtils.initScreenParam({ width: W, height: H, statusHeight: 20, bottomBarHeight: 0 });
 });
 afterEach(() => {

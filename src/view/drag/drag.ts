@@ -1,6 +1,7 @@
 // The floating live window's geometry and flags, shared by every page that shows it: hiding it
 // or moving it on one page moves it on the other too, for the rest of the run.
 import { reactive } from 'vue';
+import { startsFresh } from '@/platform/fresh_state';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 
 const state = reactive({
@@ -54,7 +55,6 @@ export class Drag {
   }
 }
 
-/** Test hook: as after a cold start. */
-export function resetDragForTests(): void {
+startsFresh(Drag, () => {
   Object.assign(state, { width: null, height: null, position: null, side: 'right', visible: true });
-}
+});

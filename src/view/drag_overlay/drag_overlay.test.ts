@@ -3,13 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { Orientation } from '@/platform/orientation';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
-import { DragOverlay, overlayState, resetDragOverlayForTests } from './drag_overlay';
+import { DragOverlay, overlayState } from './drag_overlay';
+import { freshState } from '@/testing/fresh_state';
 
 const W = 375;
 const H = 812;
 
 beforeEach(() => {
-  resetDragOverlayForTests();
+  freshState(DragOverlay);
   UIUtils.initScreenParam({ width: W, height: H, statusHeight: 0, bottomBarHeight: 0 });
   UIUtils.isLandscape = false;
   vi.spyOn(Orientation, 'landscape').mockResolvedValue();

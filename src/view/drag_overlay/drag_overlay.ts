@@ -2,6 +2,7 @@
 // run is active). It rests at the left or right edge; its height is kept as a fraction of the
 // screen's vertical extent, so it stays in place relative to the screen when the screen turns.
 import { createVNode, markRaw, reactive, render, type AppContext, type Component } from 'vue';
+import { startsFresh } from '@/platform/fresh_state';
 import { UIUtils } from '@/utils/uiutils/ui_utils';
 import type { OverlayState } from './overlay_types';
 
@@ -89,12 +90,12 @@ export class DragOverlay {
   }
 }
 
-/** Test hook: as after a cold start, with no host mounted. */
-export function resetDragOverlayForTests(): void {
+/** As at a cold start, with no host mounted. */
+startsFresh(DragOverlay, () => {
   if (container) {
     render(null, container);
     container.remove();
   }
   container = null;
   Object.assign(overlayState, coldState());
-}
+});

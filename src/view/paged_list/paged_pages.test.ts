@@ -20,6 +20,7 @@ import Wallet from '@/my/wallet/Wallet.vue';
 import Withdrawal from '@/my/wallet/Withdrawal.vue';
 import { AppContext, Global } from '@/utils/provider/global';
 import { createHolders } from '@/utils/provider/holders';
+import { freshState } from '@/testing/fresh_state';
 
 beforeAll(everyBoxOneScreen);
 
@@ -29,8 +30,8 @@ beforeEach(() => {
   const ctx = new AppContext(new RouteStack());
   createHolders(ctx);
   Global.setAppContext(ctx);
-  PeriodData.resetForTests();
-  Hours.resetForTests();
+  freshState(PeriodData);
+  freshState(Hours);
 });
 afterEach(() => {
   w?.unmount();

@@ -1,2 +1,2 @@
-export { TimeCount, TimeCountState } from './time_count';
+export { TimeCountState } from './time_count';
 export { default as TimeCountView } from './TimeCount.vue';

@@ -2,14 +2,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import TimeCountView from './TimeCount.vue';
-import { TimeCount, resetTimeCountForTests } from './time_count';
+import { TimeCountState } from './time_count';
+
+/** The page's own count-down that its button shows. */
+let count: TimeCountState;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetTimeCountForTests();
+  count = new TimeCountState();
 });
 afterEach(() => {
-  TimeCount.cancelTimer();
+  count.stop();
   vi.useRealTimers();
 });
 
@@ -18,18 +21,11 @@ async function tick(ms: number) {
 }
 
 describe('TimeCount', () => {
-  it('does nothing before any button exists', () => {
-    expect(() => {
-      TimeCount.startTime();
-      TimeCount.cancelTimer();
-    }).not.toThrow();
-  });
-
   it('counts 59 down to 1, then offers a new code and stops one tick later', async () => {
     const onTap = vi.fn();
-    const w = mount(TimeCountView, { props: { onTap } });
+    const w = mount(TimeCountView, { props: { onTap, countDown: count } });
     expect(w.text()).toBe('获取验证码');
-    TimeCount.startTime();
+    count.start();
     await w.vm.$nextTick();
     expect(w.text()).toBe('59秒后重新获取验证码');
     await tick(1000);
@@ -46,11 +42,11 @@ describe('TimeCount', () => {
 
   it('ignores a start while counting, and taps until it reaches 0', async () => {
     const onTap = vi.fn();
-    const w = mount(TimeCountView, { props: { onTap } });
-    TimeCount.startTime();
+    const w = mount(TimeCountView, { props: { onTap, countDown: count } });
+    count.start();
     await tick(29_000);
     expect(w.text()).toBe('30秒后重新获取验证码');
-    TimeCount.startTime();
+    count.start();
     await w.trigger('click');
     await tick(1000);
     expect(w.text()).toBe('29秒后重新获取验证码');
@@ -63,11 +59,11 @@ describe('TimeCount', () => {
   });
 
   it('a start in the second after reaching 0 replaces the still running timer', async () => {
-    const w = mount(TimeCountView, { props: { onTap: () => {} } });
-    TimeCount.startTime();
+    const w = mount(TimeCountView, { props: { onTap: () => {}, countDown: count } });
+    count.start();
     await tick(59_000);
     expect(w.text()).toBe('重新获取验证码');
-    TimeCount.startTime();
+    count.start();
     await w.vm.$nextTick();
     expect(w.text()).toBe('59秒后重新获取验证码');
     await tick(1000);
@@ -76,12 +72,26 @@ describe('TimeCount', () => {
     w.unmount();
   });
 
-  it('cancelTimer stops the count where it is', async () => {
-    const w = mount(TimeCountView, { props: { onTap: () => {} } });
-    TimeCount.startTime();
-    TimeCount.cancelTimer();
+  it('stop stops the count where it is', async () => {
+    const w = mount(TimeCountView, { props: { onTap: () => {}, countDown: count } });
+    count.start();
+    count.stop();
     await tick(5000);
     expect(w.text()).toBe('59秒后重新获取验证码');
     w.unmount();
+  });
+
+  it("a page's count-down drives only its own button, also with another page's button made later", async () => {
+    const under = mount(TimeCountView, { props: { onTap: () => {}, countDown: count } });
+    const later = new TimeCountState();
+    const above = mount(TimeCountView, { props: { onTap: () => {}, countDown: later } });
+    count.start();
+    await tick(1000);
+    expect([under.text(), above.text()]).toEqual(['58秒后重新获取验证码', '获取验证码']);
+    later.stop();
+    await tick(1000);
+    expect(under.text()).toBe('57秒后重新获取验证码');
+    under.unmount();
+    above.unmount();
   });
 });

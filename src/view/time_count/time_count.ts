@@ -1,5 +1,5 @@
-// The count-down of the SMS-code button. The static operations act on the state created last,
-// so a page has one such button at most.
+// The count-down of the SMS-code button. The page that shows the button owns its count-down: it
+// starts it once the server has sent a code and stops it when the page goes.
 import { ref, type Ref } from 'vue';
 import { clearInterval, clearTimeout, setInterval, setTimeout, type TimerId } from '@/platform/clock';
 
@@ -47,30 +47,4 @@ export class TimeCountState {
     if (this.remaining.value > 0) this.remaining.value--;
     else this.stop();
   }
-}
-
-let last: TimeCountState | null = null;
-
-export class TimeCount {
-  /** A new button's state; it becomes the one the static operations act on. */
-  static createState(count = 60, interval = 1): TimeCountState {
-    last = new TimeCountState(count, interval);
-    return last;
-  }
-
-  /** Starts the count-down of the last created button, when there is one. */
-  static startTime(): void {
-    last?.start();
-  }
-
-  /** Stops the timer of the last created button, when there is one. */
-  static cancelTimer(): void {
-    last?.stop();
-  }
-}
-
-/** Test hook: no button created yet. */
-export function resetTimeCountForTests(): void {
-  last?.stop();
-  last = null;
 }
