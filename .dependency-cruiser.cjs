@@ -1,10 +1,10 @@
 // The layers of src/, lowest first. Imports point down, type-only imports included; a lower layer
-// reaches an upper one only through a port of its own (utils/ports, http/ports, view/ports) that
-// app/ registers at start-up, or the launcher's forwarder in utils/seam. Every folder of src/
+// reaches an upper one only through a port of its own (utils/ports, http/ports, view/ports,
+// nav/launcher) that app/ registers at start-up. Every folder of src/
 // belongs to a layer: a file outside them fails. Tests, test helpers and the development preview
 // page are outside the graph.
 const RECORDS = '^src/(http|timing)/bean/';
-const FEATURES = 'main|train|timing|login|my|live|special|web|video_player';
+const FEATURES = 'main|train|timing|login|my|live|special|signup|info';
 const layers = [
   { name: 'config and platform', path: '^src/(config|platform)/' },
   { name: 'records and core services', path: `^src/utils/|${RECORDS}` },

@@ -141,7 +141,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'index', tags: ['$initial'], priority: 10 },
             { name: 'home', test: /src[\\/](main[\\/]HomeScreen|train[\\/]HomeTrain)\.vue$/ },
-            { name: 'http', test: /src[\\/]http[\\/]http[\\/]layer\.ts$/ },
+            { name: 'http', test: /src[\\/]http[\\/]endpoints[\\/]layer\.ts$/ },
           ],
         },
       },

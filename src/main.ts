@@ -47,7 +47,7 @@ void Analytics.runGuarded(async () => {
 });
 
 // Preview builds: the bridge's flows by hand (`__platform`).
-if (__PREVIEW__) void import('@/utils/platform/dev_hook').then((m) => m.exposePlatformForDevelopment());
+if (__PREVIEW__) void import('@/utils/host_bridge/dev_hook').then((m) => m.exposePlatformForDevelopment());
 // Preview builds: the question-bank hook (`__db`) for browser tests and benchmarks.
 if (__PREVIEW__) void import('@/db/debug_hook').then((m) => m.installDbDebugHook());
 // Preview builds: practice launches and a sign-in without their screens (`__practice`).

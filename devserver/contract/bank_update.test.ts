@@ -2,14 +2,14 @@
 // mock paper keeps its size, so a full C1 subject-1 paper can still reach the pass mark.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn() } }));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
 vi.mock('@/db/quiz/account', async () => (await import('@/db/testing/account_state')).accountMock);
 
 import { QuizUtils } from '@/db/quiz_utils';
 import { openSampleBank, rawQuery, sampleBankReady } from '@/db/testing/fixture_bank';
-import '@/http/http/http_dao';
+import '@/http/endpoints/endpoint_tables';
 import { downloadQuestions, HomeChecks, saveQuestions } from '@/main/bank_update';
 import { useStandIns } from './harness';
 

@@ -2,11 +2,11 @@
 // and the bare client with absolute addresses.
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { overrideSettings } from '@/config/settings';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { MultipartFile } from '@/http/multipart';
 import { NewUtils } from '@/http/new_utils';
 import { HttpUtils } from '@/http/utils';
@@ -73,7 +73,7 @@ describe('request headers', () => {
     expect(out['corvel-token']).toBeUndefined();
     expect(out['app-version']).toBeUndefined();
 
-    await HttpDao.get().setToken('partner-abc');
+    await EndpointTables.get().setToken('partner-abc');
     await ZelkUtils.instance.post('/api/any', {});
     out = h.last('partner', '/prod-api/api/any').headers;
     expect(out['authorization-app-student']).toBe('Bearer ' + tokenMark('partner-abc'));
@@ -99,7 +99,7 @@ describe('body forms', () => {
 
   it('no endpoint method built here sends JSON', async () => {
     await h.loginBySms('13800138000');
-    const dao = HttpDao.get();
+    const dao = EndpointTables.get();
     await Promise.all([
       dao.getPhone(),
       dao.getStatues(),
@@ -141,7 +141,7 @@ describe('body forms', () => {
     const files = getAppFiles();
     const path = files.join(files.cache, 'head_photo.jpg');
     await files.write(path, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
-    const url = await HttpDao.get().uploadHeadImage(path);
+    const url = await EndpointTables.get().uploadHeadImage(path);
     const r = h.last('app', '/tovo/api/member/uploadHeadImage');
     expect(r.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(r.parts).toEqual(['uploadFile', 'uid', 'phone', 'equitment']);

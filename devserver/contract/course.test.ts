@@ -1,11 +1,11 @@
 // The course and video table, and the start-up refresh of the live settings.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { StartRefresh } from '@/app/start_refresh';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { LocationMo } from '@/http/bean/location';
 import { LiveCourseMo } from '@/http/bean/live/live_course_mo';
 import { readDataList, readList } from '@/http/bean/reader';
@@ -13,8 +13,8 @@ import { TrainCarMo } from '@/http/bean/train/train_car_mo';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { Live } from '@/live/live';
 import { Special } from '@/special/special';
-import { PUtils } from '@/utils/provider/p_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { PUtils } from '@/utils/state/p_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { useStandIns } from './harness';
 import { runTable, type Row } from './table_runner';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   toast.mockClear();
   Live.get().avatars.length = 0;
 });
-const dao = () => HttpDao.get();
+const dao = () => EndpointTables.get();
 
 const P = '13900139000';
 const U = '10002';

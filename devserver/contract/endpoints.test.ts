@@ -1,15 +1,15 @@
 // The login, region and configuration tables: path, client, parameters in order, and answers.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { CityListMo } from '@/http/bean/my/city_list';
 import { readDataList } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DEV_SMS_CODE } from '../app/state';
 import { CONTROL_SECRET_HEADER, tokenMark, type RecordedRequest } from '../lib/control';
 import { DEVICE, useStandIns } from './harness';
@@ -18,7 +18,7 @@ const h = useStandIns(30120);
 const toast = vi.mocked(UIUtils.showToastSafe);
 beforeEach(() => toast.mockClear());
 
-const dao = () => HttpDao.get();
+const dao = () => EndpointTables.get();
 const pairs = (r: RecordedRequest) => (r.method === 'GET' ? r.query : (r.form ?? []));
 
 interface Row {

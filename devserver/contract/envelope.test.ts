@@ -2,12 +2,12 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { overrideSettings } from '@/config/settings';
 import { HttpTimeouts } from '@/http/constants';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { NewUtils } from '@/http/new_utils';
 import { HttpUtils } from '@/http/utils';
 import { DioWrapper } from '@/http/wrapper';
@@ -16,7 +16,7 @@ import { Pages } from '@/nav/pages';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { LoginUtils } from '@/utils/login_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import type { Fault } from '../lib/control';
 import { useStandIns } from './harness';
@@ -101,12 +101,12 @@ describe('envelope rules', () => {
   });
 
   it('"status" read leniently: the text "200" is 200, absent is 0', () => {
-    expect(HttpDao.status({ status: '200' })).toBe(200);
-    expect(HttpDao.status({})).toBe(0);
-    expect(HttpDao.status(null)).toBe(0);
-    expect(HttpDao.code({ code: 200.0 })).toBe(200);
-    expect(HttpDao.msg({ msg: null })).toBe('');
-    expect(HttpDao.msg({ msg: 5 })).toBe('5');
+    expect(EndpointTables.status({ status: '200' })).toBe(200);
+    expect(EndpointTables.status({})).toBe(0);
+    expect(EndpointTables.status(null)).toBe(0);
+    expect(EndpointTables.code({ code: 200.0 })).toBe(200);
+    expect(EndpointTables.msg({ msg: null })).toBe('');
+    expect(EndpointTables.msg({ msg: 5 })).toBe('5');
   });
 
   it('each 401/300 reply opens its own dialog; both buttons log out', async () => {
@@ -135,7 +135,7 @@ describe('envelope rules', () => {
 
   it('an endpoint answers its failure value after a 401, and the dialog still opens', async () => {
     h.fault('app', { path: '/tovo/api/common/getAllProvince', kind: '401' });
-    expect(await HttpDao.get().getProvince()).toBeNull();
+    expect(await EndpointTables.get().getProvince()).toBeNull();
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('登录已失效，请重新登录');
   });
@@ -143,8 +143,8 @@ describe('envelope rules', () => {
 
 describe('status 100 and the login-limit texts', () => {
   const prove = async (phone: string) => {
-    await HttpDao.get().sendCode(phone, 'login');
-    await HttpDao.get().checkCode(phone, '246810');
+    await EndpointTables.get().sendCode(phone, 'login');
+    await EndpointTables.get().checkCode(phone, '246810');
   };
 
   it.each([
@@ -152,7 +152,7 @@ describe('status 100 and the login-limit texts', () => {
     ['13600136000', '本设备超过登录用户数限制'],
   ])('a login refused with a limit text opens the limit dialog, no toast (%s)', async (phone, msg) => {
     await prove(phone);
-    expect(await HttpDao.get().login(phone)).toBeNull();
+    expect(await EndpointTables.get().login(phone)).toBeNull();
     const tips = vi.mocked(DialogHelper.showDialogTips);
     expect(tips).toHaveBeenCalledTimes(1);
     expect(tips.mock.calls[0][0]).toBe('联系客服');
@@ -162,21 +162,21 @@ describe('status 100 and the login-limit texts', () => {
   });
 
   it('any other status-100 refusal is a toast of its "msg"', async () => {
-    expect(await HttpDao.get().login('13800138000')).toBeNull();
+    expect(await EndpointTables.get().login('13800138000')).toBeNull();
     expect(toast).toHaveBeenCalledWith('请先验证手机号');
     expect(DialogHelper.showDialogTips).not.toHaveBeenCalled();
   });
 
   it('a transport failure of a bool method gives false without a toast', async () => {
     h.fault('app', { path: '/tovo/api/member/checkCode', kind: '5xx' });
-    expect(await HttpDao.get().checkCode('13800138000', '1')).toBe(false);
+    expect(await EndpointTables.get().checkCode('13800138000', '1')).toBe(false);
     expect(toast).not.toHaveBeenCalled();
   });
 });
 
 describe('partner replies', () => {
   it('HTTP 200 with code 401 clears the partner token and profile and posts the hours event', async () => {
-    await HttpDao.get().setToken('tok-1');
+    await EndpointTables.get().setToken('tok-1');
     h.holders.userInfo.info = new UserInfoMo();
     const heard: IEvent[] = [];
     const sub = IEventBus.get().register((e) => heard.push(e));
@@ -185,7 +185,7 @@ describe('partner replies', () => {
     h.fault('partner', { path: '/prod-api/api/beat', kind: '401' });
     const env = await ZelkUtils.instance.post('/api/beat', {});
     expect(env).toMatchObject({ code: 401 });
-    expect(await HttpDao.get().getToken()).toBe('');
+    expect(await EndpointTables.get().getToken()).toBe('');
     expect(h.holders.userInfo.info).toBeNull();
     expect(notified).toBe(1);
     await vi.waitFor(() => expect(heard.map((e) => e.type)).toContain('event_hours_update'));

@@ -1,14 +1,14 @@
 // Shared set-up of the contract tests: the stand-ins in this process on a base port of the test
 // file's own, the app's settings pointed at them, and fresh preferences and holders per test.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { AppContext, Global } from '@/utils/provider/global';
+import { AppContext, Global } from '@/utils/state/global';
 import { overrideSettings } from '@/config/settings';
 import { HttpTimeouts } from '@/http/constants';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { RouteStack } from '@/nav/route_stack';
 import { FakeHost, setHost } from '@/platform/host';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { UserUtils } from '@/utils/user_utils';
 import { DEV_SMS_CODE } from '../app/state';
 import type { Fault, RecordedRequest } from '../lib/control';
@@ -60,7 +60,7 @@ export function useStandIns(basePort: number): Harness {
     const ctx = new AppContext(new RouteStack());
     holders = createHolders(ctx);
     Global.setAppContext(ctx);
-    freshState(HttpDao);
+    freshState(EndpointTables);
     setHost(
       new FakeHost().answer('getModel', DEVICE.model).answer('getUMID', DEVICE.umid).answer('getBrand', DEVICE.brand),
     );
@@ -86,7 +86,7 @@ export function useStandIns(basePort: number): Harness {
     },
     fault: (server, f) => h.s.controls[server].addFault(f),
     async loginBySms(phone) {
-      const dao = HttpDao.get();
+      const dao = EndpointTables.get();
       if (!(await dao.sendCode(phone, 'login'))) throw new Error('sendCode failed');
       if (!(await dao.checkCode(phone, DEV_SMS_CODE))) throw new Error('checkCode failed');
       const env = await dao.login(phone);

@@ -1,12 +1,12 @@
 // Object-storage photo upload against the storage stand-in, which checks the signature.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { overrideSettings } from '@/config/settings';
 import { MultipartFile } from '@/http/multipart';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/http/OSS_dao';
 import { OSSUpload } from '@/http/oss_upload';
 import { field, names, useStandIns } from './harness';

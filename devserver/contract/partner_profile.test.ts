@@ -1,19 +1,19 @@
 // The partner profile table and the refreshes the remote training runs after a partner login.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Hours } from '@/timing/hours';
 import { PeriodData } from '@/timing/period/period_data';
 import { TimingHelper } from '@/timing/timing_helper';
-import { ValueNotifier } from '@/utils/provider/change_notifier';
+import { ValueNotifier } from '@/utils/state/change_notifier';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { DEVICE, useStandIns } from './harness';
 import { partnerLogin, runTable, type Row } from './table_runner';
@@ -28,7 +28,7 @@ beforeEach(() => {
   freshState(PeriodData);
   TimingHelper.totalTimingPeriodNotifier = null;
 });
-const dao = () => HttpDao.get();
+const dao = () => EndpointTables.get();
 
 const P = '13900139000';
 const ID = '371302200001011234';

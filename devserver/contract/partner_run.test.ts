@@ -1,16 +1,16 @@
 // The partner timing-run table, over the signed partner client.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { HttpTimeouts } from '@/http/constants';
-// HttpDao first: it assembles the tables, which must not be the first to load.
-import { HttpDao } from '@/http/http/http_dao';
-import { FINISH_ALREADY_DONE, REPEAT_SUBMIT } from '@/http/http/partner_run_api';
+// EndpointTables first: it assembles the tables, which must not be the first to load.
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
+import { FINISH_ALREADY_DONE, REPEAT_SUBMIT } from '@/http/endpoints/partner_run_api';
 import { Pages } from '@/nav/pages';
 import { RunStatusMo } from '@/timing/bean/partner_answers';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from './harness';
 import { partnerLogin, runTable, type Row } from './table_runner';
@@ -24,7 +24,7 @@ beforeEach(() => {
   tips.mockClear();
   pop.mockClear();
 });
-const dao = () => HttpDao.get();
+const dao = () => EndpointTables.get();
 
 const P = '13900139000';
 const T0 = 1761961200000;

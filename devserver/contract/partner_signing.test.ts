@@ -3,12 +3,12 @@
 // ever serves the account it was obtained for.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { getSettings, overrideSettings } from '@/config/settings';
-import { HttpDao } from '@/http/http/http_dao';
-import { TOKEN_OWNER_KEY } from '@/http/http/partner_token_api';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
+import { TOKEN_OWNER_KEY } from '@/http/endpoints/partner_token_api';
 import { partnerForm, ZelkUtils } from '@/http/zelk_utils';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Hours } from '@/timing/hours';
@@ -21,7 +21,7 @@ import { partnerLogin } from './table_runner';
 import { freshState } from '@/testing/fresh_state';
 
 const h = useStandIns(31640);
-const dao = () => HttpDao.get();
+const dao = () => EndpointTables.get();
 const KEY = getSettings().partnerSignKey;
 const A = '13900139000';
 const B = '13800138000';
@@ -171,7 +171,7 @@ describe('a partner token serves only its own account', () => {
   it('a stored token from before owners were kept is not served', async () => {
     await h.loginBySms(A);
     await Storage.setString('token', 'ptk-old');
-    freshState(HttpDao);
+    freshState(EndpointTables);
     expect(await dao().getToken()).toBe('');
     expect(await Storage.getString('token')).toBe('');
   });
@@ -179,7 +179,7 @@ describe('a partner token serves only its own account', () => {
   it('after a restart the login check loads the profile, rules and hours with the stored token', async () => {
     await h.loginBySms(A);
     await partnerLogin(A);
-    freshState(HttpDao);
+    freshState(EndpointTables);
     Hours.get().isLogin = false;
     await Hours.get().checkToken();
     expect(Hours.get().isLogin).toBe(true);

@@ -2,14 +2,14 @@
 // policy, the signature, the temporary credentials' token, the field order and the object key.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { getAppFiles, AppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { MultipartFile } from '@/http/multipart';
 import { OSSUpload, policyText, signPolicy } from '@/http/oss_upload';
 import { bytesToBase64 } from '@/platform/encoding';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { MSG_TOKEN_FAILED, MSG_UPLOAD_FAILED, OSSDao } from '@/timing/camera/oss_dao';
 import { useStandIns } from './harness';

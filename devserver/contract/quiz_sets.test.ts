@@ -2,7 +2,7 @@
 // the category hubs.
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { LocationMo } from '@/http/bean/location';
@@ -10,9 +10,9 @@ import { ExamRecordMo } from '@/http/bean/ques/exam_record_mo';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
 import { readDataList } from '@/http/bean/reader';
 // The client first: its endpoint tables import it back, so quiz_sets_api on its own would load half a cycle.
-import '@/http/http/http_dao';
-import { SYNC_START } from '@/http/http/quiz_sets_api';
-import { PUtils } from '@/utils/provider/p_utils';
+import '@/http/endpoints/endpoint_tables';
+import { SYNC_START } from '@/http/endpoints/quiz_sets_api';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { LEARNER_PHONE as P, LEARNER_UID as U, runTable, type Row, useTableFile } from './table_runner';
 

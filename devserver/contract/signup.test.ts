@@ -1,11 +1,11 @@
 // The school sign-up and news table.
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { LocationMo } from '@/http/bean/location';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { LEARNER_PHONE as P, runTable, type Row, useTableFile } from './table_runner';
 
 const { h, toast, dao } = useTableFile(31660);

@@ -1,12 +1,12 @@
 // Start-up restore, every branch of the re-validation driven by the stand-in's replies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { StartRefresh } from '@/app/start_refresh';
 import { DBManager } from '@/db/db_manager';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { HomeData } from '@/main/home_data';
 import { Hours } from '@/timing/hours';
 import { IEventBus, type IEvent, type Subscription } from '@/utils/event/i_event_bus';
@@ -49,10 +49,10 @@ async function restartWithLogin(): Promise<void> {
 async function moveServerPhone(to: string): Promise<void> {
   // A change of number needs a fresh proof of the current one.
   const from = UserUtils.getPhone();
-  expect(await HttpDao.get().getCode(from)).toBe(true);
-  expect(await HttpDao.get().checkCode(from, DEV_SMS_CODE)).toBe(true);
-  expect(await HttpDao.get().sendCode(to, 'bind')).toBe(true);
-  expect(await HttpDao.get().bindPhone(to, DEV_SMS_CODE)).toMatchObject({ status: 200 });
+  expect(await EndpointTables.get().getCode(from)).toBe(true);
+  expect(await EndpointTables.get().checkCode(from, DEV_SMS_CODE)).toBe(true);
+  expect(await EndpointTables.get().sendCode(to, 'bind')).toBe(true);
+  expect(await EndpointTables.get().bindPhone(to, DEV_SMS_CODE)).toMatchObject({ status: 200 });
 }
 
 describe('loginAgain', () => {
@@ -109,7 +109,7 @@ describe('loginAgain', () => {
   });
 
   it('an account without a phone (vendor login) is logged out', async () => {
-    const env = await HttpDao.get().otherLogin('uWxDev0001', 1, '微信学员', '');
+    const env = await EndpointTables.get().otherLogin('uWxDev0001', 1, '微信学员', '');
     UserUtils.saveLogin(env!.data as Record<string, unknown>);
     await restartWithLogin();
     expect(await StartRefresh.loginAgain()).toBe(false);
@@ -147,7 +147,7 @@ describe('loginAgain', () => {
     await h.loginBySms('13800138000');
     await restartWithLogin();
     h.holders.login.mo = null; // no token in the header
-    expect(await HttpDao.get().login('13900139000')).toBeNull();
+    expect(await EndpointTables.get().login('13900139000')).toBeNull();
     expect(h.last('app', LOGIN).headers['corvel-token']).toBe('');
   });
 });

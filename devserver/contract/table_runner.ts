@@ -3,8 +3,8 @@
 // reply and on a transport failure. The files of these tables start their stand-ins at 316x0,
 // below the ephemeral port range (32768 and up), so a busy parallel run cannot take their ports.
 import { beforeEach, expect, it, vi } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import type { RecordedRequest } from '../lib/control';
 import { type Harness, useStandIns } from './harness';
 
@@ -18,7 +18,7 @@ export function useTableFile(basePort: number) {
   const h = useStandIns(basePort);
   const toast = vi.mocked(UIUtils.showToastSafe);
   beforeEach(() => toast.mockClear());
-  return { h, toast, dao: () => HttpDao.get() };
+  return { h, toast, dao: () => EndpointTables.get() };
 }
 
 export type Client = 'main' | 'second' | 'partner';
@@ -63,9 +63,9 @@ export function clientOf(r: RecordedRequest): Client | 'unknown' {
 
 /** Logs in to the partner service as the logged-in account, as the remote training does. */
 export async function partnerLogin(phone: string): Promise<string> {
-  const data = (await HttpDao.get().syncLogin(phone)) as { accessToken?: string } | null;
+  const data = (await EndpointTables.get().syncLogin(phone)) as { accessToken?: string } | null;
   if (!data?.accessToken) throw new Error('partner login failed');
-  await HttpDao.get().setToken(data.accessToken);
+  await EndpointTables.get().setToken(data.accessToken);
   return data.accessToken;
 }
 

@@ -1,7 +1,7 @@
 // The referral earnings and wallet table.
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { PromotionMo } from '@/http/bean/ques/promotion_mo';

@@ -4,12 +4,12 @@
 import { Orientation } from '@/platform/orientation';
 import { rootStack } from '@/nav/route_stack';
 import { Pages } from '@/nav/pages';
-import { AppProvider } from '@/utils/provider/app_provider';
-import { LoginPro } from '@/utils/provider/login_pro';
-import { StatusPro } from '@/utils/provider/status_pro';
-import { UserInfoPro } from '@/utils/provider/user_info_pro';
+import { AppProvider } from '@/utils/state/app_provider';
+import { LoginPro } from '@/utils/state/login_pro';
+import { StatusPro } from '@/utils/state/status_pro';
+import { UserInfoPro } from '@/utils/state/user_info_pro';
 import { exposeHostForDevelopment } from '@/platform/host';
-import type { AppContext, HolderType } from '@/utils/provider/global';
+import type { AppContext, HolderType } from '@/utils/state/global';
 import { App } from '@/utils/app_pages';
 import { ThrottleUtil } from '@/utils/throttle_util';
 

@@ -14,9 +14,9 @@ import { getHost } from '@/platform/host';
 import { detach, reloadPage } from '@/platform/lifecycle';
 import { rootStack } from '@/nav/route_stack';
 import { timingAdapters } from '@/timing/bean/box_adapters';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { MapUtils } from '@/utils/maputils';
-import { IPlatform } from '@/utils/platform/i_platform';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { WXUtils } from '@/utils/wxutils';
 import { startsFresh } from '@/platform/fresh_state';
 

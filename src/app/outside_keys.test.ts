@@ -2,18 +2,18 @@
 // bank, a file name) answer their fallback for the names every object inherits, instead of a
 // function or an object from the prototype.
 import { describe, expect, it } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
-import { fixedCodes } from '@/http/http/ques_api';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
+import { fixedCodes } from '@/http/endpoints/ques_api';
 import { audioType } from '@/platform/audio';
 import { RouteStack } from '@/nav/route_stack';
-import { TheoryVideoKey } from '@/timing/video/player_key';
-import type { TheoryVideoPlayerState } from '@/timing/video/player_state';
-import { StudyState } from '@/timing/video/study_state';
+import { TheoryVideoKey } from '@/timing/theory_video/player_key';
+import type { TheoryVideoPlayerState } from '@/timing/theory_video/player_state';
+import { StudyState } from '@/timing/theory_video/study_state';
 import { tabTitles } from '@/train/home_train';
 import { trainTypeTips } from '@/train/theory_page';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders } from '@/utils/provider/holders';
-import { Option } from '@/utils/style/option';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders } from '@/utils/state/holders';
+import { Option } from '@/utils/ui_base/style/option';
 import { UserUtils } from '@/utils/user_utils';
 import { pictureType } from '@/view/image/package_image';
 
@@ -24,7 +24,7 @@ const LOOKUPS: [string, (name: string) => unknown | Promise<unknown>, unknown][]
   ['the question-kind badge', (n) => Option.typeBadge(n), 'assets/exercise/ic_type_single.png'],
   ['the question-kind label', (n) => Option.typeLabel(n), '单选'],
   ['the must-do sets\' codes', (n) => fixedCodes(n), [null, 1]],
-  ['the ladder exam type', (n) => HttpDao.get().getLadderExamType(1, n), 1],
+  ['the ladder exam type', (n) => EndpointTables.get().getLadderExamType(1, n), 1],
   ['the train-type notice', (n) => trainTypeTips(n), ''],
   ['the subject-tab titles', (n) => tabTitles(n), ['科一', '科二', '科三', '科四']],
   ['the audio media type', (n) => audioType(`a.${n}`), ''],

@@ -11,7 +11,8 @@ import type { NoProps, PageName, PageProps } from '@/nav/page_registry';
 import type { SPECIAL_PAGES } from '@/special/index';
 import type { TIMING_PAGES } from '@/timing/index';
 import type { TRAIN_PAGES } from '@/train/index';
-import type { WEB_PAGES } from '@/web/index';
+import type { INFO_PAGES } from '@/info/index';
+import type { SIGNUP_PAGES } from '@/signup/index';
 
 type Loaders = typeof MAIN_PAGES &
   typeof TRAIN_PAGES &
@@ -20,7 +21,8 @@ type Loaders = typeof MAIN_PAGES &
   typeof MY_PAGES &
   typeof LIVE_PAGES &
   typeof SPECIAL_PAGES &
-  typeof WEB_PAGES;
+  typeof SIGNUP_PAGES &
+  typeof INFO_PAGES;
 
 type ComponentOf<L> = L extends () => Promise<infer M> ? (M extends { default: infer C } ? C : M) : never;
 /** The props the page component declares, without the ones every element takes. */

@@ -10,7 +10,7 @@ import { QuizData } from '@/train/index';
 import { JumpUtils } from '@/launch/index';
 import { registerLauncher } from '@/nav/launcher';
 import { registerAccountChecks } from '@/utils/ports/account_checks';
-import { IPlatform } from '@/utils/platform/i_platform';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { appLife } from '@/utils/ports/app_life';
 import { dialogs } from '@/utils/ports/dialogs';
 import { homeState, newsFeed } from '@/utils/ports/home';

@@ -19,7 +19,7 @@ import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { LoginUtils } from '@/utils/login_utils';
 import { Maths } from '@/utils/math';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 

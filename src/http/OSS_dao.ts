@@ -1,10 +1,10 @@
 // Photo upload for the reports: fresh credentials from the application server before each
 // upload, then the form upload. Every failure ends with a toast and the answer none.
 import { getSettings } from '@/config/settings';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { MultipartFile } from '@/http/multipart';
 import { Maths } from '@/utils/math';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { OSSUpload } from '@/http/oss_upload';
 import { startsFresh } from '@/platform/fresh_state';
 
@@ -22,7 +22,7 @@ export class OSSDao {
   /** Asks for credentials and keeps them; none (and the kept ones unchanged) on any failure. */
   static async applyOssToken(): Promise<Record<string, unknown> | null> {
     try {
-      const data = await HttpDao.get().aliyunToken();
+      const data = await EndpointTables.get().aliyunToken();
       const id = Maths.toStr(data.accessKeyId);
       const secret = Maths.toStr(data.accessKeySecret);
       if (id === '' || secret === '') return null;

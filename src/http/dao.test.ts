@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 // A fresh `@/http/dao` over a stand-in layer, as before the app's first server call.
 async function freshDao(layer: () => unknown) {
   vi.resetModules();
-  vi.doMock('./http/layer', layer as never);
+  vi.doMock('./endpoints/layer', layer as never);
   return import('./dao');
 }
 
 afterEach(() => {
-  vi.doUnmock('./http/layer');
+  vi.doUnmock('./endpoints/layer');
   vi.resetModules();
 });
 
@@ -17,7 +17,7 @@ describe('the http layer loaded at the first call', () => {
     let loads = 0;
     const { HttpDao } = await freshDao(() => {
       loads++;
-      return { HttpDao: { get: () => ({ getCity: async () => 'city', getCityByProvince: async (id: number) => [id] }) } };
+      return { EndpointTables: { get: () => ({ getCity: async () => 'city', getCityByProvince: async (id: number) => [id] }) } };
     });
     const answers = await Promise.all([HttpDao.get().getCity(), HttpDao.get().getCityByProvince(37)]);
     expect(answers).toEqual(['city', [37]]);
@@ -29,7 +29,7 @@ describe('the http layer loaded at the first call', () => {
     let fail = true;
     const { HttpDao } = await freshDao(() => {
       if (fail) throw new Error('chunk missing');
-      return { HttpDao: { get: () => ({ getCity: async () => 'city' }) } };
+      return { EndpointTables: { get: () => ({ getCity: async () => 'city' }) } };
     });
     await expect(HttpDao.get().getCity()).rejects.toThrow();
     fail = false;

@@ -3,14 +3,14 @@
 // frame is painted, so the app's entry carries none of it. Every endpoint answers a promise, so
 // callers see no difference; once the chunk is there, calls go straight through.
 import type { AxiosInstance } from 'axios';
-import type { HttpDao as HttpDaoClass } from './http/http_dao';
+import type { EndpointTables } from './endpoints/endpoint_tables';
 import { codeOf, msgOf, statusOf } from './envelope';
 
-type Layer = typeof import('./http/layer');
+type Layer = typeof import('./endpoints/layer');
 type Endpoint = (...args: never[]) => Promise<unknown>;
 
 /** The asynchronous operations of the endpoint tables. */
-export type Endpoints = { [K in keyof HttpDaoClass as HttpDaoClass[K] extends Endpoint ? K : never]: OmitThisParameter<HttpDaoClass[K]> };
+export type Endpoints = { [K in keyof EndpointTables as EndpointTables[K] extends Endpoint ? K : never]: OmitThisParameter<EndpointTables[K]> };
 
 // A page kept hidden at start paints nothing; its first call waits no longer than this.
 const PAINT_WAIT_MS = 200;
@@ -40,7 +40,7 @@ function afterFirstPaint(): Promise<void> {
 /** The loaded layer, fetched at once, as a call is waiting. A failed fetch is tried again at the next call. */
 export function loadHttpLayer(): Promise<Layer> {
   if (layer) return Promise.resolve(layer);
-  loading ??= import('./http/layer').then(
+  loading ??= import('./endpoints/layer').then(
     (m) => (layer = m),
     (e: unknown) => {
       loading = null;
@@ -65,7 +65,7 @@ export function prefetchHttpLayer(): void {
 const endpoints = new Proxy({} as Endpoints, {
   get(_t, key) {
     return (...args: unknown[]) => {
-      const call = (l: Layer) => (l.HttpDao.get() as unknown as Record<PropertyKey, (...a: unknown[]) => unknown>)[key](...args);
+      const call = (l: Layer) => (l.EndpointTables.get() as unknown as Record<PropertyKey, (...a: unknown[]) => unknown>)[key](...args);
       return layer ? call(layer) : loadHttpLayer().then(call);
     };
   },

@@ -1,5 +1,5 @@
 // Device facts that requests carry, from the native bridge; "" whenever the host cannot tell.
-import { IPlatform } from '@/utils/platform/i_platform';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
 
 export const Device = {
   /** The device model, sent as "phone-model" and "phoneModel". */

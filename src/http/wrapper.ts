@@ -2,12 +2,12 @@
 // object with "status" (main path) or "code" (second path, partner service), "msg" and "data".
 import axios, { type AxiosResponse } from 'axios';
 import { Pages } from '@/nav/pages';
-import { openLoginMobile } from '@/utils/platform/account_pages';
+import { openLoginMobile } from '@/utils/host_bridge/account_pages';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { LoginUtils } from '@/utils/login_utils';
 import { Maths } from '@/utils/math';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { isJsonMap, type JsonMap } from './bean/reader';
 import type { Headers, Params } from './transport';
 import { dialogs } from '@/utils/ports/dialogs';

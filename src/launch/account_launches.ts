@@ -8,7 +8,7 @@ import { Pages } from '@/nav/pages';
 import type { RouteEntry } from '@/nav/route_stack';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { TimingDao } from '@/timing/index';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { logged, orDefault, type Launches } from '@/launch/launch_frame';
 
 function coachOf(answer: JsonMap | null): CoachInfoMo | null {

@@ -9,7 +9,7 @@ import { Pages } from '@/nav/pages';
 import { openWebview } from '@/view/webview/open_webview';
 import { FixedData } from '@/train/index';
 import { decimalId } from '@/utils/decimal_id';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { Special } from '@/special/index';
 import { logged, orDefault, timed, type Launches } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';

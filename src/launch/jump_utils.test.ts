@@ -18,8 +18,8 @@ const bank = vi.hoisted(() => ({
 }));
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => bank } }));
 
-import { AppContext, Global } from '@/utils/provider/global';
-import { HttpDao } from '@/http/http/http_dao';
+import { AppContext, Global } from '@/utils/state/global';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import { LoginMo } from '@/http/bean/login';
@@ -28,14 +28,14 @@ import { rootStack } from '@/nav/route_stack';
 import { resetPreferences, MemoryBackend } from '@/platform/preferences';
 import { RecordData } from '@/train/index';
 import { FixedData, QuizData } from '@/train/index';
-import { Loading } from '@/utils/loading';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { AppProvider } from '@/utils/provider/app_provider';
-import { LoginPro } from '@/utils/provider/login_pro';
-import { StatusPro } from '@/utils/provider/status_pro';
-import { UserInfoPro } from '@/utils/provider/user_info_pro';
+import { Loading } from '@/utils/ui_base/loading';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
+import { AppProvider } from '@/utils/state/app_provider';
+import { LoginPro } from '@/utils/state/login_pro';
+import { StatusPro } from '@/utils/state/status_pro';
+import { UserInfoPro } from '@/utils/state/user_info_pro';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { JumpUtils } from '@/launch/jump_utils';
 import { SpecialMo } from '@/http/bean/special/special_mo';
@@ -43,7 +43,7 @@ import { Special } from '@/special/index';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Hours, StudyVideoType, Timing, TimingDao, TimingHelper, Video } from '@/timing/index';
 import { TVideoMenuMo } from '@/timing/bean/video_records';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
 import { LadderMo } from '@/http/bean/ques/ladder_mo';
 import { LightMo } from '@/http/bean/ques/light_mo';
@@ -113,23 +113,23 @@ beforeEach(() => {
   vi.spyOn(IPlatform.get(), 'checkAppStoreVersion').mockResolvedValue(false);
   vi.spyOn(JumpUtils.prototype, 'checkStatus').mockResolvedValue(true);
   vi.spyOn(RecordData.prototype, 'refresh').mockResolvedValue();
-  vi.spyOn(HttpDao.get(), 'getMixed').mockResolvedValue([{ subId: 2 }, { subId: 0 }, { subId: '1' }].map(MixedMo.fromJson));
-  vi.spyOn(HttpDao.get(), 'getLadder').mockResolvedValue([LadderMo.fromJson({ mainId: 1, mainName: '基础关', map: { list: [{ uid: 101, total: 2, jindu: 0 }] } })]);
-  vi.spyOn(HttpDao.get(), 'getEssence').mockResolvedValue([EssenceMo.fromJson({ mijuanid: 'MJ1', title: '一', subIds: '1,2', score: 50 })]);
-  vi.spyOn(HttpDao.get(), 'getLightList').mockResolvedValue([]);
-  vi.spyOn(HttpDao.get(), 'get3dVideoList').mockResolvedValue([TrainCarMo.fromJson({ groupName: '车辆认识', videos: [{ videoName: '灯光', uid: 7 }] })]);
-  vi.spyOn(HttpDao.get(), 'getSanliChapter').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900001, subType: '2', answer: 'B' })]);
-  vi.spyOn(HttpDao.get(), 'getSanliMock').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900002, subType: '1', answer: 'A' })]);
-  vi.spyOn(HttpDao.get(), 'queryPeriodList').mockResolvedValue();
-  vi.spyOn(HttpDao.get(), 'getVideoList').mockResolvedValue(VideoPageMo.fromJson({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] }));
-  vi.spyOn(HttpDao.get(), 'getVideoExplain').mockResolvedValue([VideoExplainMo.fromJson({ dateName: '交通标志', shipinType: '1' })]);
-  vi.spyOn(HttpDao.get(), 'getVideoExplainList').mockResolvedValue([VideoExplainListMo.fromJson({ id: 8001, subids: '1,2' })]);
-  vi.spyOn(HttpDao.get(), 'getTrainVideoList').mockResolvedValue({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] });
-  vi.spyOn(HttpDao.get(), 'getUavOral').mockResolvedValue([UavOralMo.fromJson({ id: 1, title: '起飞', answer: '检查' })]);
-  vi.spyOn(HttpDao.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }].map(SkillMo.fromJson));
-  vi.spyOn(HttpDao.get(), 'getKnowledge').mockResolvedValue([KnowledgeMo.fromJson({ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] })]);
-  vi.spyOn(HttpDao.get(), 'getCheatsList').mockResolvedValue([CheatsMo.fromJson({ id: 15, name: '秘籍', time: 0 })]);
-  vi.spyOn(HttpDao.get(), 'getPromotion').mockResolvedValue(PromotionMo.fromJson({ tuiguangmoney: '12.5' }));
+  vi.spyOn(EndpointTables.get(), 'getMixed').mockResolvedValue([{ subId: 2 }, { subId: 0 }, { subId: '1' }].map(MixedMo.fromJson));
+  vi.spyOn(EndpointTables.get(), 'getLadder').mockResolvedValue([LadderMo.fromJson({ mainId: 1, mainName: '基础关', map: { list: [{ uid: 101, total: 2, jindu: 0 }] } })]);
+  vi.spyOn(EndpointTables.get(), 'getEssence').mockResolvedValue([EssenceMo.fromJson({ mijuanid: 'MJ1', title: '一', subIds: '1,2', score: 50 })]);
+  vi.spyOn(EndpointTables.get(), 'getLightList').mockResolvedValue([]);
+  vi.spyOn(EndpointTables.get(), 'get3dVideoList').mockResolvedValue([TrainCarMo.fromJson({ groupName: '车辆认识', videos: [{ videoName: '灯光', uid: 7 }] })]);
+  vi.spyOn(EndpointTables.get(), 'getSanliChapter').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900001, subType: '2', answer: 'B' })]);
+  vi.spyOn(EndpointTables.get(), 'getSanliMock').mockResolvedValue([QuizMo.fromJsonSL({ subId: 900002, subType: '1', answer: 'A' })]);
+  vi.spyOn(EndpointTables.get(), 'queryPeriodList').mockResolvedValue();
+  vi.spyOn(EndpointTables.get(), 'getVideoList').mockResolvedValue(VideoPageMo.fromJson({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] }));
+  vi.spyOn(EndpointTables.get(), 'getVideoExplain').mockResolvedValue([VideoExplainMo.fromJson({ dateName: '交通标志', shipinType: '1' })]);
+  vi.spyOn(EndpointTables.get(), 'getVideoExplainList').mockResolvedValue([VideoExplainListMo.fromJson({ id: 8001, subids: '1,2' })]);
+  vi.spyOn(EndpointTables.get(), 'getTrainVideoList').mockResolvedValue({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] });
+  vi.spyOn(EndpointTables.get(), 'getUavOral').mockResolvedValue([UavOralMo.fromJson({ id: 1, title: '起飞', answer: '检查' })]);
+  vi.spyOn(EndpointTables.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }].map(SkillMo.fromJson));
+  vi.spyOn(EndpointTables.get(), 'getKnowledge').mockResolvedValue([KnowledgeMo.fromJson({ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] })]);
+  vi.spyOn(EndpointTables.get(), 'getCheatsList').mockResolvedValue([CheatsMo.fromJson({ id: 15, name: '秘籍', time: 0 })]);
+  vi.spyOn(EndpointTables.get(), 'getPromotion').mockResolvedValue(PromotionMo.fromJson({ tuiguangmoney: '12.5' }));
   vi.spyOn(FixedData.prototype, 'refresh').mockImplementation(async function (this: FixedData) {
     this.loaded = true;
   });
@@ -348,7 +348,7 @@ describe('records and theory-video launches', () => {
     if (refused) {
       // The toast only: no login, no request.
       expect([toasts, dialogs, pushed]).toEqual([['理论培训计时呢，请先专注学习吧!'], [], []]);
-      expect(HttpDao.get().queryPeriodList).not.toHaveBeenCalled();
+      expect(EndpointTables.get().queryPeriodList).not.toHaveBeenCalled();
     } else {
       expect(toasts).toEqual([]);
       expect(pushed.map((p) => p.type)).toEqual(['Period']);
@@ -397,7 +397,7 @@ describe('category launches', () => {
   ] as const)('updateLadder, %s', async (_n, sets, stored, accepts, after, requests) => {
     setup('login');
     bank.getLadder.mockImplementation(async (luid: number) => answers((stored as Record<number, number>)[luid] ?? 0, luid));
-    const save = vi.spyOn(HttpDao.get(), 'saveLadder').mockResolvedValue(accepts);
+    const save = vi.spyOn(EndpointTables.get(), 'saveLadder').mockResolvedValue(accepts);
     const groups = ladder([...sets]);
     expect(await j().updateLadder(groups)).toBe(groups);
     expect(groups[0].map.list.map((x) => x.jindu)).toEqual(after);
@@ -449,7 +449,7 @@ describe('category launches', () => {
     ['jumpSanliMock', () => j().jumpSanliMock(null), 'getSanliMock'],
   ] as const)('%s with no questions (or none at all): "没有相关试题", nothing opens', async (_n, run, call) => {
     setup('login');
-    vi.spyOn(HttpDao.get(), call).mockResolvedValueOnce([]).mockResolvedValueOnce(null);
+    vi.spyOn(EndpointTables.get(), call).mockResolvedValueOnce([]).mockResolvedValueOnce(null);
     await run();
     await run();
     expect(opened).toEqual([]);
@@ -491,7 +491,7 @@ describe('jumpUnity', () => {
   it('"light" loads the light page record under the busy indicator, then asks the simulator 300 ms later', async () => {
     setup('login');
     let answer!: (v: LightHintMo | null) => void;
-    const hint = vi.spyOn(HttpDao.get(), 'getLightHint').mockImplementation(() => new Promise((r) => (answer = r)));
+    const hint = vi.spyOn(EndpointTables.get(), 'getLightHint').mockImplementation(() => new Promise((r) => (answer = r)));
     const shown = vi.spyOn(Loading, 'show');
     const hidden = vi.spyOn(Loading, 'dismiss');
     const run = j().jumpUnity('light', '');
@@ -553,7 +553,7 @@ describe('hub launches', () => {
     ['answers nothing', () => Promise.resolve(null)],
   ])('the premium hub opens with every amount "0.00" when the earnings load %s', async (_n, answer) => {
     setup('login');
-    vi.mocked(HttpDao.get().getPromotion).mockImplementation(answer);
+    vi.mocked(EndpointTables.get().getPromotion).mockImplementation(answer);
     await j().jumpSvip(1);
     expect(props()[0].promotion).toMatchObject({ tuiguangmoney: '0.00', allmoney: '0.00', zhaoshengmoney: '0.00', ketixianmoney: '0.00' });
   });
@@ -592,8 +592,8 @@ describe('banner actions', () => {
     setup('login');
     const course = SpecialMo.fromJson({ id: 72, subject: 4, title: '科目四速成精品课' });
     Special.get().specialsFour = [course];
-    vi.spyOn(HttpDao.get(), 'getSpecialVideoList').mockResolvedValue([SpecialListMo.fromJson({ id: 7201, cloudVid: 'cv-1', sortOrder: 1 })]);
-    vi.spyOn(HttpDao.get(), 'getVideoUrl').mockResolvedValue('https://v/1.webm');
+    vi.spyOn(EndpointTables.get(), 'getSpecialVideoList').mockResolvedValue([SpecialListMo.fromJson({ id: 7201, cloudVid: 'cv-1', sortOrder: 1 })]);
+    vi.spyOn(EndpointTables.get(), 'getVideoUrl').mockResolvedValue('https://v/1.webm');
     try {
       await j().jumpAds(banner(10, 4));
     } finally {
@@ -626,12 +626,12 @@ describe('lesson video launches', () => {
     ['no answer', null, 0, []],
   ])('the lesson list with %s', async (_l, answer, free, ids) => {
     setup('guest');
-    vi.mocked(HttpDao.get().getVideoList).mockResolvedValue(answer);
+    vi.mocked(EndpointTables.get().getVideoList).mockResolvedValue(answer);
     await j().jumpVideoList(3, 3);
     const p = props()[0];
     expect(p).toMatchObject({ subject: 3, tab: 3, videoIsFree: free });
     expect((p.videos as VideoListMo[]).map((v) => v.videoId)).toEqual(ids);
-    expect(HttpDao.get().getVideoList).toHaveBeenCalledWith(3, 3, 1);
+    expect(EndpointTables.get().getVideoList).toHaveBeenCalledWith(3, 3, 1);
   });
 
   it('the exam-site videos read only the maps of "kaochangvideoList"; the players raise the ads flag', async () => {

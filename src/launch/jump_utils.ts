@@ -3,7 +3,7 @@
 // here into one class, the way `HttpDao` is. One busy flag makes every other launch do nothing
 // while one is loading, so a double tap opens one page.
 import { assemble } from '@/utils/assemble';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { AccountChecks } from '@/launch/account_checks';
 import { AccountLaunches } from '@/launch/account_launches';
 import { CategoryLaunches } from '@/launch/category_launches';

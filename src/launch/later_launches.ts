@@ -5,10 +5,10 @@
 import { HttpDao } from '@/http/dao';
 import { Pages } from '@/nav/pages';
 import { Hours, StudyVideoType, Timing, Video } from '@/timing/index';
-import { Global } from '@/utils/provider/global';
-import { PUtils } from '@/utils/provider/p_utils';
+import { Global } from '@/utils/state/global';
+import { PUtils } from '@/utils/state/p_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { namedPage } from '@/nav/page_registry';
 import { loadFolderData } from '@/train/index';

@@ -3,7 +3,7 @@ import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import type { PageLauncher } from '@/nav/launcher';
 import { Timing } from '@/timing/index';
 import type { AccountChecks } from '@/utils/ports/account_checks';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 
 /** What a launch loads, then the page it opens (or null when it opens none). */
 export type LaunchBody = () => Promise<(() => void) | null>;

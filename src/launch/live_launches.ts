@@ -6,7 +6,7 @@ import { Pages } from '@/nav/pages';
 import { namedPage } from '@/nav/page_registry';
 import { Live } from '@/live/index';
 import { Special } from '@/special/index';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { logged, orDefault, type Launches } from '@/launch/launch_frame';
 

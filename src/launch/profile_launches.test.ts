@@ -2,7 +2,7 @@
 // with when the load fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HelpMo } from '@/http/bean/my/help_mo';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { Pages, type PageRef } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import { JumpUtils } from '@/launch/jump_utils';
@@ -11,7 +11,7 @@ import { freshState } from '@/testing/fresh_state';
 
 let opened: PageRef[];
 const props = () => opened.at(-1)?.props as Record<string, unknown>;
-const dao = () => HttpDao.get();
+const dao = () => EndpointTables.get();
 const down = () => Promise.reject(new Error('unreachable'));
 
 beforeEach(() => {

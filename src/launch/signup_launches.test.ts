@@ -3,15 +3,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SUSchoolDetailsMo } from '@/http/bean/info/su_school_details_mo';
 import { SUSignupInfoMo } from '@/http/bean/info/su_signup_info_mo';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { LoginMo } from '@/http/bean/login';
 import { Pages, type PageRef } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import { JumpUtils } from '@/launch/jump_utils';
 import { HtmlUtils } from '@/utils/html_utils';
-import { AppProvider } from '@/utils/provider/app_provider';
-import { AppContext, Global } from '@/utils/provider/global';
-import { LoginPro } from '@/utils/provider/login_pro';
+import { AppProvider } from '@/utils/state/app_provider';
+import { AppContext, Global } from '@/utils/state/global';
+import { LoginPro } from '@/utils/state/login_pro';
 import { freshState } from '@/testing/fresh_state';
 
 let opened: PageRef[];
@@ -46,7 +46,7 @@ describe('school details launch', () => {
       inFlight--;
       return answers[url] ?? false;
     });
-    vi.spyOn(HttpDao.get(), 'getSchoolDetail').mockResolvedValue(SUSchoolDetailsMo.fromJson({ schoolName: '临沂安驾驾校', schoolLogo: ['http://h/a.png', 'http://h/b.png', '', 'http://h/c.png'] }));
+    vi.spyOn(EndpointTables.get(), 'getSchoolDetail').mockResolvedValue(SUSchoolDetailsMo.fromJson({ schoolName: '临沂安驾驾校', schoolLogo: ['http://h/a.png', 'http://h/b.png', '', 'http://h/c.png'] }));
     await j().jumpSUSchoolDetails(201, '0539-1 0539-2', 3);
     expect(asked).toEqual(['http://h/a.png', 'http://h/b.png', 'http://h/c.png']);
     expect(opened.map((p) => p.type)).toEqual(['SUSchoolDetails']);
@@ -57,7 +57,7 @@ describe('school details launch', () => {
 
   // An unreadable reply reaches the launch as no answer (the endpoint's own test).
   it.each<[string, null]>([['no answer', null]])('opens without details on %s', async (_n, answer) => {
-    vi.spyOn(HttpDao.get(), 'getSchoolDetail').mockResolvedValue(answer);
+    vi.spyOn(EndpointTables.get(), 'getSchoolDetail').mockResolvedValue(answer);
     await j().jumpSUSchoolDetails(5, '', 0);
     expect(opened[0].props).toMatchObject({ id: 5, details: null });
   });
@@ -70,7 +70,7 @@ describe('sign-up launch', () => {
     ['no code and no school opens nothing', '', 0, []],
   ])('%s', async (_n, sn, schoolId, want) => {
     login.mo = LoginMo.fromJson({ uid: 7, baoMingSn: sn });
-    const info = vi.spyOn(HttpDao.get(), 'getSignupInfo').mockResolvedValue(SUSignupInfoMo.fromJson({ phoneNumber: '0539-8123456', schoolName: '临沂安驾驾校' }));
+    const info = vi.spyOn(EndpointTables.get(), 'getSignupInfo').mockResolvedValue(SUSignupInfoMo.fromJson({ phoneNumber: '0539-8123456', schoolName: '临沂安驾驾校' }));
     await j().jumpSUSignup(schoolId, '表单上的名字', '表单上的电话');
     expect(opened.map((p) => p.type)).toEqual(want);
     if (sn !== '') {
@@ -80,13 +80,13 @@ describe('sign-up launch', () => {
   });
 
   it('a success page without a record opens with empty texts', async () => {
-    vi.spyOn(HttpDao.get(), 'getSignupInfo').mockResolvedValue(null);
+    vi.spyOn(EndpointTables.get(), 'getSignupInfo').mockResolvedValue(null);
     await j().jumpSUSignupSuccess('BM2');
     expect(opened[0].props).toEqual({ phone: '', schoolName: '' });
   });
 
   it('a review summary that fails opens four zeros and no reviews', async () => {
-    vi.spyOn(HttpDao.get(), 'getCommentList').mockResolvedValue(null);
+    vi.spyOn(EndpointTables.get(), 'getCommentList').mockResolvedValue(null);
     await j().jumpSUCommentList(201);
     expect(opened[0].props).toEqual({ score: 0, one: 0, two: 0, three: 0, reviews: [] });
   });

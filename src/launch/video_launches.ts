@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { logged, orDefault, type Launches } from '@/launch/launch_frame';
 
 function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {

@@ -17,8 +17,8 @@ vi.mock('@/http/dao', async (orig) => ({
     }),
   },
 }));
-vi.mock('@/utils/platform/i_platform', async (orig) => {
-  const real = await orig<typeof import('@/utils/platform/i_platform')>();
+vi.mock('@/utils/host_bridge/i_platform', async (orig) => {
+  const real = await orig<typeof import('@/utils/host_bridge/i_platform')>();
   real.IPlatform.get().getManufacturer = async () => server.maker;
   return real;
 });

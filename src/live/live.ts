@@ -7,7 +7,7 @@ import { LiveCourseMo } from '@/http/bean/live/live_course_mo';
 import { LiveInfoMo } from '@/http/bean/live/live_info_mo';
 import { clearInterval, now, setInterval, type TimerId } from '@/platform/clock';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { IPlatform } from '@/utils/platform/i_platform';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { nowTimeOfDay, timeOfDay } from './live_time';
 import { startsFresh } from '@/platform/fresh_state';
 

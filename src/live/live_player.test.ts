@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { FakeVideoController, setVideoFactory } from '@/platform/video';
 import { noPackagePictures } from '@/testing/test_support';
-import { PlayerKey } from '@/video_player/index';
+import { PlayerKey } from '@/view/video_player/index';
 import LiveVideoPlayer from './LiveVideoPlayer.vue';
 
 /** A controller whose loading finishes when the test says so. */

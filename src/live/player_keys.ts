@@ -1,6 +1,6 @@
 // The live players that pages drive from outside: the room's and each course tab's, reached
 // through the app's one player-key shape while mounted.
-import { PlayerKey, type PlayerHandle } from '@/video_player/index';
+import { PlayerKey, type PlayerHandle } from '@/view/video_player/index';
 
 export const PlayerKeyRoom = new PlayerKey();
 export const CourseOneKey = new PlayerKey();

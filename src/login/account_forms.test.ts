@@ -6,13 +6,13 @@ const dao = vi.hoisted(() => ({ sendCode: vi.fn(), phoneLogin: vi.fn(), register
 const home = vi.hoisted(() => ({ updateLogin: vi.fn(async () => undefined) }));
 const stored = vi.hoisted(() => ({ login: null as null | { phone: string; toJson(): unknown } }));
 
-vi.mock('@/http/http/http_dao', async (orig) => {
-  const real = (await orig<typeof import('@/http/http/http_dao')>()).HttpDao;
-  return { HttpDao: { get: () => dao, status: real.status } };
+vi.mock('@/http/endpoints/endpoint_tables', async (orig) => {
+  const real = (await orig<typeof import('@/http/endpoints/endpoint_tables')>()).EndpointTables;
+  return { EndpointTables: { get: () => dao, status: real.status } };
 });
 vi.mock('@/main/home_data', () => ({ HomeData: { get: () => home } }));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showSuccess: vi.fn() } }));
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), unfocus: vi.fn() } }));
+vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn(), showSuccess: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), unfocus: vi.fn() } }));
 vi.mock('@/utils/user_utils', () => ({
   UserUtils: { saveLogin: vi.fn(), saveStatus: vi.fn(), getLogin: vi.fn(async () => stored.login), getSchoolId: () => 0, checkPhone: () => true },
 }));
@@ -21,8 +21,8 @@ vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogPrivac
 import { JumpUtils } from '@/launch/jump_utils';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
-import { Loading } from '@/utils/loading';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { Loading } from '@/utils/ui_base/loading';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { BindMobileState, ForgetNextState, ForgetState, LoginAccountState, RegisterState } from './account_forms';

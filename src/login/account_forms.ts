@@ -7,10 +7,10 @@ import { HomeData } from '@/main/index';
 import { setTimeout } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { Maths } from '@/utils/math';
 import { accountChecks } from '@/utils/ports/account_checks';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import {
   agreementGate,

@@ -5,19 +5,19 @@ const home = { updateLogin: vi.fn(async () => undefined) };
 const other = { loginQQ: vi.fn(async () => undefined), loginWechat: vi.fn(async () => undefined) };
 const wx = { isWXInstalled: vi.fn(async () => false), isQQInstalled: vi.fn(async () => false) };
 
-vi.mock('@/http/http/http_dao', () => ({ HttpDao: { get: () => dao } }));
+vi.mock('@/http/endpoints/endpoint_tables', () => ({ EndpointTables: { get: () => dao } }));
 vi.mock('@/main/home_data', () => ({ HomeData: { get: () => home } }));
 vi.mock('@/utils/otherutils', () => ({ OtherUtils: { get: () => other } }));
 vi.mock('@/utils/wxutils', () => ({ WXUtils: { get: () => wx } }));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
-vi.mock('@/utils/uiutils/ui_utils', () => ({
+vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({
   UIUtils: { showToastSafe: vi.fn(), unfocus: vi.fn(), gotoOneLogin: vi.fn(async () => undefined) },
 }));
 vi.mock('@/utils/user_utils', () => ({ UserUtils: { saveLogin: vi.fn(), saveStatus: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogPrivacy: vi.fn() } }));
 
-import { Loading } from '@/utils/loading';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { Loading } from '@/utils/ui_base/loading';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { LoginMobileState } from './login_mobile';

@@ -1,7 +1,7 @@
 // The state of the SMS-code login page: the typed texts, the agreement tick, which vendor apps
 // are installed, and the busy flag of the login request. The page draws it and forwards taps.
 import { HttpDao } from '@/http/dao';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { agreementGate, BusyFlag, centredToast, loginSave, phoneProblem, requestCode, vendorLogin, vendorsInstalled } from './login_rules';
 
 export const PAGE_NAME = 'LoginMobile';

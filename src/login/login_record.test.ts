@@ -2,13 +2,13 @@
 // saved, the learner stays logged out and sees "登录失败". Against the stand-in application server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), unfocus: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), unfocus: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogDef: vi.fn(), showDialogTips: vi.fn() } }));
 
 import { MAX_TOKEN_LENGTH } from '@/http/bean/login';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DEV_SMS_CODE } from '../../devserver/app/state';
 import { useStandIns } from '../../devserver/contract/harness';
@@ -43,10 +43,10 @@ beforeEach(() => toast.mockClear());
 
 describe('a login answer without a usable login record', () => {
   const ENDPOINTS: [string, string, () => Promise<unknown>][] = [
-    ['login', '/tovo/api/revisioninterface/yiJianDengLu', () => HttpDao.get().login(P, DEV_SMS_CODE)],
-    ['phoneLogin', '/tovo/api/member/userLogin', () => HttpDao.get().phoneLogin(P, 'Dev12345')],
-    ['otherLogin', '/tovo/api/member/otherLogin', () => HttpDao.get().otherLogin('QQDEV0001', 0, 'QQ学员', '')],
-    ['register', '/tovo/api/member/register', () => HttpDao.get().register('13811112222', DEV_SMS_CODE, 'Dev12345')],
+    ['login', '/tovo/api/revisioninterface/yiJianDengLu', () => EndpointTables.get().login(P, DEV_SMS_CODE)],
+    ['phoneLogin', '/tovo/api/member/userLogin', () => EndpointTables.get().phoneLogin(P, 'Dev12345')],
+    ['otherLogin', '/tovo/api/member/otherLogin', () => EndpointTables.get().otherLogin('QQDEV0001', 0, 'QQ学员', '')],
+    ['register', '/tovo/api/member/register', () => EndpointTables.get().register('13811112222', DEV_SMS_CODE, 'Dev12345')],
   ];
 
   it.each(ENDPOINTS)('%s answers the failure value for each', async (_name, path, call) => {
@@ -58,12 +58,12 @@ describe('a login answer without a usable login record', () => {
 
   it('a usable record still logs in', async () => {
     answerOnce('/tovo/api/member/userLogin', { ...good, uid: '10001', token: 'a'.repeat(MAX_TOKEN_LENGTH) });
-    expect(await HttpDao.get().phoneLogin(P, 'Dev12345')).toMatchObject({ status: 200 });
+    expect(await EndpointTables.get().phoneLogin(P, 'Dev12345')).toMatchObject({ status: 200 });
   });
 
   it.each(BAD)('the SMS login page with %s: "登录失败", still logged out, nothing stored', async (_what, data) => {
     const page = new LoginMobileState({ finish: vi.fn(), openAccountLogin: vi.fn() });
-    expect(await HttpDao.get().sendCode(P, 'login')).toBe(true);
+    expect(await EndpointTables.get().sendCode(P, 'login')).toBe(true);
     answerOnce('/tovo/api/revisioninterface/yiJianDengLu', data);
     await page.login(P, DEV_SMS_CODE);
     expect(toast).toHaveBeenLastCalledWith('登录失败');

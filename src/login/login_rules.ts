@@ -5,11 +5,11 @@ import { HttpDao } from '@/http/dao';
 import type { Envelope } from '@/http/wrapper';
 import { HomeData } from '@/main/index';
 import { CheckUtils } from '@/utils/check_utils';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { Maths } from '@/utils/math';
 import { OtherUtils } from '@/utils/otherutils';
 import { WXUtils } from '@/utils/wxutils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 

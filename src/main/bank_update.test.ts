@@ -6,17 +6,17 @@ const server = vi.hoisted(() => ({ isManUpdateNew: vi.fn(), getAllQuiz: vi.fn(),
 const bank = vi.hoisted(() => ({ saveQuizAll: vi.fn(), updateBiLiList: vi.fn() }));
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => bank } }));
 
-import { AppContext, Global } from '@/utils/provider/global';
-import { HttpDao } from '@/http/http/http_dao';
+import { AppContext, Global } from '@/utils/state/global';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
-import { AppProvider } from '@/utils/provider/app_provider';
-import { LoginPro } from '@/utils/provider/login_pro';
-import { StatusPro } from '@/utils/provider/status_pro';
-import { UserInfoPro } from '@/utils/provider/user_info_pro';
+import { AppProvider } from '@/utils/state/app_provider';
+import { LoginPro } from '@/utils/state/login_pro';
+import { StatusPro } from '@/utils/state/status_pro';
+import { UserInfoPro } from '@/utils/state/user_info_pro';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeChecks, ManualBankCheck, NO_UPDATE } from './bank_update';
 import { HomeData } from './home_data';
@@ -47,7 +47,7 @@ beforeEach(() => {
   freshState(HomeData);
   for (const fn of [...Object.values(server), ...Object.values(bank)]) fn.mockReset();
   server.getMsg.mockResolvedValue(null);
-  for (const [name, fn] of Object.entries(server)) vi.spyOn(HttpDao.get(), name as keyof typeof server).mockImplementation(fn as never);
+  for (const [name, fn] of Object.entries(server)) vi.spyOn(EndpointTables.get(), name as keyof typeof server).mockImplementation(fn as never);
   events = [];
   sub = IEventBus.get().register((e: IEvent) => events.push(e.type));
   vi.spyOn(DialogHelper, 'showDialogDef').mockImplementation((cb) => void (answer = cb));

@@ -1,12 +1,12 @@
 // The home-scope caches: banner pictures named by the server's md5, the update offer, the
 // notice badge.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { VersionMo } from '@/http/bean/version';
 import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { setOpener } from '@/platform/launcher';
 import { ImageUtils } from '@/utils/image_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { IEventBus } from '@/utils/event/i_event_bus';
 import { AdsData, EVENT_UPDATE_BANNER } from './ads_data';
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 function serverPicture(imageMd5: unknown): void {
-  vi.spyOn(HttpDao.get(), 'checkImage').mockResolvedValue({ imageMd5, imageUrl: URL });
+  vi.spyOn(EndpointTables.get(), 'checkImage').mockResolvedValue({ imageMd5, imageUrl: URL });
 }
 
 describe('a banner slot', () => {
@@ -77,7 +77,7 @@ describe('a banner slot', () => {
 
   it('subject four with the exam banner switched on has three items, the third for place 1', async () => {
     serverPicture(MD5);
-    vi.spyOn(HttpDao.get(), 'getNewly').mockResolvedValue({ startUp: '0', subUidList: [] });
+    vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue({ startUp: '0', subUidList: [] });
     const list = await AdsData.get().getSubject(4);
     expect(list.map((b) => [b.subject, b.action])).toEqual([
       [4, 2],
@@ -104,8 +104,8 @@ describe('the banner refresh', () => {
         }),
       );
     };
-    vi.spyOn(HttpDao.get(), 'getNewly').mockImplementation((s) => held('newly' + s, () => newly(s)));
-    vi.spyOn(HttpDao.get(), 'checkImage').mockImplementation((p) => held('image' + p, () => ({ imageMd5: MD5, imageUrl: URL })));
+    vi.spyOn(EndpointTables.get(), 'getNewly').mockImplementation((s) => held('newly' + s, () => newly(s)));
+    vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation((p) => held('image' + p, () => ({ imageMd5: MD5, imageUrl: URL })));
     const release = async () => {
       for (let i = 0; i < 20; i++) {
         waiting.splice(0).forEach((go) => go());
@@ -132,8 +132,8 @@ describe('the banner refresh', () => {
 
   it('looks for the picture files of all slots at once, and still uses each as its turn comes', async () => {
     const md5Of = (p: number) => String(p).repeat(32);
-    vi.spyOn(HttpDao.get(), 'getNewly').mockResolvedValue({ startUp: '1', subUidList: [] });
-    vi.spyOn(HttpDao.get(), 'checkImage').mockImplementation(async (p) => ({ imageMd5: md5Of(p), imageUrl: URL }));
+    vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue({ startUp: '1', subUidList: [] });
+    vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation(async (p) => ({ imageMd5: md5Of(p), imageUrl: URL }));
     for (const p of [2, 3, 6, 8, 9]) await getAppFiles().write(await ImageUtils.get().filePath(md5Of(p) + '.png'), BYTES);
     const files = getAppFiles();
     const exists = files.exists.bind(files);

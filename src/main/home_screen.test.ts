@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => ({ checkExercise: async () => {} }) } }));
 
-import { AppContext, Global } from '@/utils/provider/global';
+import { AppContext, Global } from '@/utils/state/global';
 import { Main } from '@/app/main_state';
 import { LoginMo } from '@/http/bean/login';
 import { rootStack } from '@/nav/route_stack';
@@ -12,12 +12,12 @@ import { TimingDao } from '@/timing/index';
 import { TimingHelper } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
-import { AppProvider } from '@/utils/provider/app_provider';
-import { LoginPro } from '@/utils/provider/login_pro';
-import { StatusPro } from '@/utils/provider/status_pro';
-import { UserInfoPro } from '@/utils/provider/user_info_pro';
+import { AppProvider } from '@/utils/state/app_provider';
+import { LoginPro } from '@/utils/state/login_pro';
+import { StatusPro } from '@/utils/state/status_pro';
+import { UserInfoPro } from '@/utils/state/user_info_pro';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { HomeChecks } from './bank_update';
 import { HomeData } from './home_data';
 import { HomeScreenState, PRESS_AGAIN, TIMING_BUSY } from './home_screen';

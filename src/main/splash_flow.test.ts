@@ -1,6 +1,6 @@
 // The start-up flow: consent, the ad wait, the sync and the one hand-over to the home screen.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, Global } from '@/utils/provider/global';
+import { AppContext, Global } from '@/utils/state/global';
 import { Main } from '@/app/main_state';
 import { DBManager } from '@/db/db_manager';
 import { StartRefresh } from '@/app/start_refresh';
@@ -9,9 +9,9 @@ import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { nextTask } from '@/platform/tasks';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
-import { Loading } from '@/utils/loading';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { AppProvider } from '@/utils/provider/app_provider';
+import { Loading } from '@/utils/ui_base/loading';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
+import { AppProvider } from '@/utils/state/app_provider';
 import { Storage } from '@/utils/storage/storage';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';

@@ -1,5 +1,5 @@
 // The splash's welcome picture: which one fits the screen, and reading it before the root is built.
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { pictureImage } from '@/view/pictures';
 
 /** The picture for screens taller than 16:9, or the one for 16:9 and wider. */

@@ -1,6 +1,6 @@
 // Storing a chosen train type: the app setting (which tells its listeners) and the preference,
 // always together.
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 
 export function storeTrainType(code: string): void {

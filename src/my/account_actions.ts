@@ -2,7 +2,7 @@
 // deletion and withdrawing the privacy consent.
 import { HttpDao } from '@/http/dao';
 import { Pages } from '@/nav/pages';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { LoginUtils } from '@/utils/login_utils';
 import { appLife } from '@/utils/ports/app_life';
 import { Storage } from '@/utils/storage/storage';

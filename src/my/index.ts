@@ -5,7 +5,7 @@ import type { HelpMo } from '@/http/bean/my/help_mo';
 import type { ProfitListMo } from '@/http/bean/my/profit_list_mo';
 import type { SchoolInfoMo } from '@/http/bean/my/school_info_mo';
 import type { WalletListMo } from '@/http/bean/my/wallet_list_mo';
-import type { ProfitTarget } from '@/http/http/wallet_api';
+import type { ProfitTarget } from '@/http/endpoints/wallet_api';
 import type { NoProps, PageLoaders } from '@/nav/page_registry';
 
 declare module '@/nav/page_registry' {

@@ -6,9 +6,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { getPermissions } from '@/platform/permissions';
 import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import { PermissionUtils, type PermissionCallback } from '@/utils/permission';
-import { IPlatform } from '@/utils/platform/i_platform';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { ThrottleUtil } from '@/utils/throttle_util';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import PrivacySetUp from './PrivacySetUp.vue';
 
 let w: VueWrapper | null = null;

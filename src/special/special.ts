@@ -4,7 +4,7 @@ import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { SpecialMo } from '@/http/bean/special/special_mo';
 import { UserUtils } from '@/utils/user_utils';
-import { PlayerKey } from '@/video_player/index';
+import { PlayerKey } from '@/view/video_player/index';
 import { startsFresh } from '@/platform/fresh_state';
 
 /** The course player's key. */

@@ -3,16 +3,16 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
-import { AppContext, Global } from '@/utils/provider/global';
+import { AppContext, Global } from '@/utils/state/global';
 import PageStack from '@/nav/PageStack.vue';
 import { page, Pages } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import { Back } from '@/platform/back';
 import { AssetNotFoundError, setAssetReader } from '@/platform/files';
-import { AppProvider } from '@/utils/provider/app_provider';
-import { LoginPro } from '@/utils/provider/login_pro';
-import { StatusPro } from '@/utils/provider/status_pro';
-import { UserInfoPro } from '@/utils/provider/user_info_pro';
+import { AppProvider } from '@/utils/state/app_provider';
+import { LoginPro } from '@/utils/state/login_pro';
+import { StatusPro } from '@/utils/state/status_pro';
+import { UserInfoPro } from '@/utils/state/user_info_pro';
 import { ThrottleUtil } from '@/utils/throttle_util';
 
 export const Home = defineComponent({ render: () => h('div', { 'data-test': 'home' }, 'home') });

@@ -1,8 +1,8 @@
 // Shared set-up of the UI kit's component tests.
 import { AssetNotFoundError, setAssetReader } from '@/platform/files';
-import { AppContext, Global } from '@/utils/provider/global';
+import { AppContext, Global } from '@/utils/state/global';
 import { rootStack } from '@/nav/route_stack';
-import { AppProvider } from '@/utils/provider/app_provider';
+import { AppProvider } from '@/utils/state/app_provider';
 
 /** A package without pictures, as now: every picture is missing. */
 export function noPackagePictures(): void {

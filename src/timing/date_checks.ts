@@ -2,7 +2,7 @@
 // local time and all reading the time from the clock layer.
 import { now } from '@/platform/clock';
 import { Maths } from '@/utils/math';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { TimingState } from './run/timing_state';
 
 const DEFAULT_CUT = '23:55';

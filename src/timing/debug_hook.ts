@@ -2,9 +2,9 @@
 // photo page (`__timing`), whose real camera, face check and upload are not part of this build,
 // and read the local run records.
 import { TIMING_BOX, timingRoot } from './box/timing_box';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
-import { TimingDao } from './clock/timing_dao';
+import { TimingDao } from './run_clocks/timing_dao';
 import { TimingHelper, TakePhotoStatus } from './timing_helper';
 
 export interface TimingDebugHook {

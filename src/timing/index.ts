@@ -7,9 +7,9 @@ import { TimingHelper } from './timing_helper';
 export { Hours } from './hours';
 export { Timing } from './timing';
 export { TimingHelper } from './timing_helper';
-export { TimingDao } from './clock/timing_dao';
+export { TimingDao } from './run_clocks/timing_dao';
 export { PeriodData } from './period/period_data';
-export { Video } from './video/video';
+export { Video } from './theory_video/video';
 export { DateChecks } from './date_checks';
 /** Preview builds: the training-records box hook (`__box`). */
 export const loadBoxHook = () => import('./box/debug_hook');
@@ -36,8 +36,8 @@ export const TIMING_PAGES = {
   MyFiles: () => import('./files/MyFiles.vue'),
   Period: () => import('./period/Period.vue'),
   PeriodGuide: () => import('./period/PeriodGuide.vue'),
-  TheoryVideoMenu: () => import('./video/TheoryVideoMenu.vue'),
-  TheoryVideoPlay: () => import('./video/TheoryVideoPlay.vue'),
+  TheoryVideoMenu: () => import('./theory_video/TheoryVideoMenu.vue'),
+  TheoryVideoPlay: () => import('./theory_video/TheoryVideoPlay.vue'),
 } satisfies PageLoaders;
 
 // The run's photos are taken on the training photo page.

@@ -4,8 +4,8 @@
 // state table.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), portrait: vi.fn() } }));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), portrait: vi.fn() } }));
+vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({
   DialogHelper: { showDialogTips: vi.fn(), showDialogTimingReminder: vi.fn(), showDialogTimingNotice: vi.fn(), showDialogTimingError: vi.fn() },
 }));
@@ -14,7 +14,7 @@ vi.mock('./view/run_dialogs', async () => ({
   RunDialogs: { chooseSubject: vi.fn(), endRun: vi.fn(), processPrompt: vi.fn() },
 }));
 
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { Pages, type PageRef } from '@/nav/pages';
 import { RouteStack } from '@/nav/route_stack';
 import { BoxStore } from '@/platform/box';
@@ -24,10 +24,10 @@ import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
 import { PermissionUtils } from '@/utils/permission';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { timingAdapters } from './bean/box_adapters';
 import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
@@ -37,7 +37,7 @@ import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { OSSDao } from './camera/oss_dao';
 import { trainPhotoStep } from './camera/photo_pages';
-import { TimingDao } from './clock/timing_dao';
+import { TimingDao } from './run_clocks/timing_dao';
 import { Hours } from './hours';
 import { StudyVideoType } from './run/timing_state';
 import {
@@ -69,7 +69,7 @@ const prompt = vi.mocked(RunDialogs.processPrompt);
 const lastTips = () => tips.mock.calls.at(-1)!;
 const lastEnd = (): EndRunProps => endRun.mock.calls.at(-1)![0];
 const lastChoose = (): ChooseSubjectProps => choose.mock.calls.at(-1)![0];
-const dao = () => HttpDao.get();
+const dao = () => EndpointTables.get();
 const photosAsked: TakePhotoStatus[] = [];
 
 function profile(extra: Record<string, unknown> = {}): void {

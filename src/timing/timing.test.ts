@@ -1,18 +1,18 @@
 // The timing gate, the profile accessors, the service area and the hours summary.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), showLogin: vi.fn(async () => true) } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), showLogin: vi.fn(async () => true) } }));
 
 import { overrideSettings } from '@/config/settings';
 import { LocationMo } from '@/http/bean/location';
 import { LoginMo } from '@/http/bean/login';
 import { RouteStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserInfoMo } from './bean/user_info_mo';
-import { TimingDao } from './clock/timing_dao';
+import { TimingDao } from './run_clocks/timing_dao';
 import { Hours } from './hours';
 import { Timing } from './timing';
 import { TimingHelper } from './timing_helper';

@@ -2,9 +2,9 @@
 // read accessors over the partner profile. The page opens directly, or only once a timing run
 // has started or is already running.
 import { setTimeout } from '@/platform/clock';
-import { Global, type AppContext } from '@/utils/provider/global';
-import { PUtils } from '@/utils/provider/p_utils';
-import { TimingDao } from './clock/timing_dao';
+import { Global, type AppContext } from '@/utils/state/global';
+import { PUtils } from '@/utils/state/p_utils';
+import { TimingDao } from './run_clocks/timing_dao';
 import { Hours } from './hours';
 import { TimingHelper, type StudyVideoType } from './timing_helper';
 import { TimingProfile } from './timing_profile';
@@ -23,7 +23,7 @@ export class Timing extends TimingProfile {
    * once. The login gate shows its own dialog when it refuses.
    */
   async startTiming(timed: boolean, subject: number, openPage: () => unknown): Promise<void> {
-    const { UIUtils } = await import('@/utils/uiutils/ui_utils');
+    const { UIUtils } = await import('@/utils/ui_base/ui_utils');
     if (!(await UIUtils.showLogin())) return;
     if (timed && Hours.get().showHours() && this.isBindSchool()) {
       await Hours.get().checkToken();

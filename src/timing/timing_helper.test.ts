@@ -2,23 +2,23 @@
 // the local record and the clocks, and no half-live run when a step after the start fails.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), portrait: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), portrait: vi.fn() } }));
 
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { RouteStack } from '@/nav/route_stack';
 import { BoxStore } from '@/platform/box';
 import { clearAllTimers } from '@/platform/clock';
 import { AppFiles, MemoryFileBackend } from '@/platform/files';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { timingAdapters } from './bean/box_adapters';
 import type { JsonMap } from '@/http/bean/reader';
 import { RunStartMo, ServerTimeMo } from './bean/partner_answers';
 import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
-import { TimingDao } from './clock/timing_dao';
+import { TimingDao } from './run_clocks/timing_dao';
 import { CLOCK_OFF, TimingHelper } from './timing_helper';
 import { freshState } from '@/testing/fresh_state';
 
@@ -37,8 +37,8 @@ beforeEach(async () => {
   h = createHolders(ctx);
   Global.setAppContext(ctx);
   h.userInfo.info = UserInfoMo.fromJson({ id: 'PT9', xwOrgSchoolId: 'XW1', trainType: 'C1', CurrentTimingSubject: 4, TrainSubType: 1 });
-  vi.spyOn(HttpDao.get(), 'serverTime').mockResolvedValue(ServerTimeMo.fromJson({ Ticks: NOW }));
-  vi.spyOn(HttpDao.get(), 'timeStart').mockResolvedValue(RunStartMo.fromJson({ Id: 'RUN7' }));
+  vi.spyOn(EndpointTables.get(), 'serverTime').mockResolvedValue(ServerTimeMo.fromJson({ Ticks: NOW }));
+  vi.spyOn(EndpointTables.get(), 'timeStart').mockResolvedValue(RunStartMo.fromJson({ Id: 'RUN7' }));
 });
 
 afterEach(() => {
@@ -61,7 +61,7 @@ describe('checkServerTime', () => {
     ['a service time of 0 agrees', { Ticks: 0 }, true],
     ['no answer', null, false],
   ])('%s', async (_n, answer, want) => {
-    vi.mocked(HttpDao.get().serverTime).mockResolvedValue(answer === null ? null : ServerTimeMo.fromJson(answer as JsonMap));
+    vi.mocked(EndpointTables.get().serverTime).mockResolvedValue(answer === null ? null : ServerTimeMo.fromJson(answer as JsonMap));
     expect(await TimingHelper.checkServerTime()).toBe(want);
   });
 });
@@ -69,7 +69,7 @@ describe('checkServerTime', () => {
 describe('beginRemoteTrain', () => {
   it('starts the run: the request in its order, the record, the clocks', async () => {
     expect(await TimingHelper.beginRemoteTrain(URL)).toBe(1);
-    const body = vi.mocked(HttpDao.get().timeStart).mock.calls[0][0];
+    const body = vi.mocked(EndpointTables.get().timeStart).mock.calls[0][0];
     expect(Object.keys(body)).toEqual(['channel', 'channelIp', 'channelType', 'subject', 'trainType', 'studyType', 'studySubType', 'startTicks', 'photos']);
     expect(body).toMatchObject({ channel: 'LNVK-APP', subject: 4, trainType: 'C1', studyType: 3, studySubType: 1, startTicks: NOW - 750 });
     expect(body.photos).toEqual([{ ticks: NOW - 750, url: URL, type: 1, faceProvider: '10' }]);
@@ -80,9 +80,9 @@ describe('beginRemoteTrain', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['a clock off by 6 minutes: the toast, nothing sent', () => vi.mocked(HttpDao.get().serverTime).mockResolvedValue(ServerTimeMo.fromJson({ Ticks: NOW - 360_000 })), CLOCK_OFF],
-    ['the start refused', () => vi.mocked(HttpDao.get().timeStart).mockResolvedValue(null), null],
-    ['an id unfit for the run\'s keys', () => vi.mocked(HttpDao.get().timeStart).mockResolvedValue(RunStartMo.fromJson({ Id: 'x:y' })), null],
+    ['a clock off by 6 minutes: the toast, nothing sent', () => vi.mocked(EndpointTables.get().serverTime).mockResolvedValue(ServerTimeMo.fromJson({ Ticks: NOW - 360_000 })), CLOCK_OFF],
+    ['the start refused', () => vi.mocked(EndpointTables.get().timeStart).mockResolvedValue(null), null],
+    ['an id unfit for the run\'s keys', () => vi.mocked(EndpointTables.get().timeStart).mockResolvedValue(RunStartMo.fromJson({ Id: 'x:y' })), null],
   ])('%s: 0, no run, no record', async (_n, setUp, toast) => {
     setUp();
     expect(await TimingHelper.beginRemoteTrain(URL)).toBe(0);

@@ -2,9 +2,9 @@
 // run-state object (`TimingState`) through and hands each step to its section in run/: the start
 // checks, the face check, the running run, the end and the make-up. The sections reach one
 // another through this facade (run/run_steps), so a stand-in put here is the one they call.
-import { ValueNotifier } from '@/utils/provider/change_notifier';
+import { ValueNotifier } from '@/utils/state/change_notifier';
 import { PHOTO_PROCESS, TimingPhoto } from './bean/timing_info';
-import { TimingDao } from './clock/timing_dao';
+import { TimingDao } from './run_clocks/timing_dao';
 import { Hours } from './hours';
 import * as end from './run/end';
 import * as face from './run/face_check';

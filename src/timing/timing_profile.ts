@@ -2,7 +2,7 @@
 // screen shows when there is no profile or the value is empty. Kept apart from the timing gate,
 // so the run's own modules can read the profile without importing the gate that starts the run.
 import type { UserInfoMo } from '@/timing/bean/user_info_mo';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 
 function profile(): UserInfoMo | null {
   return PUtils.getUserInfo().info;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreferences, MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { RouteStack } from '@/nav/route_stack';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { Storage } from '@/utils/storage/storage';
 import { UserInfoMo } from './bean/user_info_mo';
 import { cacheTimingRules, RULE_CODES } from './timing_rules';

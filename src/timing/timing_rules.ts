@@ -4,7 +4,7 @@
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { getPreferences, type PreferencesStore } from '@/platform/preferences';
 import { Maths } from '@/utils/math';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import type { UserInfoMo } from './bean/user_info_mo';
 
 export const CROSS_DAY_DEFAULTS = {

@@ -5,7 +5,7 @@ import { HomeData } from '@/main/index';
 import { page, Pages } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import { setUpStack, tap, tearDownStack } from '@/testing/test_harness';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import PracticalPage from './PracticalPage.vue';
 import { freshState } from '@/testing/fresh_state';
 

@@ -3,7 +3,7 @@
 // singletons redraws by itself.
 import { EventTypes } from '@/utils/event/event_types';
 import { type IEvent } from '@/utils/event/i_event_bus';
-import { useBus } from '@/utils/provider/use_bus';
+import { useBus } from '@/utils/state/use_bus';
 import { UMUtils } from '@/utils/um_utils';
 
 export function useSubjectPageEvents(pageName: string, reload: () => Promise<void>): void {

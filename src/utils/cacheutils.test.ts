@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
 
 import { AppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
-import { Loading } from '@/utils/loading';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { Loading } from '@/utils/ui_base/loading';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { CacheUtils } from './cacheutils';
 
 let backend: MemoryFileBackend;

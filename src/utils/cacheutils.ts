@@ -1,8 +1,8 @@
 // Measures and empties the temporary and cache folders for the settings page's clear-cache
 // entry. The folders themselves are never removed.
 import { getAppFiles, type AppFiles } from '@/platform/files';
-import { Loading } from '@/utils/loading';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { Loading } from '@/utils/ui_base/loading';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 
 const KB = 1024;
 const MB = 1024 * 1024;

@@ -2,15 +2,15 @@
 // region endpoint.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 
 import { LocationMo } from '@/http/bean/location';
 import { getHost, type FakeHost } from '@/platform/host';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { PUtils } from '@/utils/provider/p_utils';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { useStandIns } from '../../devserver/contract/harness';
 import { ADDRESS_FAILED, MapUtils, type LocationMap } from './maputils';

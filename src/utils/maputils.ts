@@ -2,8 +2,8 @@
 // and county by the application server, stored as the current location and handed to the
 // screen that asked. A failed address lookup keeps the learner's chosen place.
 import { Maths } from '@/utils/math';
-import { PUtils } from '@/utils/provider/p_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { PUtils } from '@/utils/state/p_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { homeState, newsFeed } from '@/utils/ports/home';
 import { hostApp } from '@/utils/ports/host_app';

@@ -1,9 +1,9 @@
 // Logging in with a WeChat or QQ account: the vendor's identity becomes a login at the
 // application server. One login at a time; a second tap meanwhile is ignored.
 import { isJsonMap } from '@/http/bean/reader';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { Maths } from '@/utils/math';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { dialogs } from '@/utils/ports/dialogs';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/db/quiz_utils', () => {
   const checkCityId = vi.fn(async () => 0);
   return { QuizUtils: { get: () => ({ checkCityId }) } };
 });
 
-import { AppContext, Global } from '@/utils/provider/global';
+import { AppContext, Global } from '@/utils/state/global';
 import { QuizUtils } from '@/db/quiz_utils';
 import { LocationMo } from '@/http/bean/location';
 import { LoginMo } from '@/http/bean/login';
@@ -17,7 +17,7 @@ import { Hours } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
 import { LoginUtils } from '@/utils/login_utils';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from './user_utils';
 

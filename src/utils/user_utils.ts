@@ -5,7 +5,7 @@ import { LoginMo } from '@/http/bean/login';
 import type { TrainType } from '@/http/bean/ques/practice_codes';
 import { WexoStatusMo } from '@/http/bean/wexo_status';
 import { CheckUtils } from '@/utils/check_utils';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { quizBank } from '@/utils/ports/quiz_bank';
 import { remoteTraining } from '@/utils/ports/remote_training';

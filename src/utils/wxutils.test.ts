@@ -2,14 +2,14 @@
 // stand-in open APIs and application server; share and chat with the left-the-app flag.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogTips: vi.fn(), showDialogDef: vi.fn() } }));
 
 import { HomeData } from '@/main/index';
 import { FakeHost, getHost, setHost } from '@/platform/host';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { useStandIns } from '../../devserver/contract/harness';

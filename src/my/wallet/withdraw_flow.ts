@@ -1,8 +1,8 @@
 // "提现" on the withdrawal page: the balance rule, the WeChat binding when the page knows no
 // account, the amount and its limits, and the request. The server decides everything else.
 import { HttpDao } from '@/http/dao';
-import { Loading } from '@/utils/loading';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { Loading } from '@/utils/ui_base/loading';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { amountAllowed, balanceAllows, MIN_BALANCE, OUT_OF_RANGE, WITHDRAWN } from './wallet_rules';
 

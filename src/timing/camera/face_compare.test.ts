@@ -1,10 +1,10 @@
 // The partner's face comparison as the run reads it: the pass mark on the reply's score, the
 // lenient keys, the live-body code, and the six polls two seconds apart.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { RouteStack } from '@/nav/route_stack';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
 import { CompareEventMo, CompareStateMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
@@ -22,7 +22,7 @@ beforeEach(() => {
   Global.setAppContext(ctx);
   h.userInfo.info = UserInfoMo.fromJson({ id: 'PT9' });
   polls = 0;
-  vi.spyOn(HttpDao.get(), 'timeCompareData').mockImplementation(async () => {
+  vi.spyOn(EndpointTables.get(), 'timeCompareData').mockImplementation(async () => {
     polls++;
     // The state as the endpoint reads it: data that is no object is none.
     const r = replies.length > 1 ? replies.shift() : replies[0];
@@ -96,7 +96,7 @@ describe('the send', () => {
     ['neither: an empty id', {}, ''],
     ['no data: none', null, null],
   ])('%s', async (_n, data, id) => {
-    vi.spyOn(HttpDao.get(), 'timeCompare').mockResolvedValue(data === null ? null : CompareEventMo.fromJson(data as JsonMap));
+    vi.spyOn(EndpointTables.get(), 'timeCompare').mockResolvedValue(data === null ? null : CompareEventMo.fromJson(data as JsonMap));
     expect(await TimingHelper.OldFaceCompareTimingFaceImage('/9j/')).toBe(id);
   });
 });

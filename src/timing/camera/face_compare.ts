@@ -3,7 +3,7 @@
 // run copies them into its photo records.
 import { HttpDao } from '@/http/dao';
 import { setTimeout } from '@/platform/clock';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 
 /** The code of a verdict on a picture that is not of a live person. */
 export const NOT_ALIVE_CODE = 80012200;

@@ -6,7 +6,7 @@ import type { OssTokenMo } from '@/http/bean/oss_token';
 import { HttpDao } from '@/http/dao';
 import type { OSSUpload } from '@/http/oss_upload';
 import { MultipartFile } from '@/http/multipart';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { startsFresh } from '@/platform/fresh_state';
 
 export const PHOTO_BUCKET = 'periods';

@@ -2,18 +2,18 @@
 // of a capture, the comparison, the hand-on's answers, the self-confirmation and the clock check.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), dp: (n: number) => n } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn(), dp: (n: number) => n } }));
 vi.mock('@/view/dialog/dialog_helper', () => ({ DialogHelper: { showDialogTips: vi.fn(), showDialogTimingError: vi.fn() } }));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
 
 import { RouteStack } from '@/nav/route_stack';
 import { clearAllTimers } from '@/platform/clock';
 import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { TakePhotoStatus } from '../run/timing_state';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 // The school binding and file pages over a scripted partner service.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { LoginMo } from '@/http/bean/login';
 import { namedPage, type PageName, type PagePropsArg } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { advance, kinds, q, setUpStack, tap, tearDownStack, text } from '@/testing/test_harness';
-import { PUtils } from '@/utils/provider/p_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { PUtils } from '@/utils/state/p_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { PartnerLoginMo, TrainingFileMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { Hours } from '../hours';
@@ -20,8 +20,8 @@ const ID = '371302200203035612';
 let toast: ReturnType<typeof vi.spyOn>;
 let profileAnswer: Record<string, unknown>;
 
-function dao(): HttpDao {
-  return HttpDao.get();
+function dao(): EndpointTables {
+  return EndpointTables.get();
 }
 
 /** Lets the async page chunks load and the bus deliver. */

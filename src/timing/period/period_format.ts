@@ -2,7 +2,7 @@
 // profile's base, the review status and track, and the photo grid's layout.
 import dayjs from 'dayjs';
 import { Maths } from '@/utils/math';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import type { ProcessMo } from '../bean/process_mo';
 
 /** Minutes that count as one training hour; 60 without a profile value. */

@@ -2,7 +2,7 @@
 // has-more flag following each page as the server sent it while the cache's lists stay as they
 // were, and unreadable pages.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { ZelkUtils } from '@/http/zelk_utils';
 import { ProcessMo } from '../bean/process_mo';
 import { PeriodData } from './period_data';
@@ -75,7 +75,7 @@ describe('usePeriodList', () => {
     ['nine as sent', page(9), false, 9],
   ])('the cached first page: %s', async (_n, first, more, shown) => {
     answers.push(first);
-    await HttpDao.get().queryProcessList(4);
+    await EndpointTables.get().queryProcessList(4);
     expect(PeriodData.get().subjectFourHasMore).toBe(more);
     expect(PeriodData.get().subjectFourList).toHaveLength(shown);
     expect(usePeriodList(4).state.value).toBe(more ? 'idle' : 'done');

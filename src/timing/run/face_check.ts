@@ -3,8 +3,8 @@
 // `photoStep`; a build without one opens the page untimed.
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import type { AppContext } from '@/utils/provider/global';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import type { AppContext } from '@/utils/state/global';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { compareState, faceVerdict, sendFace } from '../camera/face_compare';
 import { OSSDao } from '../camera/oss_dao';
 import { signOutFill } from './end';

@@ -1,6 +1,6 @@
 // Texts and rules more than one section of the run uses.
 import dayjs from 'dayjs';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { TimingPhoto } from '../bean/timing_info';
 

@@ -1,7 +1,7 @@
 // The local run records in the box "TimingInfoList" and the JSON copies of partner runs in the
 // preferences. The run-state object clears the run in hand before it removes records.
 import { isJsonMap } from '@/http/bean/reader';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { CHANNEL, STUDY_TYPE_REMOTE, TimingInfoList, TimingInfoMo, type TimingPhoto } from '../bean/timing_info';
 import { addToRoot, timingRoot } from '../box/timing_box';

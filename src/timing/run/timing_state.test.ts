@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { BoxStore } from '@/platform/box';
 import { AppFiles, MemoryFileBackend } from '@/platform/files';
 import { getPreferences, MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { RouteStack } from '@/nav/route_stack';
 import { timingAdapters } from '../bean/box_adapters';
 import { TimingInfoMo, TimingPhoto } from '../bean/timing_info';
@@ -109,7 +109,7 @@ describe('the unfinished run on the device', () => {
       await seed(...records);
       await rule(on, min);
       if (live) clocks.trainId = 'live';
-      const unfinished = vi.spyOn(HttpDao.get(), 'unfinishList').mockResolvedValue(null);
+      const unfinished = vi.spyOn(EndpointTables.get(), 'unfinishList').mockResolvedValue(null);
       expect(await TimingState.getLatestTimingId('start')).toBe(answer);
       expect(await storedIds()).toEqual(left);
       expect(unfinished).toHaveBeenCalledTimes(asksPartner ? 1 : 0);
@@ -136,7 +136,7 @@ describe('the unfinished run at the partner service', () => {
     async (_n, mode, answer, [on, min], id, minutes) => {
       vi.useFakeTimers({ now: T, toFake: ['Date'] });
       await rule(on, min);
-      vi.spyOn(HttpDao.get(), 'unfinishList').mockResolvedValue(answer && UnfinishedRunMo.fromJson(answer));
+      vi.spyOn(EndpointTables.get(), 'unfinishList').mockResolvedValue(answer && UnfinishedRunMo.fromJson(answer));
       expect(await TimingState.getLatestTimingId(mode)).toBe(id);
       const prefs = await getPreferences();
       const kept = prefs.keys().filter((k) => k.startsWith('timing'));
@@ -285,7 +285,7 @@ describe('the hours refresh', () => {
     ['lower-case keys', { limit: 600, periodValidate: 300, period: 450 }, true, [4, 600, 300, 450]],
     ['no answer', null, false, null],
   ])('%s', async (_n, answer, ok, args) => {
-    vi.spyOn(HttpDao.get(), 'timeDuration').mockResolvedValue(answer && TimeDurationMo.fromJson(answer));
+    vi.spyOn(EndpointTables.get(), 'timeDuration').mockResolvedValue(answer && TimeDurationMo.fromJson(answer));
     const events: unknown[] = [];
     const sub = IEventBus.get().register((e) => {
       if (e.type === EventTypes.event_hours_update) events.push(e.object);

@@ -3,12 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/picker', () => ({ pickFile: vi.fn() }));
-vi.mock('@/utils/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
+vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: vi.fn() } }));
 
 import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { FakeImageLayer, fakePicture, readFakePicture, setImageLayer } from '@/platform/image';
 import { pickFile } from '@/platform/picker';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { getCamerasFontIdx } from '../camera/photo_pages';
 import { TakeUtils } from './take_utils';
 

@@ -4,7 +4,7 @@ import { now } from '@/platform/clock';
 import { bytesToBase64 } from '@/platform/encoding';
 import { getAppFiles } from '@/platform/files';
 import { pickFile } from '@/platform/picker';
-import { Loading } from '@/utils/loading';
+import { Loading } from '@/utils/ui_base/loading';
 import { ImageCompressUtils } from './image_compress_utils';
 import { replaceFile } from './photo_files';
 

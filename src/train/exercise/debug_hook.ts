@@ -28,7 +28,7 @@ declare global {
   }
 }
 
-const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
+const dao = async () => (await import('@/http/endpoints/endpoint_tables')).EndpointTables.get();
 
 export function installPracticeHook(): PracticeDebugHook {
   let restored: Promise<unknown> | null = null;

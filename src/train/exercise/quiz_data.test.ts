@@ -24,8 +24,8 @@ vi.mock('@/db/quiz_utils', () => ({
   },
 }));
 
-vi.mock('@/http/http/http_dao', () => ({
-  HttpDao: { get: () => ({ recordUpload: (list: ExamRecordMo[]) => upload(list) }) },
+vi.mock('@/http/endpoints/endpoint_tables', () => ({
+  EndpointTables: { get: () => ({ recordUpload: (list: ExamRecordMo[]) => upload(list) }) },
 }));
 
 describe('time texts', () => {

@@ -20,7 +20,7 @@ import { startsFresh } from '@/platform/fresh_state';
 
 // Loaded on first use, like the question bank behind `bank()`: the exam title reads this state,
 // and must not pull the bank and the HTTP stack in with it.
-const dao = async () => (await import('@/http/http/http_dao')).HttpDao.get();
+const dao = async () => (await import('@/http/endpoints/endpoint_tables')).EndpointTables.get();
 
 /** "HH:mm:ss", hours not wrapped at 24, fractions of a second dropped; negatives read 0. */
 export function millisecondsToHms(ms: number): string {

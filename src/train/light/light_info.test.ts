@@ -1,7 +1,7 @@
 // The light lessons' recordings: the file name an address gives, the download kept whole, the
 // refused names, and a set playing its copy (through a blob: address) or else its address.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { HttpUtils } from '@/http/utils';
 import { LightListMo } from '@/http/bean/ques/light_list_mo';
 import { FakeAudioPlayer } from '@/platform/audio';
@@ -84,7 +84,7 @@ describe('downloads', () => {
 
   it('refresh reads the three lists in order and starts every download', async () => {
     const types: number[] = [];
-    vi.spyOn(HttpDao.get(), 'getLightList').mockImplementation(async (t) => {
+    vi.spyOn(EndpointTables.get(), 'getLightList').mockImplementation(async (t) => {
       types.push(t);
       return t === 2 ? null : [LightListMo.fromJson({ uid: t, name: `set${t}`, path: `${HOST}/r/${t}.wav`, boFang: 'true' })];
     });

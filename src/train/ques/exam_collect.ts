@@ -4,7 +4,7 @@ import { bank } from '@/db/bank';
 import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { post } from '@/train/exercise/practice_page';
 import { EventTypes } from '@/utils/event/event_types';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 
 async function save(q: QuizMo, isLogin: boolean, fixed: boolean): Promise<void> {

@@ -6,7 +6,7 @@ import { Pages } from '@/nav/pages';
 import { QuizData } from '@/train/exercise/quiz_data';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { noPackagePictures, withAppContext } from '@/testing/test_support';
 import { question } from './exam_test_support';

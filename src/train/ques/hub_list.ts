@@ -1,8 +1,8 @@
 // The hub lists that their launcher loads and a pull reloads whole (skills, knowledge points,
 // exam tips): a good answer replaces the rows, anything else keeps them.
 import { ref, shallowRef, type Ref } from 'vue';
-import { Loading } from '@/utils/loading';
-import { useTask } from '@/utils/provider/use_task';
+import { Loading } from '@/utils/ui_base/loading';
+import { useTask } from '@/utils/state/use_task';
 
 export function useHubList<T>(first: readonly T[], load: () => Promise<T[] | null>): { rows: Ref<T[]>; refreshing: Ref<boolean>; refresh: () => Promise<void> } {
   const rows = shallowRef<T[]>([...first]);

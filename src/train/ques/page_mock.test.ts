@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MockMode } from '@/http/bean/ques/practice_codes';
 import { QuizData } from '@/train/exercise/quiz_data';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogRecorder, flush, paper } from './exam_test_support';
 import { MockExam, type MockHost } from './page_mock';

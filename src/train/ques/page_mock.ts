@@ -7,7 +7,7 @@ import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { answerTime } from '@/train/exercise/practice_page';
 import { QuizData } from '@/train/exercise/quiz_data';
 import { Storage } from '@/utils/storage/storage';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { ExamClock } from './exam_clock';

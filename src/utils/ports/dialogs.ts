@@ -1,7 +1,7 @@
 // The dialogs that code below the dialog library opens: a message, a confirmation and a
 // permission explanation. The dialog library implements them; the answer comes back through
 // the callback only.
-import type { Color } from '@/utils/style/colors';
+import type { Color } from '@/utils/ui_base/style/colors';
 import { port } from './port';
 
 export type ResultCallback = (result: string) => void;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 
-import { AppContext, Global } from '@/utils/provider/global';
-import { HttpDao } from '@/http/http/http_dao';
+import { AppContext, Global } from '@/utils/state/global';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { LoginMo } from '@/http/bean/login';
 import { RouteStack } from '@/nav/route_stack';
 import { getPreferences, MemoryBackend, PreferenceKindError, resetPreferences } from '@/platform/preferences';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
-import { createHolders, type RootHolders } from '@/utils/provider/holders';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { createHolders, type RootHolders } from '@/utils/state/holders';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { Storage } from './storage';
 
 let h: RootHolders;
@@ -95,7 +95,7 @@ describe('Storage timing switches', () => {
 
   it('allowTiming: not open and not exempt toasts once when checked', async () => {
     h.userInfo.info = profile({ openRemote: false });
-    const ask = vi.spyOn(HttpDao.get(), 'queryRemoteTrainStatus').mockResolvedValue(false);
+    const ask = vi.spyOn(EndpointTables.get(), 'queryRemoteTrainStatus').mockResolvedValue(false);
     expect(await Storage.allowTiming(true)).toBe(false);
     expect(UIUtils.showToastSafe).toHaveBeenCalledTimes(1);
     expect(vi.mocked(UIUtils.showToastSafe).mock.calls[0][0]).toMatch(/^您未开通远程理论培训计时功能/);
@@ -115,7 +115,7 @@ describe('Storage timing switches', () => {
   });
 
   it('getNotTiming is true unless remote training is open; a failed server answer is not open', async () => {
-    vi.spyOn(HttpDao.get(), 'queryRemoteTrainStatus').mockRejectedValue(new Error('offline'));
+    vi.spyOn(EndpointTables.get(), 'queryRemoteTrainStatus').mockRejectedValue(new Error('offline'));
     expect(await Storage.getNotTiming()).toBe(true);
     h.userInfo.info = profile({ openRemote: true });
     expect(await Storage.getNotTiming()).toBe(false);

@@ -2,8 +2,8 @@
 // awaits the shared store, so callers never see an absent value: they get the defaults below.
 import { getPreferences, getPreferencesFor, PreferenceKindError } from '@/platform/preferences';
 import { Maths } from '@/utils/math';
-import { PUtils } from '@/utils/provider/p_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { PUtils } from '@/utils/state/p_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { learnerKeys } from '@/utils/ports/learner_keys';
 import { remoteTraining } from '@/utils/ports/remote_training';
 import { server } from '@/utils/ports/server';

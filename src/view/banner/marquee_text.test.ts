@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { Style } from '@/utils/style/style';
+import { Style } from '@/utils/ui_base/style/style';
 import MarqueeText from './MarqueeText.vue';
 
 const SCREEN = 375;

@@ -3,7 +3,7 @@
 // several such sections gives each its own stage, one task after the other.
 import { onMounted, ref, type Ref } from 'vue';
 import { nextTask } from '@/platform/tasks';
-import { useTask } from '@/utils/provider/use_task';
+import { useTask } from '@/utils/state/use_task';
 
 /** False while mounting; true from the `stage`-th task after it on (1: the next task). */
 export function useLaterTask(stage = 1): Readonly<Ref<boolean>> {

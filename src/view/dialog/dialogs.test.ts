@@ -5,7 +5,7 @@ import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { page, Pages } from '@/nav/pages';
 import { QuizData } from '@/train/index';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { PUtils } from '@/utils/provider/p_utils';
+import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { DialogHelper } from './dialog_helper';
 import { setPermissionRequest, type PermissionAnswer } from '@/utils/permission_request';

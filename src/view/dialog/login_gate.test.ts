@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { LoginMo } from '@/http/bean/login';
 import { HomeData } from '@/main/index';
-import { IPlatform } from '@/utils/platform/i_platform';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { JumpUtils } from '@/launch/jump_utils';
-import { PUtils } from '@/utils/provider/p_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { PUtils } from '@/utils/state/p_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { advance, kinds, nextTurn, setUpStack, tap, tearDownStack, text } from '@/testing/test_harness';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 // The gate every feature runs before an action that needs a logged-in learner, and the small
 // entries into the login, phone-binding, WeChat and customer-service flows.
 import { getSettings } from '@/config/settings';
-import { IPlatform } from '@/utils/platform/i_platform';
-import { openLoginMobile } from '@/utils/platform/account_pages';
+import { IPlatform } from '@/utils/host_bridge/i_platform';
+import { openLoginMobile } from '@/utils/host_bridge/account_pages';
 import { UserUtils } from '@/utils/user_utils';
 import { WXUtils } from '@/utils/wxutils';
 import { DialogHelper } from './dialog_helper';

@@ -5,7 +5,7 @@ export { invitationLink } from '@/utils/invitation';
 import dayjs from 'dayjs';
 import QRCode from 'qrcode';
 import { ImageUtils } from '@/utils/image_utils';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { hasPicture, loadPictures, pictureImage } from '@/view/pictures';
 import type { TranscriptResult } from './types';
 

@@ -2,7 +2,7 @@
 // the timer goes with the component.
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { clearInterval, setInterval, setTimeout, type TimerId } from '@/platform/clock';
-import { useTask } from '@/utils/provider/use_task';
+import { useTask } from '@/utils/state/use_task';
 
 export interface CountDown {
   readonly left: Readonly<Ref<number>>;

@@ -2,7 +2,7 @@
 // or moving it on one page moves it on the other too, for the rest of the run.
 import { reactive } from 'vue';
 import { startsFresh } from '@/platform/fresh_state';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 
 const state = reactive({
   width: null as number | null,

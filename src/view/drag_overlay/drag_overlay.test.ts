@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import { Orientation } from '@/platform/orientation';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DragOverlay, overlayState } from './drag_overlay';
 import { freshState } from '@/testing/fresh_state';
 

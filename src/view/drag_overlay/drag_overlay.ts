@@ -3,7 +3,7 @@
 // screen's vertical extent, so it stays in place relative to the screen when the screen turns.
 import { createVNode, markRaw, reactive, render, type AppContext, type Component } from 'vue';
 import { startsFresh } from '@/platform/fresh_state';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import type { OverlayState } from './overlay_types';
 
 export type { OverlayState } from './overlay_types';

@@ -5,8 +5,8 @@ import { h } from 'vue';
 import { Pages } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
 import PageStack from '@/nav/PageStack.vue';
-import { Style } from '@/utils/style/style';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { Style } from '@/utils/ui_base/style/style';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import CourseMenus from './CourseMenus.vue';
 import { showDropDownMenu } from './drop_down_menu';
 

@@ -2,7 +2,7 @@
 // so the navigator's rules close it like any dialog. Completes when the menu has closed.
 import type { Component } from 'vue';
 import { Pages } from '@/nav/pages';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { appFrameRect } from '@/view/drag/use_draggable';
 import type { AnchorRect } from './anchor_rect';
 import DropDownMenuRoute from './DropDownMenuRoute.vue';

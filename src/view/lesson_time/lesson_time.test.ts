@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const upload = vi.fn();
-vi.mock('@/utils/uiutils/ui_utils', () => ({ UIUtils: { portrait: vi.fn() } }));
+vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { portrait: vi.fn() } }));
 vi.mock(import('@/http/dao'), async (original) => ({
   ...(await original()),
   HttpDao: { get: () => ({ uploadCourseTime: upload }) } as never,
@@ -11,7 +11,7 @@ vi.mock(import('@/http/dao'), async (original) => ({
 
 import { ref } from 'vue';
 import { Pages } from '@/nav/pages';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { useLessonTime } from './lesson_time';
 
 const OPEN = new Date('2025-11-03T10:00:00+08:00').getTime();

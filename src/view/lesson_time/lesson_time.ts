@@ -5,7 +5,7 @@ import type { Ref } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { Pages } from '@/nav/pages';
 import { localDateTime } from '@/utils/local_time';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 
 /** What the span being watched belongs to, read when it is uploaded. */
 export interface LessonSpan {

@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { HttpDao } from '@/http/http/http_dao';
+import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { WalletListMo } from '@/http/bean/my/wallet_list_mo';
 import { WalletMo } from '@/http/bean/my/wallet_mo';
 import { WithdrawalMo } from '@/http/bean/my/withdrawal_mo';
@@ -15,11 +15,11 @@ import { ProcessMo } from '@/timing/bean/process_mo';
 import { Hours } from '@/timing/hours';
 import { PeriodData } from '@/timing/period/period_data';
 import PeriodInfo from '@/timing/period/PeriodInfo.vue';
-import VideoList from '@/train/video/VideoList.vue';
+import VideoList from '@/train/lessons/VideoList.vue';
 import Wallet from '@/my/wallet/Wallet.vue';
 import Withdrawal from '@/my/wallet/Withdrawal.vue';
-import { AppContext, Global } from '@/utils/provider/global';
-import { createHolders } from '@/utils/provider/holders';
+import { AppContext, Global } from '@/utils/state/global';
+import { createHolders } from '@/utils/state/holders';
 import { freshState } from '@/testing/fresh_state';
 
 beforeAll(everyBoxOneScreen);
@@ -48,11 +48,11 @@ const PAGES: [string, Component, () => Record<string, unknown>, () => ReturnType
     'the lesson-video list',
     VideoList,
     () => ({ subject: 2, tab: 1, videos: ten((i) => VideoListMo.fromJson({ videoId: i + 1, videoName: `v${i}` })) }),
-    () => vi.spyOn(HttpDao.get(), 'getVideoList'),
+    () => vi.spyOn(EndpointTables.get(), 'getVideoList'),
     { videoList: [] },
   ],
-  ['the wallet', Wallet, () => ({ allmoney: 1, ketixianmoney: 1, shenghemoney: 0, list: wallet() }), () => vi.spyOn(HttpDao.get(), 'getMyWallet'), WalletMo.fromJson({ list: [] })],
-  ['the withdrawals', Withdrawal, () => ({ weixinid: '', ketixianmoney: 1, list: wallet() }), () => vi.spyOn(HttpDao.get(), 'getWithdrawal'), WithdrawalMo.fromJson({ list: [] })],
+  ['the wallet', Wallet, () => ({ allmoney: 1, ketixianmoney: 1, shenghemoney: 0, list: wallet() }), () => vi.spyOn(EndpointTables.get(), 'getMyWallet'), WalletMo.fromJson({ list: [] })],
+  ['the withdrawals', Withdrawal, () => ({ weixinid: '', ketixianmoney: 1, list: wallet() }), () => vi.spyOn(EndpointTables.get(), 'getWithdrawal'), WithdrawalMo.fromJson({ list: [] })],
   [
     'the training records',
     PeriodInfo,
@@ -61,7 +61,7 @@ const PAGES: [string, Component, () => Record<string, unknown>, () => ReturnType
       PeriodData.get().setHasMore(1, true);
       return { subject: 1 };
     },
-    () => vi.spyOn(HttpDao.get(), 'timeList'),
+    () => vi.spyOn(EndpointTables.get(), 'timeList'),
     [],
   ],
 ];

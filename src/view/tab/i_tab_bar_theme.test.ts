@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { withAppContext } from '@/testing/test_support';
-import type { AppProvider } from '@/utils/provider/app_provider';
-import { Style } from '@/utils/style/style';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import type { AppProvider } from '@/utils/state/app_provider';
+import { Style } from '@/utils/ui_base/style/style';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import ITabBarTheme from './ITabBarTheme.vue';
 
 let app: AppProvider;

@@ -1,5 +1,5 @@
-import type { Color } from '@/utils/style/colors';
-import type { StyleName } from '@/utils/style/style';
+import type { Color } from '@/utils/ui_base/style/colors';
+import type { StyleName } from '@/utils/ui_base/style/style';
 import type { TabController } from './tab_controller';
 
 // What the fixed-width controller-driven bars take alike and hand on to ControllerTabBar as is.

@@ -1,4 +1,4 @@
-import type { Color } from '@/utils/style/colors';
+import type { Color } from '@/utils/ui_base/style/colors';
 
 // How a tab bar marks its selected tab.
 export type TabIndicator =

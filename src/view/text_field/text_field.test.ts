@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { Style } from '@/utils/style/style';
-import { UIUtils } from '@/utils/uiutils/ui_utils';
+import { Style } from '@/utils/ui_base/style/style';
+import { UIUtils } from '@/utils/ui_base/ui_utils';
 import UITextField from './UITextField.vue';
 import UITextEdit from './UITextEdit.vue';
 import { TextEditingController } from './text_editing_controller';

@@ -1,4 +1,4 @@
-import { Style, type StyleName } from '@/utils/style/style';
+import { Style, type StyleName } from '@/utils/ui_base/style/style';
 
 export interface TitleMode {
   band: string;

@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue';
 import { isBlockedAddress } from '@/platform/webview/blocked';
 import { WebController } from '@/platform/webview/web_controller';
-import { useTask } from '@/utils/provider/use_task';
+import { useTask } from '@/utils/state/use_task';
 
 export const PROGRESS_LOADING = '#FFEB3B';
 export const PROGRESS_IDLE = '#EEEEEE';

@@ -1,0 +1,64 @@
+// The one entry to every server operation. Each endpoint table lives in its own file and is put
+// together here into one class. Every endpoint method catches every failure and answers its
+// failure value; none raises.
+import { assemble } from '@/utils/assemble';
+import { codeOf, msgOf, statusOf } from '../envelope';
+import { ZelkUtils } from '../zelk_utils';
+import { ConfigApi } from './config_api';
+import { LoginApi } from './login_api';
+import { PartnerTokenApi } from './partner_token_api';
+import { QuesApi } from './ques_api';
+import { RegionApi } from './region_api';
+import { StartApi } from './start_api';
+import { CourseApi } from './course_api';
+import { PartnerProfileApi } from './partner_profile_api';
+import { PartnerRunApi } from './partner_run_api';
+import { QuizSetsApi } from './quiz_sets_api';
+import { SchoolApi } from './school_api';
+import { ScoreApi } from './score_api';
+import { SignupApi } from './signup_api';
+import { WalletApi } from './wallet_api';
+import type { EndpointTables as DaoSelf } from './dao_self';
+
+declare module './dao_self' {
+  // The tables' `this` has every table's methods.
+  interface EndpointTables extends LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
+    QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi {}
+}
+import { startsFresh } from '@/platform/fresh_state';
+
+const TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuesApi,
+  QuizSetsApi, ScoreApi, PartnerRunApi, PartnerProfileApi, CourseApi, SignupApi, SchoolApi, WalletApi];
+
+// The class merges with the interface below: its methods are those of the tables.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class EndpointTables {
+  private static instance: EndpointTables | null = null;
+
+  static get(): EndpointTables {
+    EndpointTables.instance ??= new EndpointTables();
+    return EndpointTables.instance;
+  }
+
+  /** Forgets the object (and its memory copy of the partner token). */
+  static {
+    startsFresh(EndpointTables, () => {
+      EndpointTables.instance = null;
+    });
+  }
+
+  /** Memory copy of the partner token; "" until read or set. */
+  _token = '';
+
+  static status = statusOf;
+  static code = codeOf;
+  static msg = msgOf;
+}
+
+// The class's methods are the tables' (the interface above), put in by `assemble`.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface EndpointTables extends DaoSelf {}
+
+assemble(EndpointTables.prototype, TABLES.map((t) => t.prototype));
+
+ZelkUtils.tokenSource = () => EndpointTables.get().getToken();

@@ -1,0 +1,173 @@
+// Question-bank endpoints: the bank and proportion-table updates, the learner's wrong book and
+// favourites, and the question sets behind the category hubs. (The exam-record upload, the
+// must-do sets and the ladder progress are in the question-bank table.)
+import { Maths } from '@/utils/math';
+import { Storage } from '@/utils/storage/storage';
+import { UserUtils } from '@/utils/user_utils';
+import { statusOf, uidText, withLoginPhone } from './dao_support';
+import type { EndpointTables } from './dao_self';
+import { DownWrongMo } from '../bean/ques/down_wrong_mo';
+import { EssenceMo } from '../bean/ques/essence_mo';
+import { KnowledgeMo } from '../bean/ques/knowledge_mo';
+import { LadderMo } from '../bean/ques/ladder_mo';
+import { LightListMo } from '../bean/ques/light_list_mo';
+import { MixedMo } from '../bean/ques/mixed_mo';
+import { QuizMo } from '../bean/ques/quiz_mo';
+import { SkillMo } from '../bean/ques/skill_mo';
+import { UavOralMo } from '../bean/ques/uav_oral_mo';
+import { CheatsMo } from '../bean/train/cheats_mo';
+import { LightHintMo } from '../bean/train/light_hint_mo';
+import { attempt, bool, data, each, one, parsed, send, skipping, type Req } from './table_support';
+
+/** The learner's synced marks as read: the record's map, none kept, or a request that failed. */
+export interface WrongRecordFetch {
+  state: 'record' | 'none' | 'failed';
+  data: unknown;
+}
+
+/** Question ids as sent, each read as an integer (an unreadable one reads 0); data that is no list fails. */
+const questionIds = (d: unknown): number[] | null => (Array.isArray(d) ? d.map((x) => Maths.parseInt(x)) : null);
+
+/** "startTime" when nothing is stored or a full update is forced: 2025-10-28 00:00:00 UTC. */
+export const SYNC_START = 1761609600000;
+
+const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });
+const second = (path: string, params: Req['params'] = {}): Req => ({ client: 'second', path, params });
+
+async function startTime(key: string, force: boolean): Promise<number> {
+  const stored = await Storage.getInt(key);
+  return force || stored === 0 ? SYNC_START : stored;
+}
+
+/** The chosen city's id as a number; "" when none is chosen. */
+function cityParam(): number | string {
+  const id = UserUtils.getCityId(false);
+  return id !== 0 ? id : '';
+}
+
+/** Pre-exam paper codes by question-bank group: [subject 1, any other subject]. */
+const ESSENCE_CODES: Record<string, [number, number]> = {
+  C1: [1, 4],
+  C6: [1, 4],
+  B2: [22, 4],
+  A1: [21, 4],
+  D: [23, 24],
+  M1: [25, 25],
+  M2: [26, 26],
+  M3: [27, 27],
+  M4: [29, 29],
+  HC: [28, 28],
+  HB: [28, 28],
+  HA: [28, 28],
+  HD: [30, 30],
+};
+
+export class QuizSetsApi {
+  /** {"count", "manUpdate"} of the changed questions since the last update, or null. */
+  isManUpdateNew(this: EndpointTables, force: boolean): Promise<unknown> {
+    return data(async () => main('/api/quiz/isManUpddateNewCity2', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  }
+
+  /** The changed questions in the server key set, or null. */
+  getAllQuiz(this: EndpointTables, force: boolean): Promise<unknown> {
+    return data(async () => main('/api/quiz/getAllQuizCity', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  }
+
+  /** The changed proportion rows in the server key set, or null. */
+  getUpdateBili(this: EndpointTables): Promise<unknown> {
+    return data(async () => main('/api/timubili/updatebili', { startTime: await startTime('biliTime', false) }), null);
+  }
+
+  /** Both lists as comma-separated question ids. */
+  uploadWrong(this: EndpointTables, cuoti: string, shoucang: string): Promise<boolean> {
+    return bool(() => main('/api/personalQuestion/shangchuan', { uid: uidText(), cuoti, shoucang }), 'msg');
+  }
+
+  /** One object read as `DownWrongMo`, or null. */
+  downloadWrong(this: EndpointTables): Promise<DownWrongMo | null> {
+    return parsed(() => main('/api/personalQuestion/xiazai', { uid: uidText() }), null, one(DownWrongMo.fromJson));
+  }
+
+  /**
+   * The same record, telling a request that failed (no answer, an HTTP error, a login problem)
+   * from a server that answered without a record; the upload must not replace what it could
+   * not read. No message.
+   */
+  downloadWrongRecord(this: EndpointTables): Promise<WrongRecordFetch> {
+    const path = '/api/personalQuestion/xiazai';
+    return attempt<WrongRecordFetch>(path, { state: 'failed', data: null }, async () => {
+      const env = await send(main(path, { uid: uidText() }));
+      const status = statusOf(env);
+      if (status === 0 || status === 401 || status === 300) return { state: 'failed', data: null };
+      const d = status === 200 ? (env.data ?? null) : null;
+      return d === null ? { state: 'none', data: null } : { state: 'record', data: d };
+    });
+  }
+
+  /** Pre-exam paper code of the subject and train type; no request. */
+  getEssenceType(this: EndpointTables, subject: number, trainType: string): number {
+    const c = ESSENCE_CODES[UserUtils.getType(trainType)];
+    if (!c) return subject;
+    return subject === 1 ? c[0] : c[1];
+  }
+
+  /** The secret papers; elements that are no object are skipped, data that is no list fails. */
+  getEssence(this: EndpointTables, subject: number): Promise<EssenceMo[] | null> {
+    return parsed(() => main('/api/timubili/kaoqianmijuanlist', { type: this.getEssenceType(subject, UserUtils.trainType()) }), null, skipping(EssenceMo.fromJson));
+  }
+
+  getLadder(this: EndpointTables, subject: number): Promise<LadderMo[] | null> {
+    return parsed(
+      () => main('/api/newsubvipfix/keshNewSubVipFix/getZzVipTypeList', {
+        examType: this.getLadderExamType(subject, UserUtils.trainType()),
+        uid: uidText(),
+      }),
+      null,
+      skipping(LadderMo.fromJson),
+    );
+  }
+
+  getMixed(this: EndpointTables, examType: number): Promise<MixedMo[] | null> {
+    return parsed(() => main('/api/KeshSubErrorprone/getFiveHundredData', withLoginPhone({ examType })), null, skipping(MixedMo.fromJson));
+  }
+
+  /** Question ids of the free sample. */
+  getFree(this: EndpointTables, examType: number): Promise<number[] | null> {
+    return parsed(() => main('/api/KeshSubErrorprone2/getMianFeiShiXue', { uid: uidText(), examType }), null, questionIds);
+  }
+
+  getSkillList(this: EndpointTables, examType: number): Promise<SkillMo[] | null> {
+    return parsed(() => main('/api/keshSubDtjq/getAllDtjqData', withLoginPhone({ examType })), null, skipping(SkillMo.fromJson));
+  }
+
+  getKnowledge(this: EndpointTables, examType: number, knowledgeType: number | string): Promise<KnowledgeMo[] | null> {
+    return parsed(() => main('/api/keshSubKnowledge/getAllKnowledgeByExamType', { examType, knowledgeType }), null, skipping(KnowledgeMo.fromJson));
+  }
+
+  getCheatsList(this: EndpointTables, examType: number): Promise<CheatsMo[] | null> {
+    return parsed(() => main('/api/testCheat/getTestCheatData', withLoginPhone({ examType })), null, skipping(CheatsMo.fromJson));
+  }
+
+  /** Three-abilities mock test, in the three-abilities key set. */
+  getSanliMock(this: EndpointTables): Promise<QuizMo[] | null> {
+    return parsed(() => main('/api/congyezige/sanliMoNiKaoShi', withLoginPhone({})), null, skipping(QuizMo.fromJsonSL));
+  }
+
+  getSanliChapter(this: EndpointTables): Promise<QuizMo[] | null> {
+    return parsed(() => main('/api/congyezige/sanliSunXuLianXi', withLoginPhone({})), null, skipping(QuizMo.fromJsonSL));
+  }
+
+  /** Never null: an empty list on failure; elements that are no object are skipped. */
+  getUavOral(this: EndpointTables): Promise<UavOralMo[]> {
+    return parsed(() => second('/api/question/getUavOral'), [], each(UavOralMo.fromJson));
+  }
+
+  /** `lightType` 1, 2 or 3: the three lesson tabs. */
+  getLightList(this: EndpointTables, lightType: number): Promise<LightListMo[] | null> {
+    return parsed(() => main('/api/four/keshLight/getAllLightList', { lightType }), null, skipping(LightListMo.fromJson));
+  }
+
+  getLightHint(this: EndpointTables): Promise<LightHintMo | null> {
+    return parsed(() => main('/api/four/keshLight/getLightYeMian', { access_id: uidText() }), null, one(LightHintMo.fromJson));
+  }
+}

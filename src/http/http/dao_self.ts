@@ -1,8 +1,0 @@
-// The type of `this` in the endpoint tables: the assembled `HttpDao`, which calls every table's
-// methods on itself. The tables name it here, and http_dao.ts adds the tables to it, so no table
-// imports the assembly that imports it.
-
-export interface HttpDao {
-  /** Memory copy of the partner token; "" until read or set. */
-  _token: string;
-}
