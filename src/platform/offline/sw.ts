@@ -1,0 +1,98 @@
+/// <reference lib="webworker" />
+// The service worker: keeps the built app on the device after its first start (Workbox's
+// precache), and tells the browser which requests it answers from the device without starting
+// this script at all. On a later start the page, its code and its styles come straight from the
+// precache, so the start does not wait for this worker to boot.
+import { clientsClaim, copyResponse, type WorkboxPlugin } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches, type PrecacheEntry } from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst, NetworkFirst } from 'workbox-strategies';
+import { CODE_ON_USE, FACE_MODELS, isPageFile, startRoutes, type RouterRule } from './routes';
+
+declare const self: ServiceWorkerGlobalScope;
+// The browser's own router (Chromium 123+); other browsers send every request to this script.
+type RouterInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+
+// The build writes its file list here, each entry with its revision.
+const manifest = self.__WB_MANIFEST.map((e): PrecacheEntry => (typeof e === 'string' ? { url: e, revision: null } : e));
+// The browser's router looks a request up as the Cache API does, honouring Vary: a host's
+// "Vary: Origin" would make every script request (which carries an Origin) miss its stored copy,
+// made without one. One copy per address is all the precache holds, so Vary goes.
+const withoutVary: WorkboxPlugin = {
+  cacheWillUpdate: async ({ response }) =>
+    response.status >= 400
+      ? null
+      : response.headers.has('Vary')
+        ? copyResponse(response, (init) => {
+            const headers = new Headers(init.headers);
+            headers.delete('Vary');
+            return { ...init, headers };
+          })
+        : response,
+};
+const precache = new PrecacheController({ plugins: [withoutVary] });
+precache.addToCacheList(manifest);
+// The page and its files beside it as the browser's router answers a start, under their plain
+// addresses: one copy per build, filled when the build takes over, so a waiting build never
+// changes what the running one opens.
+const pageFiles = manifest.filter((e) => e.revision && isPageFile(e.url));
+const START_CACHE = `zt-start-${buildId(pageFiles)}`;
+const scope = self.registration.scope;
+
+/** A short hash of the files' revisions. */
+function buildId(entries: PrecacheEntry[]): string {
+  let h = 5381;
+  for (const c of entries.map((e) => `${e.url}@${e.revision}`).join('|')) h = (h * 33 + c.charCodeAt(0)) | 0;
+  return (h >>> 0).toString(36);
+}
+
+/** Fetches and stores the precache a few files at a time (Workbox does one at a time). */
+async function installAll(event: ExtendableEvent): Promise<void> {
+  const jobs = [...precache.getURLsToCacheKeys()];
+  const next = async (): Promise<void> => {
+    for (let job = jobs.shift(); job; job = jobs.shift()) {
+      const [url, cacheKey] = job;
+      // A versioned entry (its key carries the revision) must not come from the HTTP cache.
+      const request = new Request(url, { integrity: precache.getIntegrityForCacheKey(cacheKey), cache: cacheKey === url ? 'default' : 'reload', credentials: 'same-origin' });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: 6 }, next));
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(installAll(event));
+  const router = event as RouterInstallEvent;
+  if (router.addRoutes) event.waitUntil(router.addRoutes(startRoutes(scope, precache.strategy.cacheName, START_CACHE)).catch(() => undefined));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      await precache.activate(event);
+      const cache = await caches.open(START_CACHE);
+      for (const { url } of pageFiles) {
+        const file = await precache.matchPrecache(url);
+        if (!file) continue;
+        if (url === 'index.html') await cache.put(scope, file.clone());
+        await cache.put(new URL(url, scope).href, file);
+      }
+      for (const name of await caches.keys()) if (name.startsWith('zt-start-') && name !== START_CACHE) await caches.delete(name);
+    })(),
+  );
+});
+
+registerRoute(new PrecacheRoute(precache));
+cleanupOutdatedCaches();
+// The one app page answers every navigation, so a reload without network opens the app.
+registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
+// Hashed names: a cached file is never stale.
+registerRoute(({ url, sameOrigin }) => sameOrigin && CODE_ON_USE.test(url.pathname), new CacheFirst({ cacheName: 'zt-code-on-use', plugins: [new ExpirationPlugin({ maxEntries: 4 })] }));
+// Unhashed names that change with the package: the network first, the cache offline.
+registerRoute(({ url, sameOrigin }) => sameOrigin && url.pathname.includes(FACE_MODELS), new NetworkFirst({ cacheName: 'zt-face-models', plugins: [new ExpirationPlugin({ maxEntries: 8 })] }));
+
+// A new build waits until no page runs the old one: it takes over at the next start and never
+// swaps the code under a running exam. The first install takes the open page at once, so
+// screens not opened yet load from the device too.
+clientsClaim();
