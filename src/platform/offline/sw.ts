@@ -47,7 +47,11 @@ function buildId(entries: PrecacheEntry[]): string {
   return (h >>> 0).toString(36);
 }
 
-/** Fetches and stores the precache a few files at a time (Workbox does one at a time). */
+/**
+ * Fetches and stores the precache sixteen files at a time (Workbox does one at a time): the
+ * whole app is on the device within a second or so of its first start, and a later start runs
+ * from there.
+ */
 async function installAll(event: ExtendableEvent): Promise<void> {
   const jobs = [...precache.getURLsToCacheKeys()];
   const next = async (): Promise<void> => {
@@ -58,7 +62,7 @@ async function installAll(event: ExtendableEvent): Promise<void> {
       await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
     }
   };
-  await Promise.all(Array.from({ length: 6 }, next));
+  await Promise.all(Array.from({ length: 16 }, next));
 }
 
 self.addEventListener('install', (event) => {
