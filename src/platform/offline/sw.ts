@@ -6,7 +6,7 @@
 import { clientsClaim, copyResponse, type WorkboxPlugin } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches, type PrecacheEntry } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NavigationRoute, Route, Router } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 import { CODE_ON_USE, FACE_MODELS, isPageFile, startRoutes, type RouterRule } from './routes';
 
@@ -14,8 +14,6 @@ declare const self: ServiceWorkerGlobalScope;
 // The browser's own router (Chromium 123+); other browsers send every request to this script.
 type RouterInstallEvent = ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
 
-// The build writes its file list here, each entry with its revision.
-const manifest = self.__WB_MANIFEST.map((e): PrecacheEntry => (typeof e === 'string' ? { url: e, revision: null } : e));
 // The browser's router looks a request up as the Cache API does, honouring Vary: a host's
 // "Vary: Origin" would make every script request (which carries an Origin) miss its stored copy,
 // made without one. One copy per address is all the precache holds, so Vary goes.
@@ -31,13 +29,6 @@ const withoutVary: WorkboxPlugin = {
           })
         : response,
 };
-const precache = new PrecacheController({ plugins: [withoutVary] });
-precache.addToCacheList(manifest);
-// The page and its files beside it as the browser's router answers a start, under their plain
-// addresses: one copy per build, filled when the build takes over, so a waiting build never
-// changes what the running one opens.
-const pageFiles = manifest.filter((e) => e.revision && isPageFile(e.url));
-const START_CACHE = `zt-start-${buildId(pageFiles)}`;
 const scope = self.registration.scope;
 
 /** A short hash of the files' revisions. */
@@ -48,11 +39,41 @@ function buildId(entries: PrecacheEntry[]): string {
 }
 
 /**
+ * The precache and the worker's own routes, made on the first event that needs them: the
+ * browser starts this worker at each start of the app, where its router answers nearly every
+ * request, and the file list is the bulk of the script's work.
+ */
+function setUp() {
+  // The build writes its file list here, each entry with its revision.
+  const manifest = self.__WB_MANIFEST.map((e): PrecacheEntry => (typeof e === 'string' ? { url: e, revision: null } : e));
+  const precache = new PrecacheController({ plugins: [withoutVary] });
+  precache.addToCacheList(manifest);
+  // The page and its files beside it as the browser's router answers a start, under their
+  // plain addresses: one copy per build, filled when the build takes over, so a waiting build
+  // never changes what the running one opens.
+  const pageFiles = manifest.filter((e) => e.revision && isPageFile(e.url));
+  const router = new Router();
+  router.registerRoute(new PrecacheRoute(precache));
+  // The one app page answers every navigation, so a reload without network opens the app.
+  router.registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
+  // Hashed names: a cached file is never stale.
+  const onUse = new CacheFirst({ cacheName: 'zt-code-on-use', plugins: [new ExpirationPlugin({ maxEntries: 4 })] });
+  router.registerRoute(new Route(({ url, sameOrigin }) => sameOrigin && CODE_ON_USE.test(url.pathname), onUse));
+  // Unhashed names that change with the package: the network first, the cache offline.
+  const models = new NetworkFirst({ cacheName: 'zt-face-models', plugins: [new ExpirationPlugin({ maxEntries: 8 })] });
+  router.registerRoute(new Route(({ url, sameOrigin }) => sameOrigin && url.pathname.includes(FACE_MODELS), models));
+  return { precache, pageFiles, startCache: `zt-start-${buildId(pageFiles)}`, router };
+}
+let made: ReturnType<typeof setUp> | null = null;
+const app = () => (made ??= setUp());
+
+/**
  * Fetches and stores the precache sixteen files at a time (Workbox does one at a time): the
  * whole app is on the device within a second or so of its first start, and a later start runs
  * from there.
  */
 async function installAll(event: ExtendableEvent): Promise<void> {
+  const { precache } = app();
   const jobs = [...precache.getURLsToCacheKeys()];
   const next = async (): Promise<void> => {
     for (let job = jobs.shift(); job; job = jobs.shift()) {
@@ -67,34 +88,33 @@ async function installAll(event: ExtendableEvent): Promise<void> {
 
 self.addEventListener('install', (event) => {
   event.waitUntil(installAll(event));
+  const { precache, startCache } = app();
   const router = event as RouterInstallEvent;
-  if (router.addRoutes) event.waitUntil(router.addRoutes(startRoutes(scope, precache.strategy.cacheName, START_CACHE)).catch(() => undefined));
+  if (router.addRoutes) event.waitUntil(router.addRoutes(startRoutes(scope, precache.strategy.cacheName, startCache)).catch(() => undefined));
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
+      const { precache, pageFiles, startCache } = app();
       await precache.activate(event);
-      const cache = await caches.open(START_CACHE);
+      const cache = await caches.open(startCache);
       for (const { url } of pageFiles) {
         const file = await precache.matchPrecache(url);
         if (!file) continue;
         if (url === 'index.html') await cache.put(scope, file.clone());
         await cache.put(new URL(url, scope).href, file);
       }
-      for (const name of await caches.keys()) if (name.startsWith('zt-start-') && name !== START_CACHE) await caches.delete(name);
+      for (const name of await caches.keys()) if (name.startsWith('zt-start-') && name !== startCache) await caches.delete(name);
     })(),
   );
 });
 
-registerRoute(new PrecacheRoute(precache));
+self.addEventListener('fetch', (event) => {
+  const answer = app().router.handleRequest({ request: event.request, event });
+  if (answer) event.respondWith(answer);
+});
 cleanupOutdatedCaches();
-// The one app page answers every navigation, so a reload without network opens the app.
-registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
-// Hashed names: a cached file is never stale.
-registerRoute(({ url, sameOrigin }) => sameOrigin && CODE_ON_USE.test(url.pathname), new CacheFirst({ cacheName: 'zt-code-on-use', plugins: [new ExpirationPlugin({ maxEntries: 4 })] }));
-// Unhashed names that change with the package: the network first, the cache offline.
-registerRoute(({ url, sameOrigin }) => sameOrigin && url.pathname.includes(FACE_MODELS), new NetworkFirst({ cacheName: 'zt-face-models', plugins: [new ExpirationPlugin({ maxEntries: 8 })] }));
 
 // A new build waits until no page runs the old one: it takes over at the next start and never
 // swaps the code under a running exam. The first install takes the open page at once, so
