@@ -57,11 +57,14 @@ function fontFiles(): Plugin {
 }
 
 // The service worker keeps the built app on the device after its first start. Our own worker
-// (src/platform/offline/sw.ts) with Workbox's precache injected: the generated one cannot tell
-// the browser's router which requests it answers without running the worker, so a start would
-// wait for the worker to boot before its page and each file came. Only `vite build` makes it;
-// the dev server has none, so every edit shows at once. `NO_SW=1` at build time leaves out the
-// worker and its registration (the manifest and icons stay), for comparing starts without it.
+// (src/platform/offline/sw.ts) with Workbox's precache injected, not the generated one: a start
+// should not wait for the worker to boot, so the worker hands the browser's router the rules
+// that answer the page and its files from the device, and those need the build's file list
+// (its own copy of the page per build), which the generated worker keeps to itself. Its own code
+// also installs the precache several files at a time and builds it only when an event needs it.
+// Only `vite build` makes it; the dev server has none, so every edit shows at once. `NO_SW=1` at
+// build time leaves out the worker and its registration (the manifest and icons stay), for
+// comparing starts without it.
 function offline(): PluginOption {
   if (process.env.NO_SW === '1') return null;
   return VitePWA({

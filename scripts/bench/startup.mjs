@@ -8,7 +8,8 @@
 //   its own import measure "zt:asset-import", the JS and CSS fetched before the first paint),
 //   then two restarts, the second measured: navigation → the exam tab's "顺序练习" tile, first
 //   on screen and in place. When the build registers a service worker, the same warm start of
-//   the build without one (NO_SW=1) is measured in the same rounds.
+//   the build without one (NO_SW=1) is measured in the same rounds, and the figure tells in how
+//   many of them the measured start ran under the worker.
 // With --trace, one more warm start outside the figures is recorded as a performance trace.
 // Long tasks are watched from navigation on, on the first start and the measured restart.
 import { writeFileSync } from 'node:fs';
