@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
 // The service worker: keeps the built app on the device after its first start (Workbox's
-// precache), and tells the browser which requests it answers from the device without starting
-// this script at all. On a later start the page, its code and its styles come straight from the
-// precache, so the start does not wait for this worker to boot.
+// precache), and tells the browser which requests it answers from the device without this
+// script. On a later start the page, its code and its styles come straight from the precache,
+// so the start does not wait for this worker to boot (the browser still starts it beside).
 import { clientsClaim, copyResponse, type WorkboxPlugin } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches, type PrecacheEntry } from 'workbox-precaching';
