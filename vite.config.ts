@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { HASHED } from './src/platform/offline/routes.ts';
 
 // The face detector's model files, copied from the package into the build under "models/face/"
 // (and served from there by the dev server): the app fetches them from its own origin only.
@@ -55,48 +56,36 @@ function fontFiles(): Plugin {
   };
 }
 
-// The service worker keeps the built app on the device after its first start (Workbox's
-// generated worker: a precache of the build, nothing of our own to run in it). Only `vite build`
-// makes it; the dev server has none, so every edit shows at once. `NO_SW=1` at build time leaves
-// out the worker and its registration (the manifest and icons stay), for comparing starts
-// without it.
+// The service worker keeps the built app on the device after its first start. Our own worker
+// (src/platform/offline/sw.ts) with Workbox's precache injected, not the generated one: a start
+// should not wait for the worker to boot, so the worker hands the browser's router the rules
+// that answer the page and its files from the device, and those need the build's file list
+// (its own copy of the page per build), which the generated worker keeps to itself. Its own code
+// also installs the precache several files at a time and builds it only when an event needs it.
+// Only `vite build` makes it; the dev server has none, so every edit shows at once. `NO_SW=1` at
+// build time leaves out the worker and its registration (the manifest and icons stay), for
+// comparing starts without it.
 function offline(): PluginOption {
   if (process.env.NO_SW === '1') return null;
   return VitePWA({
-    strategies: 'generateSW',
-    // Registered after the page's load event, so the start does not wait for it.
-    injectRegister: 'script-defer',
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/offline',
+    filename: 'sw.ts',
+    // Registered by a line in the page after its load event: no file of its own to fetch at a start.
+    injectRegister: 'inline',
     // The manifest and icons are public files of their own, there with or without the worker.
     manifest: false,
-    workbox: {
+    injectManifest: {
+      rollupFormat: 'iife',
       globPatterns: ['**/*.{js,css,html,wasm,svg,png,ico,webmanifest,wav,mp4,f,woff2}'],
       // Large and used by few: the face check (only in a training run, which needs the server)
-      // and the HLS player (live and lesson streams). They are cached on first use below.
+      // and the HLS player (live and lesson streams). The worker caches them on first use.
       globIgnores: ['**/face_api_detector-*.js', '**/hls-*.js', 'models/**'],
       // Workbox leaves a larger file out with a mere warning; the largest today is the SQLite wasm (< 1 MiB).
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-      // The one app page answers every navigation, so a reload without network opens the app.
-      navigateFallback: 'index.html',
-      // A new build waits until no page runs the old one: it takes over at the next start and
-      // never swaps the code under a running exam. The first install takes the open page at
-      // once, so screens not opened yet load from the device too.
-      skipWaiting: false,
-      clientsClaim: true,
-      cleanupOutdatedCaches: true,
-      runtimeCaching: [
-        {
-          // Hashed names: a cached file is never stale.
-          urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/(face_api_detector|hls)-[\w-]+\.js$/.test(url.pathname),
-          handler: 'CacheFirst',
-          options: { cacheName: 'zt-code-on-use', expiration: { maxEntries: 4 } },
-        },
-        {
-          // Unhashed names that change with the package: the network first, the cache offline.
-          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.includes('/models/face/'),
-          handler: 'NetworkFirst',
-          options: { cacheName: 'zt-face-models', expiration: { maxEntries: 8 } },
-        },
-      ],
+      // Only a hashed name tells a file's content: the rest (the question bank, its pictures,
+      // the recordings) is stored by revision, so a new build brings their new content.
+      dontCacheBustURLsMatching: HASHED,
     },
   });
 }

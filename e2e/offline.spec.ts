@@ -56,6 +56,20 @@ async function answer(page: Page, right: boolean): Promise<number> {
   return Number(await view.getAttribute('data-sub-id'));
 }
 
+/**
+ * How the browser got the page and its entry script for the worker: "cache" where its router
+ * answered from the device without running the worker's script. Read through an observer: the
+ * test clock stands in for `performance`.
+ */
+const startSources = (page: Page) =>
+  page.evaluate(async () => {
+    const buffered = (type: string) =>
+      new Promise<PerformanceEntryList>((done) => new PerformanceObserver((list, o) => (o.disconnect(), done(list.getEntries()))).observe({ type, buffered: true }));
+    const [nav] = await buffered('navigation');
+    const entry = (await buffered('resource')).find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name));
+    return [nav, entry].map((e) => (e as (PerformanceResourceTiming & { workerFinalSourceType?: string }) | undefined)?.workerFinalSourceType);
+  });
+
 async function homeShows(page: Page): Promise<void> {
   await expect(page.locator('[data-test=home-train]')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
@@ -87,6 +101,7 @@ test('after a first start the app opens and works without a network, and keeps w
   await page.reload();
   await homeShows(page);
   expect(await named(page)).toEqual(['HomeScreen']);
+  expect(await startSources(page)).toEqual(['cache', 'cache']);
   await expect(tile(page, 'mock').locator('img')).toBeVisible();
   await expect(page.locator('[data-test=image-placeholder]')).toHaveCount(0);
 
@@ -259,4 +274,6 @@ test('a new build installs beside a running exam without touching it, and takes 
   await next.goto('/');
   await homeShows(next);
   expect(await next.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${baseURL}/sw.js?build=next`);
+  // Its own routes answer the start from its copy of the page.
+  expect(await startSources(next)).toEqual(['cache', 'cache']);
 });

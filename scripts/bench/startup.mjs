@@ -8,7 +8,8 @@
 //   its own import measure "zt:asset-import", the JS and CSS fetched before the first paint),
 //   then two restarts, the second measured: navigation → the exam tab's "顺序练习" tile, first
 //   on screen and in place. When the build registers a service worker, the same warm start of
-//   the build without one (NO_SW=1) is measured in the same rounds.
+//   the build without one (NO_SW=1) is measured in the same rounds, and the figure tells in how
+//   many of them the measured start ran under the worker.
 // With --trace, one more warm start outside the figures is recorded as a performance trace.
 // Long tasks are watched from navigation on, on the first start and the measured restart.
 import { writeFileSync } from 'node:fs';
@@ -145,8 +146,10 @@ async function firstStart(page, { sizes }) {
 async function warmContent(page) {
   const warm = await seen(page, 'content');
   const warmShown = await seen(page, 'content:shown');
-  const serviceWorker = await page.evaluate(async () => ((await navigator.serviceWorker?.getRegistrations()) ?? []).length > 0);
-  return { warm, warmShown, warmLongest: await longestTask(page, warm), serviceWorker };
+  // Whether the build registers a worker, and whether this start ran under it (an install cut
+  // short by the earlier loads' quitting leaves the start without one).
+  const [serviceWorker, controlled] = await page.evaluate(async () => [((await navigator.serviceWorker?.getRegistrations()) ?? []).length > 0, !!navigator.serviceWorker?.controller]);
+  return { warm, warmShown, warmLongest: await longestTask(page, warm), serviceWorker, controlled };
 }
 
 const settleApp = async (page) => {
@@ -189,7 +192,7 @@ async function importRun(env, asset) {
 export async function startupSuite(env, rounds) {
   const s = {
     blank: [], anchor: [], anchorLongest: [], bareSample: [], bareBig: [], first: [], warm: [], warmShown: [], warmNoSw: [],
-    importSample: [], importBig: [], firstLongest: [], warmLongest: [], paint: null, serviceWorker: false, baseline: {},
+    importSample: [], importBig: [], firstLongest: [], warmLongest: [], paint: null, serviceWorker: false, controlled: 0, baseline: {},
   };
   for (let i = 0; i < rounds; i++) {
     s.blank.push((await blankRun(env)).blank);
@@ -208,6 +211,7 @@ export async function startupSuite(env, rounds) {
     s.warmLongest.push(a.warmLongest);
     if (a.paint) s.paint = a.paint;
     if (i === 0) s.serviceWorker = a.serviceWorker;
+    if (a.controlled) s.controlled++;
     if (s.serviceWorker) s.warmNoSw.push((await appRun(env, env.assets.sample, { build: 'prodNoSw' })).warm);
     if (env.baseline) {
       const b = await appRun(env, env.assets.sample, { build: env.baseline });
@@ -220,6 +224,7 @@ export async function startupSuite(env, rounds) {
   process.stdout.write('\n');
   const m = (k) => median(s[k]);
   const ratio = (a, b) => ({ value: m(a) / m(b), detail: `${m(a).toFixed(0)} ms ÷ ${m(b).toFixed(0)} ms` });
+  const withDetail = (f, more) => ({ ...f, detail: f.detail + more });
   const figures = [
     { label: 'blank Vite + Vue page, third load on a restart → content', value: m('blank'), detail: 'built and served in this run', unit: 'ms' },
     { label: 'comparable anchor, third load on a restart → list in place', value: m('anchor'), detail: `longest task ${m('anchorLongest').toFixed(0)} ms`, unit: 'ms' },
@@ -228,7 +233,7 @@ export async function startupSuite(env, rounds) {
     { label: 'warm start → "顺序练习" first on screen ÷ comparable anchor', ...ratio('warmShown', 'anchor'), unit: '×', note: 'beside' },
     { label: 'warm start ÷ blank page', ...ratio('warm', 'blank'), unit: '×', note: 'beside' },
     s.serviceWorker
-      ? { label: 'warm start with the service worker ÷ without', ...ratio('warm', 'warmNoSw'), unit: '×', max: 1.05 }
+      ? { label: 'warm start with the service worker ÷ without', ...withDetail(ratio('warm', 'warmNoSw'), `; under the worker in ${s.controlled} of ${rounds}`), unit: '×', max: 1.05 }
       : { label: 'warm start with the service worker ÷ without', value: NaN, detail: 'skipped: the build registers no service worker', unit: 'skip' },
     { label: 'first start: consent tap → chooser in place (sample bank)', value: m('first'), unit: 'ms', max: 400 },
     { label: 'first-start import ÷ bare decrypt+importDb (sample bank)', ...ratio('importSample', 'bareSample'), unit: '×', max: 1.3 },
