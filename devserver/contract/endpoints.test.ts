@@ -110,7 +110,7 @@ describe('endpoint tables', () => {
   it('launchTypeLog: a hot launch counts whole seconds since the pause', async () => {
     await h.loginBySms(P);
     await Storage.setInt('pausedTime', Date.now() - 90_900);
-    expect(await dao().launchTypeLog('HOT', '2026-03-15 10:00:00')).toMatchObject({ id: 1 });
+    expect(await dao().launchTypeLog('HOT', '2026-03-15 10:00:00')).toBe(true);
     expect(pairs(h.last('app', '/prod-api/api/client/launch-type-log'))).toEqual([
       ['userId', U],
       ['launchType', 'HOT'],

@@ -3,7 +3,7 @@
 import { HttpDao } from '@/http/dao';
 import { isJsonMap } from '@/http/bean/reader';
 import { Pages } from '@/nav/pages';
-import { schoolList, type SchoolItem } from '@/main/index';
+import type { SchoolItem } from '@/main/index';
 import { Timing } from '@/timing/index';
 import { Loading } from '@/utils/ui_base/loading';
 import { Storage } from '@/utils/storage/storage';
@@ -63,7 +63,7 @@ export class AccountChecks {
           ),
         null,
       );
-      const schools: SchoolItem[] = schoolList(answer) ?? [];
+      const schools: SchoolItem[] = answer ?? [];
       return () => Pages.jump(namedPage('ChooseSchool', { kind, schools }));
     });
   }

@@ -53,6 +53,7 @@ import { LightInfo } from '@/train/light/light_info';
 import { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { VideoPageMo } from '@/http/bean/train/video_page_mo';
 import { TrainCarMo } from '@/http/bean/train/train_car_mo';
+import { TrainVideosMo } from '@/http/bean/train/train_videos_mo';
 import { VideoExplainMo } from '@/http/bean/train/video_explain_mo';
 import { VideoExplainListMo } from '@/http/bean/train/video_explain_list_mo';
 import { SpecialListMo } from '@/http/bean/special/special_list_mo';
@@ -124,7 +125,7 @@ beforeEach(() => {
   vi.spyOn(EndpointTables.get(), 'getVideoList').mockResolvedValue(VideoPageMo.fromJson({ videoIsFree: '1', videoList: [{ videoId: 2001, isFree: 1 }] }));
   vi.spyOn(EndpointTables.get(), 'getVideoExplain').mockResolvedValue([VideoExplainMo.fromJson({ dateName: '交通标志', shipinType: '1' })]);
   vi.spyOn(EndpointTables.get(), 'getVideoExplainList').mockResolvedValue([VideoExplainListMo.fromJson({ id: 8001, subids: '1,2' })]);
-  vi.spyOn(EndpointTables.get(), 'getTrainVideoList').mockResolvedValue({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] });
+  vi.spyOn(EndpointTables.get(), 'getTrainVideoList').mockResolvedValue(TrainVideosMo.fromJson({ kaochangvideoList: [{ videoId: 2201 }, 'not a map'] }));
   vi.spyOn(EndpointTables.get(), 'getUavOral').mockResolvedValue([UavOralMo.fromJson({ id: 1, title: '起飞', answer: '检查' })]);
   vi.spyOn(EndpointTables.get(), 'getSkillList').mockResolvedValue([{ id: 12 }, { id: 268 }, { id: 300 }].map(SkillMo.fromJson));
   vi.spyOn(EndpointTables.get(), 'getKnowledge').mockResolvedValue([KnowledgeMo.fromJson({ id: 1, title: '点', examCount: 1, subIds: ['12', 0, 'x'] })]);

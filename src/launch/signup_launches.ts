@@ -3,8 +3,6 @@
 // sign-up tab is already behind the login.
 import { HttpDao } from '@/http/dao';
 import { SUCommentInfoMo } from '@/http/bean/info/su_comment_info_mo';
-import { SUSchoolListMo } from '@/http/bean/info/su_school_list_mo';
-import { readDataList } from '@/http/bean/reader';
 import { InfoData } from '@/main/index';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
@@ -12,16 +10,11 @@ import { HtmlUtils } from '@/utils/html_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { orDefault, type Launches } from '@/launch/launch_frame';
 
-/** A list answer read as records; no answer gives an empty list. */
-function listOf<T>(answer: unknown, read: (m: Record<string, unknown>) => T): T[] {
-  return answer === null || answer === undefined ? [] : readDataList(answer, read);
-}
-
 export class SignupLaunches {
   /** Page 1 of the schools for the tab's licence class, then the full list. */
   async jumpSUSchoolList(this: Launches): Promise<void> {
     await this.launch(async () => {
-      const schools = await orDefault(async () => listOf(await HttpDao.get().getSchoolList(InfoData.get().trainType, 1), SUSchoolListMo.fromJson), []);
+      const schools = (await orDefault(() => HttpDao.get().getSchoolList(InfoData.get().trainType, 1), null)) ?? [];
       return () => Pages.jump(namedPage('SUSchoolList', { schools }));
     });
   }

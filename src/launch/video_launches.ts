@@ -2,21 +2,11 @@
 // categories and their player, and the exam-site videos. Each loads the page's first data; a
 // failed load opens the page with an empty list.
 import { HttpDao } from '@/http/dao';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
-import { VideoListMo } from '@/http/bean/train/video_list_mo';
+import type { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { namedPage } from '@/nav/page_registry';
 import { Pages } from '@/nav/pages';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { logged, orDefault, type Launches } from '@/launch/launch_frame';
-
-function readList<T>(answer: unknown, read: (m: JsonMap) => T): T[] {
-  return Array.isArray(answer) ? answer.filter(isJsonMap).map(read) : [];
-}
-
-/** The list under `key` of a map answer, each read as a lesson video. */
-function videosOf(answer: unknown, key: string): VideoListMo[] {
-  return isJsonMap(answer) ? readList(answer[key], VideoListMo.fromJson) : [];
-}
 
 export class VideoLaunches {
   /** Page 1 of the subject's lessons of `tab` (1 teaching, 2 exam-site, 3 warning videos). */
@@ -60,7 +50,7 @@ export class VideoLaunches {
   /** The exam-site videos of subject two. */
   async jumpRealShoot(this: Launches): Promise<void> {
     await this.launch(async () => {
-      const videos = videosOf(await orDefault(() => HttpDao.get().getTrainVideoList(2), null), 'kaochangvideoList');
+      const videos = (await orDefault(() => HttpDao.get().getTrainVideoList(2), null))?.kaochangvideoList ?? [];
       return () => Pages.jump(namedPage('RealShoot', { subject: 2, videos }));
     });
   }

@@ -5,11 +5,12 @@
 import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { AdSpaceMo } from '@/http/bean/ad_space';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import type { BannerImageMo } from '@/http/bean/banner_image';
+import type { NewlyRulesMo } from '@/http/bean/newly_rules';
+import { isJsonMap } from '@/http/bean/reader';
 import { getAppFiles } from '@/platform/files';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
 import { ImageUtils } from '@/utils/image_utils';
-import { Maths } from '@/utils/math';
 import { Storage } from '@/utils/storage/storage';
 import { startsFresh } from '@/platform/fresh_state';
 
@@ -21,8 +22,8 @@ export const SPECIAL_BANNER = 'assets/train/ic_special_banner.png';
 const MD5 = /^[0-9a-fA-F]{32}$/;
 
 /** The picture md5 of a slot's answer when it is a real one, which may name a file; else null. */
-function realMd5(answer: unknown): string | null {
-  const md5 = isJsonMap(answer) ? Maths.toStr(answer.imageMd5) : '';
+function realMd5(answer: BannerImageMo | null): string | null {
+  const md5 = answer?.imageMd5 ?? '';
   return MD5.test(md5) ? md5 : null;
 }
 
@@ -46,19 +47,19 @@ function isCachedPicture(v: unknown): v is CachedPicture {
 
 /** The server's answers of one refresh, asked for together. */
 interface Asked {
-  newly: Record<number, Promise<unknown>>;
+  newly: Record<number, Promise<NewlyRulesMo | null>>;
   /** The picture of the subject's third banner, asked for once its answer names the slot. */
-  subjectPicture: Record<number, Promise<unknown>>;
-  slot: Record<number, Promise<unknown>>;
+  subjectPicture: Record<number, Promise<BannerImageMo | null>>;
+  slot: Record<number, Promise<BannerImageMo | null>>;
   /** Picture path → whether its file was there, looked up as soon as an answer named it. */
   files: Map<string, Promise<boolean>>;
 }
 
 /** The exam banner instead of the new-rules one: "startUp" "0". */
-const examBannerOn = (answer: JsonMap) => Maths.toStr(answer.startUp) === '0';
+const examBannerOn = (answer: NewlyRulesMo) => answer.startUp === '0';
 
 /** The slot of a subject's third banner: the exam banner's, or its new-rules one. */
-const subjectPlace = (subject: number, answer: JsonMap) => (examBannerOn(answer) ? 1 : subject === 1 ? 8 : 9);
+const subjectPlace = (subject: number, answer: NewlyRulesMo) => (examBannerOn(answer) ? 1 : subject === 1 ? 8 : 9);
 
 /** Kept for later use: one that fails before it is used is not an unhandled failure. */
 function sent<T>(p: Promise<T>): Promise<T> {
@@ -68,13 +69,13 @@ function sent<T>(p: Promise<T>): Promise<T> {
 
 function askAll(): Asked {
   const dao = HttpDao.get();
-  const newly: Record<number, Promise<unknown>> = {};
-  const subjectPicture: Record<number, Promise<unknown>> = {};
+  const newly: Record<number, Promise<NewlyRulesMo | null>> = {};
+  const subjectPicture: Record<number, Promise<BannerImageMo | null>> = {};
   for (const subject of [1, 4]) {
     newly[subject] = sent(dao.getNewly(subject));
-    subjectPicture[subject] = sent(newly[subject].then((a) => (isJsonMap(a) ? dao.checkImage(subjectPlace(subject, a)) : null)));
+    subjectPicture[subject] = sent(newly[subject].then((a) => (a ? dao.checkImage(subjectPlace(subject, a)) : null)));
   }
-  const slot: Record<number, Promise<unknown>> = {};
+  const slot: Record<number, Promise<BannerImageMo | null>> = {};
   for (const place of [2, 3, 6]) slot[place] = sent(dao.checkImage(place));
   const files = new Map<string, Promise<boolean>>();
   for (const answer of [subjectPicture[1], slot[2], slot[3], subjectPicture[4], slot[6]]) void lookAhead(answer, files);
@@ -86,7 +87,7 @@ function askAll(): Asked {
  * file found stays found, and one not found is looked for again when its slot's turn comes, as a
  * slot before it may have saved the same picture meanwhile.
  */
-async function lookAhead(answer: Promise<unknown>, files: Map<string, Promise<boolean>>): Promise<void> {
+async function lookAhead(answer: Promise<BannerImageMo | null>, files: Map<string, Promise<boolean>>): Promise<void> {
   try {
     const md5 = realMd5(await answer);
     if (md5 === null) return;
@@ -172,14 +173,12 @@ export class AdsData {
       new AdSpaceMo({ type: 'assets', url: SPECIAL_BANNER, def: SPECIAL_BANNER, subject, action: 10, ids: [] }),
     ];
     const answer = await (asked?.newly[subject] ?? HttpDao.get().getNewly(subject));
-    if (isJsonMap(answer)) {
+    if (answer) {
       const picture = asked?.subjectPicture[subject];
       if (examBannerOn(answer)) {
         list.push(await this.getBanner(1, EXAM_AD, 1, [], picture, asked?.files));
       } else {
-        const raw = Array.isArray(answer.subUidList) ? answer.subUidList : [];
-        const ids = raw.map((x) => Maths.parseInt(x)).filter((x) => x !== 0);
-        list.push(await this.getBanner(subjectPlace(subject, answer), NEW_ENERGY, 3, ids, picture, asked?.files));
+        list.push(await this.getBanner(subjectPlace(subject, answer), NEW_ENERGY, 3, answer.subUidList, picture, asked?.files));
       }
     }
     return list;
@@ -190,13 +189,13 @@ export class AdsData {
    * `asked`: the server's answer about the slot, when already asked for; `files`: the early
    * file lookups of the refresh.
    */
-  async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<unknown>, files?: Map<string, Promise<boolean>>): Promise<AdSpaceMo> {
+  async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<BannerImageMo | null>, files?: Map<string, Promise<boolean>>): Promise<AdSpaceMo> {
     const item = (type: string, url: string) => new AdSpaceMo({ type, url, def, subject: place, action, ids });
     let address = '';
     try {
       const answer = await (asked ?? HttpDao.get().checkImage(place));
       const md5 = realMd5(answer);
-      address = isJsonMap(answer) ? Maths.toStr(answer.imageUrl) : '';
+      address = answer?.imageUrl ?? '';
       const key = 'imgmd5' + place;
       if (md5 !== null && this.map[key]?.md5 !== md5) {
         const path = await pictureFile(md5);

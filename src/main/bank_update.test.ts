@@ -8,6 +8,9 @@ vi.mock('@/db/quiz_utils', () => ({ QuizUtils: { get: () => bank } }));
 
 import { AppContext, Global } from '@/utils/state/global';
 import { EndpointTables } from '@/http/endpoints/endpoint_tables';
+import { BiliMo } from '@/http/bean/ques/bili_mo';
+import { ManUpdateMo } from '@/http/bean/ques/man_update_mo';
+import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { rootStack } from '@/nav/route_stack';
 import { MemoryBackend, resetPreferences } from '@/platform/preferences';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
@@ -71,7 +74,7 @@ describe('"quizTime" after a question download', () => {
     ['the save committed', true, T0],
     ['the save failed', false, 0],
   ])('%s: stored as the time the request went out, or not at all', async (_l, saved, stored) => {
-    server.getAllQuiz.mockImplementation(later([question]));
+    server.getAllQuiz.mockImplementation(later([QuizMo.fromJsonNet(question)]));
     bank.saveQuizAll.mockResolvedValue(saved);
     await run(new HomeChecks().getAllQuiz(false));
     expect(bank.saveQuizAll).toHaveBeenCalledTimes(1);
@@ -92,7 +95,7 @@ describe('"biliTime" after a proportion update', () => {
     ['the rows were written', true, T0],
     ['the write failed', false, 0],
   ])('%s: stored as the request time only after the write', async (_l, written, stored) => {
-    server.getUpdateBili.mockImplementation(later([biliRow]));
+    server.getUpdateBili.mockImplementation(later([BiliMo.fromJsonNet(biliRow)]));
     let finishWrite!: (ok: boolean) => void;
     bank.updateBiLiList.mockImplementation(() => new Promise((r) => (finishWrite = r)));
     const p = new HomeChecks().checkBili();
@@ -119,14 +122,14 @@ describe('the home question check', () => {
   });
 
   it('count 3 with update kind 2: no dialog, no event', async () => {
-    server.isManUpdateNew.mockResolvedValue({ manUpdate: 2, count: 3 });
+    server.isManUpdateNew.mockResolvedValue(ManUpdateMo.fromJson({ manUpdate: 2, count: 3 }));
     await run(new HomeChecks().checkQuiz(true));
     expect(DialogHelper.showDialogDef).not.toHaveBeenCalled();
     expect(events).toEqual([]);
   });
 
   it('the optional update declined: announced, nothing downloaded, "quizTime" unchanged', async () => {
-    server.isManUpdateNew.mockResolvedValue({ manUpdate: 0, count: 3 });
+    server.isManUpdateNew.mockResolvedValue(ManUpdateMo.fromJson({ manUpdate: 0, count: 3 }));
     await run(new HomeChecks().checkQuiz(true));
     expect(server.isManUpdateNew).toHaveBeenCalledWith(true);
     answer('cancel');
@@ -137,7 +140,7 @@ describe('the home question check', () => {
   });
 
   it('the manual check with nothing new says so and still announces the bank', async () => {
-    server.isManUpdateNew.mockResolvedValue({ manUpdate: 1, count: 0 });
+    server.isManUpdateNew.mockResolvedValue(ManUpdateMo.fromJson({ manUpdate: 1, count: 0 }));
     await run(new ManualBankCheck().checkQuiz());
     expect(UIUtils.showToastSafe).toHaveBeenCalledWith(NO_UPDATE, 'center');
     expect(events).toEqual(['event_update_dbquiz']);

@@ -6,8 +6,7 @@
 // while a download ran are asked for again.
 import { bank } from '@/db/bank';
 import { HttpDao } from '@/http/dao';
-import { BiliMo } from '@/http/bean/ques/bili_mo';
-import { QuizMo } from '@/http/bean/ques/quiz_mo';
+import type { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { isJsonMap } from '@/http/bean/reader';
 import { now } from '@/platform/clock';
 import { EventTypes } from '@/utils/event/event_types';
@@ -41,12 +40,6 @@ function quietly(p: Promise<unknown>): void {
   p.catch((e: unknown) => console.debug('[bank update]', e instanceof Error ? e.name : 'error'));
 }
 
-/** The offer as the server answers it; null when there is no readable answer. */
-async function askServer(force: boolean): Promise<{ manUpdate: number; count: number } | null> {
-  const answer = await HttpDao.get().isManUpdateNew(force);
-  if (!isJsonMap(answer)) return null;
-  return { manUpdate: Maths.parseInt(answer.manUpdate), count: Maths.parseInt(answer.count) };
-}
 
 /** The update dialog: required (one button, not dismissible) or optional ("更新" / "取消"). */
 function offer(required: boolean, onUpdate: () => void, onSkip: () => void): void {
@@ -79,11 +72,8 @@ export async function downloadQuestions(force: boolean, save: (list: QuizMo[]) =
   Loading.show();
   try {
     const asked = now();
-    const answer = await HttpDao.get().getAllQuiz(force);
-    if (answer !== null && answer !== undefined) {
-      const list = (Array.isArray(answer) ? answer : []).filter(isJsonMap).map((m) => QuizMo.fromJsonNet(m));
-      if (await save(list)) await Storage.setInt('quizTime', asked);
-    }
+    const list = await HttpDao.get().getAllQuiz(force);
+    if (list !== null && (await save(list))) await Storage.setInt('quizTime', asked);
   } catch (e) {
     console.debug('[bank update] download failed:', e instanceof Error ? e.name : 'error');
   } finally {
@@ -103,7 +93,7 @@ export class HomeChecks {
         await this.checkUpdataQuiz([]);
         return;
       }
-      const a = await askServer(update);
+      const a = await HttpDao.get().isManUpdateNew(update);
       if (a && a.count > 0) {
         if (a.manUpdate === 1 || a.manUpdate === 0) {
           offer(a.manUpdate === 1, () => void this.getAllQuiz(update), () => void this.checkUpdataQuiz([]));
@@ -131,10 +121,8 @@ export class HomeChecks {
   async checkBili(): Promise<void> {
     try {
       const asked = now();
-      const answer = await HttpDao.get().getUpdateBili();
-      if (!Array.isArray(answer)) return;
-      const rows = answer.filter(isJsonMap).map((m) => BiliMo.fromJsonNet(m));
-      if (rows.length === 0) return;
+      const rows = await HttpDao.get().getUpdateBili();
+      if (rows === null || rows.length === 0) return;
       if (await (await bank()).updateBiLiList(rows)) await Storage.setInt('biliTime', asked);
     } catch (e) {
       console.debug('[bank update] proportion update failed:', e instanceof Error ? e.name : 'error');
@@ -162,7 +150,7 @@ export class HomeChecks {
 export class ManualBankCheck {
   async checkQuiz(): Promise<void> {
     try {
-      const a = await askServer(true);
+      const a = await HttpDao.get().isManUpdateNew(true);
       if (!a) {
         await this.checkUpdataQuiz([]);
         return;

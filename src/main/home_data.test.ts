@@ -2,6 +2,9 @@
 // notice badge.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndpointTables } from '@/http/endpoints/endpoint_tables';
+import { BannerImageMo } from '@/http/bean/banner_image';
+import { NewlyRulesMo } from '@/http/bean/newly_rules';
+import type { JsonMap } from '@/http/bean/reader';
 import { VersionMo } from '@/http/bean/version';
 import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { setOpener } from '@/platform/launcher';
@@ -36,7 +39,7 @@ afterEach(() => {
 });
 
 function serverPicture(imageMd5: unknown): void {
-  vi.spyOn(EndpointTables.get(), 'checkImage').mockResolvedValue({ imageMd5, imageUrl: URL });
+  vi.spyOn(EndpointTables.get(), 'checkImage').mockResolvedValue(BannerImageMo.fromJson({ imageMd5, imageUrl: URL }));
 }
 
 describe('a banner slot', () => {
@@ -77,7 +80,7 @@ describe('a banner slot', () => {
 
   it('subject four with the exam banner switched on has three items, the third for place 1', async () => {
     serverPicture(MD5);
-    vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue({ startUp: '0', subUidList: [] });
+    vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue(NewlyRulesMo.fromJson({ startUp: '0', subUidList: [] }));
     const list = await AdsData.get().getSubject(4);
     expect(list.map((b) => [b.subject, b.action])).toEqual([
       [4, 2],
@@ -89,7 +92,7 @@ describe('a banner slot', () => {
 
 describe('the banner refresh', () => {
   /** Server answers held until released, to see what is asked before anything comes back. */
-  function heldServer(newly: (subject: number) => unknown) {
+  function heldServer(newly: (subject: number) => JsonMap | null) {
     const asked: string[] = [];
     const waiting: (() => void)[] = [];
     const held = <T>(label: string, value: () => T) => {
@@ -104,8 +107,11 @@ describe('the banner refresh', () => {
         }),
       );
     };
-    vi.spyOn(EndpointTables.get(), 'getNewly').mockImplementation((s) => held('newly' + s, () => newly(s)));
-    vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation((p) => held('image' + p, () => ({ imageMd5: MD5, imageUrl: URL })));
+    vi.spyOn(EndpointTables.get(), 'getNewly').mockImplementation((s) => held('newly' + s, () => {
+      const a = newly(s);
+      return a ? NewlyRulesMo.fromJson(a) : null;
+    }));
+    vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation((p) => held('image' + p, () => BannerImageMo.fromJson({ imageMd5: MD5, imageUrl: URL })));
     const release = async () => {
       for (let i = 0; i < 20; i++) {
         waiting.splice(0).forEach((go) => go());
@@ -132,8 +138,8 @@ describe('the banner refresh', () => {
 
   it('looks for the picture files of all slots at once, and still uses each as its turn comes', async () => {
     const md5Of = (p: number) => String(p).repeat(32);
-    vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue({ startUp: '1', subUidList: [] });
-    vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation(async (p) => ({ imageMd5: md5Of(p), imageUrl: URL }));
+    vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue(NewlyRulesMo.fromJson({ startUp: '1', subUidList: [] }));
+    vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation(async (p) => BannerImageMo.fromJson({ imageMd5: md5Of(p), imageUrl: URL }));
     for (const p of [2, 3, 6, 8, 9]) await getAppFiles().write(await ImageUtils.get().filePath(md5Of(p) + '.png'), BYTES);
     const files = getAppFiles();
     const exists = files.exists.bind(files);

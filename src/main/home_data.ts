@@ -4,6 +4,7 @@
 import { shallowReactive } from 'vue';
 import { HttpDao } from '@/http/dao';
 import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import type { VideoListMo } from '@/http/bean/train/video_list_mo';
 import { VersionMo } from '@/http/bean/version';
 import { setTimeout } from '@/platform/clock';
 import { Launcher, WEB_ONLY } from '@/platform/launcher';
@@ -23,16 +24,7 @@ import { startsFresh } from '@/platform/fresh_state';
 export { AdsData } from './ads_data';
 export { InfoData } from './info_data';
 
-/** A lesson video of the strips, as the server sends it; the lesson pages read it. */
-export type VideoItem = JsonMap;
-
 export const BAD_UPDATE_ADDRESS = '下载地址无效，请前往应用商店更新';
-
-
-function items(map: JsonMap, key: string): VideoItem[] {
-  const v = map[key];
-  return Array.isArray(v) ? v.filter(isJsonMap) : [];
-}
 
 export class HomeData {
   private static instance: HomeData | null = null;
@@ -69,11 +61,11 @@ export class HomeData {
   noticeText = '';
   /** -1: no notice. */
   noticeCount = -1;
-  videoList2: VideoItem[] = [];
-  jingshiVideoList2: VideoItem[] = [];
+  videoList2: VideoListMo[] = [];
+  jingshiVideoList2: VideoListMo[] = [];
   videoIsFree2 = 0;
-  videoList3: VideoItem[] = [];
-  jingshiVideoList3: VideoItem[] = [];
+  videoList3: VideoListMo[] = [];
+  jingshiVideoList3: VideoListMo[] = [];
   videoIsFree3 = 0;
   coachInfo: JsonMap | null = null;
 
@@ -145,16 +137,16 @@ export class HomeData {
     this.videoIsFree3 = 0;
     try {
       const two = await HttpDao.get().getTrainVideoList(2);
-      if (isJsonMap(two)) {
-        this.videoIsFree2 = Maths.parseInt(two.videoIsFree);
-        this.videoList2 = items(two, 'videoList');
-        this.jingshiVideoList2 = items(two, 'jingshivideoList');
+      if (two) {
+        this.videoIsFree2 = two.videoIsFree;
+        this.videoList2 = two.videoList;
+        this.jingshiVideoList2 = two.jingshivideoList;
       }
       const three = await HttpDao.get().getTrainVideoList(3);
-      if (isJsonMap(three)) {
-        this.videoIsFree3 = Maths.parseInt(three.videoIsFree);
-        this.videoList3 = items(three, 'videoList');
-        this.jingshiVideoList3 = items(three, 'jingshivideoList');
+      if (three) {
+        this.videoIsFree3 = three.videoIsFree;
+        this.videoList3 = three.videoList;
+        this.jingshiVideoList3 = three.jingshivideoList;
       }
     } catch {
       // the strips keep what arrived

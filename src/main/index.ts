@@ -7,7 +7,7 @@ export { HomeData, AdsData, InfoData } from './home_data';
 export { chooseCityPage, chooseTrainTypePage, chooseTrainTypeUavPage } from './chooser_pages';
 export { timingActive } from './home_screen';
 export { loadTiming } from './timing_link';
-export { schoolList, type SchoolItem } from './school_item';
+export type { SchoolItem } from './school_item';
 export { storeTrainType } from './train_type_store';
 export { default as Splash } from './Splash.vue';
 export { prepareSplashPicture } from './splash_picture';

@@ -1,14 +1,10 @@
 // The sign-up tab's data: the count of registered learners and the first page of schools for
 // the tab's licence filter.
 import { HttpDao } from '@/http/dao';
-import { isJsonMap, type JsonMap } from '@/http/bean/reader';
+import type { SUSchoolListMo } from '@/http/bean/info/su_school_list_mo';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus } from '@/utils/event/i_event_bus';
-import { Maths } from '@/utils/math';
 import { startsFresh } from '@/platform/fresh_state';
-
-/** A school of the sign-up list as the server sends it; the tab's record reads it. */
-export type SignupSchool = JsonMap;
 
 export class InfoData {
   private static instance: InfoData | null = null;
@@ -27,7 +23,7 @@ export class InfoData {
   number = 0;
   /** Licence-class filter of the school list; the sign-up tab sets it. */
   trainType = 'C1';
-  schools: SignupSchool[] = [];
+  schools: SUSchoolListMo[] = [];
 
   /** Reloads the count and the schools; a failure ends it; the end event always goes out. */
   async refresh(): Promise<void> {
@@ -35,9 +31,7 @@ export class InfoData {
       const n = await HttpDao.get().getUserNumber();
       if (n !== null) this.number = n;
       const list = await HttpDao.get().getSchoolList(this.trainType, 1);
-      if (Array.isArray(list)) {
-        this.schools = list.filter((s): s is JsonMap => isJsonMap(s) && Maths.parseInt(s.id) !== 0);
-      }
+      if (list) this.schools = list.filter((s) => s.id !== 0);
     } catch (e) {
       console.debug('[InfoData] refresh failed:', e instanceof Error ? e.name : 'error');
     }

@@ -2,13 +2,15 @@
 import { now } from '@/platform/clock';
 import { Storage } from '@/utils/storage/storage';
 import { AdsSetingMo } from '../bean/ads_seting';
+import { BannerImageMo } from '../bean/banner_image';
+import { NewlyRulesMo } from '../bean/newly_rules';
 import { asJsonMap, isJsonMap, type JsonMap } from '../bean/reader';
 import { APP_VERSION } from '../constants';
 import { Device } from '../device';
 import { NewUtils } from '../new_utils';
-import { HttpUtils } from '../utils';
-import { codeOf, guarded, statusOf, toastMsg, uidText } from './dao_support';
+import { codeOf, guarded, toastMsg, uidText } from './dao_support';
 import type { EndpointTables } from './dao_self';
+import { bool, one, parsed, type Req } from './table_support';
 
 /** Whole seconds since the app last went to the background, for a hot launch; 0 otherwise. */
 async function launchDuration(launchType: string): Promise<number> {
@@ -17,21 +19,17 @@ async function launchDuration(launchType: string): Promise<number> {
   return paused === 0 ? 0 : Math.max(0, Math.trunc((now() - paused) / 1000));
 }
 
+const mainGet = (path: string, params: Req['params']): Req => ({ client: 'main', path, params, get: true });
+
 export class ConfigApi {
-  /** {"imageMd5", "imageUrl"} of a banner slot, or null. */
-  checkImage(this: EndpointTables, examType: number): Promise<unknown> {
-    return guarded(null, async () => {
-      const env = await HttpUtils.instance.get('/api/driverschool/getIndexImage2', { params: { examType, imageMd5: '' } });
-      return statusOf(env) === 200 ? (env.data ?? null) : null;
-    });
+  /** The picture of a banner slot, or null (also for data that is no object). */
+  checkImage(this: EndpointTables, examType: number): Promise<BannerImageMo | null> {
+    return parsed(() => mainGet('/api/driverschool/getIndexImage2', { examType, imageMd5: '' }), null, one(BannerImageMo.fromJson));
   }
 
-  /** {"startUp", "subUidList"} of the new-rules banner of a subject, or null. */
-  getNewly(this: EndpointTables, examType: number): Promise<unknown> {
-    return guarded(null, async () => {
-      const env = await HttpUtils.instance.get('/api/congyezige/newJiaoGuiList', { params: { examType, type: '1' } });
-      return statusOf(env) === 200 ? (env.data ?? null) : null;
-    });
+  /** The new-rules banner of a subject, or null (also for data that is no object). */
+  getNewly(this: EndpointTables, examType: number): Promise<NewlyRulesMo | null> {
+    return parsed(() => mainGet('/api/congyezige/newJiaoGuiList', { examType, type: '1' }), null, one(NewlyRulesMo.fromJson));
   }
 
   /** One ad setting, or null (also for data that is no object). */
@@ -42,16 +40,13 @@ export class ConfigApi {
     });
   }
 
-  launchTypeLog(this: EndpointTables, launchType: string, launchTime: string): Promise<unknown> {
-    return guarded(null, async () => {
-      const env = await NewUtils.instance.post('/api/client/launch-type-log', {
-        userId: uidText(),
-        launchType,
-        launchTime,
-        duration: await launchDuration(launchType),
-      });
-      return codeOf(env) === 200 ? (env.data ?? null) : null;
-    });
+  /** Whether the launch was logged; nothing reads the server's answer. */
+  launchTypeLog(this: EndpointTables, launchType: string, launchTime: string): Promise<boolean> {
+    return bool(async () => ({
+      client: 'second',
+      path: '/api/client/launch-type-log',
+      params: { userId: uidText(), launchType, launchTime, duration: await launchDuration(launchType) },
+    }));
   }
 
   /** The update offer (a `VersionMo` object); an empty map when there is none. */

@@ -5,6 +5,7 @@ import { LiveCourseMo } from '../bean/live/live_course_mo';
 import { SpecialListMo } from '../bean/special/special_list_mo';
 import { SpecialMo } from '../bean/special/special_mo';
 import { TrainCarMo } from '../bean/train/train_car_mo';
+import { TrainVideosMo } from '../bean/train/train_videos_mo';
 import { VideoExplainListMo } from '../bean/train/video_explain_list_mo';
 import { VideoExplainMo } from '../bean/train/video_explain_mo';
 import { VideoPageMo } from '../bean/train/video_page_mo';
@@ -16,9 +17,9 @@ const main = (path: string, params: Req['params'] = {}, get = false): Req => ({ 
 const second = (path: string, params: Req['params'] = {}, get = false): Req => ({ client: 'second', path, params, get });
 
 export class CourseApi {
-  /** {"videoList", "jingshivideoList", "kaochangvideoList"} of `VideoListMo`, or null. */
-  getTrainVideoList(this: EndpointTables, examType: number): Promise<unknown> {
-    return data(() => main('/api/four/keshVideo/getTestFirstMainPage', withLocation({ examType, uid: uidText() })), null);
+  /** The lesson strips of a practical subject, or null (also for data that is no object). */
+  getTrainVideoList(this: EndpointTables, examType: number): Promise<TrainVideosMo | null> {
+    return parsed(() => main('/api/four/keshVideo/getTestFirstMainPage', withLocation({ examType, uid: uidText() })), null, one(TrainVideosMo.fromJson));
   }
 
   /** One page (from 1, 10 per page), or null (also for data that is no object). */

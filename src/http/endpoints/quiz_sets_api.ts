@@ -6,18 +6,20 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { statusOf, uidText, withLoginPhone } from './dao_support';
 import type { EndpointTables } from './dao_self';
+import { BiliMo } from '../bean/ques/bili_mo';
 import { DownWrongMo } from '../bean/ques/down_wrong_mo';
 import { EssenceMo } from '../bean/ques/essence_mo';
 import { KnowledgeMo } from '../bean/ques/knowledge_mo';
 import { LadderMo } from '../bean/ques/ladder_mo';
 import { LightListMo } from '../bean/ques/light_list_mo';
+import { ManUpdateMo } from '../bean/ques/man_update_mo';
 import { MixedMo } from '../bean/ques/mixed_mo';
 import { QuizMo } from '../bean/ques/quiz_mo';
 import { SkillMo } from '../bean/ques/skill_mo';
 import { UavOralMo } from '../bean/ques/uav_oral_mo';
 import { CheatsMo } from '../bean/train/cheats_mo';
 import { LightHintMo } from '../bean/train/light_hint_mo';
-import { attempt, bool, data, each, one, parsed, send, skipping, type Req } from './table_support';
+import { attempt, bool, each, one, parsed, send, skipping, type Req } from './table_support';
 
 /** The learner's synced marks as read: the record's map, none kept, or a request that failed. */
 export interface WrongRecordFetch {
@@ -63,19 +65,30 @@ const ESSENCE_CODES: Record<string, [number, number]> = {
 };
 
 export class QuizSetsApi {
-  /** {"count", "manUpdate"} of the changed questions since the last update, or null. */
-  isManUpdateNew(this: EndpointTables, force: boolean): Promise<unknown> {
-    return data(async () => main('/api/quiz/isManUpddateNewCity2', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  /** The update offer of the changed questions since the last update, or null (also for data that is no object). */
+  isManUpdateNew(this: EndpointTables, force: boolean): Promise<ManUpdateMo | null> {
+    return parsed(
+      async () => main('/api/quiz/isManUpddateNewCity2', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }),
+      null,
+      one(ManUpdateMo.fromJson),
+    );
   }
 
-  /** The changed questions in the server key set, or null. */
-  getAllQuiz(this: EndpointTables, force: boolean): Promise<unknown> {
-    return data(async () => main('/api/quiz/getAllQuizCity', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }), null);
+  /**
+   * The changed questions in the server key set, or null; elements that are no object are
+   * skipped, and data that is no list reads as no change.
+   */
+  getAllQuiz(this: EndpointTables, force: boolean): Promise<QuizMo[] | null> {
+    return parsed(
+      async () => main('/api/quiz/getAllQuizCity', { startTime: await startTime('quizTime', force), type: '1', cityid: cityParam() }),
+      null,
+      each(QuizMo.fromJsonNet),
+    );
   }
 
-  /** The changed proportion rows in the server key set, or null. */
-  getUpdateBili(this: EndpointTables): Promise<unknown> {
-    return data(async () => main('/api/timubili/updatebili', { startTime: await startTime('biliTime', false) }), null);
+  /** The changed proportion rows in the server key set; elements that are no object are skipped, data that is no list fails. */
+  getUpdateBili(this: EndpointTables): Promise<BiliMo[] | null> {
+    return parsed(async () => main('/api/timubili/updatebili', { startTime: await startTime('biliTime', false) }), null, skipping(BiliMo.fromJsonNet));
   }
 
   /** Both lists as comma-separated question ids. */

@@ -5,11 +5,12 @@ import { UserUtils } from '@/utils/user_utils';
 import { HelpDetailsMo } from '../bean/my/help_details_mo';
 import { HelpMo } from '../bean/my/help_mo';
 import { SchoolInfoMo } from '../bean/my/school_info_mo';
+import { SchoolListMo } from '../bean/my/school_list_mo';
 import { isJsonMap, readEach, type JsonMap } from '../bean/reader';
 import { HttpUtils } from '../utils';
 import { uidInt, uidText, withLoginPhone, type Envelope } from './dao_support';
 import type { EndpointTables } from './dao_self';
-import { attempt, bool, data, one, parsed, succeeded, type Req } from './table_support';
+import { attempt, bool, one, parsed, succeeded, type Req } from './table_support';
 
 /** The first entries of the help page's contact lists; "" for a missing or empty list. */
 export interface Contacts {
@@ -25,17 +26,22 @@ function firstText(d: unknown, key: string): string {
 const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });
 const second = (path: string, params: Req['params'] = {}): Req => ({ client: 'second', path, params });
 
+const schools = (d: unknown): SchoolListMo[] | null => (Array.isArray(d) ? d.map((m) => SchoolListMo.fromJson(isJsonMap(m) ? m : {})) : null);
+
 const GET_MSG = '/api/keshSysContactus/getMsg';
 
 export class SchoolApi {
-  /** The schools of a region; a county id of 1 or more narrows it to that county. */
-  getSchools(this: EndpointTables, countyId: number, isSchool: number, countyName: string, cityName: string, provinceName: string): Promise<unknown> {
-    return data(() => {
+  /**
+   * The schools of a region; a county id of 1 or more narrows it to that county. An element that
+   * is no object reads as an empty school; data that is no list fails.
+   */
+  getSchools(this: EndpointTables, countyId: number, isSchool: number, countyName: string, cityName: string, provinceName: string): Promise<SchoolListMo[] | null> {
+    return parsed(() => {
       const p = withLoginPhone({});
       if (countyId >= 1) Object.assign(p, { id: countyId, type: '3' });
       Object.assign(p, { isSchool, provinceName, cityName, countyName });
       return main('/api/driverschool/getSchools', p);
-    }, null, 'msg');
+    }, null, schools, 'msg');
   }
 
   /** The "state" that the chooser passes on as "isSchool" (0 when the data is no object), or null. */

@@ -7,11 +7,12 @@ import { InfoNewsMo } from '../bean/info/info_news_mo';
 import { SUClazzListMo } from '../bean/info/su_clazz_list_mo';
 import { SUCommentInfoMo } from '../bean/info/su_comment_info_mo';
 import { SUSchoolDetailsMo } from '../bean/info/su_school_details_mo';
+import { SUSchoolListMo } from '../bean/info/su_school_list_mo';
 import { SUSignupInfoMo } from '../bean/info/su_signup_info_mo';
 import { isJsonMap } from '../bean/reader';
 import { uidInt } from './dao_support';
 import type { EndpointTables } from './dao_self';
-import { bool, data, list, one, parsed, withLocation, type Req } from './table_support';
+import { bool, list, one, parsed, withLocation, type Req } from './table_support';
 
 const main = (path: string, params: Req['params'] = {}): Req => ({ client: 'main', path, params });
 
@@ -22,15 +23,15 @@ const newsList = (d: unknown): InfoNewsMo[] => (Array.isArray(d) ? d.map((m) => 
 const NEWS_PAGE = 8;
 
 export class SignupApi {
-  /** One page of `SUSchoolListMo`; an empty `trainingType` sends no licence filter. */
-  getSchoolList(this: EndpointTables, trainingType: string, pageNum: number): Promise<unknown> {
-    return data(() => {
+  /** One page of schools, or null (also for data that is no list of objects); an empty `trainingType` sends no licence filter. */
+  getSchoolList(this: EndpointTables, trainingType: string, pageNum: number): Promise<SUSchoolListMo[] | null> {
+    return parsed(() => {
       const p: Record<string, unknown> = { preference: 1 };
       if (trainingType !== '') p.peiXunLeiXing = trainingType;
       withLocation(p);
       Object.assign(p, { searchType: 1, pageNum });
       return main('/api/keshMyCoach/getSchoolOrCoachList', p);
-    }, null);
+    }, null, list(SUSchoolListMo.fromJson));
   }
 
   /** "number": the registered-user count of the sign-up tab; null on failure or data that is no object. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/utils/ui_base/ui_utils', () => ({ UIUtils: { showToastSafe: vi.fn() } }));
 vi.mock('@/utils/user_utils', () => ({
-  UserUtils: { isLogin: () => false, getUid: () => '', getId: () => 0, getSchoolId: () => 0, getPhone: () => '' },
+  UserUtils: { isLogin: () => false, getUid: () => '', getId: () => 0, getSchoolId: () => 0, getPhone: () => '', getCityId: () => 0 },
 }));
 
 import { withAppContext } from '@/testing/test_support';
@@ -80,6 +80,23 @@ describe('typed answers', () => {
     ['the unfinished run in capitalised keys, its ticks in "Status"', () => dao().unfinishList(), { Id: 'r1', FinishType: 2, Status: { StartTicks: 5, endTicks: 9 } }, expect.objectContaining({ id: 'r1', finishType: 2, startTicks: 5, endTicks: 9 })],
     ['the partner\'s clock in "ticks" when "Ticks" gives 0', () => dao().serverTime(), { Ticks: 0, ticks: 7 }, { Ticks: 7 }],
     ['a compare event in "event_id" when "Event_id" is empty', () => dao().timeCompare('x'), { Event_id: '', event_id: 'ev8' }, { Event_id: 'ev8' }],
+    ['a banner picture, an absent url as ""', () => dao().checkImage(2), { imageMd5: 7 }, { imageMd5: '7', imageUrl: '' }],
+    ['a banner picture of data that is no object', () => dao().checkImage(2), ['x'], null],
+    ['the new-rules banner: unreadable ids dropped', () => dao().getNewly(1), { startUp: 0, subUidList: [5, 'x', '6', 0] }, { startUp: '0', subUidList: [5, 6] }],
+    ['the new-rules banner: a question list that is no list holds none', () => dao().getNewly(1), { startUp: '1', subUidList: 'x' }, { startUp: '1', subUidList: [] }],
+    ['the launch log is only success', () => dao().launchTypeLog('COLD', '2026-03-15 10:00:00'), { id: 1 }, true],
+    ['the bank update offer, absent fields as 0', () => dao().isManUpdateNew(false), { manUpdate: '1' }, { manUpdate: 1, count: 0 }],
+    ['the bank update offer of data that is no object', () => dao().isManUpdateNew(false), [1], null],
+    ['changed questions skip what is no object', () => dao().getAllQuiz(false), [{ sub_id: 11, answer: 'A' }, 'x'], [expect.objectContaining({ sub_Id: 11, answer: 'A' })]],
+    ['changed questions of data that is no list are no change', () => dao().getAllQuiz(false), { sub_id: 11 }, []],
+    ['proportion rows skip what is no object', () => dao().getUpdateBili(), [{ xuhao: 1, chexing: 'C1' }, 3], [expect.objectContaining({ chexing: 'C1' })]],
+    ['proportion rows of data that is no list fail', () => dao().getUpdateBili(), { xuhao: 1 }, null],
+    ['the lesson strips: a list that is no list holds none, what is no object is skipped', () => dao().getTrainVideoList(2), { videoIsFree: '1', videoList: 'x', kaochangvideoList: [{ videoId: 2201 }, 'x'] }, { videoIsFree: 1, videoList: [], jingshivideoList: [], kaochangvideoList: [expect.objectContaining({ videoId: 2201 })] }],
+    ['the lesson strips of data that is no object', () => dao().getTrainVideoList(2), [1], null],
+    ['the chooser\'s schools: an element that is no object reads as an empty school', () => dao().getSchools(0, 0, '', '', ''), [{ id: '201', schoolName: '安驾' }, 'x'], [{ id: 201, schoolName: '安驾' }, { id: 0, schoolName: '' }]],
+    ['the chooser\'s schools of data that is no list', () => dao().getSchools(0, 0, '', '', ''), { id: 201 }, null],
+    ['sign-up schools with an element that is no object fail', () => dao().getSchoolList('C1', 1), [{ id: 201 }, 'x'], null],
+    ['sign-up schools', () => dao().getSchoolList('', 1), [{ id: '201' }], [expect.objectContaining({ id: 201 })]],
     ['the three-abilities questions in their camel-case keys', () => dao().getSanliMock(), [{ subId: 9, answer: 'A' }], [expect.objectContaining({ sub_Id: 9, answer: 'A' })]],
   ])('%s', async (_label, call, data, answer) => {
     reply(data);
