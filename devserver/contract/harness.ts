@@ -7,13 +7,13 @@ import { HttpTimeouts } from '@/http/constants';
 import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { RouteStack } from '@/nav/route_stack';
 import { FakeHost, setHost } from '@/platform/host';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { UserUtils } from '@/utils/user_utils';
 import { DEV_SMS_CODE } from '../app/state';
 import type { Fault, RecordedRequest } from '../lib/control';
 import { startStandIns, type StandIns } from '../server';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 type ServerName = keyof StandIns['controls'];
 
@@ -56,7 +56,7 @@ export function useStandIns(basePort: number): Harness {
       qqApiHost: s.origins.openApi,
     });
     Object.assign(HttpTimeouts, DEFAULT_TIMEOUTS);
-    resetPreferences({ backend: new MemoryBackend(), vault: null });
+    void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
     const ctx = new AppContext(new RouteStack());
     holders = createHolders(ctx);
     Global.setAppContext(ctx);

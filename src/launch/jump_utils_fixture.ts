@@ -9,7 +9,7 @@ import { QuizsortMo } from '@/http/bean/ques/quizsort_mo';
 import { LoginMo } from '@/http/bean/login';
 import { Pages } from '@/nav/pages';
 import { rootStack } from '@/nav/route_stack';
-import { resetPreferences, MemoryBackend } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { FixedData, loadLightData, loadLightInfo, QuizData, RecordData } from '@/train/index';
 import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { AppProvider } from '@/utils/state/app_provider';
@@ -33,7 +33,7 @@ import { UavOralMo } from '@/http/bean/ques/uav_oral_mo';
 import { SkillMo } from '@/http/bean/ques/skill_mo';
 import { KnowledgeMo } from '@/http/bean/ques/knowledge_mo';
 import { CheatsMo } from '@/http/bean/train/cheats_mo';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 import { bank } from './jump_utils_mocks';
 
 export type Who = 'guest' | 'login' | 'bindPhone';
@@ -59,7 +59,7 @@ export const questions = () => [new QuizMo({ sub_Id: 1, sub_type: '2', optA: 'a'
 /** Each test from a fresh launcher, bank and preferences, every request answered. */
 export function useJumpFixture(): void {
   beforeEach(async () => {
-    resetPreferences({ backend: new MemoryBackend(), vault: null });
+    void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
     freshState(JumpUtils);
     freshState(QuizData);
     rootStack.clear();

@@ -12,7 +12,7 @@ import { BiliMo } from '@/http/bean/ques/bili_mo';
 import { ManUpdateMo } from '@/http/bean/ques/man_update_mo';
 import { QuizMo } from '@/http/bean/ques/quiz_mo';
 import { rootStack } from '@/nav/route_stack';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
 import { AppProvider } from '@/utils/state/app_provider';
 import { LoginPro } from '@/utils/state/login_pro';
@@ -23,7 +23,7 @@ import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeChecks, ManualBankCheck, NO_UPDATE } from './bank_update';
 import { HomeData } from './home_data';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 const T0 = Date.UTC(2025, 5, 1, 2, 0, 0);
 const question = { sub_id: 11, sort_id: 1, sub_titles: '新题', answer: 'A' };
@@ -43,7 +43,7 @@ function later<T>(value: T, ms = 5000) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(rootStack);
   for (const H of [AppProvider, LoginPro, StatusPro, UserInfoPro]) ctx.provide(H as never, new H());
   Global.setAppContext(ctx);

@@ -7,7 +7,7 @@ import { AppContext, Global } from '@/utils/state/global';
 import { Main } from '@/app/main_state';
 import { LoginMo } from '@/http/bean/login';
 import { rootStack } from '@/nav/route_stack';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { TimingDao } from '@/timing/index';
 import { TimingHelper } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
@@ -22,7 +22,7 @@ import { HomeChecks } from './bank_update';
 import { HomeData } from './home_data';
 import { HomeScreenState, PRESS_AGAIN, TIMING_BUSY } from './home_screen';
 import { Teber } from './home_tabs';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 let login: LoginPro;
 let home: HomeScreenState;
@@ -39,7 +39,7 @@ function start(loggedIn: boolean, isFirst = false): void {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(rootStack);
   ctx.provide(AppProvider, new AppProvider());
   login = ctx.provide(LoginPro, new LoginPro());

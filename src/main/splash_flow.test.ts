@@ -5,7 +5,7 @@ import { Main } from '@/app/main_state';
 import { DBManager } from '@/db/db_manager';
 import { StartRefresh } from '@/app/start_refresh';
 import { rootStack } from '@/nav/route_stack';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { nextTask } from '@/platform/tasks';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEvent, IEventBus, type Subscription } from '@/utils/event/i_event_bus';
@@ -17,7 +17,7 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
 import { Pages } from '@/nav/pages';
 import { ELSEWHERE_TEXT, SplashFlow, SYNC_BOUND_MS, SYNC_TEXT } from './splash_flow';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 let app: AppProvider;
 let steps: string[];
@@ -28,7 +28,7 @@ let closeAds: Subscription;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(rootStack);
   app = ctx.provide(AppProvider, new AppProvider());
   Global.setAppContext(ctx);

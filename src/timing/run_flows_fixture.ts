@@ -8,12 +8,12 @@ import { RouteStack } from '@/nav/route_stack';
 import { BoxStore } from '@/platform/box';
 import { clearAllTimers } from '@/platform/clock';
 import { AppFiles, MemoryFileBackend } from '@/platform/files';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { AppContext, Global } from '@/utils/state/global';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 import { timingAdapters } from './bean/box_adapters';
 import { TimingInfoMo, TimingPhoto } from './bean/timing_info';
 import { RunStartMo, RunStatusMo, ServerTimeMo } from './bean/partner_answers';
@@ -130,7 +130,7 @@ export function useRunFixture(): void {
   beforeEach(async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    resetPreferences({ backend: new MemoryBackend(), vault: null });
+    void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
     freshState(BoxStore);
     await BoxStore.init('documents', new AppFiles(new MemoryFileBackend()));
     for (const a of timingAdapters()) BoxStore.registerAdapter(a);

@@ -7,7 +7,7 @@ import { overrideSettings } from '@/config/settings';
 import { LocationMo } from '@/http/bean/location';
 import { LoginMo } from '@/http/bean/login';
 import { RouteStack } from '@/nav/route_stack';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { AppContext, Global } from '@/utils/state/global';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
@@ -16,7 +16,7 @@ import { TimingDao } from './run_clocks/timing_dao';
 import { Hours } from './hours';
 import { Timing } from './timing';
 import { TimingHelper } from './timing_helper';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 let h: RootHolders;
 const showLogin = vi.mocked(UIUtils.showLogin);
@@ -34,7 +34,7 @@ function profile(json: Record<string, unknown> = {}): UserInfoMo {
 const extra = (mo: UserInfoMo | null) => mo as unknown as Record<string, unknown>;
 
 beforeEach(() => {
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);

@@ -9,7 +9,7 @@ import { RouteStack } from '@/nav/route_stack';
 import { BoxStore } from '@/platform/box';
 import { clearAllTimers } from '@/platform/clock';
 import { AppFiles, MemoryFileBackend } from '@/platform/files';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { AppContext, Global } from '@/utils/state/global';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
@@ -20,7 +20,7 @@ import { UserInfoMo } from './bean/user_info_mo';
 import { timingRoot } from './box/timing_box';
 import { TimingDao } from './run_clocks/timing_dao';
 import { CLOCK_OFF, TimingHelper } from './timing_helper';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 const NOW = new Date('2025-11-03T10:00:30.750+08:00').getTime();
 const URL = 'https://periods.oss-dev.local/train/remote/p.jpg';
@@ -29,7 +29,7 @@ let h: RootHolders;
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   freshState(BoxStore);
   await BoxStore.init('documents', new AppFiles(new MemoryFileBackend()));
   for (const a of timingAdapters()) BoxStore.registerAdapter(a);

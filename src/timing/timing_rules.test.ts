@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPreferences, MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { getPreferences, MemoryBackend } from '@/platform/preferences';
 import { RouteStack } from '@/nav/route_stack';
 import { AppContext, Global } from '@/utils/state/global';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { Storage } from '@/utils/storage/storage';
 import { UserInfoMo } from './bean/user_info_mo';
 import { cacheTimingRules, RULE_CODES } from './timing_rules';
+import { freshStateWith } from '@/testing/fresh_state';
 
 let h: RootHolders;
 let notified: number;
 
 beforeEach(() => {
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);

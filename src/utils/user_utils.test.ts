@@ -11,7 +11,7 @@ import { QuizUtils } from '@/db/quiz_utils';
 import { LocationMo } from '@/http/bean/location';
 import { LoginMo } from '@/http/bean/login';
 import { RouteStack } from '@/nav/route_stack';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { Hours } from '@/timing/index';
 import { EventTypes } from '@/utils/event/event_types';
@@ -20,6 +20,7 @@ import { LoginUtils } from '@/utils/login_utils';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from './user_utils';
+import { freshStateWith } from '@/testing/fresh_state';
 
 let h: RootHolders;
 
@@ -34,7 +35,7 @@ function locate(patch: Partial<LocationMo>): void {
 }
 
 beforeEach(() => {
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);

@@ -2,12 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
 import { setOpener } from '@/platform/launcher';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { isHostCall, type MethodCall } from './channel';
 import { deviceFromUserAgent } from './device_info';
 import { FakeHost } from './fake_host';
 import { MissingHostMethod } from './channel';
 import { SHARE_COPIED, SHARE_IMAGE_UNSUPPORTED, WebHost } from './web_host';
+import { freshStateWith } from '@/testing/fresh_state';
 
 let toasts: string[];
 let host: WebHost;
@@ -18,7 +19,7 @@ function stubNavigator(n: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   toasts = [];
   heard = [];
   host = new WebHost({ toast: (m) => toasts.push(m) });
@@ -84,7 +85,7 @@ describe('WebHost', () => {
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(await host.invokeMethod('getUMID')).toBe(id);
     expect(await new WebHost().invokeMethod('getUMID')).toBe(id);
-    resetPreferences({ backend: new MemoryBackend(), vault: null });
+    void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
     expect(await new WebHost().invokeMethod('getUMID')).not.toBe(id);
   });
 

@@ -6,6 +6,7 @@ import { defaultBackend, type KeyValueBackend } from './kv_backend';
 import { isDurableKey, openMirror, type DurableMirror } from './mirror';
 import { PreferencesStore, PROTECTED_KEYS } from './preferences_store';
 import { openVault, type Vault } from './vault';
+import { startsFresh } from '../fresh_state';
 
 export { defaultBackend, LocalStorageBackend, MemoryBackend, type KeyValueBackend } from './kv_backend';
 export { isPlainKey, PreferenceKindError, PreferencesStore, PREFIX, PROTECTED_KEYS, type PrefKind } from './preferences_store';
@@ -15,7 +16,7 @@ export { isDurableKey, openMirror, type DurableMirror, type MirrorEntry } from '
 let started: PreferencesStore | null = null;
 let opening: Promise<PreferencesStore> | null = null;
 let vaultOpening: Promise<Vault | null> | null = null;
-let override: { backend?: KeyValueBackend; vault?: Vault | null; mirror?: DurableMirror | null } | null = null;
+let override: PreferencesStandIns | null = null;
 
 /** The one store, started once: a failed completion is tried again on the same store. */
 function startedStore(): PreferencesStore {
@@ -64,13 +65,18 @@ export async function getPreferencesFor(key: string): Promise<PreferencesStore> 
   return PROTECTED_KEYS.has(key) ? unsealedStore() : startedStore();
 }
 
-/**
- * Tests: forget the open store; the next `getPreferences` opens again, on the given backend
- * and vault when given (as after a restart of the app on the same storage).
- */
-export function resetPreferences(opts?: { backend?: KeyValueBackend; vault?: Vault | null; mirror?: DurableMirror | null }): void {
+/** What a start may be given in place of the device's own storage (tests, a restart on the same storage). */
+export interface PreferencesStandIns {
+  backend?: KeyValueBackend;
+  vault?: Vault | null;
+  mirror?: DurableMirror | null;
+}
+
+// A cold start forgets the open store; the next `getPreferences` opens again, on the stand-ins
+// when given.
+startsFresh(getPreferences, (opts?: PreferencesStandIns) => {
   started = null;
   opening = null;
   vaultOpening = null;
   override = opts ?? null;
-}
+});

@@ -2,7 +2,8 @@
 // disk (a crash within its few seconds) comes back from the copy at the next open.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openVault } from './vault';
-import { getPreferencesFor, isDurableKey, MemoryBackend, openMirror, PreferencesStore, PREFIX, resetPreferences, type DurableMirror, type MirrorEntry } from './index';
+import { getPreferencesFor, isDurableKey, MemoryBackend, getPreferences, openMirror, PreferencesStore, PREFIX, type DurableMirror, type MirrorEntry } from './index';
+import { freshStateWith, freshState } from '@/testing/fresh_state';
 
 class MapMirror implements DurableMirror {
   readonly map = new Map<string, MirrorEntry>();
@@ -94,7 +95,7 @@ describe('durable preferences', () => {
 });
 
 describe('plain keys before the slow opens', () => {
-  afterEach(() => resetPreferences());
+  afterEach(() => void freshState(getPreferences));
 
   it('serves a plain key while the durable copy still opens, then brings the durable keys in without losing a plain write', async () => {
     const backend = new MemoryBackend();
@@ -108,7 +109,7 @@ describe('plain keys before the slow opens', () => {
       await held;
       return new Map(mirror.map);
     });
-    resetPreferences({ backend, vault: null, mirror });
+    void freshStateWith(getPreferences, { backend, vault: null, mirror });
 
     const early = await getPreferencesFor('trainType');
     expect(early.getString('trainType')).toBe('B2');
@@ -133,7 +134,7 @@ describe('plain keys before the slow opens', () => {
     await first.setInt('FMDB_Version', 4);
     const mirror = new MapMirror();
     vi.spyOn(mirror, 'readAll').mockImplementation(() => new Promise(() => {})); // never answers
-    resetPreferences({ backend, vault, mirror });
+    void freshStateWith(getPreferences, { backend, vault, mirror });
 
     const s = await getPreferencesFor('login');
     expect(s.getString('login')).toBe('{"uid":1}');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getPreferences, MemoryBackend, PreferenceKindError, PreferencesStore, PREFIX, resetPreferences } from './index';
+import { getPreferences, MemoryBackend, PreferenceKindError, PreferencesStore, PREFIX } from './index';
 import { openVault } from './vault';
+import { freshState } from '@/testing/fresh_state';
 
 /** Minimal stand-in for the browser's localStorage, so the default path is the one tested. */
 class FakeLocalStorage {
@@ -30,7 +31,7 @@ class FakeLocalStorage {
 
 afterEach(() => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
-  resetPreferences();
+  void freshState(getPreferences);
 });
 
 describe('PreferencesStore kinds', () => {
@@ -82,7 +83,7 @@ describe('protected preferences', () => {
   it('never writes the token or the login record in clear to localStorage', async () => {
     const ls = new FakeLocalStorage();
     (globalThis as { localStorage?: unknown }).localStorage = ls;
-    resetPreferences();
+    void freshState(getPreferences);
     const prefs = await getPreferences();
     await prefs.setString('token', secret);
     await prefs.setString('login', JSON.stringify({ uid: 7, token: secret }));
@@ -90,7 +91,7 @@ describe('protected preferences', () => {
     expect(ls.dump()).not.toContain(secret);
     expect(ls.dump()).toContain('S1'); // other keys stay plain
 
-    resetPreferences(); // restart on the same storage
+    void freshState(getPreferences); // restart on the same storage
     const again = await getPreferences();
     expect(again.getString('token')).toBe(secret);
     expect(JSON.parse(again.getString('login')!).token).toBe(secret);
@@ -100,7 +101,7 @@ describe('protected preferences', () => {
     const ls = new FakeLocalStorage();
     ls.setItem(PREFIX + 'token', JSON.stringify({ k: 'string', v: secret }));
     (globalThis as { localStorage?: unknown }).localStorage = ls;
-    resetPreferences();
+    void freshState(getPreferences);
     const prefs = await getPreferences();
     expect(prefs.getString('token')).toBe(secret);
     expect(ls.dump()).not.toContain(secret);

@@ -9,7 +9,7 @@ vi.mock('@/utils/ui_base/loading', () => ({ Loading: { show: vi.fn(), dismiss: v
 import { RouteStack } from '@/nav/route_stack';
 import { clearAllTimers } from '@/platform/clock';
 import { AppFiles, getAppFiles, MemoryFileBackend, setAppFiles } from '@/platform/files';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { AppContext, Global } from '@/utils/state/global';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
@@ -23,6 +23,7 @@ import { CLOCK_OFF, TimingHelper } from '../timing_helper';
 import { FaceDao } from './face_dao';
 import type { PhotoCamera } from './photo_camera';
 import { CAPTURE_FAILED, FACE_FAILED, failTexts, useTrainPhoto } from './use_train_photo';
+import { freshStateWith } from '@/testing/fresh_state';
 
 const toast = vi.mocked(UIUtils.showToastSafe);
 const tips = vi.mocked(DialogHelper.showDialogTips);
@@ -34,7 +35,7 @@ let handOn: ((n: number) => void) | null;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   setAppFiles(new AppFiles(new MemoryFileBackend()));
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);

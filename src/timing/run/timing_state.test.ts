@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { BoxStore } from '@/platform/box';
 import { AppFiles, MemoryFileBackend } from '@/platform/files';
-import { getPreferences, MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { getPreferences, MemoryBackend } from '@/platform/preferences';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus } from '@/utils/event/i_event_bus';
 import { AppContext, Global } from '@/utils/state/global';
@@ -14,7 +14,7 @@ import { TimeDurationMo, UnfinishedRunMo } from '../bean/partner_answers';
 import { UserInfoMo } from '../bean/user_info_mo';
 import { TIMING_BOX, timingRoot } from '../box/timing_box';
 import { handleMillSeconds, isTrainId, type RunClocks, TimingState } from './timing_state';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 const T = 1_717_000_000_000;
 let h: RootHolders;
@@ -72,7 +72,7 @@ async function rule(on: boolean | null, min?: number): Promise<void> {
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);

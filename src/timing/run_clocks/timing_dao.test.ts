@@ -2,7 +2,7 @@
 // its stored maximum, when the heartbeat falls and how a pause shifts it, the process slots.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAllTimers } from '@/platform/clock';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { EventTypes } from '@/utils/event/event_types';
 import { IEventBus, type IEvent, type Subscription } from '@/utils/event/i_event_bus';
 import { ValueNotifier } from '@/utils/state/change_notifier';
@@ -13,7 +13,7 @@ import { Storage } from '@/utils/storage/storage';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { POLL_MS } from './stop_watch_timer';
 import { TimingDao, type ProcessSlot, type TimingRunHooks } from './timing_dao';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 // 10:00:30 local time, away from a full minute unless a case moves there.
 const T0 = new Date('2025-11-03T10:00:30+08:00').getTime();
@@ -52,7 +52,7 @@ async function advance(ms: number): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(rootStack);
   users = ctx.provide(UserInfoPro, new UserInfoPro());
   Global.setAppContext(ctx);

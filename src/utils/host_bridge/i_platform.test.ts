@@ -5,7 +5,7 @@ import { HomeData } from '@/main/index';
 import { rootStack } from '@/nav/route_stack';
 import { FakeHost, setHost, type MethodCall } from '@/platform/host';
 import { setOpener } from '@/platform/launcher';
-import { MemoryBackend, resetPreferences } from '@/platform/preferences';
+import { MemoryBackend, getPreferences } from '@/platform/preferences';
 import { AppContext, Global } from '@/utils/state/global';
 import { RouteStack } from '@/nav/route_stack';
 import { IEventBus, type IEvent } from '@/utils/event/i_event_bus';
@@ -13,12 +13,12 @@ import { createHolders } from '@/utils/state/holders';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { IPlatform } from './i_platform';
-import { freshState } from '@/testing/fresh_state';
+import { freshState, freshStateWith } from '@/testing/fresh_state';
 
 let host: FakeHost;
 
 beforeEach(() => {
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   host = new FakeHost();
   setHost(host);
   freshState(IPlatform);

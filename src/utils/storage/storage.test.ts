@@ -6,16 +6,17 @@ import { AppContext, Global } from '@/utils/state/global';
 import { EndpointTables } from '@/http/endpoints/endpoint_tables';
 import { LoginMo } from '@/http/bean/login';
 import { RouteStack } from '@/nav/route_stack';
-import { getPreferences, MemoryBackend, PreferenceKindError, resetPreferences } from '@/platform/preferences';
+import { getPreferences, MemoryBackend, PreferenceKindError } from '@/platform/preferences';
 import { UserInfoMo } from '@/timing/bean/user_info_mo';
 import { createHolders, type RootHolders } from '@/utils/state/holders';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { Storage } from './storage';
+import { freshStateWith } from '@/testing/fresh_state';
 
 let h: RootHolders;
 
 beforeEach(() => {
-  resetPreferences({ backend: new MemoryBackend(), vault: null });
+  void freshStateWith(getPreferences, { backend: new MemoryBackend(), vault: null });
   const ctx = new AppContext(new RouteStack());
   h = createHolders(ctx);
   Global.setAppContext(ctx);
