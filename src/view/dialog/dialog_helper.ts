@@ -81,19 +81,3 @@ export const DialogHelper = assemble(DialogHelperCore, [showMoreDialogs, showPra
   typeof showMoreDialogs &
   typeof showPracticeDialogs;
 export type DialogHelper = typeof DialogHelper;
-
-export {
-  DialogBigPicture,
-  DialogDef,
-  DialogQuesAnswer,
-  DialogRealResult,
-  DialogRealSubmit,
-  DialogShowFace,
-  DialogTips,
-  DefWidget,
-  FontSizeWidget,
-  NumListWidget,
-  QuesAnswerWidget,
-  TipsWidget,
-} from './slots';
-export type { RedBoxRecord, TranscriptResult, VersionInfo } from './types';

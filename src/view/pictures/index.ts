@@ -3,7 +3,7 @@ import { brandPictures } from './brand';
 import { loadPictures, registerPictures } from './registry';
 
 export * from './kit';
-export { markTile, welcomeWords, type WelcomeWord } from './brand';
+export { welcomeWords } from './brand';
 export {
   hasPicture,
   loadPictures,
@@ -13,7 +13,6 @@ export {
   pictureSvg,
   pictureUrl,
   registerPictures,
-  type Drawing,
 } from './registry';
 
 registerPictures(brandPictures());

@@ -1,2 +1,0 @@
-export { default as WexoDecoration } from './WexoDecoration.vue';
-export type { Alignment } from './alignment';

@@ -1,1 +1,0 @@
-export { DragOverlay } from './drag_overlay';

@@ -1,2 +1,0 @@
-export { default as IEmptyView } from './IEmptyView.vue';
-export { default as EmptyView } from './EmptyView.vue';

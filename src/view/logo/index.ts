@@ -1,1 +1,0 @@
-export { default as LogoView } from './LogoView.vue';

@@ -1,1 +1,0 @@
-export { default as ProgressBar } from './ProgressBar.vue';

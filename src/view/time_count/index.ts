@@ -1,2 +1,0 @@
-export { TimeCountState } from './time_count';
-export { default as TimeCountView } from './TimeCount.vue';

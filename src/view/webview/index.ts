@@ -1,2 +1,0 @@
-export { default as Webview } from './Webview.vue';
-export { default as IWebView } from './IWebView.vue';

@@ -1,1 +1,0 @@
-export { default as WillPopScopeGesture } from './WillPopScopeGesture.vue';
