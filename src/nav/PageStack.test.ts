@@ -5,16 +5,17 @@ import { defineComponent, h, nextTick, onBeforeUnmount, ref } from 'vue';
 import { Back } from '@/platform/back';
 import PageStack from '@/nav/PageStack.vue';
 import { page, Pages } from '@/nav/pages';
-import { rootStack, useBackGuard } from '@/nav/route_stack';
+import { rootStack, useBackGuard, useStackStill } from '@/nav/route_stack';
 
 const unmounted = vi.fn();
 
 /** A page with its own state (a counter) and an optional back guard. */
 const Counter = defineComponent({
-  props: { label: { type: String, required: true }, guard: { type: Function, default: undefined } },
+  props: { label: { type: String, required: true }, guard: { type: Function, default: undefined }, onSetup: { type: Function, default: undefined } },
   setup(props) {
     const n = ref(0);
     if (props.guard) useBackGuard(props.guard as () => boolean);
+    (props.onSetup as (() => void) | undefined)?.();
     onBeforeUnmount(() => unmounted(props.label));
     return () => h('button', { 'data-test': props.label, onClick: () => n.value++ }, `${props.label}:${n.value}`);
   },
@@ -90,6 +91,23 @@ describe('PageStack', () => {
     Pages.jump(page('Broken', () => Promise.reject(new Error('chunk missing'))));
     await flushPromises();
     await vi.waitFor(() => expect(w.find('[data-test=page-load-failed]').exists()).toBe(true));
+    w.unmount();
+  });
+
+  it('is still once the entering pages are in place, and stays so when the next one comes in', async () => {
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { TransitionGroup: false } } });
+    let still: { value: boolean } = { value: false };
+    Pages.jump(page('HomeScreen', Counter, { label: 'home', onSetup: () => (still = useStackStill()) }));
+    Pages.jump(page('A', Counter, { label: 'a' }));
+    await nextTick();
+    expect(rootStack.entering.value).toBeGreaterThan(0);
+    expect(still.value).toBe(false);
+    await vi.waitFor(() => expect(rootStack.entering.value).toBe(0));
+    expect(still.value).toBe(true);
+    Pages.jump(page('B', Counter, { label: 'b' }));
+    await nextTick();
+    expect(rootStack.entering.value).toBeGreaterThan(0);
+    expect(still.value).toBe(true);
     w.unmount();
   });
 });

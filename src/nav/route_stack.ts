@@ -2,7 +2,7 @@
 // bottom sheets and drop-down menus are all routes of this stack; dialogs, sheets and menus
 // carry no name, so the page rules of `Pages` treat them like any other unnamed route.
 
-import { inject, markRaw, nextTick, onBeforeUnmount, shallowReactive, shallowRef, type Component, type InjectionKey } from 'vue';
+import { computed, inject, markRaw, nextTick, onBeforeUnmount, onMounted, ref, shallowReactive, shallowRef, type Component, type ComputedRef, type InjectionKey } from 'vue';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'menu';
 
@@ -68,6 +68,14 @@ export class RouteStack {
   readonly routes = shallowReactive<RouteEntry[]>([]);
   /** The motion of the routes coming and going in the step being drawn. */
   readonly motion = shallowRef<RouteMotion>('standard');
+  /** Routes whose entering transition is running (told by the stack's view). */
+  readonly entering = ref(0);
+  enterStarted(): void {
+    this.entering.value++;
+  }
+  enterEnded(): void {
+    this.entering.value = Math.max(0, this.entering.value - 1);
+  }
 
   get top(): RouteEntry | undefined {
     return this.routes[this.routes.length - 1];
@@ -139,6 +147,18 @@ export class RouteStack {
     const gone = this.routes.splice(0, this.routes.length);
     for (const r of gone) (r as InternalEntry).settle(undefined);
   }
+}
+
+/**
+ * True once, after the caller is mounted, no route of `stack` is moving in; it stays true. A page
+ * below another that came in with it waits on this for work no one sees until that page is in
+ * place. Not before mounting: the routes of the step being drawn start moving only then.
+ */
+export function useStackStill(stack: RouteStack = rootStack): ComputedRef<boolean> {
+  const mounted = ref(false);
+  onMounted(() => (mounted.value = true));
+  let still = false;
+  return computed(() => (still ||= mounted.value && stack.entering.value === 0));
 }
 
 /** The application's root navigator. */
