@@ -45,14 +45,20 @@ function isCachedPicture(v: unknown): v is CachedPicture {
   return isJsonMap(v) && typeof v.md5 === 'string' && typeof v.path === 'string';
 }
 
+/** What a refresh looks up and fetches ahead of the slots' turns. */
+interface Early {
+  /** Picture path → whether its file was there, looked up as soon as an answer named it. */
+  files: Map<string, Promise<boolean>>;
+  /** Picture address → its download, started as soon as its file was found missing. */
+  downloads: Map<string, Promise<Uint8Array | null>>;
+}
+
 /** The server's answers of one refresh, asked for together. */
-interface Asked {
+interface Asked extends Early {
   newly: Record<number, Promise<NewlyRulesMo | null>>;
   /** The picture of the subject's third banner, asked for once its answer names the slot. */
   subjectPicture: Record<number, Promise<BannerImageMo | null>>;
   slot: Record<number, Promise<BannerImageMo | null>>;
-  /** Picture path → whether its file was there, looked up as soon as an answer named it. */
-  files: Map<string, Promise<boolean>>;
 }
 
 /** The exam banner instead of the new-rules one: "startUp" "0". */
@@ -67,7 +73,8 @@ function sent<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
-function askAll(): Asked {
+/** `known`: whether a slot already keeps a picture of that md5 (it is then not downloaded). */
+function askAll(known: (md5: string) => boolean): Asked {
   const dao = HttpDao.get();
   const newly: Record<number, Promise<NewlyRulesMo | null>> = {};
   const subjectPicture: Record<number, Promise<BannerImageMo | null>> = {};
@@ -77,31 +84,37 @@ function askAll(): Asked {
   }
   const slot: Record<number, Promise<BannerImageMo | null>> = {};
   for (const place of [2, 3, 6]) slot[place] = sent(dao.checkImage(place));
-  const files = new Map<string, Promise<boolean>>();
-  for (const answer of [subjectPicture[1], slot[2], slot[3], subjectPicture[4], slot[6]]) void lookAhead(answer, files);
-  return { newly, subjectPicture, slot, files };
+  const early: Early = { files: new Map(), downloads: new Map() };
+  for (const answer of [subjectPicture[1], slot[2], slot[3], subjectPicture[4], slot[6]]) void lookAhead(answer, early, known);
+  return { newly, subjectPicture, slot, ...early };
 }
 
 /**
- * The file lookups of all slots go out together, while the slots are still handled in turn: a
- * file found stays found, and one not found is looked for again when its slot's turn comes, as a
- * slot before it may have saved the same picture meanwhile.
+ * The file lookups of all slots go out together, and so do the downloads of the pictures found
+ * missing, while the slots are still handled in turn: a file found stays found, and one not found
+ * is looked for again when its slot's turn comes, as a slot before it may have saved the same
+ * picture meanwhile. Only the turn saves a download, so files are written in the slots' order.
  */
-async function lookAhead(answer: Promise<BannerImageMo | null>, files: Map<string, Promise<boolean>>): Promise<void> {
+async function lookAhead(answer: Promise<BannerImageMo | null>, early: Early, known: (md5: string) => boolean): Promise<void> {
   try {
-    const md5 = realMd5(await answer);
+    const a = await answer;
+    const md5 = realMd5(a);
     if (md5 === null) return;
     const path = await pictureFile(md5);
-    if (!files.has(path)) files.set(path, sent(getAppFiles().exists(path)));
+    let there = early.files.get(path);
+    if (!there) early.files.set(path, (there = sent(getAppFiles().exists(path))));
+    const address = a?.imageUrl ?? '';
+    if ((await there) || known(md5) || address === '' || early.downloads.has(address)) return;
+    early.downloads.set(address, sent(ImageUtils.get().fetchImage(address)));
   } catch {
     // the slot's own turn meets the same failure and handles it
   }
 }
 
 /** Whether the picture's file is there; an early lookup that found it counts. */
-async function fileThere(path: string, files?: Map<string, Promise<boolean>>): Promise<boolean> {
-  const early = files?.get(path);
-  if (early && (await early.catch(() => false))) return true;
+async function fileThere(path: string, early?: Early): Promise<boolean> {
+  const found = early?.files.get(path);
+  if (found && (await found.catch(() => false))) return true;
   return getAppFiles().exists(path);
 }
 
@@ -144,18 +157,18 @@ export class AdsData {
    * are looked up and saved exactly as if each slot had been asked in turn.
    */
   async refresh(): Promise<void> {
-    const asked = askAll();
+    const asked = askAll((md5) => Object.values(this.map).some((e) => e.md5 === md5));
     // Each list is emptied first and then set whole, so a failing slot stays empty and the
     // screens see every list that changes.
     try {
       this.subject1Banners = await this.getSubject(1, asked);
       this.slot2Banners = [];
-      this.slot2Banners = [await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2], asked.files)];
+      this.slot2Banners = [await this.getBanner(2, EXAM_AD, 1, [], asked.slot[2], asked)];
       this.slot3Banners = [];
-      this.slot3Banners = [await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3], asked.files)];
+      this.slot3Banners = [await this.getBanner(3, EXAM_AD, 4, [], asked.slot[3], asked)];
       this.subject4Banners = await this.getSubject(4, asked);
       this.quizBanners = [];
-      this.quizBanners = [await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6], asked.files)];
+      this.quizBanners = [await this.getBanner(6, QUIZ_BANNER, 0, [], asked.slot[6], asked)];
     } catch (e) {
       console.debug('[AdsData] refresh failed:', e instanceof Error ? e.name : 'error');
     }
@@ -176,9 +189,9 @@ export class AdsData {
     if (answer) {
       const picture = asked?.subjectPicture[subject];
       if (examBannerOn(answer)) {
-        list.push(await this.getBanner(1, EXAM_AD, 1, [], picture, asked?.files));
+        list.push(await this.getBanner(1, EXAM_AD, 1, [], picture, asked));
       } else {
-        list.push(await this.getBanner(subjectPlace(subject, answer), NEW_ENERGY, 3, answer.subUidList, picture, asked?.files));
+        list.push(await this.getBanner(subjectPlace(subject, answer), NEW_ENERGY, 3, answer.subUidList, picture, asked));
       }
     }
     return list;
@@ -186,10 +199,10 @@ export class AdsData {
 
   /**
    * The banner of one slot: the cached or downloaded file, else the fallback picture.
-   * `asked`: the server's answer about the slot, when already asked for; `files`: the early
-   * file lookups of the refresh.
+   * `asked`: the server's answer about the slot, when already asked for; `early`: the file
+   * lookups and downloads the refresh started ahead.
    */
-  async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<BannerImageMo | null>, files?: Map<string, Promise<boolean>>): Promise<AdSpaceMo> {
+  async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<BannerImageMo | null>, early?: Early): Promise<AdSpaceMo> {
     const item = (type: string, url: string) => new AdSpaceMo({ type, url, def, subject: place, action, ids });
     let address = '';
     try {
@@ -199,11 +212,11 @@ export class AdsData {
       const key = 'imgmd5' + place;
       if (md5 !== null && this.map[key]?.md5 !== md5) {
         const path = await pictureFile(md5);
-        if (await fileThere(path, files)) {
+        if (await fileThere(path, early)) {
           this.map[key] = { md5, path };
           return item('file', path);
         }
-        const bytes = address === '' ? null : await ImageUtils.get().fetchImage(address);
+        const bytes = address === '' ? null : await (early?.downloads.get(address) ?? ImageUtils.get().fetchImage(address));
         if (bytes) {
           const saved = await ImageUtils.get().saveImagePath(bytes, path);
           if (saved !== null) {

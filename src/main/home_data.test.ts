@@ -162,6 +162,45 @@ describe('the banner refresh', () => {
     expect(fetched).toEqual([]);
   });
 
+  describe('pictures not yet downloaded', () => {
+    const md5Of = (p: number) => String(p).repeat(32);
+    const urlOf = (p: number) => `https://cdn.example.invalid/${p}.png`;
+    beforeEach(() => {
+      vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue(NewlyRulesMo.fromJson({ startUp: '1', subUidList: [] }));
+      vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation(async (p) => BannerImageMo.fromJson({ imageMd5: md5Of(p), imageUrl: urlOf(p) }));
+    });
+
+    it('are all fetched at once, and saved in the slots’ order', async () => {
+      const held: (() => void)[] = [];
+      vi.spyOn(ImageUtils.get(), 'fetchImage').mockImplementation((u) => {
+        fetched.push(u);
+        return new Promise((ok) => held.push(() => ok(new TextEncoder().encode(u))));
+      });
+      const files = getAppFiles();
+      const write = files.write.bind(files);
+      const written: string[] = [];
+      vi.spyOn(files, 'write').mockImplementation(async (path, bytes) => {
+        written.push(path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('/') + 2));
+        return write(path, bytes);
+      });
+      const done = AdsData.get().refresh();
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(fetched.sort()).toEqual([2, 3, 6, 8, 9].map(urlOf)); // none of them answered yet
+      held.reverse().forEach((go) => go());
+      await done;
+      expect(written).toEqual(['8', '2', '3', '9', '6']);
+      const b = AdsData.get().slot3Banners[0];
+      expect(new TextDecoder().decode(await files.read(b.url))).toBe(urlOf(3));
+    });
+
+    it('are not fetched for slots that keep a picture of the same md5', async () => {
+      for (const p of [2, 3, 6, 8, 9]) AdsData.get().map['imgmd5' + p] = { md5: md5Of(p), path: `/gone/${p}.png` };
+      await AdsData.get().refresh();
+      expect(fetched).toEqual([]);
+      expect(AdsData.get().slot2Banners[0]).toMatchObject({ type: 'network', url: urlOf(2) });
+    });
+  });
+
   it('a failure ends the sequence: the lists after it keep what they had, and the end is announced', async () => {
     const ads = AdsData.get();
     const old = [...ads.quizBanners];
