@@ -8,13 +8,12 @@
 import { ref } from 'vue';
 import { DBManager } from '@/db/db_manager';
 import { clearTimeout, setTimeout } from '@/platform/clock';
-import { nextTask } from '@/platform/tasks';
+import { afterNextFrame, nextTask } from '@/platform/tasks';
 import { Loading } from '@/utils/ui_base/loading';
 import { IPlatform } from '@/utils/host_bridge/i_platform';
 import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UMUtils } from '@/utils/um_utils';
-import { PFUtils } from '@/utils/ui_base/pf_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
 import { page, Pages, type PageLoader } from '@/nav/pages';
@@ -47,23 +46,6 @@ function within(p: Promise<unknown>, ms: number): Promise<void> {
       },
     );
   });
-}
-
-/**
- * Runs `f` once after the next frame, or after a few frames' time on a hidden page, which draws
- * none. Not an idle callback: during a start one came only at its limit, after the hand-over it
- * was meant to precede.
- */
-function afterNextFrame(f: () => void): void {
-  let ran = false;
-  const run = () => {
-    if (ran) return;
-    ran = true;
-    clearTimeout(limit);
-    f();
-  };
-  const limit = setTimeout(run, 100);
-  PFUtils.get().addPostFrameCallback(run);
 }
 
 export const loadHomeScreen: PageLoader = () => import('./HomeScreen.vue');
@@ -106,7 +88,7 @@ export class SplashFlow {
     // and on a first run the chooser over it. They load once the splash (and the consent
     // dialog) are drawn, so that their code does not lengthen the start's first busy task.
     loadHomeScreen().catch(() => undefined);
-    afterNextFrame(() => {
+    void afterNextFrame().then(() => {
       loadExamTab().catch(() => undefined);
       void Storage.getString('trainType').then((t) => {
         if (t === '') loadChooseTrainType().catch(() => undefined);

@@ -3,6 +3,8 @@
 // The browser's own `scheduler.yield` when it has one (the caller's rest keeps its place ahead of
 // other tasks); else a message-port task, which test clocks that hold timers and frames do not hold.
 
+import { clearTimeout, setTimeout } from '@/platform/clock';
+
 type YieldingScheduler = { yield?: () => Promise<void> };
 
 /** Settles in a later task of the event loop. */
@@ -17,5 +19,26 @@ export function nextTask(): Promise<void> {
       resolve();
     };
     channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Settles in a task after the next frame has been drawn, or after `limitMs` on a hidden page,
+ * which draws none. Not an idle callback: during a start one came only at its limit. Work that
+ * no one needs to see in the coming frame waits on this: yielded tasks alone may all run before
+ * the browser draws.
+ */
+export function afterNextFrame(limitMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(limit);
+      resolve();
+    };
+    const limit = setTimeout(run, limitMs);
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf === 'function') raf(() => void nextTask().then(run));
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nextTask } from './index';
+import { afterNextFrame, nextTask } from './index';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -22,5 +22,31 @@ describe('nextTask', () => {
     vi.stubGlobal('scheduler', { yield: y });
     await nextTask();
     expect(y).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterNextFrame', () => {
+  it('settles in a task after the next frame, not in the frame itself', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => frames.push(f));
+    const order: string[] = [];
+    const p = afterNextFrame().then(() => order.push('after'));
+    await nextTask();
+    expect(order).toEqual([]);
+    frames.shift()!();
+    order.push('frame');
+    await p;
+    expect(order).toEqual(['frame', 'after']);
+  });
+
+  it('settles at its limit on a page that draws no frames', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    let done = false;
+    void afterNextFrame(100).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(99);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
   });
 });
