@@ -11,8 +11,14 @@ export { TimingDao } from './run_clocks/timing_dao';
 export { PeriodData } from './period/period_data';
 export { Video } from './theory_video/video';
 export { DateChecks } from './date_checks';
-/** Preview builds: the training-records box hook (`__box`). */
-export const loadBoxHook = () => import('./box/debug_hook');
+/**
+ * Preview builds: the training-records box hook (`__box`). This module is also loaded whole, so
+ * the check keeps the hook's code out of a production build.
+ */
+export function loadBoxHook(): Promise<typeof import('./box/debug_hook')> {
+  if (!__PREVIEW__) return Promise.reject(new Error('preview builds only'));
+  return import('./box/debug_hook');
+}
 export { TakeUtils } from './take/take_utils';
 export { cacheTimingRules } from './timing_rules';
 export { StudyVideoType } from './run/timing_state';
