@@ -49,8 +49,8 @@ function isCachedPicture(v: unknown): v is CachedPicture {
 interface Early {
   /** Picture path → whether its file was there, looked up as soon as an answer named it. */
   files: Map<string, Promise<boolean>>;
-  /** Picture address → its download, started as soon as its file was found missing. */
-  downloads: Map<string, Promise<Uint8Array | null>>;
+  /** Picture path → its download and save (the saved path, or null), started as soon as its file was found missing. */
+  saves: Map<string, Promise<string | null>>;
 }
 
 /** The server's answers of one refresh, asked for together. */
@@ -84,16 +84,16 @@ function askAll(known: (md5: string) => boolean): Asked {
   }
   const slot: Record<number, Promise<BannerImageMo | null>> = {};
   for (const place of [2, 3, 6]) slot[place] = sent(dao.checkImage(place));
-  const early: Early = { files: new Map(), downloads: new Map() };
+  const early: Early = { files: new Map(), saves: new Map() };
   for (const answer of [subjectPicture[1], slot[2], slot[3], subjectPicture[4], slot[6]]) void lookAhead(answer, early, known);
   return { newly, subjectPicture, slot, ...early };
 }
 
 /**
- * The file lookups of all slots go out together, and so do the downloads of the pictures found
- * missing, while the slots are still handled in turn: a file found stays found, and one not found
- * is looked for again when its slot's turn comes, as a slot before it may have saved the same
- * picture meanwhile. Only the turn saves a download, so files are written in the slots' order.
+ * The file lookups of all slots go out together, and so do the downloads and saves of the
+ * pictures found missing, one per file, while the slots are still handled in turn: a slot whose
+ * file is being saved takes that save's outcome, as it would have found the file saved by the
+ * slot before it.
  */
 async function lookAhead(answer: Promise<BannerImageMo | null>, early: Early, known: (md5: string) => boolean): Promise<void> {
   try {
@@ -104,18 +104,31 @@ async function lookAhead(answer: Promise<BannerImageMo | null>, early: Early, kn
     let there = early.files.get(path);
     if (!there) early.files.set(path, (there = sent(getAppFiles().exists(path))));
     const address = a?.imageUrl ?? '';
-    if ((await there) || known(md5) || address === '' || early.downloads.has(address)) return;
-    early.downloads.set(address, sent(ImageUtils.get().fetchImage(address)));
+    if ((await there) || known(md5) || address === '' || early.saves.has(path)) return;
+    early.saves.set(path, sent(download(address, path)));
   } catch {
     // the slot's own turn meets the same failure and handles it
   }
 }
 
-/** Whether the picture's file is there; an early lookup that found it counts. */
-async function fileThere(path: string, early?: Early): Promise<boolean> {
+/** Downloads the picture into `path`: the saved path, or null. */
+async function download(address: string, path: string): Promise<string | null> {
+  const bytes = await ImageUtils.get().fetchImage(address);
+  return bytes ? ImageUtils.get().saveImagePath(bytes, path) : null;
+}
+
+/**
+ * The picture's file: the one found, or saved by the refresh's look-ahead, or downloaded now;
+ * null when there is none.
+ */
+async function pictureSaved(path: string, address: string, early?: Early): Promise<string | null> {
   const found = early?.files.get(path);
-  if (found && (await found.catch(() => false))) return true;
-  return getAppFiles().exists(path);
+  if (found && (await found.catch(() => false))) return path;
+  // Asked only now: the look-ahead starts its save as soon as its lookup is back.
+  const saving = early?.saves.get(path);
+  if (saving) return saving;
+  if (await getAppFiles().exists(path)) return path;
+  return address === '' ? null : download(address, path);
 }
 
 export class AdsData {
@@ -200,7 +213,7 @@ export class AdsData {
   /**
    * The banner of one slot: the cached or downloaded file, else the fallback picture.
    * `asked`: the server's answer about the slot, when already asked for; `early`: the file
-   * lookups and downloads the refresh started ahead.
+   * lookups and saves the refresh started ahead.
    */
   async getBanner(place: number, def: string, action: number, ids: number[], asked?: Promise<BannerImageMo | null>, early?: Early): Promise<AdSpaceMo> {
     const item = (type: string, url: string) => new AdSpaceMo({ type, url, def, subject: place, action, ids });
@@ -211,18 +224,10 @@ export class AdsData {
       address = answer?.imageUrl ?? '';
       const key = 'imgmd5' + place;
       if (md5 !== null && this.map[key]?.md5 !== md5) {
-        const path = await pictureFile(md5);
-        if (await fileThere(path, early)) {
-          this.map[key] = { md5, path };
-          return item('file', path);
-        }
-        const bytes = address === '' ? null : await (early?.downloads.get(address) ?? ImageUtils.get().fetchImage(address));
-        if (bytes) {
-          const saved = await ImageUtils.get().saveImagePath(bytes, path);
-          if (saved !== null) {
-            this.map[key] = { md5, path: saved };
-            return item('file', saved);
-          }
+        const saved = await pictureSaved(await pictureFile(md5), address, early);
+        if (saved !== null) {
+          this.map[key] = { md5, path: saved };
+          return item('file', saved);
         }
       }
     } catch (e) {

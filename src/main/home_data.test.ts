@@ -170,27 +170,34 @@ describe('the banner refresh', () => {
       vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation(async (p) => BannerImageMo.fromJson({ imageMd5: md5Of(p), imageUrl: urlOf(p) }));
     });
 
-    it('are all fetched at once, and saved in the slots’ order', async () => {
+    it('are all fetched and saved at once; each slot still gets its own, in the slots’ order', async () => {
       const held: (() => void)[] = [];
       vi.spyOn(ImageUtils.get(), 'fetchImage').mockImplementation((u) => {
         fetched.push(u);
         return new Promise((ok) => held.push(() => ok(new TextEncoder().encode(u))));
-      });
-      const files = getAppFiles();
-      const write = files.write.bind(files);
-      const written: string[] = [];
-      vi.spyOn(files, 'write').mockImplementation(async (path, bytes) => {
-        written.push(path.slice(path.lastIndexOf('/') + 1, path.lastIndexOf('/') + 2));
-        return write(path, bytes);
       });
       const done = AdsData.get().refresh();
       for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
       expect(fetched.sort()).toEqual([2, 3, 6, 8, 9].map(urlOf)); // none of them answered yet
       held.reverse().forEach((go) => go());
       await done;
-      expect(written).toEqual(['8', '2', '3', '9', '6']);
-      const b = AdsData.get().slot3Banners[0];
-      expect(new TextDecoder().decode(await files.read(b.url))).toBe(urlOf(3));
+      const ads = AdsData.get();
+      const banners = [...ads.subject1Banners, ...ads.slot2Banners, ...ads.slot3Banners, ...ads.subject4Banners, ...ads.quizBanners].filter((b) => b.type === 'file');
+      expect(banners.map((b) => b.subject)).toEqual([8, 2, 3, 9, 6]);
+      for (const b of banners) expect(new TextDecoder().decode(await getAppFiles().read(b.url))).toBe(urlOf(b.subject));
+      expect(Object.keys(ads.map).sort()).toEqual(['imgmd52', 'imgmd53', 'imgmd56', 'imgmd58', 'imgmd59']);
+    });
+
+    it('one that fails to download leaves its slot on the network picture, and the others saved', async () => {
+      vi.spyOn(ImageUtils.get(), 'fetchImage').mockImplementation(async (u) => {
+        if (u === urlOf(3)) throw new TypeError('Failed to fetch');
+        return BYTES;
+      });
+      await AdsData.get().refresh();
+      const ads = AdsData.get();
+      expect([ads.slot3Banners[0].type, ads.slot3Banners[0].url]).toEqual(['network', urlOf(3)]);
+      expect([ads.slot2Banners[0].type, ads.quizBanners[0].type]).toEqual(['file', 'file']);
+      expect(ads.map.imgmd53).toBeUndefined();
     });
 
     it('are not fetched for slots that keep a picture of the same md5', async () => {
