@@ -1,6 +1,5 @@
-// Lifecycle observers and after-frame callbacks, over the lifecycle layer.
+// Lifecycle observers, over the lifecycle layer.
 import { onLifecycle, type LifecycleState } from '@/platform/lifecycle';
-import { setTimeout } from '@/platform/clock';
 
 export interface LifecycleObserver {
   didChangeAppLifecycleState(state: LifecycleState): void;
@@ -25,12 +24,5 @@ export class PFUtils {
   removeObserver(observer: LifecycleObserver): void {
     this._observers.get(observer)?.();
     this._observers.delete(observer);
-  }
-
-  /** Runs `cb` once, after the next frame has been drawn. */
-  addPostFrameCallback(cb: () => void): void {
-    const raf = globalThis.requestAnimationFrame;
-    if (typeof raf === 'function') raf(() => setTimeout(cb, 0));
-    else setTimeout(cb, 0);
   }
 }
