@@ -3,7 +3,7 @@
 // file name) can never reach another folder.
 import { MemoryFileBackend } from './memory_backend';
 import { hasOpfs, OpfsBackend } from './opfs_backend';
-import { parentOf, segments, type DirEntry, type FileBackend, type FileStat } from './types';
+import { segments, type DirEntry, type FileBackend, type FileStat } from './types';
 
 export class UnsafePathError extends Error {
   constructor(readonly path: string) {
@@ -91,9 +91,7 @@ export class AppFiles {
   /** Creates or replaces the file, making its folders first. */
   async write(path: string, data: Uint8Array): Promise<void> {
     await this.init();
-    checkPath(path);
-    await this.backend.mkdir(parentOf(path));
-    await this.backend.write(path, data);
+    await this.backend.write(checkPath(path), data);
   }
 
   async mkdir(path: string): Promise<void> {
@@ -109,9 +107,7 @@ export class AppFiles {
 
   async rename(from: string, to: string): Promise<void> {
     await this.init();
-    checkPath(to);
-    await this.backend.mkdir(parentOf(to));
-    await this.backend.rename(checkPath(from), to);
+    await this.backend.rename(checkPath(from), checkPath(to));
   }
 
   /**

@@ -54,6 +54,7 @@ export class MemoryFileBackend implements FileBackend {
   }
 
   async write(path: string, data: Uint8Array): Promise<void> {
+    await this.mkdir(parentOf(path));
     const parent = this.dir(parentOf(path));
     const existing = parent.children.get(baseName(path));
     if (existing?.kind === 'directory') throw new Error(`is a directory: ${path}`);

@@ -11,6 +11,11 @@ function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
+/** Asked for a file where a directory of that name is. */
+function isDirectoryThere(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'TypeMismatchError';
+}
+
 export class OpfsBackend implements FileBackend {
   private rootPromise: Promise<FileSystemDirectoryHandle> | null = null;
 
@@ -40,10 +45,14 @@ export class OpfsBackend implements FileBackend {
       throw e;
     }
     const name = baseName(path);
+    // A missing name costs one lookup: only a name taken by a directory is asked for again.
     try {
       return await parent.getFileHandle(name);
     } catch (e) {
-      if (!isNotFound(e)) throw e;
+      if (!isDirectoryThere(e)) {
+        if (isNotFound(e)) return null;
+        throw e;
+      }
     }
     try {
       return await parent.getDirectoryHandle(name);
@@ -82,7 +91,7 @@ export class OpfsBackend implements FileBackend {
   }
 
   async write(path: string, data: Uint8Array): Promise<void> {
-    const dir = await this.dirHandle(parentOf(path));
+    const dir = await this.dirHandle(parentOf(path), true);
     const file = await dir.getFileHandle(baseName(path), { create: true });
     const w = await file.createWritable();
     try {
@@ -111,7 +120,7 @@ export class OpfsBackend implements FileBackend {
   async rename(from: string, to: string): Promise<void> {
     const h = (await this.handle(from)) as MovableFileHandle | null;
     if (!h || h.kind !== 'file') throw new FileNotFoundError(from);
-    const target = await this.dirHandle(parentOf(to));
+    const target = await this.dirHandle(parentOf(to), true);
     if (typeof h.move === 'function') {
       // move() does not replace an existing target everywhere; clear it first.
       await target.removeEntry(baseName(to)).catch(() => {});

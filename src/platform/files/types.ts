@@ -28,13 +28,13 @@ export interface FileBackend {
   /** Entries of a directory in listing order; fails when it does not exist. */
   list(path: string): Promise<DirEntry[]>;
   read(path: string): Promise<Uint8Array>;
-  /** Creates or replaces the file; its directory must exist. */
+  /** Creates or replaces the file, making its folders first. */
   write(path: string, data: Uint8Array): Promise<void>;
   /** Creates the directory and its parents; an existing one is fine. */
   mkdir(path: string): Promise<void>;
   /** A file, or a directory (with `recursive`, also when not empty). */
   remove(path: string, opts?: { recursive?: boolean }): Promise<void>;
-  /** Moves a file; an existing target is replaced. */
+  /** Moves a file, making the target's folders first; an existing target is replaced. */
   rename(from: string, to: string): Promise<void>;
 }
 
