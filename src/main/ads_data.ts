@@ -27,9 +27,12 @@ function realMd5(answer: BannerImageMo | null): string | null {
   return MD5.test(md5) ? md5 : null;
 }
 
+/** The file name of a slot's picture of that md5. */
+const pictureName = (md5: string) => md5 + '.png';
+
 /** Where a slot's picture of that md5 is kept. */
 function pictureFile(md5: string): Promise<string> {
-  return ImageUtils.get().filePath(md5 + '.png');
+  return ImageUtils.get().filePath(pictureName(md5));
 }
 
 /** Posted when the banner lists were rebuilt (payload ""). */
@@ -47,6 +50,8 @@ function isCachedPicture(v: unknown): v is CachedPicture {
 
 /** What a refresh looks up and fetches ahead of the slots' turns. */
 interface Early {
+  /** The picture folder's file names, listed as the refresh starts; null when it could not be. */
+  listed: Promise<Set<string> | null>;
   /** Picture path → whether its file was there, looked up as soon as an answer named it. */
   files: Map<string, Promise<boolean>>;
   /** Picture path → its download and save (the saved path, or null), started as soon as its file was found missing. */
@@ -84,7 +89,10 @@ function askAll(known: (md5: string) => boolean): Asked {
   }
   const slot: Record<number, Promise<BannerImageMo | null>> = {};
   for (const place of [2, 3, 6]) slot[place] = sent(dao.checkImage(place));
-  const early: Early = { files: new Map(), saves: new Map() };
+  // One listing of the picture folder, made while the answers are on their way, instead of a
+  // lookup per answer after it came.
+  const listed = sent(ImageUtils.get().folderNames().catch(() => null));
+  const early: Early = { listed, files: new Map(), saves: new Map() };
   for (const answer of [subjectPicture[1], slot[2], slot[3], subjectPicture[4], slot[6]]) void lookAhead(answer, early, known);
   return { newly, subjectPicture, slot, ...early };
 }
@@ -102,7 +110,7 @@ async function lookAhead(answer: Promise<BannerImageMo | null>, early: Early, kn
     if (md5 === null) return;
     const path = await pictureFile(md5);
     let there = early.files.get(path);
-    if (!there) early.files.set(path, (there = sent(getAppFiles().exists(path))));
+    if (!there) early.files.set(path, (there = sent(early.listed.then((names) => names?.has(pictureName(md5)) ?? getAppFiles().exists(path)))));
     const address = a?.imageUrl ?? '';
     if ((await there) || known(md5) || address === '' || early.saves.has(path)) return;
     early.saves.set(path, sent(download(address, path)));

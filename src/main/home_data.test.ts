@@ -136,30 +136,45 @@ describe('the banner refresh', () => {
     expect(fetched).toHaveLength(1); // one picture under one md5: downloaded once, then found
   });
 
-  it('looks for the picture files of all slots at once, and still uses each as its turn comes', async () => {
+  describe('pictures already in the folder', () => {
     const md5Of = (p: number) => String(p).repeat(32);
-    vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue(NewlyRulesMo.fromJson({ startUp: '1', subUidList: [] }));
-    vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation(async (p) => BannerImageMo.fromJson({ imageMd5: md5Of(p), imageUrl: URL }));
-    for (const p of [2, 3, 6, 8, 9]) await getAppFiles().write(await ImageUtils.get().filePath(md5Of(p) + '.png'), BYTES);
-    const files = getAppFiles();
-    const exists = files.exists.bind(files);
-    const held: (() => void)[] = [];
-    const looked: string[] = [];
-    vi.spyOn(files, 'exists').mockImplementation((path) => {
-      looked.push(path);
-      return new Promise((ok) => held.push(() => void exists(path).then(ok)));
+    beforeEach(async () => {
+      vi.spyOn(EndpointTables.get(), 'getNewly').mockResolvedValue(NewlyRulesMo.fromJson({ startUp: '1', subUidList: [] }));
+      vi.spyOn(EndpointTables.get(), 'checkImage').mockImplementation(async (p) => BannerImageMo.fromJson({ imageMd5: md5Of(p), imageUrl: URL }));
+      for (const p of [2, 3, 6, 8, 9]) await getAppFiles().write(await ImageUtils.get().filePath(md5Of(p) + '.png'), BYTES);
     });
-    const done = AdsData.get().refresh();
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(new Set(looked).size).toBe(5); // none of them answered yet
-    for (let i = 0; i < 10 && held.length; i++) {
-      held.splice(0).forEach((go) => go());
-      await new Promise((r) => setTimeout(r, 0));
-    }
-    await done;
-    const ads = AdsData.get();
-    expect([...ads.subject1Banners, ...ads.slot2Banners, ...ads.slot3Banners, ...ads.subject4Banners, ...ads.quizBanners].filter((b) => b.type === 'file').map((b) => b.subject)).toEqual([8, 2, 3, 9, 6]);
-    expect(fetched).toEqual([]);
+    const filed = () => {
+      const ads = AdsData.get();
+      return [...ads.subject1Banners, ...ads.slot2Banners, ...ads.slot3Banners, ...ads.subject4Banners, ...ads.quizBanners].filter((b) => b.type === 'file').map((b) => b.subject);
+    };
+
+    it('are found by one listing of the folder, made before any answer is used; each slot still uses its own in turn', async () => {
+      const files = getAppFiles();
+      const list = files.list.bind(files);
+      let release: () => void = () => {};
+      const listed: string[] = [];
+      vi.spyOn(files, 'list').mockImplementation((dir) => {
+        listed.push(dir);
+        return new Promise((ok) => (release = () => void list(dir).then(ok)));
+      });
+      const exists = vi.spyOn(files, 'exists');
+      const done = AdsData.get().refresh();
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+      expect(listed).toEqual(['/documents/tovo']);
+      expect(filed()).toEqual([]); // every slot waits for the listing
+      release();
+      await done;
+      expect(filed()).toEqual([8, 2, 3, 9, 6]);
+      expect(exists).not.toHaveBeenCalled();
+      expect(fetched).toEqual([]);
+    });
+
+    it('are looked up one by one when the folder cannot be listed', async () => {
+      vi.spyOn(getAppFiles(), 'list').mockRejectedValue(new Error('locked'));
+      await AdsData.get().refresh();
+      expect(filed()).toEqual([8, 2, 3, 9, 6]);
+      expect(fetched).toEqual([]);
+    });
   });
 
   describe('pictures not yet downloaded', () => {

@@ -51,8 +51,8 @@ export class ImageUtils {
   /** The image folder's making, once per run (a write makes its folders again anyway). */
   private folder: { files: object; made: Promise<void> } | null = null;
 
-  /** documents/tovo/<name>, the folder made first. The name may not hold a folder part. */
-  async filePath(name: string): Promise<string> {
+  /** documents/tovo, made once per run. */
+  private async imageFolder(): Promise<string> {
     const files = getAppFiles();
     const dir = files.join(files.documents, IMAGE_FOLDER);
     if (this.folder?.files !== files) {
@@ -63,7 +63,18 @@ export class ImageUtils {
       });
     }
     await this.folder.made;
-    return files.join(dir, checkName(name));
+    return dir;
+  }
+
+  /** documents/tovo/<name>, the folder made first. The name may not hold a folder part. */
+  async filePath(name: string): Promise<string> {
+    return getAppFiles().join(await this.imageFolder(), checkName(name));
+  }
+
+  /** The names of the files in the image folder, listed in one go. */
+  async folderNames(): Promise<Set<string>> {
+    const entries = await getAppFiles().list(await this.imageFolder());
+    return new Set(entries.filter((e) => e.kind === 'file').map((e) => e.name));
   }
 
   /** Writes the file, replacing it; null on error. */
