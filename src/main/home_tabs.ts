@@ -21,6 +21,14 @@ export const NAVIGATION: readonly Navigation[] = [
   { index: 4, title: '我的', icon: a('ic_home_my_n'), selectIcon: a('ic_home_my') },
 ];
 
+/** The bottom bar's picture, under the tab entries. */
+export const BAR_PICTURE = a('ic_home_box');
+
+/** The bottom bar's pictures, each tab in both looks. */
+export function barPictures(): string[] {
+  return [BAR_PICTURE, ...NAVIGATION.flatMap((n) => [n.icon, n.selectIcon])];
+}
+
 let nextKey = 1;
 
 export class Teber {

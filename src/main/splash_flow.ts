@@ -16,6 +16,9 @@ import { Storage } from '@/utils/storage/storage';
 import { UMUtils } from '@/utils/um_utils';
 import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { HomeData } from './home_data';
+import { barPictures } from './home_tabs';
+import { firstFramePictures } from './train_types';
+import { warmPictures } from '@/view/pictures';
 import { page, Pages, type PageLoader } from '@/nav/pages';
 import { namedPage, pageLoader } from '@/nav/page_registry';
 import { appLife } from '@/utils/ports/app_life';
@@ -91,7 +94,11 @@ export class SplashFlow {
     void afterNextFrame().then(() => {
       loadExamTab().catch(() => undefined);
       void Storage.getString('trainType').then((t) => {
-        if (t === '') loadChooseTrainType().catch(() => undefined);
+        if (t !== '') return;
+        loadChooseTrainType().catch(() => undefined);
+        // The chooser and the home screen come in together after the consent: their pictures
+        // are made while the consent dialog waits, not in the hand-over's one long task.
+        void warmPictures([...firstFramePictures(), ...barPictures()]);
       });
     });
     await Storage.setInt('pausedTime', 0);

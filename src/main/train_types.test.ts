@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { AIRCRAFT, CLASSES, DRONE_CODES, droneCode, dronePreselect } from './drone_types';
-import { DRONE, isCardSelected, TRAIN_TYPE_GROUPS } from './train_types';
+import { hasPicture, loadPictures } from '@/view/pictures';
+import { DRONE, firstFramePictures, isCardSelected, TRAIN_TYPE_GROUPS } from './train_types';
 
 const cards = TRAIN_TYPE_GROUPS.flatMap((g) => g.rows.flat());
 const byLabel = (label: string) => cards.find((c) => c.label === label)!;
 
 describe('the train-type cards', () => {
+  it('name drawn pictures for the first frame, which the consent wait makes ahead', async () => {
+    await loadPictures();
+    const names = firstFramePictures();
+    expect(names).toContain('assets/main/ic_traintype_c_n.png');
+    expect(names.filter((n) => !hasPicture(n))).toEqual([]);
+  });
+
   it('offer the fourteen fixed codes and the drone card, group by group', () => {
     expect(TRAIN_TYPE_GROUPS.map((g) => g.rows.map((r) => r.map((c) => c.code)))).toEqual([
       [

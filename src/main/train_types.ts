@@ -30,8 +30,14 @@ export const RESTORE_WARNING = '该题库为驾驶证过期未换证、被注销
 const SELECT = 'ic_traintype_seletct';
 const SELECT1 = 'ic_traintype_seletct1';
 
+const a = (n: string) => `assets/main/${n}.png`;
+
+/** The chooser header's pictures. */
+export const HEADER_PICTURE = a('ic_quiz_bank_header');
+export const BACK_PICTURE = a('ic_back_night');
+export const UPDATE_PICTURE = a('ic_quiz_update');
+
 function card(label: string, sub: string, code: TrainTypeCard['code'], icon: string, plain: string, frame: string, warning = ''): TrainTypeCard {
-  const a = (n: string) => `assets/main/${n}.png`;
   return { label, sub, code, icon: a(icon), iconPlain: a(plain), frame: a(frame), warning };
 }
 
@@ -86,4 +92,10 @@ export const TRAIN_TYPE_GROUPS: readonly TrainTypeGroup[] = [
 export function isCardSelected(card: Pick<TrainTypeCard, 'code'>, pending: string): boolean {
   const normal = UserUtils.getType(pending);
   return card.code === DRONE ? normal.includes('W') : normal === card.code;
+}
+
+/** What the chooser draws in its first frame: the header and the first group's cards in both looks. */
+export function firstFramePictures(): string[] {
+  const cards = TRAIN_TYPE_GROUPS[0].rows.flat().flatMap((c) => [c.iconPlain, c.icon, c.frame]);
+  return [...new Set([HEADER_PICTURE, BACK_PICTURE, UPDATE_PICTURE, ...cards])];
 }

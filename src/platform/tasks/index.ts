@@ -42,3 +42,13 @@ export function afterNextFrame(limitMs = 100): Promise<void> {
     if (typeof raf === 'function') raf(() => void nextTask().then(run));
   });
 }
+
+/**
+ * Settles when the thread is idle, or after `limitMs` at the latest. For work nobody waits for
+ * that must not push in front of what does (replies, input, frames).
+ */
+export function whenIdle(limitMs = 200): Promise<void> {
+  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof ric === 'function') return new Promise((resolve) => void ric(() => resolve(), { timeout: limitMs }));
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

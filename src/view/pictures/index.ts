@@ -13,6 +13,7 @@ export {
   pictureSvg,
   pictureUrl,
   registerPictures,
+  warmPictures,
 } from './registry';
 
 registerPictures(brandPictures());

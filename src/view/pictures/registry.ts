@@ -3,6 +3,7 @@
 // file is read and no object address is made. The bulk of the drawings comes in one lazily
 // loaded chunk that starts loading with this module; a few pictures of the first screens are
 // here from the start.
+import { whenIdle } from '@/platform/tasks';
 import type { Drawing } from './kit';
 
 export type { Drawing } from './kit';
@@ -73,6 +74,28 @@ export function pictureUrl(name: string): string | null {
   u = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
   urls.set(name, u);
   return u;
+}
+
+/** Pictures made ahead; kept so that the browser keeps what it made of them. */
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Makes each drawing's picture ahead, one per idle moment: an
+ * <img> of the same address later takes the picture made here instead of making its own, which
+ * for a drawing means reading a whole SVG document in the task that builds the screen.
+ */
+export async function warmPictures(names: readonly string[]): Promise<void> {
+  if (typeof Image !== 'function') return;
+  if (!loaded) await loadPictures().catch(() => undefined);
+  for (const name of names) {
+    if (warmed.has(name)) continue;
+    await whenIdle();
+    const u = pictureUrl(name);
+    if (u === null) continue;
+    const img = new Image();
+    img.src = u;
+    warmed.set(name, img);
+  }
 }
 
 /** The picture read and decoded (for a canvas, or ahead of its first draw); null when it has no drawing or fails to decode. */
