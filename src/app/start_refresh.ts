@@ -149,7 +149,8 @@ export const StartRefresh = {
     }
     // Each refresh starts in a task of its own, so that their set-up is no single long task. Each
     // outcome is taken at once: a refresh that fails while the next ones start is never left
-    // unhandled.
+    // unhandled. The banners go first: theirs is the longest chain of requests (rules, slot,
+    // picture), and the requests sent first get the connections first.
     const succeeded = (p: Promise<unknown>): Promise<boolean> => p.then(
       () => true,
       () => false,
@@ -157,7 +158,7 @@ export const StartRefresh = {
     await nextTask();
     const bank = succeeded(this.updateDb());
     const network: Promise<boolean>[] = [];
-    for (const refresh of [() => this.updateAdSetting(), () => this.updateAds(), () => this.updateLiveSetting(), () => this.updateInfo()]) {
+    for (const refresh of [() => this.updateAds(), () => this.updateAdSetting(), () => this.updateLiveSetting(), () => this.updateInfo()]) {
       await nextTask();
       network.push(succeeded(refresh()));
     }
