@@ -31,25 +31,21 @@ class FakeDir {
   readonly kind = 'directory';
   readonly children = new Map<string, FakeDir | FakeFile>();
   constructor(readonly name: string) {}
-  getDirectoryHandle(name: string, o: { create?: boolean } = {}) {
-    lookups.push(`dir ${name}`);
+  private lookup<T extends FakeDir | FakeFile>(kind: new (name: string) => T, name: string, create = false): Promise<T> {
+    lookups.push(`${kind === (FakeDir as unknown) ? 'dir' : 'file'} ${name}`);
     const c = this.children.get(name);
-    if (c instanceof FakeDir) return Promise.resolve(c);
-    if (c) return fail('TypeMismatchError', 'is a file');
-    if (!o.create) return fail('NotFoundError', 'missing');
-    const d = new FakeDir(name);
-    this.children.set(name, d);
-    return Promise.resolve(d);
+    if (c instanceof kind) return Promise.resolve(c);
+    if (c) return fail('TypeMismatchError', 'of the other kind');
+    if (!create) return fail('NotFoundError', 'missing');
+    const made = new kind(name);
+    this.children.set(name, made);
+    return Promise.resolve(made);
+  }
+  getDirectoryHandle(name: string, o: { create?: boolean } = {}) {
+    return this.lookup(FakeDir, name, o.create);
   }
   getFileHandle(name: string, o: { create?: boolean } = {}) {
-    lookups.push(`file ${name}`);
-    const c = this.children.get(name);
-    if (c instanceof FakeFile) return Promise.resolve(c);
-    if (c) return fail('TypeMismatchError', 'is a directory');
-    if (!o.create) return fail('NotFoundError', 'missing');
-    const f = new FakeFile(name);
-    this.children.set(name, f);
-    return Promise.resolve(f);
+    return this.lookup(FakeFile, name, o.create);
   }
   async removeEntry(name: string) {
     if (!this.children.delete(name)) return fail('NotFoundError', 'missing');
