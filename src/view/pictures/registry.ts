@@ -80,9 +80,9 @@ export function pictureUrl(name: string): string | null {
 const warmed = new Map<string, HTMLImageElement>();
 
 /**
- * Makes each drawing's picture ahead, one per idle moment: an
- * <img> of the same address later takes the picture made here instead of making its own, which
- * for a drawing means reading a whole SVG document in the task that builds the screen.
+ * Makes each drawing's picture ahead, one per idle moment: an <img> of the same address later
+ * takes the picture made here instead of making its own, which for a drawing means reading a
+ * whole SVG document in the task that builds the screen.
  */
 export async function warmPictures(names: readonly string[]): Promise<void> {
   if (typeof Image !== 'function') return;
