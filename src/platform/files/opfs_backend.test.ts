@@ -9,6 +9,7 @@ let lookups: string[];
 const fail = (name: string, message: string) => Promise.reject(new DOMException(message, name));
 
 class FakeFile {
+  static readonly label = 'file';
   readonly kind = 'file';
   constructor(
     readonly name: string,
@@ -28,11 +29,12 @@ class FakeFile {
 }
 
 class FakeDir {
+  static readonly label = 'dir';
   readonly kind = 'directory';
   readonly children = new Map<string, FakeDir | FakeFile>();
   constructor(readonly name: string) {}
-  private lookup<T extends FakeDir | FakeFile>(kind: new (name: string) => T, name: string, create = false): Promise<T> {
-    lookups.push(`${kind === (FakeDir as unknown) ? 'dir' : 'file'} ${name}`);
+  private lookup<T extends FakeDir | FakeFile>(kind: { new (name: string): T; label: string }, name: string, create = false): Promise<T> {
+    lookups.push(`${kind.label} ${name}`);
     const c = this.children.get(name);
     if (c instanceof kind) return Promise.resolve(c);
     if (c) return fail('TypeMismatchError', 'of the other kind');
