@@ -7,6 +7,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { answerQuestion, dismissGuide as guideAway, pager } from './helpers/quiz';
 import { tap, tapLockOpen, hostRefused } from './helpers/wait';
 
 // The question categories on the sample bank and the stand-ins: the light lessons and drill,
@@ -35,26 +36,11 @@ const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] 
 /** Every package picture on screen is drawn: no neutral placeholder box. */
 const drawn = (page: Page) => expect(page.locator('[data-test=image-placeholder]')).toHaveCount(0);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const pager = (page: Page) => page.locator('[data-test=quiz-pager]');
 
-async function dismissGuide(page: Page): Promise<void> {
-  const guide = page.locator('[data-test=quiz-guide]');
-  await expect(guide).toBeVisible();
-  await tap(page, guide);
-  await expect(guide).toHaveCount(0);
-}
+const dismissGuide = (page: Page) => guideAway(page, { shown: true });
 
 /** Answers the question at `index` of a practice or exam pager, right or wrong. */
-async function answer(page: Page, index: number, right: boolean): Promise<void> {
-  await expect(pager(page)).toHaveAttribute('data-current', String(index));
-  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
-  const view = pager(page).locator(`[data-page="${index}"] [data-test=question-view]`);
-  const q = (await page.evaluate((n) => window.__exams!.question(n), index))!;
-  const letters = await view.locator('[data-test=option-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-letter')!));
-  const choice = right ? q.answer.split('') : [letters.find((l) => !q.answer.includes(l))!];
-  for (const l of choice) await view.locator(`[data-test=option-row][data-letter="${l}"]`).click();
-  if (q.subType === '3') await view.locator('[data-test=option-confirm]').click();
-}
+const answer = (page: Page, index: number, right: boolean) => answerQuestion(page, right, index);
 
 /** The files of documents/tovo in the origin-private file system. */
 async function lessonFiles(page: Page): Promise<string[]> {

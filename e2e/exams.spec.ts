@@ -5,6 +5,7 @@ import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { answerQuestion, dismissGuide as guideAway, pager } from './helpers/quiz';
 import { tap, nextFrame } from './helpers/wait';
 
 // The exams on the sample bank (C1): the mock exam from its home to the result, the records and
@@ -43,24 +44,8 @@ const dialog = (page: Page, kind: string) => page.locator(`[data-test=dialog-${k
 
 // ---- the mock exam page ----
 
-const pager = (page: Page) => page.locator('[data-test=quiz-pager]');
-
-async function currentView(page: Page): Promise<Locator> {
-  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
-  const i = await pager(page).getAttribute('data-current');
-  return pager(page).locator(`[data-page="${i}"] [data-test=question-view]`);
-}
-
-/** Answers the question on screen, right or wrong (multiple choice with its confirm). */
-async function answerMock(page: Page, index: number, right: boolean): Promise<void> {
-  await expect(pager(page)).toHaveAttribute('data-current', String(index));
-  const view = await currentView(page);
-  const q = (await exams.question(page, index))!;
-  const letters = await view.locator('[data-test=option-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-letter')!));
-  const choice = right ? q.answer.split('') : [letters.find((l) => !q.answer.includes(l))!];
-  for (const l of choice) await view.locator(`[data-test=option-row][data-letter="${l}"]`).click();
-  if (q.subType === '3') await view.locator('[data-test=option-confirm]').click();
-}
+/** Answers the question at `index`, right or wrong (multiple choice with its confirm). */
+const answerMock = (page: Page, index: number, right: boolean) => answerQuestion(page, right, index);
 
 /** The next question by a swipe (a wrong answer stays on its page). */
 async function swipeNext(page: Page): Promise<void> {
@@ -73,11 +58,8 @@ async function swipeNext(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function dismissGuide(page: Page): Promise<void> {
-  const guide = page.locator('[data-test=quiz-guide]');
-  if (await guide.isVisible()) await guide.click();
-  await expect(guide).toHaveCount(0);
-}
+// No tap lock to wait for: some of these tests hold the clock.
+const dismissGuide = (page: Page) => guideAway(page, { tap: (_, guide) => guide.click() });
 
 async function openMockExam(page: Page, subject: number): Promise<void> {
   await page.evaluate((s) => window.__exams!.mockHome(s), subject);

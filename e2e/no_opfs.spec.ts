@@ -1,8 +1,11 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { answerQuestion as answer, dismissGuide, pager } from './helpers/quiz';
+import { tap, tapLockOpen } from './helpers/wait';
 
 // A browser without OPFS sync access handles (WebKit, private browsing on iPhones): neither the
 // page nor the database worker finds OPFS. The databases live in memory with their copies in
@@ -36,40 +39,11 @@ async function withoutOpfs(context: BrowserContext): Promise<void> {
 
 const query = (page: Page, which: 'dao' | 'db', sql: string) => page.evaluate(([w, q]) => window.__db!.query(w as 'dao' | 'db', q) as Promise<Row[]>, [which, sql]);
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}]`);
-const pager = (page: Page) => page.locator('[data-test=quiz-pager]');
 const dialog = (page: Page, kind: string) => page.locator(`[data-test=dialog-${kind}]`).last();
 
-async function tapOpen(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __app?: { tapOpen(): boolean } }).__app?.tapOpen() === true);
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await tapOpen(page);
-  await target.click();
-}
-
 async function back(page: Page): Promise<void> {
-  await tapOpen(page);
+  await tapLockOpen(page);
   await page.keyboard.press('Escape');
-}
-
-async function dismissGuide(page: Page): Promise<void> {
-  const guide = page.locator('[data-test=quiz-guide]');
-  if (await guide.isVisible()) await tap(page, guide);
-  await expect(guide).toHaveCount(0);
-}
-
-/** Answers the question on screen of a practice or mock-exam pager; answers its id. */
-async function answer(page: Page, right: boolean): Promise<number> {
-  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
-  const i = Number(await pager(page).getAttribute('data-current'));
-  const view = pager(page).locator(`[data-page="${i}"] [data-test=question-view]`);
-  const q = (await page.evaluate((n) => window.__exams!.question(n), i))!;
-  const letters = await view.locator('[data-test=option-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-letter')!));
-  const choice = right ? q.answer.split('') : [letters.find((l) => !q.answer.includes(l))!];
-  for (const l of choice) await view.locator(`[data-test=option-row][data-letter="${l}"]`).click();
-  if (q.subType === '3') await view.locator('[data-test=option-confirm]').click();
-  return Number(await view.getAttribute('data-sub-id'));
 }
 
 /** The first chapter's practice, its first question answered right; answers its id. */

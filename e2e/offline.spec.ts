@@ -4,6 +4,7 @@ import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { answerQuestion as answer, dismissGuide as guideAway, pager } from './helpers/quiz';
 import { laterStart } from './helpers/start';
 
 // The installed app without a network: after one first start with it, the service worker has
@@ -34,28 +35,10 @@ async function back(page: Page, to: string[]): Promise<void> {
 }
 
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}]`);
-const pager = (page: Page) => page.locator('[data-test=quiz-pager]');
 const dialog = (page: Page, kind: string) => page.locator(`[data-test=dialog-${kind}]`).last();
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
-async function dismissGuide(page: Page): Promise<void> {
-  const guide = page.locator('[data-test=quiz-guide]');
-  if (await guide.isVisible()) await tap(page, guide);
-  await expect(guide).toHaveCount(0);
-}
-
-/** Answers the question on screen of a practice or mock-exam pager; answers its id. */
-async function answer(page: Page, right: boolean): Promise<number> {
-  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
-  const i = Number(await pager(page).getAttribute('data-current'));
-  const view = pager(page).locator(`[data-page="${i}"] [data-test=question-view]`);
-  const q = (await page.evaluate((n) => window.__exams!.question(n), i))!;
-  const letters = await view.locator('[data-test=option-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-letter')!));
-  const choice = right ? q.answer.split('') : [letters.find((l) => !q.answer.includes(l))!];
-  for (const l of choice) await view.locator(`[data-test=option-row][data-letter="${l}"]`).click();
-  if (q.subType === '3') await view.locator('[data-test=option-confirm]').click();
-  return Number(await view.getAttribute('data-sub-id'));
-}
+const dismissGuide = (page: Page) => guideAway(page, { tap });
 
 /**
  * How the browser got the page and its entry script for the worker: "cache" where its router

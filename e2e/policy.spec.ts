@@ -9,6 +9,7 @@ import { control, requestsTo } from './helpers/control';
 import { laterStart } from './helpers/start';
 import { loginAsLearner } from './helpers/login';
 import { chooseSubject, loginBound, noticeSeen, resetStandIns, start, stopTiming } from './helpers/timing';
+import { answerQuestion, dismissGuide, pager } from './helpers/quiz';
 import { tap } from './helpers/wait';
 
 // The main flows under the built app's content security policy (the page's own copy, and the
@@ -43,7 +44,6 @@ async function watchPolicy(context: BrowserContext): Promise<string[]> {
 
 const named = async (page: Page) => (await page.evaluate(() => (window as unknown as { __app: { routes(): (string | null)[] } }).__app.routes())).filter((r) => r !== null);
 const tile = (page: Page, id: string) => page.locator(`[data-test=page-PageOne] [data-test=train-tile-${id}]`);
-const pager = (page: Page) => page.locator('[data-test=quiz-pager]');
 const webFrame = (root: Locator) => root.locator('[data-test=web-frame]');
 
 async function back(page: Page, to: string[]): Promise<void> {
@@ -51,21 +51,8 @@ async function back(page: Page, to: string[]): Promise<void> {
   await expect.poll(() => named(page)).toEqual(to);
 }
 
-async function dismissGuide(page: Page): Promise<void> {
-  const guide = page.locator('[data-test=quiz-guide]');
-  if (await guide.isVisible()) await tap(page, guide);
-  await expect(guide).toHaveCount(0);
-}
-
 /** Answers the question on screen of a practice or mock-exam pager rightly. */
-async function answer(page: Page): Promise<void> {
-  await expect(pager(page)).toHaveAttribute('data-animating', 'false');
-  const i = Number(await pager(page).getAttribute('data-current'));
-  const view = pager(page).locator(`[data-page="${i}"] [data-test=question-view]`);
-  const q = (await page.evaluate((n) => window.__exams!.question(n), i))!;
-  for (const l of q.answer.split('')) await view.locator(`[data-test=option-row][data-letter="${l}"]`).click();
-  if (q.subType === '3') await view.locator('[data-test=option-confirm]').click();
-}
+const answer = (page: Page) => answerQuestion(page, true);
 
 test.beforeEach(async () => {
   await resetStandIns();
