@@ -2,16 +2,8 @@
 // colours, a traffic officer's hand signals and dashboard lights. make_bank.mjs writes each to
 // public/assets/quiz/<name>.svg, the name a question's `pic` gives.
 
-const RED = '#d52b1e';
-const YELLOW = '#ffc800';
-const BLUE = '#1f5fa8';
-const GREEN = '#167a3e';
+import { BLUE, GREEN, HAN, INK, NUM, RED, ROAD, WHITE, YELLOW } from './palette.mjs';
 const BROWN = '#7a4a1c';
-const INK = '#1b1b1b';
-const WHITE = '#ffffff';
-const ROAD = '#5d6166';
-const NUM = 'font-family="Arial,Helvetica,sans-serif" font-weight="bold" text-anchor="middle"';
-const HAN = 'font-family="sans-serif" font-weight="bold" text-anchor="middle"';
 
 const doc = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w * 2}" height="${h * 2}">${body}</svg>`;
 const line = (d, c, w = 9, extra = '') => `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}"${extra}/>`;

@@ -1,22 +1,14 @@
 // Situation pictures for subject 4: road scenes seen from above, in the colours of the sign kit
-// (pictures.mjs). Traffic keeps to the right; north is up. The learner's own car is the red one, a
+// (palette.mjs). Traffic keeps to the right; north is up. The learner's own car is the red one, a
 // planned path is a dashed cyan arrow. make_bank.mjs writes each to public/assets/quiz/<name>.svg.
 
-const RED = '#d52b1e';
-const YELLOW = '#ffc800';
-const WHITE = '#ffffff';
-const INK = '#1b1b1b';
-const BLUE = '#1f5fa8';
-const GREEN = '#167a3e';
-const ROAD = '#5d6166';
+import { BLUE, GREEN, HAN, INK, NUM, RED, ROAD, WHITE, YELLOW } from './palette.mjs';
 const GRASS = '#a9c98b';
 const WALK = '#cfc9bd';
 const CYAN = '#2ec4f0';
 const AMBER = '#ffb000';
 const CAR = '#e8e8e8';
 const CAR2 = '#6f93c6';
-const HAN = 'font-family="sans-serif" font-weight="bold" text-anchor="middle"';
-const NUM = 'font-family="Arial,Helvetica,sans-serif" font-weight="bold" text-anchor="middle"';
 
 // Shapes drawn once per picture and placed with <use>; a shape takes the fill of its <use>.
 // Each points north (its front at negative y).
