@@ -464,7 +464,7 @@ test('training hours: the notice, the bind page and the rules of a remote traini
   await check(page, 'remote-training rules');
 });
 
-test('signed in with referrals: the earnings and the red packets', async ({ page }) => {
+test('signed in with referrals: the earnings, the red packets and help', async ({ page }) => {
   await laterStart(page);
   await loginAsLearner(page, '13900139000');
   await page.waitForFunction(() => !!window.__profile);
@@ -478,4 +478,54 @@ test('signed in with referrals: the earnings and the red packets', async ({ page
   await expect(box.locator('[data-test=red-box-row]')).toHaveCount(1);
   await routesSettled(page);
   await check(page, 'red packets');
+  await page.keyboard.press('Escape');
+  await expect(box).toHaveCount(0);
+
+  await page.evaluate(() => window.__profile!.help());
+  const help = top(page, 'Help');
+  await expect(help.locator('[data-test=help-notice]')).toBeVisible();
+  await expect(page.locator('[data-test=loading]')).toHaveCount(0);
+  await routesSettled(page);
+  await check(page, 'help');
+});
+
+/** The library's dialogs and sheets as the development preview opens them: its opener and the dialog's content. */
+const PREVIEW_DIALOGS: [string, string][] = [
+  ['tips-two', 'dialog-tips'],
+  ['tipsx', 'dialog-tipsx'],
+  ['def', 'dialog-def'],
+  ['privacy', 'dialog-privacy'],
+  ['permission', 'dialog-permission'],
+  ['notice', 'dialog-notice'],
+  ['update', 'dialog-update'],
+  ['update-forced', 'dialog-update'],
+  ['select', 'dialog-select'],
+  ['set-city', 'dialog-set-city'],
+  ['share', 'dialog-share'],
+  ['qrcode', 'dialog-qrcode'],
+  ['input-price', 'dialog-input-price'],
+  ['light-num-list', 'dialog-light-num-list'],
+  ['ques-answer', 'dialog-ques-answer'],
+  ['ques-answer-judge', 'dialog-ques-answer'],
+  ['big-picture', 'dialog-big-picture'],
+  ['timing-notice', 'dialog-timing-notice'],
+  ['timing-reminder', 'dialog-timing-reminder'],
+  ['share-transcript', 'dialog-share-transcript'],
+];
+
+test('every other dialog and sheet, as the preview opens it', async ({ page }) => {
+  await page.goto('/#preview');
+  await expect(page.locator('[data-test=preview-dialogs]')).toBeAttached();
+  for (const [id, content] of PREVIEW_DIALOGS) {
+    const opener = page.locator(`[data-test=open-${id}]`);
+    await opener.scrollIntoViewIfNeeded();
+    await opener.click();
+    await expect(page.locator(`[data-test=${content}]`)).toBeVisible();
+    await routesSettled(page);
+    // The dialog alone: the preview page behind it is a developer's page.
+    await page.locator(`[data-test=${content}]`).evaluate((el) => el.closest('[aria-modal=true]')!.setAttribute('data-axe-scope', ''));
+    await check(page, `dialog ${id}`, '[data-axe-scope]');
+    await page.evaluate(() => (window as unknown as { __dialogPreview: { closeDialogs(): void } }).__dialogPreview.closeDialogs());
+    await expect(page.locator(`[data-test=${content}]`)).toHaveCount(0);
+  }
 });

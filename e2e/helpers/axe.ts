@@ -27,8 +27,12 @@ export const DESIGN_COLOURS: readonly { colour: string; as: 'text' | 'under whit
   { colour: '#42b8ff', as: 'text', what: 'the first-start consent’s links' },
   { colour: '#42b8ff', as: 'under white text', what: 'the first-start consent’s "同意并继续"' },
   { colour: '#1eadfb', as: 'under white text', what: 'the confirm half of the two-button dialogs' },
-  { colour: '#0096f8', as: 'under white text', what: 'the real-exam simulation’s dialogs: title bar and "确认交卷"' },
+  { colour: '#0096f8', as: 'under white text', what: 'the real-exam simulation’s dialogs: title bars, "确认交卷", the mistake review' },
   { colour: '#4a9aff', as: 'text', what: 'the real-exam simulation’s hand-in dialog: its lines' },
+  { colour: '#85c50c', as: 'text', what: 'the answer cards’ numbers answered right' },
+  { colour: '#fefdfd', as: 'text', what: 'the update dialog’s "版本升级", on its #51a9f1 pill' },
+  { colour: '#268ff7', as: 'text', what: 'the training-hours reminder’s subject' },
+  { colour: '#ff4d4d', as: 'text', what: 'the training-hours reminder’s question' },
   { colour: '#ff0c0c', as: 'text', what: 'the training photo screens’ warnings' },
   { colour: '#43adff', as: 'text', what: 'the training photo screen’s learner name' },
   { colour: '#43adff', as: 'under white text', what: 'the training photo screen’s start button' },
@@ -69,9 +73,11 @@ export interface AxeReport {
   exempted: Record<string, number>;
 }
 
-/** axe over the page as it shows now. */
-export async function axeReport(page: Page): Promise<AxeReport> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+/** axe over the page as it shows now, or over the part that `within` selects. */
+export async function axeReport(page: Page, within?: string): Promise<AxeReport> {
+  const builder = new AxeBuilder({ page }).withTags(TAGS);
+  if (within) builder.include(within);
+  const results = await builder.analyze();
   const findings: Finding[] = [];
   const exempted: Record<string, number> = {};
   for (const v of results.violations) {
@@ -146,7 +152,28 @@ const EXEMPTED_AT_MOST: Record<string, number> = {
   'remote-training rules': 0,
   earnings: 2,
   'red packets': 0,
+  help: 5,
   'photo guide': 2,
+  'dialog tips-two': 1,
+  'dialog tipsx': 1,
+  'dialog def': 0,
+  'dialog privacy': 3,
+  'dialog permission': 0,
+  'dialog notice': 0,
+  'dialog update': 1,
+  'dialog update-forced': 1,
+  'dialog select': 0,
+  'dialog set-city': 1,
+  'dialog share': 0,
+  'dialog qrcode': 1,
+  'dialog input-price': 1,
+  'dialog light-num-list': 3,
+  'dialog ques-answer': 1,
+  'dialog ques-answer-judge': 1,
+  'dialog big-picture': 0,
+  'dialog timing-notice': 1,
+  'dialog timing-reminder': 2,
+  'dialog share-transcript': 0,
   'training photo': 3,
 };
 
@@ -154,11 +181,11 @@ const EXEMPTED_AT_MOST: Record<string, number> = {
 const exemptedOn = new Map<string, number>();
 
 /**
- * Checks the screen as it shows now: no finding, and no more design-colour passes than its
- * screen had. A finding fails the test, but the other screens still run.
+ * Checks the screen as it shows now (or the part `within` selects): no finding, and no more
+ * design-colour passes than its screen had. A finding fails the test, but the other screens still run.
  */
-export async function check(page: Page, screen: string): Promise<void> {
-  const { findings, exempted } = await axeReport(page);
+export async function check(page: Page, screen: string, within?: string): Promise<void> {
+  const { findings, exempted } = await axeReport(page, within);
   await test.info().attach(`axe ${screen}`, { body: JSON.stringify({ findings, exempted }, null, 2), contentType: 'application/json' });
   expect.soft(findings, `axe on ${screen}`).toEqual([]);
   const count = Object.values(exempted).reduce((a, b) => a + b, 0);
