@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import type {} from '../src/db/debug_hook';
+import type {} from '../src/my/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { check, printExempted } from './helpers/axe';
@@ -8,11 +9,12 @@ import { control } from './helpers/control';
 import { loginAsLearner, openLoginMobile } from './helpers/login';
 import { laterStart } from './helpers/start';
 import { noticeSeen, resetStandIns, start as timingStart, TIMING_LEARNER } from './helpers/timing';
-import { routesSettled, tap, tapLockOpen } from './helpers/wait';
-import type {} from '../src/my/debug_hook';
+import { tap, tapLockOpen } from './helpers/wait';
 
-// axe-core over the screens a learner uses most, as a guest and signed in: no critical or
-// serious finding apart from the design's own colours (listed in helpers/axe.ts).
+// axe-core over the screens and dialogs a learner meets, as a guest and signed in: no critical
+// or serious finding apart from the design's own colours (listed in helpers/axe.ts), and no more
+// of those on a screen than it had. The training photo screens, which need the fake camera, are
+// in photo_a11y.spec.ts.
 
 type Win = Window & { __host: { call(method: string, args?: unknown): Promise<unknown> } };
 
@@ -164,7 +166,6 @@ test('signed in: the exam tab, the mock exam and its result, the real-exam simul
   await tap(page, page.locator('[data-test=answer-bar]'));
   const card = page.locator('[data-test=dialog-num-list]');
   await expect(card).toBeVisible();
-  await routesSettled(page);
   await check(page, 'mock exam answer card');
   await page.keyboard.press('Escape');
   await expect(card).toHaveCount(0);
@@ -176,8 +177,6 @@ test('signed in: the exam tab, the mock exam and its result, the real-exam simul
   await expect(confirm.locator('[data-test=dialog-def]')).toBeVisible();
   await expect(confirm).toHaveAttribute('aria-modal', 'true');
   await expect(confirm).toHaveAccessibleName(/确定交卷/);
-  // Once it has faded in: a half-drawn dialog blends its colours into the page.
-  await page.waitForFunction(() => !document.querySelector('.zt-route.v-enter-active, .zt-route.v-leave-active'));
   await check(page, 'mock exam hand-in dialog');
   await page.keyboard.press('Escape');
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -201,7 +200,6 @@ test('signed in: the exam tab, the mock exam and its result, the real-exam simul
   await expect(exam).toBeVisible();
   const face = page.locator('[data-test=dialog-show-face]').last();
   await expect(face).toBeVisible();
-  await routesSettled(page);
   await check(page, 'real-exam face-check dialog');
   await tap(page, face);
   await expect(face).toHaveAttribute('data-sure', 'true');
@@ -212,12 +210,10 @@ test('signed in: the exam tab, the mock exam and its result, the real-exam simul
   await tap(page, exam.locator('[data-test=real-submit]'));
   const realSubmit = page.locator('[data-test=dialog-real-submit]').last();
   await expect(realSubmit).toBeVisible();
-  await routesSettled(page);
   await check(page, 'real-exam hand-in dialog');
   await tap(page, realSubmit.locator('[data-test=dialog-confirm]'));
   const realResult = page.locator('[data-test=dialog-real-result]').last();
   await expect(realResult).toBeVisible();
-  await routesSettled(page);
   await check(page, 'real-exam result dialog');
   await tap(page, realResult.locator('[data-test=dialog-confirm]'));
   await expect(exam).toHaveCount(0);
@@ -278,18 +274,15 @@ test('a first start: the consent, the train-type chooser and the city chooser', 
   await page.goto('/');
   const consent = page.locator('[data-test=dialog-main-privacy]');
   await expect(consent).toBeVisible({ timeout: 30_000 });
-  await routesSettled(page);
   await check(page, 'first-start consent');
   await consent.locator('[data-test=dialog-confirm]').click();
   const chooser = page.locator('[data-test=page-ChooseTrainType]');
   await expect(chooser).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-  await routesSettled(page);
   await check(page, 'train-type chooser');
   await tap(page, chooser.locator('[data-test=traintype-city]'));
   const city = page.locator('[data-test=page-ChooseCity]');
   await expect(city.locator('[data-test=city-list] .letter').first()).toBeVisible();
-  await routesSettled(page);
   await check(page, 'city chooser');
 });
 
@@ -298,7 +291,6 @@ test('practice: the guide, the answer card, the settings sheet and a multiple-ch
   await page.waitForFunction(() => !!window.__practice && !!window.__db);
   await page.evaluate(() => window.__practice!.chapter('none', 1));
   await expect(page.locator('[data-test=quiz-guide]')).toBeVisible();
-  await routesSettled(page);
   await check(page, 'practice guide');
   await dismissGuide(page);
   await currentView(page);
@@ -306,7 +298,6 @@ test('practice: the guide, the answer card, the settings sheet and a multiple-ch
   await tap(page, page.locator('[data-test=answer-bar]'));
   const card = page.locator('[data-test=dialog-num-list]');
   await expect(card).toBeVisible();
-  await routesSettled(page);
   await check(page, 'practice answer card');
   await page.keyboard.press('Escape');
   await expect(card).toHaveCount(0);
@@ -314,12 +305,10 @@ test('practice: the guide, the answer card, the settings sheet and a multiple-ch
   await tap(page, top(page, 'PageChapter').locator('[data-test=ui-title-right]'));
   const sheet = page.locator('[data-test=dialog-font-size]');
   await expect(sheet).toBeVisible();
-  await routesSettled(page);
   await check(page, 'practice settings sheet');
   await tap(page, sheet.locator('[data-test=theme-night]'));
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await routesSettled(page);
   await check(page, 'practice at night');
   await back(page, top(page, 'PageChapter'));
 
@@ -327,7 +316,6 @@ test('practice: the guide, the answer card, the settings sheet and a multiple-ch
   await page.evaluate((id) => window.__practice!.exercise('mix', 4, '易混易错', [id]), Number(multi.sub_Id));
   const view = await currentView(page);
   await expect(view.locator('[data-test=option-confirm]')).toBeVisible();
-  await routesSettled(page);
   await check(page, 'a multiple-choice question');
 });
 
@@ -356,7 +344,7 @@ test('the light drill and the wrong book', async ({ page }) => {
   await back(page, list);
   await back(page, light);
 
-  // Two wrong answers of the first chapter, in the wrong book of the learner signed in.
+  // Two wrong answers in the wrong book of the learner signed in (account 10001).
   const rows = await page.evaluate(() => window.__db!.query('dao', "SELECT sub_Id, sort_Id FROM quiz WHERE exam_type = '1' AND ranstaterec != 2 ORDER BY sub_Id LIMIT 2"));
   await page.evaluate(async (qs) => {
     const put = 'INSERT INTO status (sub_id, sort_id, flag, correctcount, errorcount, collect, iserror, examtype, timestamp, uid) VALUES (?, ?, 2, 0, 1, 0, 1, 1, ?, ?)';
@@ -411,7 +399,6 @@ test('the live room and its course schedule', async ({ page }) => {
   await expect(today.locator('[data-test=live-special-card]').first()).toBeVisible();
   await expect(today.locator('[data-test=course-pill]')).toBeVisible();
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-  await routesSettled(page);
   await check(page, 'live course schedule');
 });
 
@@ -423,7 +410,6 @@ test('training hours: the notice, the bind page and the rules of a remote traini
   await loginAsLearner(page, TIMING_LEARNER);
   const notice = page.locator('[data-test=dialog-notice]');
   await expect(notice).toBeVisible();
-  await routesSettled(page);
   await check(page, 'training-hours notice');
   await tap(page, notice.locator('[data-test=dialog-confirm]'));
   await expect(notice).toHaveCount(0);
@@ -432,12 +418,10 @@ test('training hours: the notice, the bind page and the rules of a remote traini
   await tap(page, page.locator('[data-test=my-files]'));
   const ask = page.locator('[data-test=dialog-tips]');
   await expect(ask).toBeVisible();
-  await routesSettled(page);
   await check(page, 'the bind question');
   await tap(page, ask.locator('[data-test=dialog-confirm]'));
   const bind = top(page, 'BindSchool');
   await expect(bind).toBeVisible();
-  await routesSettled(page);
   const submit = bind.locator('[data-test=bind-submit]');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await check(page, 'bind page, empty');
@@ -460,7 +444,6 @@ test('training hours: the notice, the bind page and the rules of a remote traini
   await tap(page, page.locator('[data-test=page-PageOne] [data-test=train-tile-nodone]'));
   const rules = page.locator('[data-test=choose-subject]');
   await expect(rules).toBeVisible();
-  await routesSettled(page);
   await check(page, 'remote-training rules');
 });
 
@@ -476,7 +459,6 @@ test('signed in with referrals: the earnings, the red packets and help', async (
   await tap(page, profit.locator('[data-test=profit-redbox]'));
   const box = page.locator('[data-test=dialog-red-box]');
   await expect(box.locator('[data-test=red-box-row]')).toHaveCount(1);
-  await routesSettled(page);
   await check(page, 'red packets');
   await page.keyboard.press('Escape');
   await expect(box).toHaveCount(0);
@@ -485,7 +467,6 @@ test('signed in with referrals: the earnings, the red packets and help', async (
   const help = top(page, 'Help');
   await expect(help.locator('[data-test=help-notice]')).toBeVisible();
   await expect(page.locator('[data-test=loading]')).toHaveCount(0);
-  await routesSettled(page);
   await check(page, 'help');
 });
 
@@ -521,7 +502,6 @@ test('every other dialog and sheet, as the preview opens it', async ({ page }) =
     await opener.scrollIntoViewIfNeeded();
     await opener.click();
     await expect(page.locator(`[data-test=${content}]`)).toBeVisible();
-    await routesSettled(page);
     // The dialog alone: the preview page behind it is a developer's page.
     await page.locator(`[data-test=${content}]`).evaluate((el) => el.closest('[aria-modal=true]')!.setAttribute('data-axe-scope', ''));
     await check(page, `dialog ${id}`, '[data-axe-scope]');

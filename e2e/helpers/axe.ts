@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
+import { routesSettled } from './wait';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type ViolationNode = AxeResults['violations'][number]['nodes'][number];
@@ -185,6 +186,8 @@ const exemptedOn = new Map<string, number>();
  * design-colour passes than its screen had. A finding fails the test, but the other screens still run.
  */
 export async function check(page: Page, screen: string, within?: string): Promise<void> {
+  // Once nothing slides or fades: a half-drawn page or dialog blends its colours into the one behind.
+  await routesSettled(page);
   const { findings, exempted } = await axeReport(page, within);
   await test.info().attach(`axe ${screen}`, { body: JSON.stringify({ findings, exempted }, null, 2), contentType: 'application/json' });
   expect.soft(findings, `axe on ${screen}`).toEqual([]);
