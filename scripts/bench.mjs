@@ -10,7 +10,7 @@
 // --samples: samples per question-bank or practice case;
 // --no-build: reuse the builds in bench-results/; --private: the question-bank cases in an
 // off-the-record context, for comparison (its OPFS lives in memory, so writes cost less);
-// --trace: a Chromium performance trace of one extra warm start, written to FILE;
+// --trace: a Chromium performance trace and JS profile of one extra warm start, written to FILE;
 // --memory-rounds: rounds of the memory case (100); --baseline DIR: a production build of the
 // app made for this run's stand-ins, measured in the same start-up rounds for comparison.
 //
@@ -61,6 +61,10 @@ async function startStandIns(basePort) {
 function format(f) {
   if (f.unit === 'skip') return { line: `${f.label.padEnd(62)} ${'—'.padStart(12)}   ${'skipped'.padEnd(11)}       ${f.detail ?? ''}`, ok: true };
   const v = f.unit === '×' ? `${f.value.toFixed(2)}×` : f.unit === '' ? String(f.value) : `${f.value.toFixed(f.unit === 'frames' ? 2 : 1)} ${f.unit}`;
+  if (f.min !== undefined) {
+    const ok = f.value >= f.min;
+    return { line: `${f.label.padEnd(62)} ${String(f.value).padStart(12)}   ${`≥ ${f.min}`.padEnd(11)} ${ok ? 'ok  ' : 'OVER'}  ${f.detail ?? ''}`, ok };
+  }
   if (f.max === undefined) return { line: `${f.label.padEnd(62)} ${v.padStart(12)}   ${(f.note ?? 'anchor').padEnd(11)}       ${f.detail ?? ''}`, ok: true };
   const target = f.unit === '×' ? `≤ ${f.max}×` : f.unit === '' ? `${f.max}` : `≤ ${f.max} ${f.unit}`;
   const ok = f.value <= f.max;
