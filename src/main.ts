@@ -10,11 +10,13 @@ import { Orientation } from '@/platform/orientation';
 import Main from './app/Main.vue';
 import { getAppFiles } from '@/platform/files';
 import { getPreferences } from '@/platform/preferences';
-import { installPageCache, loadFirstStart, loadTiming, prepareSplashPicture } from '@/main/index';
+import { installPageCache, loadFirstStart, loadTiming, MAIN_PAGES, prepareSplashPicture } from '@/main/index';
+import { registerPage } from '@/nav/page_registry';
 import { nextTask } from '@/platform/tasks';
 import { registerServiceWorker } from '@/platform/offline/register';
 import { installChunkNet, loadChunk } from '@/utils/ui_base/chunks';
 import { Storage } from '@/utils/storage/storage';
+import { wiring } from '@/utils/ports/wiring';
 
 const APP_NAME = '知途学伴';
 
@@ -37,10 +39,12 @@ void getAppFiles().prepare().catch(() => undefined);
 // A page put away in the back-forward cache lets the databases go, and takes them back.
 installPageCache();
 
-// The upper layers' services and pages are in place before the root is built. Their modules
-// (most of the app) are a chunk of their own, evaluated in a task after this one, so that the
-// start is not one long task evaluating all of the app; nothing before the root uses them.
+// The upper layers' services and pages: their modules (most of the app) are a chunk of their
+// own, evaluated in a task after this one, so that the start is not one long task evaluating all
+// of the app. The root and the splash are built without them; the splash's flow waits for them
+// (and for the timing feature, which the shell reads synchronously from then on).
 const seams = loadChunk(() => import('./app/seams')).then((m) => m.installSeams());
+wiring.loading(Promise.all([seams, loadTiming()]));
 
 // A first start's screens come with the entry, before the consent: fetched once the wiring is
 // in, so their code does not lengthen the task that evaluates it.
@@ -51,9 +55,11 @@ const welcome = prepareSplashPicture();
 
 void Analytics.runGuarded(async () => {
   // A browser may keep the lock request pending; the frame is upright by CSS meanwhile.
-  await Promise.all([seams, loadTiming(), Promise.race([Promise.all([Orientation.portrait(), welcome]), delay(500)])]);
-  // The root is built in a task of its own, not in the one that evaluated the wiring.
+  await Promise.race([Promise.all([Orientation.portrait(), welcome]), delay(500)]);
+  // The root is built in a task of its own, not in the one that evaluated the entry.
   await nextTask();
+  // The first page is there before the wiring, which registers it with the others.
+  registerPage('Splash', MAIN_PAGES.Splash);
   const app = createApp(Main);
   Analytics.attachVue(app);
   app.mount('#app');

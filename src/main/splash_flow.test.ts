@@ -20,6 +20,7 @@ import { reloadPage } from '@/platform/lifecycle';
 import { keepStorage } from '@/platform/persistence';
 import { ELSEWHERE_TEXT, SplashFlow, SYNC_BOUND_MS, SYNC_TEXT } from './splash_flow';
 import { freshState, freshStateWith } from '@/testing/fresh_state';
+import { wiring } from '@/utils/ports/wiring';
 
 
 vi.mock('@/platform/lifecycle', async (actual) => ({ ...(await actual<object>()), reloadPage: vi.fn() }));
@@ -135,6 +136,23 @@ describe('the splash', () => {
     // Microtasks alone: no task may pass between the home screen and the chooser.
     for (let i = 0; i < 5 && !steps.includes('home:true'); i++) await microtasks();
     expect(steps.slice(-2)).toEqual(['home:true', 'push:ChooseTrainType']);
+  });
+
+  it('the splash is built before the wiring: its flow (consent, services, sync) waits until the wiring is in place', async () => {
+    let wired: () => void = () => {};
+    wiring.loading(new Promise<void>((r) => (wired = r)));
+    try {
+      await Storage.setBool('isAgreePrivacy', true);
+      await Storage.setString('splashAdStatus', 'off');
+      flow.start();
+      await tick(1000);
+      expect(steps).toEqual([]);
+      wired();
+      await tick();
+      expect(steps).toEqual(['initApp', 'loading:' + SYNC_TEXT, 'sync']);
+    } finally {
+      wiring.loading(Promise.resolve());
+    }
   });
 
   it('"不同意" leaves the app', async () => {

@@ -25,6 +25,7 @@ import { Pages, type PageLoader } from '@/nav/pages';
 import { namedPage, pageLoader } from '@/nav/page_registry';
 import { appLife } from '@/utils/ports/app_life';
 import { startRefresh } from '@/utils/ports/start_refresh';
+import { wiring } from '@/utils/ports/wiring';
 
 export const PAGE_NAME = 'Splash';
 export const SYNC_TEXT = '数据同步中...';
@@ -100,6 +101,8 @@ export class SplashFlow {
   }
 
   async initView(): Promise<void> {
+    // The splash is drawn before the features are wired; its flow needs them.
+    await wiring.ready();
     // The pages the splash hands over to load while it runs: the home screen on its exam tab,
     // and on a first run the chooser over it. They load once the splash (and the consent
     // dialog) are drawn, so that their code does not lengthen the start's first busy task.

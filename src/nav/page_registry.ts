@@ -49,16 +49,19 @@ let missing: PageLoader | null = null;
 
 /** Every page's entry: a page named in `PageProps` without one fails the type check here. */
 export function registerPages(pages: Record<PageName, PageEntry>): void {
-  for (const [name, entry] of Object.entries(pages)) {
-    if (isLoader(entry)) {
-      // A later registration replaces an earlier one, a component held for the page included.
-      components.delete(name);
-      loaders.set(name, entry);
-      continue;
-    }
-    components.set(name, entry);
-    loaders.set(name, () => Promise.resolve(entry));
+  for (const [name, entry] of Object.entries(pages)) registerPage(name as PageName, entry);
+}
+
+/** One page's entry, ahead of the others (the first page, built before the features are wired). */
+export function registerPage(name: PageName, entry: PageEntry): void {
+  if (isLoader(entry)) {
+    // A later registration replaces an earlier one, a component held for the page included.
+    components.delete(name);
+    loaders.set(name, entry);
+    return;
   }
+  components.set(name, entry);
+  loaders.set(name, () => Promise.resolve(entry));
 }
 
 /** What opens for a name no feature has registered. */
