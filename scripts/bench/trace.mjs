@@ -78,7 +78,9 @@ export const kindsLine = (kinds) => KINDS.map((k) => `${k} ${kinds[k].toFixed(0)
 export function scriptByFile({ events, cpuProfile }, origin, until) {
   const { t0 } = mainThread(events, origin);
   const t1 = t0 + until * 1000;
-  const fileOf = new Map(cpuProfile.nodes.map((n) => [n.id, n.callFrame.url ? n.callFrame.url.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1') : `(${n.callFrame.functionName || 'anonymous'})`]));
+  // A frame without a file is V8's own ("(program)", "(idle)") or a built-in ("appendChild").
+  const own = (name) => (name.startsWith('(') ? name : `(${name || 'anonymous'})`);
+  const fileOf = new Map(cpuProfile.nodes.map((n) => [n.id, n.callFrame.url ? n.callFrame.url.replace(/^.*\//, '').replace(/-[\w-]{8}(\.\w+)$/, '$1') : own(n.callFrame.functionName)]));
   const by = new Map();
   let t = cpuProfile.startTime;
   cpuProfile.samples.forEach((id, i) => {
