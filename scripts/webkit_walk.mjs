@@ -452,10 +452,13 @@ async function main() {
   register();
   const { startStandIns } = await import('../devserver/server.ts');
   const standIns = await startStandIns({ basePort: 28080 });
-  start(join(ROOT, 'node_modules/.bin/vite'), ['preview', '--mode', 'e2e', '--port', String(PREVIEW_PORT), '--strictPort']);
+  const preview = start(join(ROOT, 'node_modules/.bin/vite'), ['preview', '--mode', 'e2e', '--port', String(PREVIEW_PORT), '--strictPort']);
   const proxy = await startProxy();
   const xvfb = start('Xvfb', [DISPLAY, '-screen', '0', `${PHONE.width}x${PHONE.height}x24`, '-nolisten', 'tcp']);
-  await waitFor('the preview', () => answers(`http://127.0.0.1:${PREVIEW_PORT}/`));
+  // Vite allows one preview of a folder at a time: a browser-test run of this checkout holds it.
+  await waitFor('the preview', () => answers(`http://127.0.0.1:${PREVIEW_PORT}/`)).catch((e) => {
+    throw new Error(`${e.message}\n${preview.output()}`);
+  });
   await sleep(500);
   if (xvfb.exitCode !== null) throw new Error(`Xvfb: ${xvfb.output()}`);
   const driver = start('WebKitWebDriver', [`--port=${DRIVER_PORT}`], { DISPLAY, TZ: 'Asia/Shanghai' });
@@ -486,4 +489,9 @@ async function main() {
   process.exit(failed || problems.length > 0 ? 1 : 0);
 }
 
-await main();
+// A set-up that fails (no Xvfb, no driver, the preview taken) leaves no process behind.
+await main().catch((e) => {
+  console.error(`WebKitGTK walk: ${e.message ?? e}`);
+  stopAll();
+  process.exit(1);
+});
