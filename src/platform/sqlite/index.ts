@@ -21,8 +21,13 @@ type Link = EngineLink & {
   whenHeldHere?: () => Promise<void>;
   onStore?: (cb: (store: DatabaseStore) => void) => void;
   onPool?: (cb: (state: PoolState) => void) => void;
+  endSoon?: () => void;
   end?: () => void;
 };
+
+// Microtask turns given to calls already queued to send their requests before the engine is
+// told to end (a queued call takes a handful); see releaseDatabases.
+const SEND_TURNS = 16;
 
 let linkPromise: Promise<Link> | null = null;
 const queues = new Map<string, SerialQueue>();
@@ -92,7 +97,18 @@ export function onDatabaseStore(cb: (s: DatabaseStore) => void): () => void {
  */
 export function releaseDatabases(): Promise<void> {
   releasing ??= (async () => {
-    await gate.shut();
+    const idle = gate.shut();
+    // WebKit freezes a cached page, its workers soon after, once "pagehide" and the microtasks
+    // it queued have run: no reply of the worker reaches the page before that, so waiting on the
+    // calls would keep the lock frozen with it, and the next page of the app would wait for
+    // ever. The worker still reads what it was sent in this turn: told now to end, it lets go of
+    // the lock. Calls that could send their requests in this turn have sent them first; a call
+    // still waiting on a reply (the rest of a transaction of several) fails, and SQLite rolls
+    // its transaction back. Where the page runs on, the replies come as ever.
+    for (let i = 0; i < SEND_TURNS; i++) await Promise.resolve();
+    const sending = linkPromise && (await linkPromise);
+    sending?.endSoon?.();
+    await idle;
     const l = linkPromise && (await linkPromise);
     if (l?.end) {
       l.end();

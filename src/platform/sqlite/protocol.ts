@@ -17,8 +17,11 @@ export type EngineRequest =
 /** `query` answers a RowSet (objects are built on the caller's side); the lists answer one per step. */
 export type EngineResult = RowSet | RowSet[] | SqlExecResult | SqlExecResult[] | boolean | void;
 
-/** What crosses the worker boundary: an id, and either a value or a plain error. */
-export type WorkerMessage = { id: number; req: EngineRequest };
+/**
+ * What crosses the worker boundary: an id, and either a value or a plain error. `end`: the
+ * worker ends at once, its pool's lock and files with it; requests it has not started are dropped.
+ */
+export type WorkerMessage = { id: number; req: EngineRequest } | { end: true };
 export type WorkerReply =
   | { id: number; ok: true; value: EngineResult }
   | { id: number; ok: false; error: { name: string; message: string } };
@@ -26,10 +29,10 @@ export type WorkerReply =
 /**
  * Unasked news from the worker: 'held' when another window keeps the pool (requests fail
  * until then), 'free' once this window holds it; where the databases are kept, once the engine
- * has started and whenever that changes.
+ * has started and whenever that changes; 'ended' as its last word, after an `end`.
  */
 export type PoolState = 'held' | 'free';
-export type WorkerEvent = { event: 'pool'; state: PoolState } | { event: 'store'; store: DatabaseStore };
+export type WorkerEvent = { event: 'pool'; state: PoolState } | { event: 'store'; store: DatabaseStore } | { event: 'ended' };
 
 /** The request/response surface every back end offers; one call at a time per database. */
 export interface EngineLink {

@@ -211,6 +211,13 @@ function engine() {
 }
 
 self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
+  if ('end' in ev.data) {
+    // The statements of every request before this one have run (each runs in the task of its
+    // message); a save to IndexedDB still under way is given up, and its copy stays whole.
+    post({ event: 'ended' });
+    self.close();
+    return;
+  }
   const { id, req } = ev.data;
   // Strictly one request at a time, in arrival order (imports are asynchronous).
   chain = chain.then(async () => {

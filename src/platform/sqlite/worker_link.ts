@@ -1,5 +1,5 @@
 // Page side of the database worker: numbered requests, replies matched by id.
-import type { EngineLink, EngineRequest, EngineResult, PoolState, WorkerEvent, WorkerReply } from './protocol';
+import type { EngineLink, EngineRequest, EngineResult, PoolState, WorkerEvent, WorkerMessage, WorkerReply } from './protocol';
 import { DatabaseLockedError, SqlError, type DatabaseStore } from './types';
 
 type Pending = { resolve: (v: EngineResult) => void; reject: (e: Error) => void };
@@ -20,6 +20,11 @@ export interface WorkerLink extends EngineLink {
   onStore(cb: (store: DatabaseStore) => void): void;
   /** Hears each turn of the pool: 'held' while another window keeps it, 'free' once this one does. */
   onPool(cb: (state: PoolState) => void): void;
+  /**
+   * Tells the worker to end as soon as it reads this, after the requests sent before it; calls
+   * it drops, and every later one, fail once it has said so. Posted at once: nothing awaited.
+   */
+  endSoon(): void;
   /** Ends the worker, and with it its hold on the databases; later calls fail. */
   end(): void;
 }
@@ -52,6 +57,10 @@ export function createWorkerLink(): WorkerLink {
       if ('event' in ev.data) {
         if (ev.data.event === 'store') {
           for (const l of storeListeners) l(ev.data.store);
+          return;
+        }
+        if (ev.data.event === 'ended') {
+          failAll(new SqlError('数据库已关闭'));
           return;
         }
         pool = ev.data.state;
@@ -96,6 +105,9 @@ export function createWorkerLink(): WorkerLink {
     onPool(cb) {
       poolListeners.push(cb);
     },
+    endSoon() {
+      worker?.postMessage({ end: true } satisfies WorkerMessage);
+    },
     end() {
       worker?.terminate();
       storeListeners = [];
@@ -108,7 +120,7 @@ export function createWorkerLink(): WorkerLink {
       const id = nextId++;
       return new Promise<EngineResult>((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        w.postMessage({ id, req }, transfer);
+        w.postMessage({ id, req } satisfies WorkerMessage, transfer);
       });
     },
   };
