@@ -3,6 +3,11 @@
 
 export const DESIGN_WIDTH = 375;
 export const MAX_FRAME_WIDTH = 430;
+/**
+ * No phone is narrower. A page zoomed past that (200 % of a 375 px window is 187 CSS px wide)
+ * keeps this width and scrolls, so the zoom enlarges its text instead of the scale undoing it.
+ */
+export const MIN_FRAME_WIDTH = 320;
 
 export interface ScreenMetrics {
   width: number;
@@ -33,7 +38,7 @@ export function readScreenMetrics(win: Window | undefined = globalThis.window): 
   const sideways = touch && vw > vh;
   const insets = safeAreaInsets(win.document);
   return {
-    width: Math.min(sideways ? vh : vw, MAX_FRAME_WIDTH),
+    width: Math.min(Math.max(sideways ? vh : vw, MIN_FRAME_WIDTH), MAX_FRAME_WIDTH),
     height: sideways ? vw : vh,
     statusHeight: insets.top,
     bottomBarHeight: insets.bottom,

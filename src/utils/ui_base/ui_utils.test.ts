@@ -31,7 +31,7 @@ describe('design scale', () => {
     expect(UIUtils.dp(points)).toBeCloseTo(px, 10);
     // The CSS side: calc(points * var(--u)).
     expect(parseFloat(u()) * points).toBeCloseTo(px, 10);
-    expect(styleCss(Style.wexo_c33_16_w500).fontSize).toBe('calc(16 * var(--u, 1px))');
+    expect(styleCss(Style.wexo_c33_16_w500).fontSize).toBe('calc(16 * var(--u, 1px) * var(--text-scale, 1))');
   });
 
   it('keeps the first scale in landscape and when captured again', () => {
@@ -58,6 +58,15 @@ describe('design scale', () => {
     UIUtils.initScreenParam();
     expect(UIUtils.width).toBe(430);
     expect(UIUtils.height).toBe(720);
+  });
+
+  it('keeps a window zoomed narrower than any phone at the narrowest phone width', () => {
+    // 200 % of a 375 px window: the text grows, the frame scrolls.
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(187);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(406);
+    UIUtils.initScreenParam();
+    expect(UIUtils.width).toBe(320);
+    expect(parseFloat(u())).toBeCloseTo(320 / 375, 10);
   });
 
   it('bdp adds half the bottom inset', () => {

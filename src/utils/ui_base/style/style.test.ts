@@ -60,7 +60,7 @@ describe('text-style family', () => {
   });
 
   it('sizes every class on the design unit', () => {
-    expect(styleSheetText()).toContain('.wexo_c33_16_w500{color:var(--wexo-c33);font-size:calc(16 * var(--u, 1px));font-weight:500;}');
+    expect(styleSheetText()).toContain('.wexo_c33_16_w500{color:var(--wexo-c33);font-size:calc(16 * var(--u, 1px) * var(--text-scale, 1));font-weight:500;}');
     expect(styleSheetText()).toContain('--wexo-c33-night:#E2E2E2;');
     expect(document.getElementById('wexo-text-styles')).not.toBeNull();
   });

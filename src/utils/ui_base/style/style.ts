@@ -1,6 +1,7 @@
 // The text styles: typed constants (each is the CSS class of the style) generated from the
 // family table, and the style sheet generated from the same names. Sizes are
-// calc(size * var(--u)), so they follow the design scale captured once at start.
+// calc(size * var(--u) * var(--text-scale)): the design scale captured once at start, times the
+// system text scale the root applies (1.0 to 1.3; a part drawn without it sets the scale to 1).
 import { COLOUR_WORDS, colourVar, cssColor } from './colors';
 import { STYLE_FAMILY } from './style_family';
 import { parseStyleName, type StyleValues } from './style_grammar';
@@ -46,7 +47,7 @@ export function styleCss(name: StyleName): Record<string, string> {
   const s = styleValues(name);
   const css: Record<string, string> = {
     color: `var(${colourVar(s.colourWord, s.night)})`,
-    fontSize: `calc(${s.size} * var(--u, 1px))`,
+    fontSize: `calc(${s.size} * var(--u, 1px) * var(--text-scale, 1))`,
   };
   if (s.weight) css.fontWeight = String(s.weight);
   if (s.lineHeight) css.lineHeight = String(s.lineHeight);
@@ -63,7 +64,7 @@ export function styleSheetText(): string {
   }
   const rules = STYLE_NAMES.map((name) => {
     const s = styleValues(name);
-    let r = `.${name}{color:var(${colourVar(s.colourWord, s.night)});font-size:calc(${s.size} * var(--u, 1px));`;
+    let r = `.${name}{color:var(${colourVar(s.colourWord, s.night)});font-size:calc(${s.size} * var(--u, 1px) * var(--text-scale, 1));`;
     if (s.weight) r += `font-weight:${s.weight};`;
     if (s.lineHeight) r += `line-height:${s.lineHeight};`;
     if (s.lineThrough) r += 'text-decoration:line-through;text-decoration-color:currentColor;';
