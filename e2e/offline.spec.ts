@@ -217,6 +217,12 @@ test('after a first start the app opens and works without a network, and keeps w
   // Answered wrong, then right in the wrong book.
   expect(byId[wrong]).toMatchObject({ flag: 1 });
   expect(await query(page, 'SELECT recordtype FROM record ORDER BY recordtype')).toEqual([{ recordtype: 0 }, { recordtype: 1 }]);
+
+  // The worker answers navigations to the app only: the host's own files open as themselves.
+  const file = await context.newPage();
+  await file.goto('/robots.txt');
+  await expect(file.locator('body')).toContainText('User-agent');
+  await file.close();
 });
 
 test('a new build installs beside a running exam without touching it, and takes over at the next start', async ({ page, context, baseURL }) => {

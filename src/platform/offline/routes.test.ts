@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HASHED, isPageFile } from './routes';
+import { FILE_NAVIGATION, HASHED, isPageFile } from './routes';
 
 // A file stored under its plain address is never fetched again by a new build: only a name
 // that carries its content's hash may be.
@@ -29,5 +29,22 @@ describe('the page files copied for a start', () => {
     ['models/face/x.json', false],
   ])('%s → %s', (url, page) => {
     expect(isPageFile(url)).toBe(page);
+  });
+});
+
+// The host's own files open as themselves, not as the app page.
+describe('which navigations go to a file of the host', () => {
+  it.each([
+    ['/robots.txt', true],
+    ['/robots.txt?from=1', true],
+    ['/assets/quiz/w_winding.svg', true],
+    ['/', false],
+    ['/?utm=a.b', false],
+    ['/index.html', false],
+    ['/index.htm', false],
+    ['/app/v1.2/', false],
+    ['/some/page', false],
+  ])('%s → %s', (path, file) => {
+    expect(FILE_NAVIGATION.test(path)).toBe(file);
   });
 });

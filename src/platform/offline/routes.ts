@@ -41,5 +41,12 @@ export function startRoutes(scope: string, precacheName: string, pageCache: stri
   ];
 }
 
+/**
+ * A navigation to one of the host's own files (robots.txt, a picture) rather than to the app: the
+ * last segment of its path has an ending other than .html. Matched on the path and the query, as
+ * the worker's navigation route reads them; such a navigation goes to the network.
+ */
+export const FILE_NAVIGATION = /\/[^/?]*\.(?!html?(?:\?|$))[^/?.]+(?:\?.*)?$/i;
+
 /** The precached files a page's copy holds under their plain addresses: the revisioned ones outside assets/ and models/. */
 export const isPageFile = (url: string): boolean => !/^(assets|models)\//.test(url);

@@ -8,7 +8,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { PrecacheController, PrecacheRoute, cleanupOutdatedCaches, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, Route, Router } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
-import { CODE_ON_USE, FACE_MODELS, isPageFile, startRoutes, type RouterRule } from './routes';
+import { CODE_ON_USE, FACE_MODELS, FILE_NAVIGATION, isPageFile, startRoutes, type RouterRule } from './routes';
 
 declare const self: ServiceWorkerGlobalScope;
 // The browser's own router (Chromium 123+); other browsers send every request to this script.
@@ -54,8 +54,8 @@ function setUp() {
   const pageFiles = manifest.filter((e) => e.revision && isPageFile(e.url));
   const router = new Router();
   router.registerRoute(new PrecacheRoute(precache));
-  // The one app page answers every navigation, so a reload without network opens the app.
-  router.registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
+  // The one app page answers every navigation to the app, so a reload without network opens it.
+  router.registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html'), { denylist: [FILE_NAVIGATION] }));
   // Hashed names: a cached file is never stale.
   const onUse = new CacheFirst({ cacheName: 'zt-code-on-use', plugins: [new ExpirationPlugin({ maxEntries: 4 })] });
   router.registerRoute(new Route(({ url, sameOrigin }) => sameOrigin && CODE_ON_USE.test(url.pathname), onUse));
