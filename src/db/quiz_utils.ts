@@ -234,4 +234,7 @@ export class QuizUtils {
   checkExclude(subject: number, trainType: string, cityIds: Codes, uid: string, flag: boolean): Promise<QuizMo[]> {
     return done.checkExclude(subject, trainType, cityIds, uid, flag);
   }
+  checkExcludeMarks(subject: number, trainType: string, cityIds: Codes, uid: string, flag: boolean): Promise<QuizMo[]> {
+    return done.checkExcludeMarks(subject, trainType, cityIds, uid, flag);
+  }
 }

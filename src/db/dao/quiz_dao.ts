@@ -143,8 +143,9 @@ export class QuizDao {
     return QuizDao.read(conds, flag, opts.order ?? Order.none);
   }
 
-  static findListOrder(conds: Conditions, order: Order, flag: boolean): Promise<QuizMo[]> {
-    return QuizDao.read(conds, flag, order);
+  /** `columns`: the columns read, the others left at their defaults. */
+  static findListOrder(conds: Conditions, order: Order, flag: boolean, columns = '*'): Promise<QuizMo[]> {
+    return QuizDao.read(conds, flag, order, columns);
   }
 
   /**
@@ -245,9 +246,9 @@ export class QuizDao {
     return dropTable(db, 'quiz');
   }
 
-  private static async read(conds: Conditions, flag: boolean, order: Order): Promise<QuizMo[]> {
+  private static async read(conds: Conditions, flag: boolean, order: Order, columns = '*'): Promise<QuizMo[]> {
     if (flag) QuizDao.notEq(conds);
-    const { sql, params } = buildSelect(TABLE, conds, order);
+    const { sql, params } = buildSelect(TABLE, conds, order, columns);
     const rows = await contentDb().query<Record<string, unknown>>(sql, params);
     return rows.map((r) => QuizMo.fromJson(r));
   }

@@ -19,7 +19,7 @@ vi.mock('@/db/quiz_utils', () => ({
     get: () => ({
       getAllSize: async () => bank.size,
       getAllIds: async () => bank.scope.map((q) => q.sub_Id),
-      checkExclude: async () => {
+      checkExcludeMarks: async () => {
         if (bank.fail) throw new Error('db closed');
         return bank.answered;
       },

@@ -72,6 +72,7 @@ export class RecordData {
 
   subject = 0;
   total = 0;
+  /** Ids, chapters and answer marks only: what the counts read. */
   quizList: QuizMo[] = [];
   /** Question ids of the bank that `total` counts; only their answers are counted. */
   scopeIds: ReadonlySet<number> = new Set();
@@ -106,7 +107,7 @@ export class RecordData {
         quiz.getAllSize(subject, trainType, codes),
         // The bank as the practice list has it, ids only: answers outside it are not counted.
         quiz.getAllIds(subject, trainType, codes),
-        quiz.checkExclude(subject, trainType, codes, uid, true),
+        quiz.checkExcludeMarks(subject, trainType, codes, uid, true),
         // The exams without their questions; a review reads those of its own exam.
         quiz.getRecordRows(subject, uid),
       ]);
