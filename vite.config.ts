@@ -189,7 +189,8 @@ export default defineConfig(({ command, mode }) => ({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // The browser tests run Vue's checking build, so that a warning (a prop of the wrong type, a
       // missing injection) reaches the console, where the tests fail on it; the product build has none.
-      ...(mode === 'e2e' ? [{ find: /^vue$/, replacement: fileURLToPath(new URL('./node_modules/vue/dist/vue.runtime.esm-browser.js', import.meta.url)) }] : []),
+      // The benchmarks' e2e build (ZT_VUE_CHECKS=off) runs the product's Vue, whose speed they measure.
+      ...(mode === 'e2e' && process.env.ZT_VUE_CHECKS !== 'off' ? [{ find: /^vue$/, replacement: fileURLToPath(new URL('./node_modules/vue/dist/vue.runtime.esm-browser.js', import.meta.url)) }] : []),
     ],
   },
   define: { __PREVIEW__: JSON.stringify(mode !== 'production'), __SERVICE_WORKER__: JSON.stringify(command === 'build' && withServiceWorker()) },

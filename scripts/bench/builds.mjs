@@ -1,7 +1,8 @@
 // The builds `npm run bench` measures: the app in production mode (once as shipped and once with
 // NO_SW=1, which leaves the service worker out) and in e2e mode (the latter carries the
-// development hooks the question-bank, practice and memory cases drive), all pointed at the
-// bench's own stand-ins, and the anchor pages, each from its own small source folder.
+// development hooks the question-bank, practice and memory cases drive, over the product's Vue
+// rather than the tests' checking build), all pointed at the bench's own stand-ins, and the
+// anchor pages, each from its own small source folder.
 import vue from '@vitejs/plugin-vue';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -52,6 +53,8 @@ export async function buildAll(env, { reuse = false, need = Object.keys(DIRS) } 
     if (k in APP_MODES) {
       if (k === 'prodNoSw') process.env.NO_SW = '1';
       else delete process.env.NO_SW;
+      // The e2e build's hooks, over the Vue the product ships rather than its checking build.
+      process.env.ZT_VUE_CHECKS = 'off';
       try {
         await build({
           ...quiet,
@@ -62,6 +65,7 @@ export async function buildAll(env, { reuse = false, need = Object.keys(DIRS) } 
         });
       } finally {
         delete process.env.NO_SW;
+        delete process.env.ZT_VUE_CHECKS;
       }
     } else {
       await build({

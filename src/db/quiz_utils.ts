@@ -87,6 +87,12 @@ export class QuizUtils {
   getRecord(subject: number, uid: string): Promise<ExamRecordMo[]> {
     return persist.getRecord(subject, uid);
   }
+  getRecordRows(subject: number, uid: string): Promise<{ record: ExamRecordMo; row: number }[]> {
+    return persist.getRecordRows(subject, uid);
+  }
+  getRecordQuizs(row: number): Promise<string> {
+    return persist.getRecordQuizs(row);
+  }
   getAllRecord(uid: string): Promise<ExamRecordMo[]> {
     return persist.getAllRecord(uid);
   }
@@ -112,6 +118,9 @@ export class QuizUtils {
   }
   getAllSize(subject: number, trainType: string, cityIds: Codes): Promise<number> {
     return practice.getAllSize(subject, trainType, cityIds);
+  }
+  getAllIds(subject: number, trainType: string, cityIds: Codes): Promise<number[]> {
+    return practice.getAllIds(subject, trainType, cityIds);
   }
 
   // Mock exams
@@ -224,5 +233,8 @@ export class QuizUtils {
   }
   checkExclude(subject: number, trainType: string, cityIds: Codes, uid: string, flag: boolean): Promise<QuizMo[]> {
     return done.checkExclude(subject, trainType, cityIds, uid, flag);
+  }
+  checkExcludeMarks(subject: number, trainType: string, cityIds: Codes, uid: string, flag: boolean): Promise<QuizMo[]> {
+    return done.checkExcludeMarks(subject, trainType, cityIds, uid, flag);
   }
 }

@@ -23,10 +23,12 @@ export class LaterLaunches {
   async jumpFolder(this: Launches, subject: number): Promise<void> {
     await timed(subject, () =>
       this.launch(async () => {
+        // Asked beside the lists: a read that does not depend on them.
+        const city = orDefault(() => UserUtils.isCity(), false);
         const [{ QuizUtils }, { FolderData }] = await Promise.all([loadChunk(() => import('@/db/quiz_utils')), loadFolderData()]);
         await orDefault(() => QuizUtils.get().getFolder(subject, (ec, ei, cc, ci) => FolderData.get().setAll(ec, ei, cc, ci)), undefined);
         return async () => {
-          const isCity = await orDefault(() => UserUtils.isCity(), false);
+          const isCity = await city;
           Pages.jump(namedPage('Folder', { subject, isCity }));
         };
       }),

@@ -254,9 +254,11 @@ export class PracticeLaunches {
 
   async doChapter(this: Launches, subject: number): Promise<void> {
     await this.launch(async () => {
+      // Asked beside the chapters: a read that does not depend on them.
+      const city = orDefault(() => UserUtils.isCity(), false);
       const chapters = await orDefault(() => this.getChapters(subject), []);
       return async () => {
-        const isCity = await orDefault(() => UserUtils.isCity(), false);
+        const isCity = await city;
         Pages.jump(namedPage('Chapter', { subject, chapters, isCity }));
       };
     });

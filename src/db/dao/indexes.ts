@@ -2,8 +2,10 @@ import type { SqlDatabase } from '@/platform/sqlite';
 import schema from '../schema.json';
 
 // Lookup indexes of the question bank. The tables keep their declared columns; these only let
-// the chapter draws and the per-user look-ups read their rows instead of the whole table. The
-// asset builder puts the content ones into the shipped file, so a first start builds none.
+// the chapter draws and the per-user look-ups read their rows instead of the whole table, and
+// the exam records be listed from an index that holds every listed column: a record's questions
+// come before its last columns in the row, and reading past them reads all of them. The asset
+// builder puts the content ones into the shipped file, so a first start builds none.
 export const INDEXES: Readonly<Record<'content' | 'user', readonly string[]>> = schema.indexes;
 
 /** The index a statement makes; null when it cannot be told (it is then always run). */

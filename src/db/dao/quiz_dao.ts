@@ -1,6 +1,7 @@
 import { createTable, dropTable, tableDef } from '@/db/schema';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { QUIZ_COLUMNS, QuizMo } from '@/records/questions/quiz_mo';
+import { readInt } from '@/records/reader';
 import { buildSelect, buildSelectFrom, Cond, type Conditions, listCondition, numericValue, Order, type SqlValue } from './condition';
 import { DrawLists, type Reach, Shuffle } from './draw_lists';
 import { contentDb } from './handles';
@@ -142,8 +143,9 @@ export class QuizDao {
     return QuizDao.read(conds, flag, opts.order ?? Order.none);
   }
 
-  static findListOrder(conds: Conditions, order: Order, flag: boolean): Promise<QuizMo[]> {
-    return QuizDao.read(conds, flag, order);
+  /** `columns`: the columns read, the others left at their defaults. */
+  static findListOrder(conds: Conditions, order: Order, flag: boolean, columns = '*'): Promise<QuizMo[]> {
+    return QuizDao.read(conds, flag, order, columns);
   }
 
   /**
@@ -164,6 +166,14 @@ export class QuizDao {
     const map = new Map<string, QuizMo>();
     for (const q of list) map.set(String(q.sub_Id), q);
     return map;
+  }
+
+  /** The id and the guest's chapter mark of each matching row: a chapter's counts without its rows. */
+  static async findMarks(conds: Conditions, flag: boolean): Promise<{ sub_Id: number; chapterstate: number }[]> {
+    if (flag) QuizDao.notEq(conds);
+    const { sql, params } = buildSelect(TABLE, conds, Order.none, 'sub_Id, chapterstate');
+    const rows = await contentDb().query<Record<string, unknown>>(sql, params);
+    return rows.map((r) => ({ sub_Id: readInt(r, 'sub_Id', 0), chapterstate: readInt(r, 'chapterstate', 0) }));
   }
 
   /** Counts with a counting statement: the same number as reading the rows. */
@@ -236,9 +246,9 @@ export class QuizDao {
     return dropTable(db, 'quiz');
   }
 
-  private static async read(conds: Conditions, flag: boolean, order: Order): Promise<QuizMo[]> {
+  private static async read(conds: Conditions, flag: boolean, order: Order, columns = '*'): Promise<QuizMo[]> {
     if (flag) QuizDao.notEq(conds);
-    const { sql, params } = buildSelect(TABLE, conds, order);
+    const { sql, params } = buildSelect(TABLE, conds, order, columns);
     const rows = await contentDb().query<Record<string, unknown>>(sql, params);
     return rows.map((r) => QuizMo.fromJson(r));
   }

@@ -1,9 +1,13 @@
-import { createTable, dropTable } from '@/db/schema';
+import { createTable, dropTable, tableDef } from '@/db/schema';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { ExamRecordMo } from '@/records/exams/exam_record_mo';
 import { buildSelect, type Conditions, type Order } from './condition';
 import { userDb } from './handles';
 import { type ColumnMap, upsert } from './upsert';
+import { readStr } from '@/records/reader';
+
+// Every column of a listed record but its questions.
+const LISTED = ['_id', ...tableDef('record').columns.map(([c]) => c).filter((c) => c !== '_id' && c !== 'quizs')].join(', ');
 
 
 /** Access object of the `record` table (user database): finished exams. */
@@ -40,6 +44,22 @@ export class RecordDao {
     const { sql, params } = buildSelect('record', conds, order);
     const rows = await userDb().query<Record<string, unknown>>(sql, params);
     return rows.map((r) => ExamRecordMo.fromJson(r));
+  }
+
+  /**
+   * The rows without their exams' questions (a record's bulk), each with its row id, by which
+   * `quizsOf` reads those later: the same id may be stored twice.
+   */
+  static async findRowsOrder(conds: Conditions, order: Order): Promise<{ record: ExamRecordMo; row: number }[]> {
+    const { sql, params } = buildSelect('record', conds, order, LISTED);
+    const rows = await userDb().query<Record<string, unknown>>(sql, params);
+    return rows.map((r) => ({ record: ExamRecordMo.fromJson(r), row: Number(r._id) }));
+  }
+
+  /** The questions of the record in row `row`; null when the row is gone. */
+  static async quizsOf(row: number): Promise<string | null> {
+    const [r] = await userDb().query<{ quizs: unknown }>('select quizs from record where _id=?', [row]);
+    return r ? readStr(r, 'quizs') : null;
   }
 
   static async deleteList(list: readonly ExamRecordMo[]): Promise<void> {

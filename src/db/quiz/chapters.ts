@@ -1,4 +1,4 @@
-import { Cond, type Conditions } from '@/db/dao/condition';
+import { Cond, type Conditions, type Order } from '@/db/dao/condition';
 import { QuizDao } from '@/db/dao/quiz_dao';
 import { QuizsortDao } from '@/db/dao/quizsort_dao';
 import type { QuizMo } from '@/records/questions/quiz_mo';
@@ -6,7 +6,7 @@ import type { QuizsortMo } from '@/records/questions/quizsort_mo';
 import { account } from './account';
 import { Eq, inList, orderBy } from './conditions';
 import { checkCityId, NOT_RETIRED } from './local';
-import { checkStatus } from './persistence';
+import { checkStatus, statusOf } from './persistence';
 import { DRONE_CODES, isDroneInOut, LOCAL_TYPES, NO_MULTI_TYPES, sb1DisplayOrder, sb1Ids, sb4Ids, takesLocal } from './train_types';
 
 export const LOCAL_NAME = '本地专属题库';
@@ -83,38 +83,61 @@ export function checkAreaSubIds(chapters: QuizsortMo[]): QuizsortMo[] {
   return chapters;
 }
 
-/** The chapters that hold questions, with their `count` and `done` set (on every given chapter). */
+/**
+ * The chapters that hold questions, with their `count` and `done` set (on every given chapter):
+ * the counts of `getChapterQuiz`'s list, read as ids and marks only, every chapter at once.
+ */
 export async function checkChapters(chapters: readonly QuizsortMo[], trainType: string, cityIds: readonly string[], uid: string, isLogin: boolean): Promise<QuizsortMo[]> {
+  const marks = await Promise.all(chapters.map((c) => chapterMarks(c.sort_id, trainType, cityIds, uid, isLogin)));
   const out: QuizsortMo[] = [];
-  for (const c of chapters) {
-    const list = await getChapterQuiz(c.sort_id, trainType, cityIds, uid, isLogin, 'capter');
-    c.count = list.length;
-    c.done = list.filter((q) => (isLogin ? q.examstate : q.chapterstate) > 0).length;
+  chapters.forEach((c, i) => {
+    c.count = marks[i].count;
+    c.done = marks[i].done;
     if (c.sort_id === 10 || c.sort_id === 309) c.sort_name = LOCAL_NAME;
     if (c.count > 0) out.push(c);
-  }
+  });
   return out;
+}
+
+/** How many questions `getChapterQuiz` lists, and how many of them are answered; none on any failure. */
+async function chapterMarks(sortId: number, trainType: string, cityIds: readonly string[], uid: string, isLogin: boolean): Promise<{ count: number; done: number }> {
+  try {
+    const { conds } = await chapterQuery(sortId, trainType, cityIds);
+    const rows = await QuizDao.findMarks(conds, true);
+    if (!isLogin) return { count: rows.length, done: rows.filter((q) => q.chapterstate > 0).length };
+    // As `checkStatus` in the chapter mode: the answer state is the status row's.
+    const status = await statusOf(rows.map((q) => q.sub_Id), uid);
+    return { count: rows.length, done: rows.filter((q) => (status.get(String(q.sub_Id))?.flag ?? 0) > 0).length };
+  } catch {
+    return { count: 0, done: 0 };
+  }
 }
 
 const CITY_CHAPTER_TYPES = [...LOCAL_TYPES, 'CC', ...DRONE_CODES];
 
+/** Which rows of a chapter the train type and region list, and in what order. */
+async function chapterQuery(sortId: number, trainType: string, cityIds: readonly string[]): Promise<{ conds: Conditions; order: Order }> {
+  const local = await checkCityId(cityIds, String(sortId));
+  const conds: Conditions = [];
+  let order = TABLE_ORDER;
+  if (NO_MULTI_TYPES.includes(trainType)) {
+    Eq(conds, 'sort_Id', sortId);
+    conds.push(Cond.raw('sub_type != 3'));
+  } else if ((sortId === 10 || sortId === 309) && local >= 1 && CITY_CHAPTER_TYPES.includes(trainType)) {
+    inList(conds, 'cityid', cityIds);
+    Eq(conds, 'sort_Id', sortId);
+  } else {
+    Eq(conds, 'sort_Id', sortId);
+    if (isDroneInOut(account.trainType())) order = orderBy(['sub_Id', 'desc']);
+  }
+  conds.push(Cond.raw(NOT_RETIRED));
+  return { conds, order };
+}
+
 /** One chapter's questions for the train type and region. */
 export async function getChapterQuiz(sortId: number, trainType: string, cityIds: readonly string[], uid: string, isLogin: boolean, mode: string): Promise<QuizMo[]> {
   try {
-    const local = await checkCityId(cityIds, String(sortId));
-    const conds: Conditions = [];
-    let order = TABLE_ORDER;
-    if (NO_MULTI_TYPES.includes(trainType)) {
-      Eq(conds, 'sort_Id', sortId);
-      conds.push(Cond.raw('sub_type != 3'));
-    } else if ((sortId === 10 || sortId === 309) && local >= 1 && CITY_CHAPTER_TYPES.includes(trainType)) {
-      inList(conds, 'cityid', cityIds);
-      Eq(conds, 'sort_Id', sortId);
-    } else {
-      Eq(conds, 'sort_Id', sortId);
-      if (isDroneInOut(account.trainType())) order = orderBy(['sub_Id', 'desc']);
-    }
-    conds.push(Cond.raw(NOT_RETIRED));
+    const { conds, order } = await chapterQuery(sortId, trainType, cityIds);
     const list = await QuizDao.findListOrder(conds, order, true);
     return isLogin ? await checkStatus(list, uid, mode) : list;
   } catch {

@@ -60,14 +60,26 @@ export async function getUDoneQuizs(subject: number, trainType: string, cityIds:
 }
 
 /** Every question the learner has a status row for in the subject's chapters, overlaid. */
-export async function checkExclude(subject: number, trainType: string, cityIds: readonly string[], uid: string, flag: boolean): Promise<QuizMo[]> {
+export function checkExclude(subject: number, trainType: string, cityIds: readonly string[], uid: string, flag: boolean): Promise<QuizMo[]> {
+  return excluded(subject, trainType, cityIds, uid, flag, '*');
+}
+
+/**
+ * `checkExclude` with only each question's id, chapter and region read from the bank, and its
+ * status overlaid: what counts and groups need, without the questions' texts.
+ */
+export function checkExcludeMarks(subject: number, trainType: string, cityIds: readonly string[], uid: string, flag: boolean): Promise<QuizMo[]> {
+  return excluded(subject, trainType, cityIds, uid, flag, 'sub_Id, sort_Id, cityid');
+}
+
+async function excluded(subject: number, trainType: string, cityIds: readonly string[], uid: string, flag: boolean, columns: string): Promise<QuizMo[]> {
   try {
     const ids = (await getAllStatus(subject, trainType, cityIds, uid)).map((s) => s.sub_id);
     const conds: Conditions = [];
     if (trainType === 'M1') conds.push(Cond.raw('sub_type != 3'));
     if (flag) conds.push(Cond.raw(NOT_RETIRED));
     inList(conds, 'sub_Id', ids);
-    const rows = await QuizDao.findListOrder(conds, TABLE_ORDER, flag);
+    const rows = await QuizDao.findListOrder(conds, TABLE_ORDER, flag, columns);
     // Local questions answered in another region stay out.
     const list = rows.filter((q) => !(q.sort_Id === 10 || q.sort_Id === 309) || isLocal(q.cityid));
     return await checkStatus(list, uid, 'none');

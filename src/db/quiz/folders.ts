@@ -5,7 +5,7 @@ import { QuizsortMo } from '@/records/questions/quizsort_mo';
 import { account } from './account';
 import { getChapters } from './chapters';
 import { Eq } from './conditions';
-import { checkExclude } from './done';
+import { checkExclude, checkExcludeMarks } from './done';
 import { DRONE_CODES } from './train_types';
 
 export type FolderCallback = (chapters: QuizsortMo[], ids: number[]) => void;
@@ -56,8 +56,8 @@ export async function getFolder(subject: number, callback: FoldersCallback): Pro
   const collectIds: number[] = [];
   try {
     const { trainType, cityIds, uid } = current();
-    const chapters = await getChapters(subject, trainType, cityIds);
-    const list = await checkExclude(subject, trainType, cityIds, uid, false);
+    // Both reads at once; the groups need the questions' marks, not their texts.
+    const [chapters, list] = await Promise.all([getChapters(subject, trainType, cityIds), checkExcludeMarks(subject, trainType, cityIds, uid, false)]);
     await checkFolderType('error', chapters, list, (c, i) => {
       errorChapters.push(...c);
       errorIds.push(...i);

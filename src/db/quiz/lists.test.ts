@@ -150,6 +150,13 @@ describe('done and answered lists', () => {
     const d = await quiz.checkExclude(1, 'D', REGION.home, '7', false);
     expect(ids(d)).toEqual([qid(9, 2, 3), qid(9, 3, 0), qid(9, 3, 3), lid(10, 0, 1, 0)]);
     expect(d[0].examstate).toBe(1); // overlaid with its answer state
+    // The same questions and marks without the texts.
+    const marks = (l: QuizMo[]) => l.map((q) => [q.sub_Id, q.sort_Id, q.cityid, q.examstate, q.iserror, q.collect]);
+    for (const [type, flag] of [['M4', false], ['M4', true], ['D', false], ['D', true]] as const) {
+      const light = await quiz.checkExcludeMarks(1, type, REGION.home, '7', flag);
+      expect(marks(light)).toEqual(marks(await quiz.checkExclude(1, type, REGION.home, '7', flag)));
+      expect(light.every((q) => q.sub_Titles === '')).toBe(true);
+    }
   });
 });
 

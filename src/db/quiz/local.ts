@@ -1,4 +1,4 @@
-import { Cond, type Conditions, numericValue, type Order } from '@/db/dao/condition';
+import { Cond, type Conditions, numericValue, Order } from '@/db/dao/condition';
 import { QuizDao } from '@/db/dao/quiz_dao';
 import type { QuizMo } from '@/records/questions/quiz_mo';
 import { account } from './account';
@@ -34,6 +34,12 @@ function addLocal(conds: Conditions, subject: number, cityIds: readonly string[]
 export function getPlaceQuizs(conds: Conditions, subject: number, cityIds: readonly string[], order: Order, opts: { exclude?: boolean } = {}): Promise<QuizMo[]> {
   addLocal(conds, subject, cityIds);
   return QuizDao.findListOrder(conds, order.isEmpty ? orderBy(['sub_Id', 'asc']) : LOCAL_ORDER, opts.exclude ?? true);
+}
+
+/** The ids of `getPlaceQuizs`, in no particular order. */
+export function getPlaceIds(conds: Conditions, subject: number, cityIds: readonly string[]): Promise<number[]> {
+  addLocal(conds, subject, cityIds);
+  return QuizDao.findIdsOrder(conds, Order.none, true);
 }
 
 export function getPlaceSize(conds: Conditions, subject: number, cityIds: readonly string[]): Promise<number> {

@@ -180,6 +180,17 @@ describe('exam records', () => {
     expect((await quiz.getRecord(1, '7'))[2].score).toBe(92.5);
   });
 
+  it('lists the same records without their questions, each read later from its own row', async () => {
+    await quiz.saveRecordList([record(1, { quizs: '[1]' }), record(3, { recordtype: 3, quizs: '[3]' }), record(5, { uid: '8' })], 0);
+    await rawExec('db', "INSERT INTO record (rid, time, examtype, recordtype, uid, score, quizs) VALUES (1, 2, 1, 1, '7', 60, '[2]')", []);
+    const full = await quiz.getRecord(1, '7');
+    const rows = await quiz.getRecordRows(1, '7');
+    expect(rows.map((r) => r.record)).toEqual(full.map((r) => Object.assign(r, { quizs: '' })));
+    expect(await Promise.all(rows.map((r) => quiz.getRecordQuizs(r.row)))).toEqual(['[3]', '[2]', '[1]']);
+    await quiz.deleteRecord(rows.map((r) => r.record));
+    expect(await quiz.getRecordQuizs(rows[0].row)).toBe('');
+  });
+
   it('upserts by record id and deletes every row of an id', async () => {
     await quiz.saveRecordList([record(1), record(2)], 0);
     await quiz.saveRecordList([record(1, { score: 60 })], 1);

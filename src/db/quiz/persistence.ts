@@ -180,6 +180,31 @@ export async function getRecord(subject: number, uid: string): Promise<ExamRecor
   }
 }
 
+/**
+ * `getRecord` without each exam's questions, with the row each record came from: a review reads
+ * its questions with `getRecordQuizs`, so a long list does not read them all.
+ */
+export async function getRecordRows(subject: number, uid: string): Promise<{ record: ExamRecordMo; row: number }[]> {
+  try {
+    const conds: Conditions = [];
+    Eq(conds, 'examtype', subject);
+    inList(conds, 'recordtype', [0, 1, 3]);
+    Eq(conds, 'uid', uid);
+    return await RecordDao.findRowsOrder(conds, orderRow('time', 'desc'));
+  } catch {
+    return [];
+  }
+}
+
+/** The questions (`quizs`) of the record read from `row`; "" when it is gone or cannot be read. */
+export async function getRecordQuizs(row: number): Promise<string> {
+  try {
+    return (await RecordDao.quizsOf(row)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export async function getAllRecord(uid: string): Promise<ExamRecordMo[]> {
   try {
     const conds: Conditions = [];

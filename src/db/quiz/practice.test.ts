@@ -43,6 +43,7 @@ describe('whole-bank practice lists', () => {
       const list = await quiz.getAll(subject, type, REGION.home, '0', false, 'none');
       expect(ids(list)).toEqual([...bank, ...local]);
       expect(await quiz.getAllSize(subject, type, REGION.home)).toBe(list.length);
+      expect((await quiz.getAllIds(subject, type, REGION.home)).sort((a, b) => a - b)).toEqual(ids(list).sort((a, b) => a - b));
       // The chapters of the table, in ascending order, the local chapter last.
       const sorted = [...chapters].sort((a, b) => a - b);
       expect([...new Set(list.map((q) => q.sort_Id))]).toEqual(flag === 'local' ? [...sorted, localOf(subject)] : sorted);
@@ -64,6 +65,7 @@ describe('whole-bank practice lists', () => {
     expect(ids(await quiz.getAll(1, 'C1', REGION.retired, '0', false, 'none'))).toEqual(bank);
     expect(ids(await quiz.getAll(1, 'C1', REGION.withdrawn, '0', false, 'none'))).toEqual(bank);
     expect(await quiz.getAllSize(1, 'C1', REGION.retired)).toBe(bank.length);
+    expect((await quiz.getAllIds(1, 'C1', REGION.withdrawn)).sort((a, b) => a - b)).toEqual([...bank].sort((a, b) => a - b));
   });
 
   it('a guest’s answered questions leave the undone list, bank and local alike', async () => {

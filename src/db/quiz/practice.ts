@@ -1,9 +1,9 @@
-import { Cond, type Conditions, type Order } from '@/db/dao/condition';
+import { Cond, type Conditions, Order } from '@/db/dao/condition';
 import { QuizDao } from '@/db/dao/quiz_dao';
 import type { QuizMo } from '@/records/questions/quiz_mo';
 import { inList, notInList, orderBy } from './conditions';
 import { getDoneIds } from './done';
-import { checkCityId, getPlaceQuizs, getPlaceSize, NOT_RETIRED } from './local';
+import { checkCityId, getPlaceIds, getPlaceQuizs, getPlaceSize, NOT_RETIRED } from './local';
 import { checkStatus } from './persistence';
 import { localChapter, type PracticeScope, practiceScope } from './train_types';
 
@@ -61,6 +61,23 @@ export async function getUndoneQuizs(subject: number, trainType: string, cityIds
     let list = await QuizDao.findListOrder(conds, CHAPTER_ORDER, true);
     if (scope.local && local) list = [...list, ...local];
     return isLogin ? await checkStatus(list, uid, mode) : list;
+  } catch {
+    return [];
+  }
+}
+
+/** The ids of what `getAll` lists for the same arguments, in no particular order: the bank without its rows. */
+export async function getAllIds(subject: number, trainType: string, cityIds: readonly string[]): Promise<number[]> {
+  try {
+    let local: number[] | null = null;
+    if (await hasLocal(subject, cityIds)) local = await getPlaceIds([], subject, cityIds);
+    const scope = practiceScope(trainType, subject);
+    if (!scope) return [];
+    const conds: Conditions = [];
+    addScope(conds, scope, true);
+    conds.push(Cond.raw(NOT_RETIRED));
+    const ids = await QuizDao.findIdsOrder(conds, Order.none, true);
+    return scope.local && local ? [...ids, ...local] : ids;
   } catch {
     return [];
   }

@@ -18,12 +18,14 @@ vi.mock('@/db/quiz_utils', () => ({
   QuizUtils: {
     get: () => ({
       getAllSize: async () => bank.size,
-      getAll: async () => bank.scope,
-      checkExclude: async () => {
+      getAllIds: async () => bank.scope.map((q) => q.sub_Id),
+      checkExcludeMarks: async () => {
         if (bank.fail) throw new Error('db closed');
         return bank.answered;
       },
-      getRecord: async () => bank.records,
+      // Listed without their questions, which stay in their rows.
+      getRecordRows: async () => bank.records.map((r, row) => ({ record: new ExamRecordMo({ ...r, quizs: '' }), row })),
+      getRecordQuizs: async (row: number) => bank.records[row]?.quizs ?? '',
     }),
   },
 }));
@@ -163,5 +165,15 @@ describe('reviewing a stored exam', () => {
       [3, false, ''],
     ]);
     expect(reviewQuestions(new ExamRecordMo({ quizs: 'not json' }))).toEqual([]);
+  });
+
+  it('reads the questions of a listed exam from its own row', async () => {
+    const paper = (id: number) => JSON.stringify([Object.assign(new QuizMo(), { sub_Id: id, answer: 'A', examstate: 1 }).toJson()]);
+    bank.records = [new ExamRecordMo({ rid: 5, score: 90, quizs: paper(11) }), new ExamRecordMo({ rid: 5, score: 80, quizs: paper(12) })];
+    const r = RecordData.get();
+    await r.refresh();
+    expect(r.records.map((x) => x.quizs)).toEqual(['', '']);
+    expect((await r.reviewOf(r.records[1])).map((x) => [x.sub_Id, x.selection])).toEqual([[12, 'A']]);
+    expect((await r.reviewOf(r.records[0])).map((x) => x.sub_Id)).toEqual([11]);
   });
 });

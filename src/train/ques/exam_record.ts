@@ -3,7 +3,7 @@
 // wide holder, loaded by the launcher before the screen opens and again after every new exam.
 import { shallowReactive } from 'vue';
 import { bank } from '@/db/bank';
-import type { ExamRecordMo } from '@/records/exams/exam_record_mo';
+import { ExamRecordMo } from '@/records/exams/exam_record_mo';
 import { QuizMo } from '@/records/questions/quiz_mo';
 import { isJsonMap } from '@/records/reader';
 import { QuizData } from '@/train/exercise/quiz_data';
@@ -57,6 +57,12 @@ export function reviewQuestions(record: ExamRecordMo): QuizMo[] {
   return list;
 }
 
+/** A read's value, or its failure thrown again. */
+function settled<T>(r: PromiseSettledResult<T>): T {
+  if (r.status === 'rejected') throw r.reason;
+  return r.value;
+}
+
 export class RecordData {
   private static instance: RecordData | null = null;
 
@@ -66,10 +72,13 @@ export class RecordData {
 
   subject = 0;
   total = 0;
+  /** Ids, chapters and answer marks only: what the counts read. */
   quizList: QuizMo[] = [];
   /** Question ids of the bank that `total` counts; only their answers are counted. */
   scopeIds: ReadonlySet<number> = new Set();
   records: ExamRecordMo[] = [];
+  /** The stored row of each listed record, where its questions are read from. */
+  private rows = new WeakMap<ExamRecordMo, number>();
   maxScore = 0;
   doneNum = 0;
   undoneNum = 0;
@@ -92,12 +101,22 @@ export class RecordData {
       const trainType = UserUtils.trainType();
       const codes = UserUtils.cityIds();
       const uid = UserUtils.getUid('0');
-      this.total = await quiz.getAllSize(subject, trainType, codes);
-      // The bank as the practice list has it, ids only: answers outside it are not counted.
-      const bankList = await quiz.getAll(subject, trainType, codes, uid, false, 'none');
-      this.scopeIds = new Set(bankList.map((q) => q.sub_Id));
-      this.quizList = await quiz.checkExclude(subject, trainType, codes, uid, true);
-      this.records = await quiz.getRecord(subject, uid);
+      // The reads go out together and are taken in order: a failed one leaves it and the later
+      // fields as they were.
+      const [total, scope, answered, rows] = await Promise.allSettled([
+        quiz.getAllSize(subject, trainType, codes),
+        // The bank as the practice list has it, ids only: answers outside it are not counted.
+        quiz.getAllIds(subject, trainType, codes),
+        quiz.checkExcludeMarks(subject, trainType, codes, uid, true),
+        // The exams without their questions; a review reads those of its own exam.
+        quiz.getRecordRows(subject, uid),
+      ]);
+      this.total = settled(total);
+      this.scopeIds = new Set(settled(scope));
+      this.quizList = settled(answered);
+      const listed = settled(rows);
+      this.records = listed.map((r) => r.record);
+      this.rows = new WeakMap(listed.map((r) => [r.record, r.row]));
       console.debug(`total = ${this.total}, quizs = ${this.quizList.length}, list = ${this.records.length}`);
     } catch {
       // fields not reloaded keep their values
@@ -105,6 +124,14 @@ export class RecordData {
     this.checkQuizData();
     await this.chargeState();
     post(EventTypes.event_update_record);
+  }
+
+  /** The questions of a listed exam, made ready for its review. */
+  async reviewOf(record: ExamRecordMo): Promise<QuizMo[]> {
+    const row = this.rows.get(record);
+    if (record.quizs !== '' || row === undefined) return reviewQuestions(record);
+    const quizs = await (await bank()).getRecordQuizs(row);
+    return reviewQuestions(new ExamRecordMo({ ...record, quizs }));
   }
 
   checkQuizData(): void {
