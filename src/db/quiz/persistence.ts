@@ -168,13 +168,18 @@ export async function getLadder(luid: number, uid: string): Promise<LadderCacheM
   }
 }
 
+/** A learner's exam records of a subject, as the records page lists them. */
+function recordConds(subject: number, uid: string): Conditions {
+  const conds: Conditions = [];
+  Eq(conds, 'examtype', subject);
+  inList(conds, 'recordtype', [0, 1, 3]);
+  Eq(conds, 'uid', uid);
+  return conds;
+}
+
 export async function getRecord(subject: number, uid: string): Promise<ExamRecordMo[]> {
   try {
-    const conds: Conditions = [];
-    Eq(conds, 'examtype', subject);
-    inList(conds, 'recordtype', [0, 1, 3]);
-    Eq(conds, 'uid', uid);
-    return await RecordDao.findListOrder(conds, orderRow('time', 'desc'));
+    return await RecordDao.findListOrder(recordConds(subject, uid), orderRow('time', 'desc'));
   } catch {
     return [];
   }
@@ -186,11 +191,7 @@ export async function getRecord(subject: number, uid: string): Promise<ExamRecor
  */
 export async function getRecordRows(subject: number, uid: string): Promise<{ record: ExamRecordMo; row: number }[]> {
   try {
-    const conds: Conditions = [];
-    Eq(conds, 'examtype', subject);
-    inList(conds, 'recordtype', [0, 1, 3]);
-    Eq(conds, 'uid', uid);
-    return await RecordDao.findRowsOrder(conds, orderRow('time', 'desc'));
+    return await RecordDao.findRowsOrder(recordConds(subject, uid), orderRow('time', 'desc'));
   } catch {
     return [];
   }
