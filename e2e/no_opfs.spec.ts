@@ -4,7 +4,7 @@ import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { answerQuestion as answer, dismissGuide, pager } from './helpers/quiz';
+import { answerQuestion as answer, dismissGuide, mockExamOneRight, pager } from './helpers/quiz';
 import { tap, tapLockOpen } from './helpers/wait';
 
 // A browser without OPFS sync access handles (WebKit, private browsing on iPhones): neither the
@@ -109,13 +109,7 @@ test('without OPFS the first start, practice and a mock exam work, and their rec
 
   // A mock exam to its result.
   await tap(page, tile(page, 'mock'));
-  await tap(page, page.locator('[data-test=mock-start]'));
-  await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
-  await dismissGuide(page);
-  await answer(page, true);
-  await tap(page, page.locator('[data-test=teb-submit]'));
-  await tap(page, dialog(page, 'def').locator('[data-test=dialog-cancel]'));
-  await expect(page.locator('[data-test=page-MockResult] [data-test=result-score]')).toHaveText('成绩：1分');
+  await mockExamOneRight(page);
 
   // The restart: the page closes, its worker with it, and the app opens again.
   await page.close();

@@ -4,7 +4,7 @@ import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
-import { answerQuestion as answer, dismissGuide as guideAway, pager } from './helpers/quiz';
+import { answerQuestion as answer, dismissGuide as guideAway, mockExamOneRight, pager } from './helpers/quiz';
 import { laterStart } from './helpers/start';
 
 // The installed app without a network: after one first start with it, the service worker has
@@ -133,14 +133,7 @@ test('after a first start the app opens and works without a network, and keeps w
   // The mock exam to its result.
   await tap(page, tile(page, 'mock'));
   await expect(page.locator('[data-test=page-MockHome]')).toBeVisible();
-  await tap(page, page.locator('[data-test=mock-start]'));
-  await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
-  await dismissGuide(page);
-  await answer(page, true);
-  await tap(page, page.locator('[data-test=teb-submit]'));
-  // "交卷" is the dialog's second button.
-  await tap(page, dialog(page, 'def').locator('[data-test=dialog-cancel]'));
-  await expect(page.locator('[data-test=page-MockResult] [data-test=result-score]')).toHaveText('成绩：1分');
+  await mockExamOneRight(page, { tap });
   await back(page, ['HomeScreen', 'MockHome']);
 
   // The real-exam simulation, from the mock exam's start screen.

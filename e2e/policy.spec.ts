@@ -9,7 +9,7 @@ import { control, requestsTo } from './helpers/control';
 import { laterStart } from './helpers/start';
 import { loginAsLearner } from './helpers/login';
 import { chooseSubject, loginBound, noticeSeen, resetStandIns, start, stopTiming } from './helpers/timing';
-import { answerQuestion, dismissGuide, pager } from './helpers/quiz';
+import { answerQuestion, dismissGuide, mockExamOneRight, pager } from './helpers/quiz';
 import { tap } from './helpers/wait';
 
 // The main flows under the built app's content security policy (the page's own copy, and the
@@ -140,14 +140,7 @@ test('first start, practice, a mock exam and the agreement page, with no report'
   await tap(page, page.locator('[data-test=dialog-notice] [data-test=dialog-confirm]'));
   await expect(page.locator('[data-test=dialog-notice]')).toHaveCount(0);
   await tap(page, tile(page, 'mock'));
-  await tap(page, page.locator('[data-test=mock-start]'));
-  await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
-  await dismissGuide(page);
-  await answer(page);
-  await tap(page, page.locator('[data-test=teb-submit]'));
-  // "交卷" is the dialog's second button.
-  await tap(page, page.locator('[data-test=dialog-def]').last().locator('[data-test=dialog-cancel]'));
-  await expect(page.locator('[data-test=page-MockResult] [data-test=result-score]')).toHaveText('成绩：1分');
+  await mockExamOneRight(page);
   await back(page, ['HomeScreen', 'MockHome']);
   await back(page, ['HomeScreen']);
 

@@ -36,3 +36,15 @@ export async function dismissGuide(page: Page, { tap = tapWhenOpen, shown = fals
   if (shown || (await guide.isVisible())) await tap(page, guide);
   await expect(guide).toHaveCount(0);
 }
+
+/** From the mock exam's home: the exam, its first question answered right, handed in, to its result of 1 point. */
+export async function mockExamOneRight(page: Page, { tap = tapWhenOpen }: { tap?: Tap } = {}): Promise<void> {
+  await tap(page, page.locator('[data-test=mock-start]'));
+  await expect(page.locator('[data-test=page-PageMock]')).toBeVisible();
+  await dismissGuide(page, { tap });
+  await answerQuestion(page, true);
+  await tap(page, page.locator('[data-test=teb-submit]'));
+  // "交卷" is the dialog's second button.
+  await tap(page, page.locator('[data-test=dialog-def]').last().locator('[data-test=dialog-cancel]'));
+  await expect(page.locator('[data-test=page-MockResult] [data-test=result-score]')).toHaveText('成绩：1分');
+}
