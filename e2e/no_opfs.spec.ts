@@ -4,6 +4,7 @@ import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/ques/debug_hook';
 import { control } from './helpers/control';
 import { loginAsLearner } from './helpers/login';
+import { laterStartPreferences } from './helpers/start';
 import { answerQuestion as answer, dismissGuide, mockExamOneRight, pager } from './helpers/quiz';
 import { tap, tapLockOpen } from './helpers/wait';
 
@@ -146,13 +147,7 @@ test('without OPFS the first start, practice and a mock exam work, and their rec
 
 test('where the browser keeps nothing either, practice works and the learner is told once', async ({ context }) => {
   await withoutOpfs(context);
-  await context.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('trainType', 'string', 'C1');
-    put('quizTime', 'int', Date.now());
-  });
+  await laterStartPreferences(context);
   // The worker finds no IndexedDB.
   await context.route(/\/assets\/sqlite\.worker-[\w-]+\.js$/, async (route) => {
     const response = await route.fetch();

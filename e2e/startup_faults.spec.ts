@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type {} from '../src/db/debug_hook';
 import type {} from '../src/train/exercise/debug_hook';
 import { control } from './helpers/control';
+import { laterStartPreferences } from './helpers/start';
 
 // The start-up under faults: the browser killed right after a first start, a second tab, and a
 // network that never answers.
@@ -118,17 +119,6 @@ test('the browser killed right after a first start with three guest answers: the
     rmSync(profile, { recursive: true, force: true });
   }
 });
-
-/** A later start: consent given, no splash ad, a train type stored, the bank up to date. */
-async function laterStartPreferences(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const put = (key: string, k: string, v: unknown) => localStorage.setItem('zt.pref.' + key, JSON.stringify({ k, v }));
-    put('isAgreePrivacy', 'bool', true);
-    put('splashAdStatus', 'string', 'close');
-    put('trainType', 'string', 'C1');
-    put('quizTime', 'int', Date.now());
-  });
-}
 
 test('a second tab says the app is open elsewhere, opens nothing, and takes over when the first tab closes', async ({ context }) => {
   await laterStartPreferences(context);
