@@ -9,13 +9,13 @@ import { CourseApi } from './course_api';
 import { LoginApi } from './login_api';
 import { PartnerTokenApi } from './partner_token_api';
 import { QuizSetsApi } from './quiz_sets_api';
+import { RegionApi } from './region_api';
 import { SchoolApi } from './school_api';
 import { SignupApi } from './signup_api';
 import { StartApi } from './start_api';
 import type { PartnerProfileApi } from './partner_profile_api';
 import type { PartnerRunApi } from './partner_run_api';
 import type { QuesApi } from './ques_api';
-import type { RegionApi } from './region_api';
 import type { ScoreApi } from './score_api';
 import type { WalletApi } from './wallet_api';
 import type { EndpointTables as DaoSelf } from './dao_self';
@@ -27,8 +27,11 @@ declare module './dao_self' {
 }
 import { startsFresh } from '@/platform/fresh_state';
 
-/** What a start calls, logged in or not; a method of one of these calls no other table's. */
-export const START_TABLES = [LoginApi, ConfigApi, StartApi, PartnerTokenApi, QuizSetsApi, CourseApi, SignupApi, SchoolApi];
+/**
+ * What a start calls, logged in or not, and a first start's city dialog; a method of one of
+ * these calls no other table's.
+ */
+export const START_TABLES = [LoginApi, RegionApi, ConfigApi, StartApi, PartnerTokenApi, QuizSetsApi, CourseApi, SignupApi, SchoolApi];
 
 // The class merges with the interface below: its methods are those of the tables.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging

@@ -5,13 +5,12 @@ import { EndpointTables } from './endpoint_tables';
 import { PartnerProfileApi } from './partner_profile_api';
 import { PartnerRunApi } from './partner_run_api';
 import { QuesApi } from './ques_api';
-import { RegionApi } from './region_api';
 import { ScoreApi } from './score_api';
 import { WalletApi } from './wallet_api';
 import { setPartnerClient } from './table_support';
 import { ZelkUtils } from '../zelk_utils';
 
-export const LATER_TABLES = [RegionApi, QuesApi, ScoreApi, PartnerRunApi, PartnerProfileApi, WalletApi];
+export const LATER_TABLES = [QuesApi, ScoreApi, PartnerRunApi, PartnerProfileApi, WalletApi];
 
 assemble(EndpointTables.prototype, LATER_TABLES.map((t) => t.prototype));
 
