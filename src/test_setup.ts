@@ -6,6 +6,9 @@ import { beforeAll } from 'vitest';
 // mocks are registered, so a mocked service is what the lower layers reach.
 beforeAll(async () => {
   (await import('@/app/seams')).installSeams();
-  // The http layer as it is once the app has made its first call: calls then go straight through.
+  // The http layer as it is once the app has made its first calls, its later tables among them:
+  // calls then go straight through, and a test may stand in for any table's method.
   await (await import('@/http/dao')).loadHttpLayer();
+  // A file that stands in for the tables' class itself has none to add them to.
+  await import('@/http/endpoints/later_tables').catch(() => undefined);
 });

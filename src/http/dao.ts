@@ -1,7 +1,8 @@
 // The server operations for code outside the http layer. The layer itself (the HTTP client, the
 // endpoint tables, the signing) is a chunk of its own, fetched at the first call once the first
-// frame is painted, so the app's entry carries none of it. Every endpoint answers a promise, so
-// callers see no difference; once the chunk is there, calls go straight through.
+// frame is painted, so the app's entry carries none of it; the tables no start calls are a
+// second chunk, fetched at the first call of one of theirs. Every endpoint answers a promise, so
+// callers see no difference; once the chunks are there, calls go straight through.
 import type { AxiosInstance } from 'axios';
 import type { EndpointTables } from './endpoints/endpoint_tables';
 import { codeOf, msgOf, statusOf } from './envelope';
@@ -71,10 +72,29 @@ export function prefetchHttpLayer(): void {
     .catch(() => undefined);
 }
 
+let later: Promise<unknown> | null = null;
+
+/**
+ * The tables no start calls, fetched once, with the network message while they cannot be had;
+ * a failed fetch is tried again by the next caller.
+ */
+function loadLater(l: Layer): Promise<unknown> {
+  later ??= loadChunk(l.loadLaterTables).catch((e: unknown) => {
+    later = null;
+    throw e;
+  });
+  return later;
+}
+
+type Tables = Record<PropertyKey, (...a: unknown[]) => unknown>;
+
 const endpoints = new Proxy({} as Endpoints, {
   get(_t, key) {
     return (...args: unknown[]) => {
-      const call = (l: Layer) => (l.EndpointTables.get() as unknown as Record<PropertyKey, (...a: unknown[]) => unknown>)[key](...args);
+      const call = (l: Layer): unknown => {
+        const tables = l.EndpointTables.get() as unknown as Tables;
+        return key in tables ? tables[key](...args) : loadLater(l).then(() => tables[key](...args));
+      };
       return layer ? call(layer) : loadHttpLayer().then(call);
     };
   },

@@ -7,6 +7,7 @@ import { UserUtils } from '@/utils/user_utils';
 import { codeOf, dataMap, guarded, statusOf, toastMsg, uidInt, uidText, withLoginPhone, type JsonMap } from './dao_support';
 import type { EndpointTables } from './dao_self';
 import { ownEntry } from '@/utils/own_key';
+import { ladderExamType } from './ladder_types';
 
 const main = () => HttpUtils.instance;
 const second = () => NewUtils.instance;
@@ -51,27 +52,10 @@ export function fixedCodes(trainType: string): [number | null, number] {
   return ownEntry(FIXED_CODES, trainType, [null, 1]);
 }
 
-/** Ladder exam types by the train-type code itself: [subject 4, any other subject]. */
-const LADDER_CODES: Record<string, [number, number]> = {
-  A1: [4, 21],
-  B2: [28, 22],
-  D: [24, 23],
-  M1: [25, 25],
-  M2: [26, 26],
-  M3: [27, 27],
-  M4: [29, 29],
-  HC: [1, 1],
-  HB: [22, 22],
-  HA: [21, 21],
-  HD: [30, 30],
-};
-
 export class QuesApi {
   /** Exam type of the ladder sets; no request. */
   getLadderExamType(this: EndpointTables, subject: number, trainType: string): number {
-    if (!Object.hasOwn(LADDER_CODES, trainType)) return subject;
-    const c = LADDER_CODES[trainType];
-    return subject === 4 ? c[0] : c[1];
+    return ladderExamType(subject, trainType);
   }
 
   /** The ladder progress of one set; true when accepted. */

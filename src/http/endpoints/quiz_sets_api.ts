@@ -6,6 +6,7 @@ import { Storage } from '@/utils/storage/storage';
 import { UserUtils } from '@/utils/user_utils';
 import { statusOf, uidText, withLoginPhone } from './dao_support';
 import type { EndpointTables } from './dao_self';
+import { ladderExamType } from './ladder_types';
 import { BiliMo } from '@/records/questions/bili_mo';
 import { DownWrongMo } from '@/records/questions/down_wrong_mo';
 import { EssenceMo } from '@/records/exams/essence_mo';
@@ -132,7 +133,7 @@ export class QuizSetsApi {
   getLadder(this: EndpointTables, subject: number): Promise<LadderMo[] | null> {
     return parsed(
       () => main('/api/newsubvipfix/keshNewSubVipFix/getZzVipTypeList', {
-        examType: this.getLadderExamType(subject, UserUtils.trainType()),
+        examType: ladderExamType(subject, UserUtils.trainType()),
         uid: uidText(),
       }),
       null,

@@ -9,7 +9,6 @@ import { NewUtils } from '../new_utils';
 import type { Params } from '../transport';
 import { HttpUtils } from '../utils';
 import type { Envelope } from '../wrapper';
-import { ZelkUtils } from '../zelk_utils';
 import { codeOf, msgOf, statusOf } from './dao_support';
 
 /**
@@ -38,9 +37,20 @@ export async function attempt<T>(path: string, fail: T, body: () => Promise<T>):
   }
 }
 
+// The partner client (its signing among it) comes with the only tables that call it, which
+// no start calls (later_tables.ts).
+let partnerPost: ((path: string, params: Params) => Promise<Envelope>) | null = null;
+
+export function setPartnerClient(post: (path: string, params: Params) => Promise<Envelope>): void {
+  partnerPost = post;
+}
+
 export function send(r: Req): Promise<Envelope> {
   const params = r.params ?? {};
-  if (r.client === 'partner') return ZelkUtils.instance.post(r.path, params);
+  if (r.client === 'partner') {
+    if (!partnerPost) throw new Error('the partner client is in the later tables, not loaded');
+    return partnerPost(r.path, params);
+  }
   if (r.client === 'second') {
     return r.get ? NewUtils.instance.get(r.path, { params }) : NewUtils.instance.post(r.path, params);
   }
