@@ -52,6 +52,13 @@ module.exports = {
       to: { path: `^src/(${FEATURES})/`, pathNot: `^src/(${FEATURES})/index\\.ts$` },
     },
     {
+      name: 'http-face',
+      comment: "outside the http layer, server calls go through http/dao: a table called directly may not be loaded yet",
+      severity: 'error',
+      from: { pathNot: ['^src/http/', '_fixture\\.ts$'] },
+      to: { path: '^src/http/endpoints/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'records-are-a-leaf',
       comment: "records import only each other, the box store's key and adapter types and outside packages",
       severity: 'error',

@@ -1,5 +1,6 @@
 // Preview builds only (loaded behind __PREVIEW__): starts practice runs and signs in without
 // going through the screens, for browser tests and manual trials (`__practice`).
+import { HttpDao, loadHttpLayer } from '@/http/dao';
 import { launcher } from '@/nav/launcher';
 import { EventTypes } from '@/utils/event/event_types';
 import { post } from '@/utils/event/i_event_bus';
@@ -28,13 +29,12 @@ declare global {
   }
 }
 
-const dao = async () => (await import('@/http/endpoints/endpoint_tables')).EndpointTables.get();
 
 export function installPracticeHook(): PracticeDebugHook {
   let restored: Promise<unknown> | null = null;
   const hook: PracticeDebugHook = {
     ready: async () => {
-      restored ??= dao().then(() => startRefresh.get().queryBaseInfo());
+      restored ??= loadHttpLayer().then(() => startRefresh.get().queryBaseInfo());
       await restored;
     },
     chapter: async (mode, subject, sortId = 0) => {
@@ -55,7 +55,7 @@ export function installPracticeHook(): PracticeDebugHook {
     },
     login: async (phone, code) => {
       await hook.ready();
-      const d = await dao();
+      const d = HttpDao.get();
       if (!(await d.sendCode(phone, 'login')) || !(await d.checkCode(phone, code))) return false;
       const env = await d.login(phone);
       if (!env) return false;

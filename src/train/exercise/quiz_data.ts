@@ -17,11 +17,10 @@ import { UserUtils } from '@/utils/user_utils';
 import { ExamTimer } from './exam_timer';
 import { ownEntry } from '@/utils/own_key';
 import { startsFresh } from '@/platform/fresh_state';
-import { loadChunk } from '@/utils/ui_base/chunks';
+import { HttpDao } from '@/http/dao';
 
 // Loaded on first use, like the question bank behind `bank()`: the exam title reads this state,
 // and must not pull the bank and the HTTP stack in with it.
-const dao = async () => (await loadChunk(() => import('@/http/endpoints/endpoint_tables'))).EndpointTables.get();
 
 /** "HH:mm:ss", hours not wrapped at 24, fractions of a second dropped; negatives read 0. */
 export function millisecondsToHms(ms: number): string {
@@ -190,7 +189,7 @@ export class QuizData {
     await quizUtils.saveRecordList([record], upload ? 0 : 1);
     if (upload) {
       try {
-        if (await (await dao()).recordUpload([record])) await quizUtils.saveRecordList([record], 1);
+        if (await HttpDao.get().recordUpload([record])) await quizUtils.saveRecordList([record], 1);
       } catch {
         // the record stays waiting (flag 0) and goes with the next upload round
       }
@@ -281,7 +280,7 @@ export class FixedData extends FixedMo {
 
   async getFixedNet(subject: number): Promise<JsonMap | null> {
     const trainType = UserUtils.trainType();
-    const answer = await (await dao()).getFixed(subject, trainType);
+    const answer = await HttpDao.get().getFixed(subject, trainType);
     if (answer) await Storage.setString(`fixed${subject}${trainType}`, JSON.stringify(answer));
     return answer;
   }
@@ -326,7 +325,7 @@ export class FixedData extends FixedMo {
   }
 
   async getFixedIdsNet(setId: number): Promise<JsonMap | null> {
-    const answer = await (await dao()).getFixedIds(setId);
+    const answer = await HttpDao.get().getFixedIds(setId);
     if (answer) await Storage.setString(`fixedIds${setId}`, JSON.stringify(answer));
     return answer;
   }
