@@ -51,7 +51,7 @@ export async function freshContext({ browser = null, init = [] } = {}) {
  */
 export function profileSession({ init = [] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'zt-bench-'));
-  const s = { context: null, page: null, dir };
+  const s = { context: null, page: null };
   s.launch = async () => {
     await s.context?.close();
     s.context = await chromium.launchPersistentContext(dir, { ...LAUNCH, executablePath: chromiumPath(), viewport: VIEWPORT });
