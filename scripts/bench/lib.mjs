@@ -39,6 +39,7 @@ export async function freshContext({ browser = null, init = [] } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   for (const x of init) await context.addInitScript(x.fn, x.arg);
   const page = await context.newPage();
+  await consoleAsWithoutDevTools(page);
   listenForSeen(page);
   return { context, page, close: () => context.close() };
 }
@@ -56,6 +57,7 @@ export function profileSession({ init = [] } = {}) {
     s.context = await chromium.launchPersistentContext(dir, { ...LAUNCH, executablePath: chromiumPath(), viewport: VIEWPORT });
     for (const x of init) await s.context.addInitScript(x.fn, x.arg);
     s.page = s.context.pages()[0] ?? (await s.context.newPage());
+    await consoleAsWithoutDevTools(s.page);
     listenForSeen(s.page);
     return s.page;
   };
@@ -64,6 +66,20 @@ export function profileSession({ init = [] } = {}) {
     rmSync(dir, { recursive: true, force: true });
   };
   return s;
+}
+
+/**
+ * A console call records where it was made. A browser without DevTools takes the one frame
+ * that made it; with the driver's Runtime domain on, V8 takes up to 200 frames, and to place
+ * them it reparses each caller for its source positions: a log line at the top of a module
+ * reparses the whole module, tens of milliseconds on the main thread that no learner's browser
+ * spends. The driver's session asks for the one frame (its console events still arrive).
+ * Playwright has no call for it, so this reaches its own CDP session.
+ */
+export async function consoleAsWithoutDevTools(page) {
+  const session = page._connection?.toImpl?.(page)?.delegate?._mainFrameSession?._client;
+  if (!session) throw new Error("the driver's CDP session of the page is not where it was: see consoleAsWithoutDevTools in scripts/bench/lib.mjs");
+  await session.send('Runtime.setMaxCallStackSizeToCapture', { size: 1 });
 }
 
 /** Five consecutive free ports from `from` on, for the stand-ins. */

@@ -1,6 +1,10 @@
 // Start-up cases of `npm run bench`, each round in fresh on-disk profiles. A warm start is the
 // third load of a profile, each load in a browser started anew on it (as a learner's phone
-// restarts the browser: nothing stays compiled in memory, the code cache is in use):
+// restarts the browser: nothing stays compiled in memory). The second load writes V8's code cache
+// of each module, but this Chromium streams module scripts and never reads it back, with or
+// without the driver, headless or not, from the HTTP cache or the worker's cache alike (a
+// classic script's is read): every start compiles its modules anew, the anchor's and the app's.
+// Each case:
 // - the blank anchor page (printed beside), and the comparable anchor (anchor/: a sqlite-wasm
 //   database in a worker, one AES-GCM value unsealed, 20 requests, a Vant list of 30 items);
 // - the bare import anchor: fetch, WebCrypto decrypt and importDb in a fresh worker;
