@@ -1,13 +1,29 @@
 // The pictures of the first screens that the exam tab's own files (train_*) do not hold: the
 // chooser's header and buttons, the city dialog's close and search, the exam tab's course strip
-// and live window. With those files they make the start's drawings; every other drawing comes
-// in a second chunk at its first need.
+// and live window, and the stand-in of a network picture that failed (the exam tab's, offline).
+// With those files they make the start's drawings; every other drawing comes in a second chunk
+// at its first need.
 import { circle, doc, fillPath, gradient, group, panel, rect, strokes, text } from '../kit';
 
 const BLUE = '#1DACF9';
 
 export const back = (colour: string) => doc(44, 44, strokes('M27 10L15 22l12 12', 3.6, colour));
 export const close = (colour: string, width: number) => doc(26, 26, strokes('M6 6l14 14M20 6L6 20', width, colour));
+
+/** The network picture that failed: a faint picture glyph on light grey. */
+function errorPicture(): string {
+  return doc(
+    300,
+    200,
+    rect(0, 0, 300, 200, 0, '#F2F4F7') +
+      group(
+        'translate(114 64)',
+        rect(0, 0, 72, 56, 8, 'none', 'stroke="#C8CFD8" stroke-width="5"') +
+          circle(22, 19, 6, '#C8CFD8') +
+          fillPath('M6 50l18-20 12 12 10-9 20 17z', '#C8CFD8'),
+      ),
+  );
+}
 
 function searchIcon(): string {
   return doc(36, 36, circle(16, 16, 10, 'none', 'stroke="#999999" stroke-width="3"') + strokes('M24 24l6 6', 3.4, '#999999'));
@@ -104,6 +120,7 @@ export function firstPictures(): Record<string, () => string> {
     'assets/main/ic_close_gray.png': () => close('#999999', 2.6),
     'assets/main/ic_close_circular.png': () => doc(28, 28, circle(14, 14, 13, '#000000', 'fill-opacity="0.45"') + strokes('M9.5 9.5l9 9M18.5 9.5l-9 9', 2.2, '#ffffff')),
     'assets/main/ic_search.png': searchIcon,
+    'assets/main/ic_errorpic.png': errorPicture,
     'assets/main/ic_quiz_update.png': quizUpdate,
     'assets/main/ic_quiz_bank_header.png': bankHeader,
     'assets/main/ic_traintype_sel.png': () => doc(30, 30, circle(15, 15, 14, BLUE) + strokes('M9 12h11l-3-3M21 18H10l3 3', 2.2)),

@@ -21,20 +21,6 @@ function avatar(bg: string, fg: string, ringColour: string): string {
   return doc(120, 120, body, defs);
 }
 
-/** The network picture that failed: a faint picture glyph on light grey. */
-function errorPicture(): string {
-  return doc(
-    300,
-    200,
-    rect(0, 0, 300, 200, 0, '#F2F4F7') +
-      group(
-        'translate(114 64)',
-        rect(0, 0, 72, 56, 8, 'none', 'stroke="#C8CFD8" stroke-width="5"') +
-          circle(22, 19, 6, '#C8CFD8') +
-          fillPath('M6 50l18-20 12 12 10-9 20 17z', '#C8CFD8'),
-      ),
-  );
-}
 
 
 function expandIcon(): string {
@@ -197,7 +183,6 @@ export function shellPictures(): Record<string, () => string> {
     'assets/main/ic_agree.png': agreeTick,
     'assets/main/ic_expand.png': expandIcon,
     'assets/main/ic_dschool.png': schoolIcon,
-    'assets/main/ic_errorpic.png': errorPicture,
     'assets/main/ic_header.png': () => avatar('#E3F3FD', '#9FD6F7', '#ffffff'),
     'assets/main/ic_header1.png': () => avatar('#ffffff', '#9FD6F7', '#ffffff'),
     'assets/main/ic_login_phone.png': () => fieldIcon(PHONE),
