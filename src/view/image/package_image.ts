@@ -77,7 +77,7 @@ export function usePackagePictureUrl(path: string): Ref<string | null> {
   const src = drawnSource(path);
   if (src === 'file') fromFile();
   else if (src === 'wait')
-    void loadPictures().then(
+    void loadPictures(path).then(
       () => {
         const u = pictureUrl(path);
         if (u !== null) out.value = u;

@@ -1,6 +1,6 @@
 // The app's own pictures under the package picture names, and the drawing kit they share.
 import { brandPictures } from './brand';
-import { loadPictures, registerPictures } from './registry';
+import { loadStartPictures, registerPictures } from './registry';
 
 export * from './kit';
 export { welcomeWords } from './brand';
@@ -17,5 +17,6 @@ export {
 } from './registry';
 
 registerPictures(brandPictures());
-// The rest starts loading at once, so it is in long before the first screen after the welcome.
-void loadPictures().catch(() => undefined);
+// The start's drawings start loading at once, so they are in long before the first screen after
+// the welcome; the rest wait for a screen that names one of them.
+void loadStartPictures().catch(() => undefined);

@@ -1,8 +1,9 @@
 // Our own drawings of the package pictures, by the picture names the screens use. A drawing is
 // SVG text (the name may still end in ".png"); it is drawn inline from a data address, so no
-// file is read and no object address is made. The bulk of the drawings comes in one lazily
-// loaded chunk that starts loading with this module; a few pictures of the first screens are
-// here from the start.
+// file is read and no object address is made. The drawings come in two lazily loaded chunks:
+// the start's (the first screens' and the exam tab's pictures), which starts loading with this
+// module, and the rest, loaded at the first need of a name the start's drawings lack. A few
+// pictures of the very first frames are here from the start.
 import { whenIdle } from '@/platform/tasks';
 import type { Drawing } from './kit';
 import { loadChunk } from '@/utils/ui_base/chunks';
@@ -13,7 +14,8 @@ const table = new Map<string, Drawing>();
 const svgs = new Map<string, string>();
 const urls = new Map<string, string>();
 
-let loading: Promise<void> | null = null;
+let startLoad: Promise<void> | null = null;
+let restLoad: Promise<void> | null = null;
 let loaded = false;
 
 /** Adds drawings; a later drawing of the same name replaces the earlier one. */
@@ -25,23 +27,46 @@ export function registerPictures(drawings: Readonly<Record<string, Drawing>>): v
   }
 }
 
-/** Loads the drawings chunk once; later calls share the first load. */
-export function loadPictures(): Promise<void> {
-  loading ??= loadChunk(() => import('./art')).then(
-    (m) => {
-      registerPictures(m.ART);
-      loaded = true;
-    },
+/** Loads the start's drawings once; later calls share the first load, a failed one is tried again. */
+export function loadStartPictures(): Promise<void> {
+  startLoad ??= loadChunk(() => import('./art/start')).then(
+    (m) => registerPictures(m.START_ART),
     (e: unknown) => {
-      // A failed chunk load is tried again by the next caller.
-      loading = null;
+      startLoad = null;
       throw e;
     },
   );
-  return loading;
+  return startLoad;
 }
 
-/** True once the drawings chunk is in: a name not drawn by then has no drawing. */
+function loadRestPictures(): Promise<void> {
+  restLoad ??= loadStartPictures()
+    .then(() => loadChunk(() => import('./art')))
+    .then(
+      (m) => {
+        registerPictures(m.ART);
+        loaded = true;
+      },
+      (e: unknown) => {
+        restLoad = null;
+        throw e;
+      },
+    );
+  return restLoad;
+}
+
+/**
+ * Loads the drawings: with a name, until that name is drawn or is known to have no drawing
+ * (only a name the start's drawings lack loads the rest); without one, all of them.
+ */
+export async function loadPictures(name?: string): Promise<void> {
+  if (name !== undefined && table.has(name)) return;
+  await loadStartPictures();
+  if (name !== undefined && table.has(name)) return;
+  await loadRestPictures();
+}
+
+/** True once every drawing is in: a name not drawn by then has no drawing. */
 export function picturesLoaded(): boolean {
   return loaded;
 }
@@ -87,9 +112,11 @@ const warmed = new Map<string, HTMLImageElement>();
  */
 export async function warmPictures(names: readonly string[]): Promise<void> {
   if (typeof Image !== 'function') return;
-  if (!loaded) await loadPictures().catch(() => undefined);
+  await loadStartPictures().catch(() => undefined);
   for (const name of names) {
     if (warmed.has(name)) continue;
+    // Warming loads no chunk of its own: a name of the rest is made once they are in for another reason.
+    if (!table.has(name) && restLoad !== null) await restLoad.catch(() => undefined);
     await whenIdle();
     const u = pictureUrl(name);
     if (u === null) continue;
@@ -101,8 +128,8 @@ export async function warmPictures(names: readonly string[]): Promise<void> {
 
 /** The picture read and decoded (for a canvas, or ahead of its first draw); null when it has no drawing or fails to decode. */
 export async function pictureImage(name: string): Promise<HTMLImageElement | null> {
-  // Only a name not drawn yet waits for the drawings chunk.
-  if (!loaded && !table.has(name)) await loadPictures().catch(() => undefined);
+  // Only a name not drawn yet waits for the drawings.
+  if (!table.has(name)) await loadPictures(name).catch(() => undefined);
   const u = pictureUrl(name);
   if (u === null) return null;
   const img = new Image();

@@ -1,4 +1,4 @@
-// Every drawing of the lazily loaded chunk, by picture name.
+// The drawings no start shows, by picture name: a second chunk, loaded at the first need of one.
 import type { Drawing } from '../kit';
 import { categoryPictures } from './categories';
 import { examPictures } from './exam';
@@ -15,24 +15,15 @@ import { profilePictures } from './profile';
 import { resultsPictures } from './results';
 import { shellPictures } from './shell';
 import { takePictures } from './take';
-import { banners, folderPictures } from './train_banners';
-import { trainCards } from './train_cards';
-import { trainIcons } from './train_icons';
-import { trainTypePictures } from './train_types';
 
 export const ART: Readonly<Record<string, Drawing>> = {
   ...shellPictures(),
-  ...trainTypePictures(),
   ...exercisePictures(),
   ...examPictures(),
   ...miscPictures(),
   ...hoursPictures(),
   ...hoursVideoPictures(),
   ...takePictures(),
-  ...trainIcons(),
-  ...trainCards(),
-  ...banners(),
-  ...folderPictures(),
   ...categoryPictures(),
   ...infoPictures(),
   ...profilePictures(),

@@ -1,23 +1,12 @@
 // The live room, the course pages and the special courses: backgrounds, row icons, entry cards.
 import { circle, doc, fillPath, gradient, rect, ring, strokes, text } from '../kit';
+import { playing } from './first';
 
 /** A round face on a pale ground: the placeholder of teachers and viewers. */
 function face(): string {
   return doc(48, 48, circle(24, 24, 24, '#DCE7F5') + circle(24, 19, 9, '#9FB4CF') + fillPath('M8 42c3-9 9-13 16-13s13 4 16 13a24 24 0 0 1-32 0z', '#9FB4CF'));
 }
 
-/** Three bars rising and falling in turn: the "on air" mark. */
-function playing(colour: string): string {
-  const bars = [0, 1, 2]
-    .map(
-      (i) =>
-        `<rect x="${6 + i * 12}" y="10" width="7" height="28" rx="3.5" fill="${colour}">` +
-        `<animate attributeName="height" values="10;28;10" dur="0.9s" begin="${(i * 0.3).toFixed(1)}s" repeatCount="indefinite"/>` +
-        `<animate attributeName="y" values="28;10;28" dur="0.9s" begin="${(i * 0.3).toFixed(1)}s" repeatCount="indefinite"/></rect>`,
-    )
-    .join('');
-  return doc(44, 48, bars);
-}
 
 /** The room's night-blue ground with soft light spots. */
 function roomBackground(w: number, h: number): string {
@@ -46,16 +35,10 @@ function specialEntry(subject: 1 | 4): string {
   return doc(690, 260, body, defs);
 }
 
-/** A practice entry's poster in the course strip: a stack of cards with a mark. */
-function stripPoster(from: string, to: string, mark: string): string {
-  const defs = gradient('p', from, to);
-  return doc(107, 107, rect(0, 0, 107, 107, 14, 'url(#p)') + rect(22, 18, 63, 74, 8, '#ffffff', 'fill-opacity="0.95"') + strokes('M34 40h40M34 54h40M34 68h26', 5, from) + text(80, 96, mark, { size: 22, weight: 800, anchor: 'middle' }), defs);
-}
 
 export function livePictures(): Record<string, () => string> {
   return {
     'assets/live/ic_live_header.png': face,
-    'assets/live/ic_live_playing.gif': () => playing('#ffffff'),
     'assets/live/ic_live_play_blue.gif': () => playing('#1DACF9'),
     'assets/live/ic_live_landscape.png': () => doc(48, 48, strokes('M8 18V8h10M30 8h10v10M40 30v10H30M18 40H8V30', 4.5)),
     'assets/live/ic_live_bg.png': () => roomBackground(375, 812),
@@ -76,12 +59,6 @@ export function livePictures(): Record<string, () => string> {
         408,
         circle(204, 204, 170, '#EAF6FE') + rect(124, 110, 160, 190, 18, '#ffffff', 'stroke="#1DACF9" stroke-width="8"') + strokes('M154 160h100M154 200h100M154 240h60', 10, '#9ED8F8') + circle(284, 290, 48, '#1DACF9') + strokes('M262 290l16 16 28-30', 10),
       ),
-    'assets/special/ic_special_11.png': () => stripPoster('#1DACF9', '#3C6BF2', '考点'),
-    'assets/special/ic_special_14.png': () => stripPoster('#FF9A3C', '#F25A3C', '考点'),
-    'assets/special/ic_special_21.png': () => stripPoster('#7B61FF', '#3C6BF2', '易错'),
-    'assets/special/ic_special_24.png': () => stripPoster('#F2546B', '#FF9A3C', '易错'),
-    'assets/special/ic_special_bg.png': () => doc(750, 400, rect(0, 0, 750, 400, 16, 'url(#b)') + circle(690, 40, 120, '#ffffff', 'fill-opacity="0.35"'), gradient('b', '#E3F4FF', '#F7FBFF')),
-    'assets/special/ic_right_blue.png': () => doc(24, 24, strokes('M9 5l7 7-7 7', 3, '#1DACF9')),
     'assets/special/ic_special_replay.png': () => doc(32, 32, strokes('M7 16a9 9 0 1 0 3-7', 3.5) + fillPath('M5 4v9h9z')),
     'assets/special/ic_special_playing.png': () => doc(99, 36, rect(0, 0, 99, 36, 18, '#E3F6FF') + ring(20, 18, 9, '#00B3FF', 2.5) + fillPath('M17 13v10l8-5z', '#00B3FF') + text(62, 24, '播放中', { size: 16, fill: '#00B3FF', anchor: 'middle', weight: 600 })),
   };

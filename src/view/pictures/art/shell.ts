@@ -1,13 +1,12 @@
 // The shell's and the UI kit's common pictures: back arrows, close icons, the agreement tick,
 // small field and row icons, avatars, the error picture, dialog backgrounds and share icons.
 import { markTile } from '../brand';
+import { back, close } from './first';
 import { circle, crossPath, doc, fillPath, gradient, group, iconTile, panel, rect, ring, roundBadge, starPath, strokes, text, tickPath } from '../kit';
 
 const BLUE = '#1DACF9';
 const DEEP = '#1D8CF9';
 
-const back = (colour: string) => doc(44, 44, strokes('M27 10L15 22l12 12', 3.6, colour));
-const close = (colour: string, width: number) => doc(26, 26, strokes('M6 6l14 14M20 6L6 20', width, colour));
 
 /** A grey person on a light disc: the avatar of an account without a picture. */
 function avatar(bg: string, fg: string, ringColour: string): string {
@@ -22,24 +21,7 @@ function avatar(bg: string, fg: string, ringColour: string): string {
   return doc(120, 120, body, defs);
 }
 
-/** The network picture that failed: a faint picture glyph on light grey. */
-function errorPicture(): string {
-  return doc(
-    300,
-    200,
-    rect(0, 0, 300, 200, 0, '#F2F4F7') +
-      group(
-        'translate(114 64)',
-        rect(0, 0, 72, 56, 8, 'none', 'stroke="#C8CFD8" stroke-width="5"') +
-          circle(22, 19, 6, '#C8CFD8') +
-          fillPath('M6 50l18-20 12 12 10-9 20 17z', '#C8CFD8'),
-      ),
-  );
-}
 
-function searchIcon(): string {
-  return doc(36, 36, circle(16, 16, 10, 'none', 'stroke="#999999" stroke-width="3"') + strokes('M24 24l6 6', 3.4, '#999999'));
-}
 
 function expandIcon(): string {
   return doc(24, 24, strokes('M6 9l6 6 6-6', 2.6, BLUE));
@@ -180,30 +162,7 @@ function updateHead(): string {
   return doc(638, 300, body, defs);
 }
 
-/** The update pill of the train-type chooser (54 × 18): "更新" with a turn-around arrow. */
-function quizUpdate(): string {
-  return doc(
-    108,
-    36,
-    rect(1, 1, 106, 34, 17, '#ffffff', 'fill-opacity="0.22" stroke="#ffffff" stroke-opacity="0.85" stroke-width="2"') +
-      strokes('M31 12a8 8 0 1 0 2.5 8', 2.6, '#ffffff') +
-      fillPath('M29 6l6 6-7 2z', '#ffffff') +
-      text(44, 25, '更新', { size: 18, weight: 600 }),
-  );
-}
 
-/** The train-type chooser's header (375 × 180): the app's blue with question books at the right. */
-function bankHeader(): string {
-  const book = (x: number, y: number, r: number, c: string) =>
-    group(`translate(${x} ${y}) rotate(${r} 50 60)`, rect(0, 0, 100, 124, 12, '#ffffff') + rect(0, 0, 22, 124, 10, c) + strokes('M38 34h46M38 56h46M38 78h30', 8, '#BFE6FF'));
-  const body =
-    book(560, 70, 14, '#FFB13B') +
-    book(500, 84, -8, '#13B584') +
-    circle(640, 70, 22, '#FFD15C') +
-    strokes('M629 70l8 8 14-15', 6) +
-    circle(470, 56, 8, '#ffffff', 'fill-opacity="0.5"');
-  return panel(750, 360, '#3CC0FF', '#1D8CF9', 0, body);
-}
 
 function unitIcons(): Record<string, () => string> {
   return {
@@ -218,17 +177,12 @@ export function shellPictures(): Record<string, () => string> {
   return {
     'assets/main/ic_back.png': () => back('#333333'),
     'assets/main/ic_back_gray.png': () => back('#999999'),
-    'assets/main/ic_back_night.png': () => back('#ffffff'),
     'assets/main/ic_right.png': () => doc(24, 24, strokes('M9 5l7 7-7 7', 2.4, '#BBBBBB')),
     'assets/main/ic_close_black.png': () => close('#333333', 2.6),
-    'assets/main/ic_close_gray.png': () => close('#999999', 2.6),
     'assets/main/ic_close_white.png': () => doc(52, 52, ring(26, 26, 23, '#ffffff', 2.6) + strokes('M18 18l16 16M34 18L18 34', 2.8, '#ffffff')),
-    'assets/main/ic_close_circular.png': () => doc(28, 28, circle(14, 14, 13, '#000000', 'fill-opacity="0.45"') + strokes('M9.5 9.5l9 9M18.5 9.5l-9 9', 2.2, '#ffffff')),
     'assets/main/ic_agree.png': agreeTick,
-    'assets/main/ic_search.png': searchIcon,
     'assets/main/ic_expand.png': expandIcon,
     'assets/main/ic_dschool.png': schoolIcon,
-    'assets/main/ic_errorpic.png': errorPicture,
     'assets/main/ic_header.png': () => avatar('#E3F3FD', '#9FD6F7', '#ffffff'),
     'assets/main/ic_header1.png': () => avatar('#ffffff', '#9FD6F7', '#ffffff'),
     'assets/main/ic_login_phone.png': () => fieldIcon(PHONE),
@@ -240,10 +194,7 @@ export function shellPictures(): Record<string, () => string> {
     'assets/main/ic_card_bg.png': cardBackground,
     'assets/main/ic_bg_notice.png': noticeBackground,
     'assets/main/ic_update_head.png': updateHead,
-    'assets/main/ic_quiz_update.png': quizUpdate,
-    'assets/main/ic_quiz_bank_header.png': bankHeader,
     'assets/main/ic_vrm_logo.png': markTile,
-    'assets/main/ic_traintype_sel.png': () => doc(30, 30, circle(15, 15, 14, BLUE) + strokes('M9 12h11l-3-3M21 18H10l3 3', 2.2)),
     'assets/main/ic_empty.png': () =>
       doc(
         360,
