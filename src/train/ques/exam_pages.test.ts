@@ -75,8 +75,8 @@ describe('the simulation picture', () => {
     const failed = new Set<string>();
     const q = question(1, { sub_pic: 'p1.png' });
     const view = mountPage(RealSubPicView, { question: q, failedNames: failed });
-    await flushPromises();
-    await vi.advanceTimersByTimeAsync(0);
+    // The drawings a start does not show come in a chunk of their own, looked in first.
+    await vi.waitFor(() => expect(view.find('img').exists()).toBe(true));
     // Not in the package…
     await view.find('img').trigger('error');
     // …nor on the content host.
