@@ -54,6 +54,62 @@ const CAPTURE = `(() => {
   addEventListener('unhandledrejection', (e) => log.push('unhandled rejection: ' + text(e.reason)));
   addEventListener('pageshow', (e) => { if (e.persisted) sessionStorage.setItem('walk.restored', String(Date.now())); });
   addEventListener('securitypolicyviolation', (e) => log.push('policy: ' + e.violatedDirective + ' ' + e.blockedURI));
+  // What the page's workers are told and tell, and the page's turns, in one log for all pages of
+  // the app (localStorage: a page frozen in the cache writes nothing), read when a step fails.
+  const page = Math.random().toString(36).slice(2, 6);
+  const trace = (what) => { try { const t = JSON.parse(localStorage.getItem('walk.trace') || '[]'); t.push(Math.round(performance.timeOrigin + performance.now()) % 100000 + ' ' + page + ' ' + what); localStorage.setItem('walk.trace', JSON.stringify(t.slice(-300))); } catch {} };
+  window.__walkTrace = trace;
+  trace('start ' + location.pathname);
+  addEventListener('pagehide', (e) => trace('pagehide ' + e.persisted));
+  addEventListener('pageshow', (e) => trace('pageshow ' + e.persisted));
+  addEventListener('load', () => trace('load'));
+  {
+    const PageWorker = window.Worker;
+    let n = 0;
+    window.Worker = class extends PageWorker {
+      constructor(...args) {
+        super(...args);
+        const w = 'w' + ++n;
+        this.__walkName = w;
+        trace(w + ' made' + (n > 1 ? ' from ' + (new Error().stack || '').split('\\n').slice(1, 12).join(' < ') : ''));
+        this.addEventListener('message', (e) => { const d = e.data || {}; if (d.event) trace(w + ' says ' + d.event + ' ' + (d.state || d.store || '')); });
+      }
+      postMessage(m, ...rest) {
+        super.postMessage(m, ...rest);
+        if (m && m.end) trace(this.__walkName + ' told to end');
+      }
+      terminate() { trace(this.__walkName + ' terminated'); super.terminate(); }
+    };
+  }
+  // Leaving during the load: the walk names a moment of this page's start, and the page leaves
+  // for another one as soon as it comes (once: the page come back to stays).
+  const leave = JSON.parse(sessionStorage.getItem('walk.leave') || 'null');
+  if (!leave) return;
+  sessionStorage.removeItem('walk.leave');
+  const go = () => setTimeout(() => { sessionStorage.setItem('walk.left', leave.moment); location.href = leave.to; }, leave.delay || 0);
+  let gone = false;
+  const at = (moment) => { if (moment === leave.moment && !gone) { gone = true; go(); } };
+  at('script');
+  addEventListener('load', () => at('load'));
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      at('worker');
+      this.addEventListener('message', (e) => {
+        const d = e.data || {};
+        if (d.event === 'pool' && d.state === 'free') at('lock');
+        if (d.event === 'store') at('store');
+      });
+    }
+    postMessage(m, ...rest) {
+      super.postMessage(m, ...rest);
+      if (m && m.req && m.req.op === 'import') at('import');
+      if (m && m.req && ['execute', 'batch'].includes(m.req.op) && m.req.name === 'quiz.db') at('write');
+    }
+  };
+  const home = () => (document.querySelector('[data-test=home-train]') && !document.querySelector('[data-test=loading]') ? at('home') : requestAnimationFrame(home));
+  requestAnimationFrame(home);
 })();
 `;
 
@@ -335,6 +391,57 @@ async function restart() {
   await homeShows();
 }
 
+const ELSEWHERE = '知途学伴已在另一个标签页或窗口中打开';
+
+/** The app's first page with its databases answering, the records kept; never the lock's notice. */
+async function appAnswers(where, records) {
+  try {
+    await until(`${where}: the home screen`, `${shown('[data-test=home-train]')} && !${shown('[data-test=loading]')} && window.__db?.store() != null`, 20_000);
+  } catch (e) {
+    const text = await js('return document.body.innerText').catch(() => '');
+    if (text.includes(ELSEWHERE)) throw new Error(`${where}: waits on the lock ("${ELSEWHERE}…")`);
+    throw new Error(`${e.message} at ${await js('return location.href').catch(() => '?')}`);
+  }
+  const answer = Promise.race([db('db', 'SELECT score FROM record'), sleep(10_000).then(() => null)]);
+  const rows = await answer;
+  if (rows === null) throw new Error(`${where}: a database call never answered`);
+  if (rows.length !== records) throw new Error(`${where}: records ${JSON.stringify(rows)}`);
+  while (await dismissStartDialog()) await settled();
+}
+
+/**
+ * The app left at a moment of its start (`moment`, then `delay` ms) for `to`, then either opened
+ * anew in the same tab and the two pages back, or the one page back.
+ */
+async function leaveDuringLoad({ moment, delay = 0, to, then }, records) {
+  const start = `${APP}robots.txt`;
+  await open(start);
+  await js("localStorage.removeItem('walk.trace')");
+  await js('sessionStorage.removeItem("walk.left"); sessionStorage.setItem("walk.leave", JSON.stringify(arguments[0]))', { moment, delay, to });
+  await open(APP);
+  const at = () => js('return location.href');
+  try {
+    await waitFor(`left at ${moment}`, async () => (await at()) === to, 20_000);
+  } catch (e) {
+    if (await js(`return !!(${shown('[data-test=home-train]')})`).catch(() => false)) return `${moment} never came`;
+    throw e;
+  }
+  if (then === 'fresh') {
+    await open(APP);
+    await appAnswers('the app opened next', records);
+    await wd('POST', '/back', {});
+    await waitFor('the page between', async () => (await at()) === to, 20_000);
+  }
+  await wd('POST', '/back', {});
+  await waitFor('a page come back', async () => [APP, start].includes(await at()), 20_000);
+  // A page left before its load ended gave its place in the history to the next one.
+  const replaced = (await at()) === start;
+  if (replaced) await open(APP);
+  await appAnswers(replaced ? 'the app opened again' : 'the app come back', records);
+  const left = await js("return sessionStorage.getItem('walk.left')");
+  return left !== moment ? `${moment} never came` : replaced ? `${moment}: left before its load` : '';
+}
+
 async function walk(standIns) {
   await step('first start: consent', async () => {
     await open(APP);
@@ -403,6 +510,29 @@ async function walk(standIns) {
     await shot('10-restarted');
     await examRecords('11', 1);
     return `store ${await js('return window.__db.store()')}`;
+  });
+  await step('left at each moment of a start, then opened anew or come back', async () => {
+    const away = ['http://127.0.0.1:28080/__health', `${APP}favicon.ico`];
+    const cases = [];
+    for (const moment of ['script', 'worker', 'lock', 'import', 'store', 'load', 'write', 'home']) {
+      for (const then of ['fresh', 'back']) cases.push({ moment, to: away[0], then });
+    }
+    for (const delay of [30, 100, 250, 500]) cases.push({ moment: 'load', delay, to: away[0], then: 'fresh' });
+    for (const moment of ['lock', 'store', 'home']) cases.push({ moment, to: away[1], then: 'fresh' });
+    const notes = [];
+    for (const c of cases.filter((c) => !process.env.WALK_CASES || process.env.WALK_CASES.split(',').includes(c.moment))) {
+      const name = `${c.moment}${c.delay ? '+' + c.delay : ''} → ${c.to === away[0] ? 'another site' : 'a file of the app'}, ${c.then}`;
+      try {
+        const note = await leaveDuringLoad(c, 1);
+        if (note) notes.push(note);
+        if (process.env.WALK_TRACE) console.log(`trace of ${name}:\n  ${(await js("return JSON.parse(localStorage.getItem('walk.trace') || '[]')")).join('\n  ')}`);
+      } catch (e) {
+        const trace = await js("return JSON.parse(localStorage.getItem('walk.trace') || '[]')").catch(() => []);
+        console.log(`trace of ${name}:\n  ${trace.join('\n  ')}`);
+        throw new Error(`${name}: ${e.message}`);
+      }
+    }
+    return `${cases.length} cases${notes.length ? '; ' + [...new Set(notes)].join(', ') : ''}`;
   });
   await step('back/forward cache: left with a query running, the app opened anew, then back', async () => {
     await js('window.__walkSameDocument = true');
