@@ -59,3 +59,23 @@ describe('a worker told to end soon', () => {
     expect(w.sent.filter((m) => 'id' in m)).toHaveLength(1);
   });
 });
+
+describe('a wait for the lock on a worker that ends', () => {
+  // The page goes on, and its calls fail plainly, rather than waiting for ever on a worker gone.
+  it.each([
+    ['whenFree', 'while waiting for'],
+    ['whenHeldHere', 'while waiting for'],
+    ['whenFree', 'after'],
+    ['whenHeldHere', 'after'],
+  ] as const)('%s, asked %s the end, resolves', async (wait, when) => {
+    const link = createWorkerLink();
+    link.start();
+    const w = FakeWorker.last!;
+    w.say({ event: 'pool', state: 'held' });
+    if (when === 'after') w.say({ event: 'ended' });
+    const waited = link[wait]();
+    if (when !== 'after') w.say({ event: 'ended' });
+    await expect(waited).resolves.toBeUndefined();
+    await expect(link.call(query)).rejects.toBeInstanceOf(SqlError);
+  });
+});

@@ -12,9 +12,12 @@ function toError(e: { name: string; message: string }): Error {
 export interface WorkerLink extends EngineLink {
   /** Creates the worker now rather than at the first request. */
   start(): void;
-  /** Resolves once this window holds the pool: at once unless another window keeps it. */
+  /**
+   * Resolves once this window holds the pool: at once unless another window keeps it. Also once
+   * the worker has ended, or failed: its calls then fail.
+   */
   whenFree(): Promise<void>;
-  /** Resolves once the worker has said that this window holds the pool. */
+  /** Resolves once the worker has said that this window holds the pool, or has ended or failed. */
   whenHeldHere(): Promise<void>;
   /** Hears where the worker keeps the databases, as it tells it. */
   onStore(cb: (store: DatabaseStore) => void): void;
@@ -46,7 +49,8 @@ export function createWorkerLink(): WorkerLink {
     for (const p of pending.values()) p.reject(err);
     pending.clear();
     // Nobody waits for a hold that will never come: their calls now fail with this error.
-    for (const f of onHeldHere) f();
+    for (const f of [...freed, ...onHeldHere]) f();
+    freed = [];
     onHeldHere = [];
   }
 
@@ -93,11 +97,11 @@ export function createWorkerLink(): WorkerLink {
     },
     whenFree() {
       ensureWorker();
-      return pool === 'free' ? Promise.resolve() : new Promise<void>((resolve) => freed.push(resolve));
+      return pool === 'free' || broken ? Promise.resolve() : new Promise<void>((resolve) => freed.push(resolve));
     },
     whenHeldHere() {
       ensureWorker();
-      return heldHere ? Promise.resolve() : new Promise<void>((resolve) => onHeldHere.push(resolve));
+      return heldHere || broken ? Promise.resolve() : new Promise<void>((resolve) => onHeldHere.push(resolve));
     },
     onStore(cb) {
       storeListeners.push(cb);
