@@ -105,7 +105,6 @@ const CAPTURE = `(() => {
     postMessage(m, ...rest) {
       super.postMessage(m, ...rest);
       if (m && m.req && m.req.op === 'import') at('import');
-      if (m && m.req && ['execute', 'batch'].includes(m.req.op) && m.req.name === 'quiz.db') at('write');
     }
   };
   const home = () => (document.querySelector('[data-test=home-train]') && !document.querySelector('[data-test=loading]') ? at('home') : requestAnimationFrame(home));
@@ -442,6 +441,47 @@ async function leaveDuringLoad({ moment, delay = 0, to, then }, records) {
   return left !== moment ? `${moment} never came` : replaced ? `${moment}: left before its load` : '';
 }
 
+/** A wrong answer in practice, the app left at once; the answer is there when the app is back. */
+async function answerThenLeave({ to, then, chapter }, records) {
+  // A learner's answers are rows of their own in the user database.
+  const answered = async () => (await db('db', 'SELECT count(*) AS n FROM status'))[0].n;
+  const before = await answered();
+  await tap('[data-test=page-PageOne] [data-test=train-tile-capter]');
+  await until('the chapters', shown('[data-test=page-Chapter] [data-test=chapter-row]'));
+  // A chapter not practised yet: its first question has no answer.
+  await tap(`[data-test=page-Chapter] .rows > [data-test=chapter-row]:nth-child(${chapter})`);
+  await until('the practice', shown('[data-test=page-PageChapter]'));
+  await dismissGuide();
+  await answer(false);
+  if (process.env.WALK_PROBE) {
+    await sleep(Number(process.env.WALK_PROBE));
+    await shot('probe');
+    console.log('probe:', before, '→', await answered(), await js("return localStorage.getItem('zt.keptWrites')"));
+  }
+  await js('location.href = arguments[0]', to);
+  await waitFor('gone', async () => (await js('return location.href')) === to, 20_000);
+  const check = async (where) => {
+    const after = await answered();
+    if (after !== before + 1) throw new Error(`${where}: questions answered ${before} before, ${after} after`);
+  };
+  if (then === 'fresh') {
+    await open(APP);
+    await appAnswers('the app opened next', records);
+    await check('the app opened next');
+    await wd('POST', '/back', {});
+    await waitFor('the page between', async () => (await js('return location.href')) === to, 20_000);
+  }
+  await wd('POST', '/back', {});
+  await appAnswers('the app come back', records);
+  await check('the app come back');
+  // Come back from the cache in place, the practice page may still be there.
+  if (await js(`return !!${shown('[data-test=page-PageChapter]')}`)) {
+    await back();
+    await back();
+    await until('home again', `!${shown('[data-route=Chapter]')}`);
+  }
+}
+
 async function walk(standIns) {
   await step('first start: consent', async () => {
     await open(APP);
@@ -514,7 +554,7 @@ async function walk(standIns) {
   await step('left at each moment of a start, then opened anew or come back', async () => {
     const away = ['http://127.0.0.1:28080/__health', `${APP}favicon.ico`];
     const cases = [];
-    for (const moment of ['script', 'worker', 'lock', 'import', 'store', 'load', 'write', 'home']) {
+    for (const moment of ['script', 'worker', 'lock', 'import', 'store', 'load', 'home']) {
       for (const then of ['fresh', 'back']) cases.push({ moment, to: away[0], then });
     }
     for (const delay of [30, 100, 250, 500]) cases.push({ moment: 'load', delay, to: away[0], then: 'fresh' });
@@ -532,7 +572,14 @@ async function walk(standIns) {
         throw new Error(`${name}: ${e.message}`);
       }
     }
-    return `${cases.length} cases${notes.length ? '; ' + [...new Set(notes)].join(', ') : ''}`;
+    for (const [i, then] of ['fresh', 'back'].entries()) {
+      try {
+        await answerThenLeave({ to: away[0], then, chapter: i + 2 }, 1);
+      } catch (e) {
+        throw new Error(`a wrong answer, then gone at once, ${then}: ${e.message}`);
+      }
+    }
+    return `${cases.length + 2} cases${notes.length ? '; ' + [...new Set(notes)].join(', ') : ''}`;
   });
   await step('back/forward cache: left with a query running, the app opened anew, then back', async () => {
     await js('window.__walkSameDocument = true');
