@@ -453,11 +453,6 @@ async function answerThenLeave({ to, then, chapter }, records) {
   await until('the practice', shown('[data-test=page-PageChapter]'));
   await dismissGuide();
   await answer(false);
-  if (process.env.WALK_PROBE) {
-    await sleep(Number(process.env.WALK_PROBE));
-    await shot('probe');
-    console.log('probe:', before, '→', await answered(), await js("return localStorage.getItem('zt.keptWrites')"));
-  }
   await js('location.href = arguments[0]', to);
   await waitFor('gone', async () => (await js('return location.href')) === to, 20_000);
   const check = async (where) => {
@@ -560,7 +555,9 @@ async function walk(standIns) {
     for (const delay of [30, 100, 250, 500]) cases.push({ moment: 'load', delay, to: away[0], then: 'fresh' });
     for (const moment of ['lock', 'store', 'home']) cases.push({ moment, to: away[1], then: 'fresh' });
     const notes = [];
-    for (const c of cases.filter((c) => !process.env.WALK_CASES || process.env.WALK_CASES.split(',').includes(c.moment))) {
+    // WALK_CASES=lock,home runs the cases of those moments only; WALK_TRACE=1 prints each one's trace.
+    const run = cases.filter((c) => !process.env.WALK_CASES || process.env.WALK_CASES.split(',').includes(c.moment));
+    for (const c of run) {
       const name = `${c.moment}${c.delay ? '+' + c.delay : ''} → ${c.to === away[0] ? 'another site' : 'a file of the app'}, ${c.then}`;
       try {
         const note = await leaveDuringLoad(c, 1);
@@ -579,7 +576,7 @@ async function walk(standIns) {
         throw new Error(`a wrong answer, then gone at once, ${then}: ${e.message}`);
       }
     }
-    return `${cases.length + 2} cases${notes.length ? '; ' + [...new Set(notes)].join(', ') : ''}`;
+    return `${run.length + 2} cases${notes.length ? '; ' + [...new Set(notes)].join(', ') : ''}`;
   });
   await step('back/forward cache: left with a query running, the app opened anew, then back', async () => {
     await js('window.__walkSameDocument = true');

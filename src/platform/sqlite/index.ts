@@ -23,6 +23,8 @@ type Link = EngineLink & {
   onStore?: (cb: (store: DatabaseStore) => void) => void;
   onPool?: (cb: (state: PoolState) => void) => void;
   endSoon?: () => void;
+  whenEnded?: () => Promise<void>;
+  cutLoose?: () => void;
   end?: () => void;
 };
 
@@ -39,6 +41,8 @@ let gate = new Gate();
 let letGo: Promise<void> | null = null;
 /** Counts the releases: a take-back that a later release overtook gives way to it. */
 let releases = 0;
+/** Engines let go whose unanswered calls still wait: they fail once the databases are back. */
+let ended: Link[] = [];
 // Where the engine keeps the databases, as last told; the Node back end keeps its "files".
 let store: DatabaseStore | null = isNode ? 'files' : null;
 const storeListeners = new Set<(s: DatabaseStore) => void>();
@@ -129,10 +133,15 @@ export function releaseDatabases(): Promise<void> {
     for (let i = 0; i < SEND_TURNS; i++) await Promise.resolve();
     const sending = linkPromise && (await linkPromise);
     sending?.endSoon?.();
-    await Promise.all([idle, before]);
+    // The calls answered come back before the worker's last word; those still waiting then are
+    // left unanswered for good.
+    // With no engine, nothing is in flight but what an engine let go before left unanswered.
+    const said = sending?.whenEnded?.();
+    await Promise.all([!sending ? null : said ? Promise.race([idle, said]) : idle, before]);
     const l = linkPromise && (await linkPromise);
     if (l?.end) {
       l.end();
+      ended.push(l);
       linkPromise = null;
       if (!isNode) store = null;
     }
@@ -158,6 +167,8 @@ export async function takeBackDatabases(heldElsewhere: () => void = () => {}): P
   });
   await l.whenHeldHere?.();
   if (mine !== releases) return;
+  // What the engines let go left unanswered fails now, before the calls held back go on.
+  for (const e of ended.splice(0)) e.cutLoose?.();
   letGo = null;
   gate.open();
 }
@@ -170,7 +181,7 @@ function checkName(name: string): string {
 
 /** Lazily bound link so that importing this module starts nothing. */
 const lazyLink: EngineLink = {
-  call: async (req, transfer) => (await link()).call(req, transfer),
+  call: async (req, transfer) => (await (letGo && !linkPromise ? heldLink() : link())).call(req, transfer),
 };
 
 /**
@@ -277,6 +288,7 @@ startsFresh(openDatabase, async (engineLink?: () => Link) => {
   gate = new Gate();
   letGo = null;
   releases = 0;
+  ended = [];
   storeListeners.clear();
   linkPromise = null;
   store = isNode ? 'files' : null;

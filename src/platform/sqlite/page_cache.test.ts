@@ -17,6 +17,10 @@ type Request = Extract<WorkerMessage, { id: number }>;
 /** Rows written, in the order the engines ran them: what the databases keep. */
 let kept: string[] = [];
 let frozen = false;
+/** The engine keeps a write (in IndexedDB, say) a few turns after running it, and answers then. */
+let keepingTakesTurns = false;
+/** Whether the page takes the databases back in place, or starts over as where they lived in memory. */
+let inPlace = true;
 /** What page A's workers said while it was frozen, heard once it is shown again. */
 let heldForA: (() => void)[] = [];
 const later = (f: () => void) => void setTimeout(f, 0);
@@ -89,8 +93,13 @@ class FakeWorker {
 
   private run({ id, req }: Request): void {
     if (req.op === 'execute') {
-      kept.push(String((req.params as unknown[])[0]));
-      this.tell({ id, ok: true, value: { changes: 1, lastInsertRowid: kept.length } });
+      const keep = () => {
+        if (this.ended) return; // ended before it was kept: the copy before it stays
+        kept.push(String((req.params as unknown[])[0]));
+        this.tell({ id, ok: true, value: { changes: 1, lastInsertRowid: kept.length } });
+      };
+      if (keepingTakesTurns) later(() => later(keep));
+      else keep();
     } else {
       this.tell({ id, ok: true, value: { columns: ['user_version'], rows: [[1]] } });
     }
@@ -158,13 +167,15 @@ beforeEach(async () => {
   kept = [];
   frozen = false;
   heldForA = [];
+  keepingTakesTurns = false;
+  inPlace = true;
   lock.holder = null;
   lock.waiting = [];
   FakeWorker.made = [];
   await freshState(onLifecycle);
   await freshStateWith(openDatabase, createWorkerLink);
   // As the app's page does: the databases go with the page into the cache, and come back.
-  onPageCache((e) => void (e === 'stored' ? releaseDatabases() : takeBackDatabases()));
+  onPageCache((e) => void (e === 'stored' ? releaseDatabases() : inPlace && takeBackDatabases()));
 });
 
 afterEach(() => {
@@ -211,6 +222,29 @@ describe('a page put away in the back-forward cache and brought back', () => {
     expect(lock.holder?.page).toBe('A');
     const db = await openDatabase('quiz.db');
     await write(db, 'A, after coming back');
+    expect(kept).toEqual(['A, after coming back']);
+  });
+
+  it('leaves a write the engine ended on still asked, to be written again by a page that starts over', async () => {
+    const db = await openDatabase('quiz.db');
+    keepingTakesTurns = true;
+    inPlace = false;
+    let settled = false;
+    const asked = write(db, 'A, answered as it left').finally(() => (settled = true));
+    asked.catch(() => {});
+    await putAway();
+    await turns();
+    bringBack();
+    await turns();
+    // The engine's last word has come: the write was not kept, and nothing says it failed.
+    expect(kept).toEqual([]);
+    expect(settled).toBe(false);
+    expect(madeWhileFrozen()).toEqual([]);
+    // Taken back in place instead, the write fails plainly before the calls held back go on.
+    const later = write(db, 'A, after coming back');
+    await takeBackDatabases();
+    await expect(asked).rejects.toThrow('数据库已关闭');
+    await later;
     expect(kept).toEqual(['A, after coming back']);
   });
 

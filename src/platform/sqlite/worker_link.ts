@@ -24,10 +24,16 @@ export interface WorkerLink extends EngineLink {
   /** Hears each turn of the pool: 'held' while another window keeps it, 'free' once this one does. */
   onPool(cb: (state: PoolState) => void): void;
   /**
-   * Tells the worker to end as soon as it reads this, after the requests sent before it; calls
-   * it drops, and every later one, fail once it has said so. Posted at once: nothing awaited.
+   * Tells the worker to end as soon as it reads this, after the requests sent before it. Posted
+   * at once: nothing awaited. Every call after it has said so fails at once; the calls it left
+   * unanswered wait for `cutLoose`: where the databases lived in memory, none of them is kept,
+   * and a page that starts over has them still asked (its open writes are kept to write again).
    */
   endSoon(): void;
+  /** Resolves once the worker has said it ended, or has failed or been ended. */
+  whenEnded(): Promise<void>;
+  /** Fails the calls the worker left unanswered when it ended soon. */
+  cutLoose(): void;
   /** Ends the worker, and with it its hold on the databases; later calls fail. */
   end(): void;
 }
@@ -43,10 +49,18 @@ export function createWorkerLink(): WorkerLink {
   let poolListeners: ((state: PoolState) => void)[] = [];
   let nextId = 1;
   const pending = new Map<number, Pending>();
+  /** Told to end soon: the calls it leaves unanswered wait for `cutLoose`. */
+  let ending = false;
+  /** Calls the worker ended without answering; none of them ran where anything was kept. */
+  const cut: Pending[] = [];
+  let ended: () => void = () => {};
+  const whenEnded = new Promise<void>((resolve) => (ended = resolve));
 
   function failAll(err: Error) {
     broken = err;
-    for (const p of pending.values()) p.reject(err);
+    ended();
+    if (ending) cut.push(...pending.values());
+    else for (const p of pending.values()) p.reject(err);
     pending.clear();
     // Nobody waits for a hold that will never come: their calls now fail with this error.
     for (const f of [...freed, ...onHeldHere]) f();
@@ -110,7 +124,13 @@ export function createWorkerLink(): WorkerLink {
       poolListeners.push(cb);
     },
     endSoon() {
+      ending = true;
       worker?.postMessage({ end: true } satisfies WorkerMessage);
+    },
+    whenEnded: () => whenEnded,
+    cutLoose() {
+      const err = broken ?? new SqlError('数据库已关闭');
+      for (const p of cut.splice(0)) p.reject(err);
     },
     end() {
       worker?.terminate();
