@@ -1,7 +1,10 @@
 // A learner's walk through the app in WebKitGTK, run by hand (not part of `npm test`, not in CI):
 // the first start (consent, train type, city), the home hub, practice, a login and a mock exam
-// handed in, the exam records, a restart with the records kept, the app left for another site
-// with a query running and opened anew, then come back from the back-forward cache (WebKit
+// handed in, the exam records, a restart with the records kept, the app left at each moment of a
+// start (before its worker, as it takes the lock, imports the bank, has its databases, loads, hands
+// over to the first page) and right after an answer, then opened anew beside the page left, or
+// come back to (the page's workers and turns are traced in localStorage and printed when a case
+// fails), the app left for another site with a query running and opened anew, then come back from the back-forward cache (WebKit
 // freezes a cached page, which the browser tests can only play in Chromium), and a start without
 // the network after it with practice, a mock exam and the records. Each step leaves a screenshot;
 // the page's errors, warnings, policy violations and unhandled rejections are printed, and any of
@@ -555,8 +558,10 @@ async function walk(standIns) {
     for (const delay of [30, 100, 250, 500]) cases.push({ moment: 'load', delay, to: away[0], then: 'fresh' });
     for (const moment of ['lock', 'store', 'home']) cases.push({ moment, to: away[1], then: 'fresh' });
     const notes = [];
-    // WALK_CASES=lock,home runs the cases of those moments only; WALK_TRACE=1 prints each one's trace.
-    const run = cases.filter((c) => !process.env.WALK_CASES || process.env.WALK_CASES.split(',').includes(c.moment));
+    // WALK_CASES=lock,home runs the cases of those moments only, WALK_REPEAT=3 each three times;
+    // WALK_TRACE=1 prints each one's trace.
+    const picked = cases.filter((c) => !process.env.WALK_CASES || process.env.WALK_CASES.split(',').includes(c.moment));
+    const run = Array.from({ length: Number(process.env.WALK_REPEAT) || 1 }, () => picked).flat();
     for (const c of run) {
       const name = `${c.moment}${c.delay ? '+' + c.delay : ''} → ${c.to === away[0] ? 'another site' : 'a file of the app'}, ${c.then}`;
       try {
