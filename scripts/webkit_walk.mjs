@@ -4,11 +4,12 @@
 // start (before its worker, as it takes the lock, imports the bank, has its databases, loads, hands
 // over to the first page) and right after an answer, then opened anew beside the page left, or
 // come back to (the page's workers and turns are traced in localStorage and printed when a case
-// fails), the app left for another site with a query running and opened anew, then come back from the back-forward cache (WebKit
-// freezes a cached page, which the browser tests can only play in Chromium), and a start without
-// the network after it with practice, a mock exam and the records. Each step leaves a screenshot;
-// the page's errors, warnings, policy violations and unhandled rejections are printed, and any of
-// them, like a failed step, fails the run (exit status 1).
+// fails), the app left for another site with a query running and opened anew, then come back
+// from the back-forward cache (WebKit freezes a cached page, which the browser tests can only play
+// in Chromium), and a start without the network after it with practice, a mock exam and the
+// records. Each step leaves a screenshot; the page's errors, warnings, policy violations and
+// unhandled rejections are printed, and any of them, like a failed step, fails the run (exit
+// status 1).
 //
 //   apt-get install -y webkit2gtk-driver xvfb      (Debian bookworm: WebKitGTK 2.50, MiniBrowser)
 //   npm run build:e2e
