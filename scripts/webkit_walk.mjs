@@ -1,11 +1,15 @@
 // A learner's walk through the app in WebKitGTK, run by hand (not part of `npm test`, not in CI):
 // the first start (consent, train type, city), the home hub, practice, a login and a mock exam
-// handed in, the exam records, a restart with the records kept, the app left for another site
-// with a query running and opened anew, then come back from the back-forward cache (WebKit
-// freezes a cached page, which the browser tests can only play in Chromium), and a start without
-// the network after it with practice, a mock exam and the records. Each step leaves a screenshot;
-// the page's errors, warnings, policy violations and unhandled rejections are printed, and any of
-// them, like a failed step, fails the run (exit status 1).
+// handed in, the exam records, a restart with the records kept, the app left at each moment of a
+// start (before its worker, as it takes the lock, imports the bank, has its databases, loads, hands
+// over to the first page) and right after an answer, then opened anew beside the page left, or
+// come back to (the page's workers and turns are traced in localStorage and printed when a case
+// fails), the app left for another site with a query running and opened anew, then come back
+// from the back-forward cache (WebKit freezes a cached page, which the browser tests can only play
+// in Chromium), and a start without the network after it with practice, a mock exam and the
+// records. Each step leaves a screenshot; the page's errors, warnings, policy violations and
+// unhandled rejections are printed, and any of them, like a failed step, fails the run (exit
+// status 1).
 //
 //   apt-get install -y webkit2gtk-driver xvfb      (Debian bookworm: WebKitGTK 2.50, MiniBrowser)
 //   npm run build:e2e
@@ -54,6 +58,61 @@ const CAPTURE = `(() => {
   addEventListener('unhandledrejection', (e) => log.push('unhandled rejection: ' + text(e.reason)));
   addEventListener('pageshow', (e) => { if (e.persisted) sessionStorage.setItem('walk.restored', String(Date.now())); });
   addEventListener('securitypolicyviolation', (e) => log.push('policy: ' + e.violatedDirective + ' ' + e.blockedURI));
+  // What the page's workers are told and tell, and the page's turns, in one log for all pages of
+  // the app (localStorage: a page frozen in the cache writes nothing), read when a step fails.
+  const page = Math.random().toString(36).slice(2, 6);
+  const trace = (what) => { try { const t = JSON.parse(localStorage.getItem('walk.trace') || '[]'); t.push(Math.round(performance.timeOrigin + performance.now()) % 100000 + ' ' + page + ' ' + what); localStorage.setItem('walk.trace', JSON.stringify(t.slice(-300))); } catch {} };
+  window.__walkTrace = trace;
+  trace('start ' + location.pathname);
+  addEventListener('pagehide', (e) => trace('pagehide ' + e.persisted));
+  addEventListener('pageshow', (e) => trace('pageshow ' + e.persisted));
+  addEventListener('load', () => trace('load'));
+  {
+    const PageWorker = window.Worker;
+    let n = 0;
+    window.Worker = class extends PageWorker {
+      constructor(...args) {
+        super(...args);
+        const w = 'w' + ++n;
+        this.__walkName = w;
+        trace(w + ' made' + (n > 1 ? ' from ' + (new Error().stack || '').split('\\n').slice(1, 12).join(' < ') : ''));
+        this.addEventListener('message', (e) => { const d = e.data || {}; if (d.event) trace(w + ' says ' + d.event + ' ' + (d.state || d.store || '')); });
+      }
+      postMessage(m, ...rest) {
+        super.postMessage(m, ...rest);
+        if (m && m.end) trace(this.__walkName + ' told to end');
+      }
+      terminate() { trace(this.__walkName + ' terminated'); super.terminate(); }
+    };
+  }
+  // Leaving during the load: the walk names a moment of this page's start, and the page leaves
+  // for another one as soon as it comes (once: the page come back to stays).
+  const leave = JSON.parse(sessionStorage.getItem('walk.leave') || 'null');
+  if (!leave) return;
+  sessionStorage.removeItem('walk.leave');
+  const go = () => setTimeout(() => { sessionStorage.setItem('walk.left', leave.moment); location.href = leave.to; }, leave.delay || 0);
+  let gone = false;
+  const at = (moment) => { if (moment === leave.moment && !gone) { gone = true; go(); } };
+  at('script');
+  addEventListener('load', () => at('load'));
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      super(...args);
+      at('worker');
+      this.addEventListener('message', (e) => {
+        const d = e.data || {};
+        if (d.event === 'pool' && d.state === 'free') at('lock');
+        if (d.event === 'store') at('store');
+      });
+    }
+    postMessage(m, ...rest) {
+      super.postMessage(m, ...rest);
+      if (m && m.req && m.req.op === 'import') at('import');
+    }
+  };
+  const home = () => (document.querySelector('[data-test=home-train]') && !document.querySelector('[data-test=loading]') ? at('home') : requestAnimationFrame(home));
+  requestAnimationFrame(home);
 })();
 `;
 
@@ -335,6 +394,93 @@ async function restart() {
   await homeShows();
 }
 
+const ELSEWHERE = '知途学伴已在另一个标签页或窗口中打开';
+
+/** The app's first page with its databases answering, the records kept; never the lock's notice. */
+async function appAnswers(where, records) {
+  try {
+    await until(`${where}: the home screen`, `${shown('[data-test=home-train]')} && !${shown('[data-test=loading]')} && window.__db?.store() != null`, 20_000);
+  } catch (e) {
+    const text = await js('return document.body.innerText').catch(() => '');
+    if (text.includes(ELSEWHERE)) throw new Error(`${where}: waits on the lock ("${ELSEWHERE}…")`);
+    throw new Error(`${e.message} at ${await js('return location.href').catch(() => '?')}`);
+  }
+  const answer = Promise.race([db('db', 'SELECT score FROM record'), sleep(10_000).then(() => null)]);
+  const rows = await answer;
+  if (rows === null) throw new Error(`${where}: a database call never answered`);
+  if (rows.length !== records) throw new Error(`${where}: records ${JSON.stringify(rows)}`);
+  while (await dismissStartDialog()) await settled();
+}
+
+/**
+ * The app left at a moment of its start (`moment`, then `delay` ms) for `to`, then either opened
+ * anew in the same tab and the two pages back, or the one page back.
+ */
+async function leaveDuringLoad({ moment, delay = 0, to, then }, records) {
+  const start = `${APP}robots.txt`;
+  await open(start);
+  await js("localStorage.removeItem('walk.trace')");
+  await js('sessionStorage.removeItem("walk.left"); sessionStorage.setItem("walk.leave", JSON.stringify(arguments[0]))', { moment, delay, to });
+  await open(APP);
+  const at = () => js('return location.href');
+  try {
+    await waitFor(`left at ${moment}`, async () => (await at()) === to, 20_000);
+  } catch (e) {
+    if (await js(`return !!(${shown('[data-test=home-train]')})`).catch(() => false)) return `${moment} never came`;
+    throw e;
+  }
+  if (then === 'fresh') {
+    await open(APP);
+    await appAnswers('the app opened next', records);
+    await wd('POST', '/back', {});
+    await waitFor('the page between', async () => (await at()) === to, 20_000);
+  }
+  await wd('POST', '/back', {});
+  await waitFor('a page come back', async () => [APP, start].includes(await at()), 20_000);
+  // A page left before its load ended gave its place in the history to the next one.
+  const replaced = (await at()) === start;
+  if (replaced) await open(APP);
+  await appAnswers(replaced ? 'the app opened again' : 'the app come back', records);
+  const left = await js("return sessionStorage.getItem('walk.left')");
+  return left !== moment ? `${moment} never came` : replaced ? `${moment}: left before its load` : '';
+}
+
+/** A wrong answer in practice, the app left at once; the answer is there when the app is back. */
+async function answerThenLeave({ to, then, chapter }, records) {
+  // A learner's answers are rows of their own in the user database.
+  const answered = async () => (await db('db', 'SELECT count(*) AS n FROM status'))[0].n;
+  const before = await answered();
+  await tap('[data-test=page-PageOne] [data-test=train-tile-capter]');
+  await until('the chapters', shown('[data-test=page-Chapter] [data-test=chapter-row]'));
+  // A chapter not practised yet: its first question has no answer.
+  await tap(`[data-test=page-Chapter] .rows > [data-test=chapter-row]:nth-child(${chapter})`);
+  await until('the practice', shown('[data-test=page-PageChapter]'));
+  await dismissGuide();
+  await answer(false);
+  await js('location.href = arguments[0]', to);
+  await waitFor('gone', async () => (await js('return location.href')) === to, 20_000);
+  const check = async (where) => {
+    const after = await answered();
+    if (after !== before + 1) throw new Error(`${where}: questions answered ${before} before, ${after} after`);
+  };
+  if (then === 'fresh') {
+    await open(APP);
+    await appAnswers('the app opened next', records);
+    await check('the app opened next');
+    await wd('POST', '/back', {});
+    await waitFor('the page between', async () => (await js('return location.href')) === to, 20_000);
+  }
+  await wd('POST', '/back', {});
+  await appAnswers('the app come back', records);
+  await check('the app come back');
+  // Come back from the cache in place, the practice page may still be there.
+  if (await js(`return !!${shown('[data-test=page-PageChapter]')}`)) {
+    await back();
+    await back();
+    await until('home again', `!${shown('[data-route=Chapter]')}`);
+  }
+}
+
 async function walk(standIns) {
   await step('first start: consent', async () => {
     await open(APP);
@@ -403,6 +549,40 @@ async function walk(standIns) {
     await shot('10-restarted');
     await examRecords('11', 1);
     return `store ${await js('return window.__db.store()')}`;
+  });
+  await step('left at each moment of a start, then opened anew or come back', async () => {
+    const away = ['http://127.0.0.1:28080/__health', `${APP}favicon.ico`];
+    const cases = [];
+    for (const moment of ['script', 'worker', 'lock', 'import', 'store', 'load', 'home']) {
+      for (const then of ['fresh', 'back']) cases.push({ moment, to: away[0], then });
+    }
+    for (const delay of [30, 100, 250, 500]) cases.push({ moment: 'load', delay, to: away[0], then: 'fresh' });
+    for (const moment of ['lock', 'store', 'home']) cases.push({ moment, to: away[1], then: 'fresh' });
+    const notes = [];
+    // WALK_CASES=lock,home runs the cases of those moments only, WALK_REPEAT=3 each three times;
+    // WALK_TRACE=1 prints each one's trace.
+    const picked = cases.filter((c) => !process.env.WALK_CASES || process.env.WALK_CASES.split(',').includes(c.moment));
+    const run = Array.from({ length: Number(process.env.WALK_REPEAT) || 1 }, () => picked).flat();
+    for (const c of run) {
+      const name = `${c.moment}${c.delay ? '+' + c.delay : ''} → ${c.to === away[0] ? 'another site' : 'a file of the app'}, ${c.then}`;
+      try {
+        const note = await leaveDuringLoad(c, 1);
+        if (note) notes.push(note);
+        if (process.env.WALK_TRACE) console.log(`trace of ${name}:\n  ${(await js("return JSON.parse(localStorage.getItem('walk.trace') || '[]')")).join('\n  ')}`);
+      } catch (e) {
+        const trace = await js("return JSON.parse(localStorage.getItem('walk.trace') || '[]')").catch(() => []);
+        console.log(`trace of ${name}:\n  ${trace.join('\n  ')}`);
+        throw new Error(`${name}: ${e.message}`);
+      }
+    }
+    for (const [i, then] of ['fresh', 'back'].entries()) {
+      try {
+        await answerThenLeave({ to: away[0], then, chapter: i + 2 }, 1);
+      } catch (e) {
+        throw new Error(`a wrong answer, then gone at once, ${then}: ${e.message}`);
+      }
+    }
+    return `${run.length + 2} cases${notes.length ? '; ' + [...new Set(notes)].join(', ') : ''}`;
   });
   await step('back/forward cache: left with a query running, the app opened anew, then back', async () => {
     await js('window.__walkSameDocument = true');

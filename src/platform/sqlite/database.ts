@@ -37,6 +37,11 @@ export class Gate {
     this.shutUntil = null;
     this.reopen();
   }
+
+  /** Resolves once the gate is open (at once when it is). */
+  async whenOpen(): Promise<void> {
+    while (this.shutUntil) await this.shutUntil;
+  }
 }
 
 export class SerialQueue {

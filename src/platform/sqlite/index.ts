@@ -17,11 +17,14 @@ type MemoryBackend = typeof import('./memory_backend');
 const loadMemoryBackend = () => import(/* @vite-ignore */ MEMORY_BACKEND) as Promise<MemoryBackend>;
 
 type Link = EngineLink & {
+  start?: () => void;
   whenFree?: () => Promise<void>;
   whenHeldHere?: () => Promise<void>;
   onStore?: (cb: (store: DatabaseStore) => void) => void;
   onPool?: (cb: (state: PoolState) => void) => void;
   endSoon?: () => void;
+  whenEnded?: () => Promise<void>;
+  cutLoose?: () => void;
   end?: () => void;
 };
 
@@ -34,7 +37,12 @@ const queues = new Map<string, SerialQueue>();
 const handles = new Map<string, QueuedDatabase>();
 /** Shut while the databases are let go (`releaseDatabases`). */
 let gate = new Gate();
-let releasing: Promise<void> | null = null;
+/** The latest release, from `releaseDatabases` until `takeBackDatabases` has them again. */
+let letGo: Promise<void> | null = null;
+/** Counts the releases: a take-back that a later release overtook gives way to it. */
+let releases = 0;
+/** Engines let go whose unanswered calls still wait: they fail once the databases are back. */
+let ended: Link[] = [];
 // Where the engine keeps the databases, as last told; the Node back end keeps its "files".
 let store: DatabaseStore | null = isNode ? 'files' : null;
 const storeListeners = new Set<(s: DatabaseStore) => void>();
@@ -44,18 +52,31 @@ function toldStore(s: DatabaseStore): void {
   for (const l of [...storeListeners]) l(s);
 }
 
+/** The engine's link, hearing where it keeps the databases, its worker started at once. */
+function wired(l: Link): Promise<Link> {
+  l.onStore?.(toldStore);
+  l.start?.();
+  return Promise.resolve(l);
+}
+
+function defaultLink(): Promise<Link> {
+  if (isNode) return loadMemoryBackend().then((m) => m.createMemoryLink());
+  return wired(createWorkerLink());
+}
+let makeLink: () => Promise<Link> = defaultLink;
+
 function link(): Promise<Link> {
-  if (!linkPromise) {
-    if (isNode) {
-      linkPromise = loadMemoryBackend().then((m) => m.createMemoryLink());
-    } else {
-      const worker = createWorkerLink();
-      worker.onStore(toldStore);
-      worker.start();
-      linkPromise = Promise.resolve(worker);
-    }
-  }
+  linkPromise ??= makeLink();
   return linkPromise;
+}
+
+/**
+ * The engine, for waits that no gate holds back: while the databases are let go, none is
+ * started (it would take the lock in a page put away), and this waits for their take-back.
+ */
+async function heldLink(): Promise<Link> {
+  while (letGo) await gate.whenOpen();
+  return link();
 }
 
 /**
@@ -63,7 +84,7 @@ function link(): Promise<Link> {
  * while the caller goes on. Requests made later find it ready sooner.
  */
 export function startDatabaseEngine(): void {
-  void link();
+  if (!letGo) void link();
 }
 
 function queueOf(name: string): SerialQueue {
@@ -92,11 +113,15 @@ export function onDatabaseStore(cb: (s: DatabaseStore) => void): () => void {
 /**
  * Lets go of the databases, for a page put away in the back-forward cache: the calls made so
  * far end (a whole transaction among them), no later one starts, and then the engine ends, its
- * lock and its files with it. Calls made meanwhile wait for `takeBackDatabases`. Where the engine
- * kept the databases in memory, they go with it: the page must start again to have them back.
+ * lock and its files with it. Calls made meanwhile wait for `takeBackDatabases`, and so do the
+ * waits for the lock: no engine starts in the page until then. Where the engine kept the
+ * databases in memory, they go with it: the page must start again to have them back. A release
+ * while a take-back is under way wins: the take-back gives way, and the engine it started ends.
  */
 export function releaseDatabases(): Promise<void> {
-  releasing ??= (async () => {
+  releases++;
+  const before = letGo;
+  letGo = (async () => {
     const idle = gate.shut();
     // WebKit freezes a cached page, its workers soon after, once "pagehide" and the microtasks
     // it queued have run: no reply of the worker reaches the page before that, so waiting on the
@@ -108,31 +133,43 @@ export function releaseDatabases(): Promise<void> {
     for (let i = 0; i < SEND_TURNS; i++) await Promise.resolve();
     const sending = linkPromise && (await linkPromise);
     sending?.endSoon?.();
-    await idle;
+    // The calls answered come back before the worker's last word; those still waiting then are
+    // left unanswered for good.
+    // With no engine, nothing is in flight but what an engine let go before left unanswered.
+    const said = sending?.whenEnded?.();
+    await Promise.all([!sending ? null : said ? Promise.race([idle, said]) : idle, before]);
     const l = linkPromise && (await linkPromise);
     if (l?.end) {
       l.end();
+      ended.push(l);
       linkPromise = null;
       if (!isNode) store = null;
     }
   })();
-  return releasing;
+  return letGo;
 }
 
 /**
  * After `releaseDatabases`: a new engine starts and asks for the lock again; once this window
  * holds it the waiting calls go on and this resolves. `heldElsewhere` is called when another
- * window holds the databases meanwhile.
+ * window holds the databases meanwhile. Where the page is let go again before that, this
+ * resolves with the databases still let go; the next take-back has them back.
  */
 export async function takeBackDatabases(heldElsewhere: () => void = () => {}): Promise<void> {
-  if (!releasing) return;
-  await releasing;
-  releasing = null;
+  const release = letGo;
+  if (!release) return;
+  const mine = releases;
+  await release;
+  if (mine !== releases) return;
   const l = await link();
   l.onPool?.((state) => {
-    if (state === 'held') heldElsewhere();
+    if (state === 'held' && mine === releases) heldElsewhere();
   });
   await l.whenHeldHere?.();
+  if (mine !== releases) return;
+  // What the engines let go left unanswered fails now, before the calls held back go on.
+  for (const e of ended.splice(0)) e.cutLoose?.();
+  letGo = null;
   gate.open();
 }
 
@@ -144,7 +181,7 @@ function checkName(name: string): string {
 
 /** Lazily bound link so that importing this module starts nothing. */
 const lazyLink: EngineLink = {
-  call: async (req, transfer) => (await link()).call(req, transfer),
+  call: async (req, transfer) => (await (letGo && !linkPromise ? heldLink() : link())).call(req, transfer),
 };
 
 /**
@@ -152,8 +189,11 @@ const lazyLink: EngineLink = {
  * (requests fail with `DatabaseLockedError`), that is when the other window closes.
  */
 export async function whenDatabasesFree(): Promise<void> {
-  const l = await link();
-  if (l.whenFree) await l.whenFree();
+  do {
+    const l = await heldLink();
+    if (l.whenFree) await l.whenFree();
+    // An engine let go meanwhile said nothing of the lock: the wait goes on with the next one.
+  } while (letGo);
 }
 
 /**
@@ -161,8 +201,10 @@ export async function whenDatabasesFree(): Promise<void> {
  * engine has loaded; never while another window keeps them.
  */
 export async function whenDatabasesHeldHere(): Promise<void> {
-  const l = await link();
-  if (l.whenHeldHere) await l.whenHeldHere();
+  do {
+    const l = await heldLink();
+    if (l.whenHeldHere) await l.whenHeldHere();
+  } while (letGo);
 }
 
 function handleOf(name: string): QueuedDatabase {
@@ -236,12 +278,20 @@ export function importDatabase(name: string, bytes: Uint8Array, opts: ImportOpti
   });
 }
 
-/** No handle open; under Node the in-memory files are gone too. */
-startsFresh(openDatabase, async () => {
+/**
+ * No handle open; under Node the in-memory files are gone too. A test may give the engine's link
+ * (a worker link over a stand-in worker) in place of the default.
+ */
+startsFresh(openDatabase, async (engineLink?: () => Link) => {
   handles.clear();
   queues.clear();
   gate = new Gate();
-  releasing = null;
+  letGo = null;
+  releases = 0;
+  ended = [];
   storeListeners.clear();
+  linkPromise = null;
+  store = isNode ? 'files' : null;
+  makeLink = engineLink ? () => wired(engineLink()) : defaultLink;
   if (isNode) (await loadMemoryBackend()).resetMemoryDatabases();
 });

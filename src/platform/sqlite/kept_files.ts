@@ -15,6 +15,13 @@ export interface Keeper {
   readAll(): Promise<Map<string, KeptFile>>;
   put(name: string, file: KeptFile): Promise<void>;
   remove(name: string): Promise<void>;
+  /**
+   * Gives up the transactions under way (a save among them leaves the copy before it) and
+   * closes the connection, at once. A worker that ends without this can keep its transaction
+   * open in the browser while its page sits frozen in the back-forward cache, and the next
+   * page's saves wait behind it for ever.
+   */
+  letGo(): void;
 }
 
 function done(req: IDBRequest): Promise<void> {
@@ -59,8 +66,16 @@ export async function openKeeper(idb: IDBFactory | null = pageIndexedDB()): Prom
   } catch {
     return null;
   }
+  const active = new Set<IDBTransaction>();
   // Written through to the disk before the transaction counts as done.
-  const tx = (mode: IDBTransactionMode) => db.transaction(STORE, mode, { durability: 'strict' });
+  const tx = (mode: IDBTransactionMode) => {
+    const t = db.transaction(STORE, mode, { durability: 'strict' });
+    active.add(t);
+    const over = () => active.delete(t);
+    t.addEventListener('complete', over);
+    t.addEventListener('abort', over);
+    return t;
+  };
   return {
     async readAll() {
       const t = tx('readonly');
@@ -83,6 +98,17 @@ export async function openKeeper(idb: IDBFactory | null = pageIndexedDB()): Prom
       const t = tx('readwrite');
       t.objectStore(STORE).delete(name);
       await finished(t);
+    },
+    letGo() {
+      for (const t of active) {
+        try {
+          t.abort();
+        } catch {
+          // finished meanwhile
+        }
+      }
+      active.clear();
+      db.close();
     },
   };
 }

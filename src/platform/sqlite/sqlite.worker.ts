@@ -7,7 +7,7 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { browserStore } from './browser_store';
 import { applyFileSettings, companionFiles, createEngine, deserialize, FILE_SETTINGS, type EngineStore } from './engine';
-import { openKeeper } from './kept_files';
+import { openKeeper, type Keeper } from './kept_files';
 import type { EngineResult, WorkerEvent, WorkerMessage, WorkerReply } from './protocol';
 import { DatabaseLockedError } from './types';
 
@@ -134,6 +134,8 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 }
 
 const lock = holdLock();
+/** The copies in IndexedDB, where the databases live in memory. */
+let keeper: Keeper | null = null;
 
 // Statements of the kinds every start runs. Their first run is slow (SQLite's code is compiled
 // then), so they run once on a throwaway database while the pool waits on its files.
@@ -182,7 +184,8 @@ async function openStore(sqlite3: Sqlite3Static, opening: Promise<SAHPoolUtil>):
   } catch (e) {
     if (e instanceof DatabaseLockedError) throw e;
     console.warn('[sqlite] no OPFS pool, the databases live in memory:', (e as Error)?.message ?? e);
-    return browserStore(sqlite3, await openKeeper(), (kept) => post({ event: 'store', store: kept ? 'browser' : 'memory' }));
+    keeper = await openKeeper();
+    return browserStore(sqlite3, keeper, (kept) => post({ event: 'store', store: kept ? 'browser' : 'memory' }));
   }
   // Once the pool is installed its files are the databases, whatever fails after.
   await pool.reserveMinimumCapacity(POOL_CAPACITY);
@@ -214,6 +217,7 @@ self.onmessage = (ev: MessageEvent<WorkerMessage>) => {
   if ('end' in ev.data) {
     // The statements of every request before this one have run (each runs in the task of its
     // message); a save to IndexedDB still under way is given up, and its copy stays whole.
+    keeper?.letGo();
     post({ event: 'ended' });
     self.close();
     return;

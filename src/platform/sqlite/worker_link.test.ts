@@ -46,16 +46,50 @@ describe('a worker told to end soon', () => {
     await expect(first).resolves.toEqual(rows);
   });
 
-  it('fails the calls it dropped once it says it has ended, and every later call at once', async () => {
+  it('fails every call after it says it has ended at once, and the calls it dropped once they are cut loose', async () => {
     const link = createWorkerLink();
     link.start();
     const w = FakeWorker.last!;
     link.endSoon();
-    const dropped = link.call(query);
+    let settled = false;
+    const dropped = link.call(query).finally(() => (settled = true));
     w.say({ event: 'ended' });
-    await expect(dropped).rejects.toBeInstanceOf(SqlError);
+    await expect(link.whenEnded()).resolves.toBeUndefined();
     await expect(link.call(query)).rejects.toThrow('数据库已关闭');
     // The later call is not sent to a worker that is gone.
     expect(w.sent.filter((m) => 'id' in m)).toHaveLength(1);
+    // A page that starts over instead has the dropped call still asked.
+    link.end();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    link.cutLoose();
+    await expect(dropped).rejects.toBeInstanceOf(SqlError);
+  });
+
+  it('fails the calls in flight at once where it ends without being told to end soon', async () => {
+    const link = createWorkerLink();
+    const inFlight = link.call(query);
+    FakeWorker.last!.say({ event: 'ended' });
+    await expect(inFlight).rejects.toBeInstanceOf(SqlError);
+  });
+});
+
+describe('a wait for the lock on a worker that ends', () => {
+  // The page goes on, and its calls fail plainly, rather than waiting for ever on a worker gone.
+  it.each([
+    ['whenFree', 'while waiting for'],
+    ['whenHeldHere', 'while waiting for'],
+    ['whenFree', 'after'],
+    ['whenHeldHere', 'after'],
+  ] as const)('%s, asked %s the end, resolves', async (wait, when) => {
+    const link = createWorkerLink();
+    link.start();
+    const w = FakeWorker.last!;
+    w.say({ event: 'pool', state: 'held' });
+    if (when === 'after') w.say({ event: 'ended' });
+    const waited = link[wait]();
+    if (when !== 'after') w.say({ event: 'ended' });
+    await expect(waited).resolves.toBeUndefined();
+    await expect(link.call(query)).rejects.toBeInstanceOf(SqlError);
   });
 });

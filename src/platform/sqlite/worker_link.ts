@@ -12,19 +12,28 @@ function toError(e: { name: string; message: string }): Error {
 export interface WorkerLink extends EngineLink {
   /** Creates the worker now rather than at the first request. */
   start(): void;
-  /** Resolves once this window holds the pool: at once unless another window keeps it. */
+  /**
+   * Resolves once this window holds the pool: at once unless another window keeps it. Also once
+   * the worker has ended, or failed: its calls then fail.
+   */
   whenFree(): Promise<void>;
-  /** Resolves once the worker has said that this window holds the pool. */
+  /** Resolves once the worker has said that this window holds the pool, or has ended or failed. */
   whenHeldHere(): Promise<void>;
   /** Hears where the worker keeps the databases, as it tells it. */
   onStore(cb: (store: DatabaseStore) => void): void;
   /** Hears each turn of the pool: 'held' while another window keeps it, 'free' once this one does. */
   onPool(cb: (state: PoolState) => void): void;
   /**
-   * Tells the worker to end as soon as it reads this, after the requests sent before it; calls
-   * it drops, and every later one, fail once it has said so. Posted at once: nothing awaited.
+   * Tells the worker to end as soon as it reads this, after the requests sent before it. Posted
+   * at once: nothing awaited. Every call after it has said so fails at once; the calls it left
+   * unanswered wait for `cutLoose`: where the databases lived in memory, none of them is kept,
+   * and a page that starts over has them still asked (its open writes are kept to write again).
    */
   endSoon(): void;
+  /** Resolves once the worker has said it ended, or has failed or been ended. */
+  whenEnded(): Promise<void>;
+  /** Fails the calls the worker left unanswered when it ended soon. */
+  cutLoose(): void;
   /** Ends the worker, and with it its hold on the databases; later calls fail. */
   end(): void;
 }
@@ -40,13 +49,22 @@ export function createWorkerLink(): WorkerLink {
   let poolListeners: ((state: PoolState) => void)[] = [];
   let nextId = 1;
   const pending = new Map<number, Pending>();
+  /** Told to end soon: the calls it leaves unanswered wait for `cutLoose`. */
+  let ending = false;
+  /** Calls the worker ended without answering; none of them ran where anything was kept. */
+  const cut: Pending[] = [];
+  let ended: () => void = () => {};
+  const whenEnded = new Promise<void>((resolve) => (ended = resolve));
 
   function failAll(err: Error) {
     broken = err;
-    for (const p of pending.values()) p.reject(err);
+    ended();
+    if (ending) cut.push(...pending.values());
+    else for (const p of pending.values()) p.reject(err);
     pending.clear();
     // Nobody waits for a hold that will never come: their calls now fail with this error.
-    for (const f of onHeldHere) f();
+    for (const f of [...freed, ...onHeldHere]) f();
+    freed = [];
     onHeldHere = [];
   }
 
@@ -93,11 +111,11 @@ export function createWorkerLink(): WorkerLink {
     },
     whenFree() {
       ensureWorker();
-      return pool === 'free' ? Promise.resolve() : new Promise<void>((resolve) => freed.push(resolve));
+      return pool === 'free' || broken ? Promise.resolve() : new Promise<void>((resolve) => freed.push(resolve));
     },
     whenHeldHere() {
       ensureWorker();
-      return heldHere ? Promise.resolve() : new Promise<void>((resolve) => onHeldHere.push(resolve));
+      return heldHere || broken ? Promise.resolve() : new Promise<void>((resolve) => onHeldHere.push(resolve));
     },
     onStore(cb) {
       storeListeners.push(cb);
@@ -106,7 +124,13 @@ export function createWorkerLink(): WorkerLink {
       poolListeners.push(cb);
     },
     endSoon() {
+      ending = true;
       worker?.postMessage({ end: true } satisfies WorkerMessage);
+    },
+    whenEnded: () => whenEnded,
+    cutLoose() {
+      const err = broken ?? new SqlError('数据库已关闭');
+      for (const p of cut.splice(0)) p.reject(err);
     },
     end() {
       worker?.terminate();
