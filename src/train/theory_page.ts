@@ -55,9 +55,12 @@ export const RESULTS_PICTURES = {
   hours: 'assets/train/ic_train_results_hours.png',
 } as const;
 
-/** Every picture a theory page draws of its own, its first view's first. */
+/** Every picture a theory page draws of its own, those of its first view first. */
 export function theoryPictures(c: TheorySubject): string[] {
-  return [...Object.values(THEORY_ICONS), c.coursePicture, c.mockPicture, ...(c.resultsCard ? Object.values(RESULTS_PICTURES) : [])];
+  const i = THEORY_ICONS;
+  const first = [i.skill, i.mixed, i.local, i.ladder, i.capter, c.coursePicture, i.video, i.nodone];
+  const rest = [i.error, i.record, c.mockPicture, i.svip, i.essence];
+  return [...first, ...rest, ...(c.resultsCard ? Object.values(RESULTS_PICTURES) : [])];
 }
 
 const KIND: Record<string, string> = { 1: '小车', 2: '货车', 3: '客车', 4: '摩托' };
