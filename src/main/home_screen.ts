@@ -27,11 +27,9 @@ import { appLife } from '@/utils/ports/app_life';
 import { loadedTiming, loadTiming } from './timing_link';
 
 // The bar's pictures are in memory, and the timing feature loaded, before the first home screen
-// is built. The pictures are made ahead while the splash still shows, each waiting on an idle
-// moment of its own: a start gives none before the wait's limit, so one after the other they
-// would mostly come after the home screen was built.
+// is built; the pictures are made ahead while the splash still shows, one per idle moment.
 ensureHomePictures();
-for (const name of barPictures()) void warmPictures([name]);
+void warmPictures(barPictures());
 void loadTiming().catch(() => undefined);
 
 export const PAGE_NAME = 'HomeScreen';

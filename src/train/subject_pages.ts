@@ -8,9 +8,9 @@ import PageFour from './PageFour.vue';
 import PageOne from './PageOne.vue';
 import { SUBJECT_ONE, theoryPictures } from './theory_page';
 
-// The first subject page's pictures are made while the splash still shows, not in the tasks
-// that build the page; each waits on an idle moment of its own (see the home screen's bar).
-for (const name of theoryPictures(SUBJECT_ONE)) void warmPictures([name]);
+// The first subject page's pictures are made while the splash still shows, one per idle moment,
+// and not in the tasks that build the page.
+void warmPictures(theoryPictures(SUBJECT_ONE));
 
 const PAGES: Readonly<Record<SubjectPage, Component>> = {
   PageOne,
