@@ -19,15 +19,17 @@ import { UserUtils } from '@/utils/user_utils';
 import { DragOverlay } from '@/view/drag_overlay/drag_overlay';
 import { HomeChecks } from './bank_update';
 import { HomeData } from './home_data';
-import { Teber } from './home_tabs';
+import { barPictures, Teber } from './home_tabs';
 import { rootStack } from '@/nav/route_stack';
 import { ensureHomePictures } from './pictures';
+import { warmPictures } from '@/view/pictures';
 import { appLife } from '@/utils/ports/app_life';
 import { loadedTiming, loadTiming } from './timing_link';
 
 // The bar's pictures are in memory, and the timing feature loaded, before the first home screen
-// is built.
+// is built; the pictures are made ahead while the splash still shows, one per idle moment.
 ensureHomePictures();
+void warmPictures(barPictures());
 void loadTiming().catch(() => undefined);
 
 export const PAGE_NAME = 'HomeScreen';

@@ -32,6 +32,37 @@ export const SUBJECT_FOUR: TheorySubject = {
   resultsCard: false,
 };
 
+/** The tile icons of a theory page. */
+export const THEORY_ICONS = {
+  skill: 'assets/train/ic_train_skill.png',
+  mixed: 'assets/train/ic_train_mixed.png',
+  local: 'assets/train/ic_train_local.png',
+  ladder: 'assets/train/ic_train_ladder.png',
+  capter: 'assets/train/ic_train_capter.png',
+  video: 'assets/train/ic_train_video_explain.png',
+  nodone: 'assets/train/ic_train_nodone.png',
+  error: 'assets/train/ic_train_error.png',
+  record: 'assets/train/ic_train_record.png',
+  svip: 'assets/train/ic_train_svip.png',
+  essence: 'assets/train/ic_train_essence.png',
+} as const;
+
+/** The pictures of the results card. */
+export const RESULTS_PICTURES = {
+  transcript: 'assets/train/ic_train_results_transcript.png',
+  query: 'assets/train/ic_train_results_query.png',
+  guide: 'assets/train/ic_train_results_guide.png',
+  hours: 'assets/train/ic_train_results_hours.png',
+} as const;
+
+/** Every picture a theory page draws of its own, those of its first view first. */
+export function theoryPictures(c: TheorySubject): string[] {
+  const i = THEORY_ICONS;
+  const first = [i.skill, i.mixed, i.local, i.ladder, i.capter, c.coursePicture, i.video, i.nodone];
+  const rest = [i.error, i.record, c.mockPicture, i.svip, i.essence];
+  return [...first, ...rest, ...(c.resultsCard ? Object.values(RESULTS_PICTURES) : [])];
+}
+
 const KIND: Record<string, string> = { 1: '小车', 2: '货车', 3: '客车', 4: '摩托' };
 const RESTORE: Record<string, string> = { HC: '小车', HB: '货车', HA: '客车', HD: '摩托' };
 
