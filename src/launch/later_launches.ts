@@ -12,20 +12,20 @@ import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { namedPage } from '@/nav/page_registry';
 import type { QuizsortMo } from '@/records/questions/quizsort_mo';
+import { bank } from '@/db/bank';
 import { loadFolderData } from '@/train/index';
 import { logged, orDefault, timed, timedRead, type Launches } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
-import { loadChunk } from '@/utils/ui_base/chunks';
 
 type FolderGroups = [errorChapters: QuizsortMo[], errorIds: number[], collectChapters: QuizsortMo[], collectIds: number[]];
 
 /** The wrong book's and the favourites' grouped lists, and whether the learner's city has local questions, read side by side. */
-async function folderLists(subject: number): Promise<{ groups: FolderGroups; isCity: boolean }> {
+async function folderLists(subject: number): Promise<{ groups: FolderGroups; isCity: boolean; folders: Awaited<ReturnType<typeof loadFolderData>> }> {
   const city = orDefault(() => UserUtils.isCity(), false);
-  const { QuizUtils } = await loadChunk(() => import('@/db/quiz_utils'));
+  const [b, folders] = await Promise.all([bank(), loadFolderData()]);
   let groups: FolderGroups = [[], [], [], []];
-  await orDefault(() => QuizUtils.get().getFolder(subject, (...g) => (groups = g)), undefined);
-  return { groups, isCity: await city };
+  await orDefault(() => b.getFolder(subject, (...g) => (groups = g)), undefined);
+  return { groups, isCity: await city, folders };
 }
 
 const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;
@@ -35,8 +35,8 @@ export class LaterLaunches {
   async jumpFolder(this: Launches, subject: number): Promise<void> {
     await timedRead(subject, () => folderLists(subject), (early) =>
       this.launch(async () => {
-        const [{ FolderData }, lists] = await Promise.all([loadFolderData(), early ?? folderLists(subject)]);
-        FolderData.get().setAll(...lists.groups);
+        const lists = await (early ?? folderLists(subject));
+        lists.folders.FolderData.get().setAll(...lists.groups);
         return () => Pages.jump(namedPage('Folder', { subject, isCity: lists.isCity }));
       }),
     );
