@@ -13,6 +13,7 @@
 import { join } from 'node:path';
 import { DIRS } from './builds.mjs';
 import { forget, freshContext, median, OUT, reload, seen, serve, workerInstalled, watcher } from './lib.mjs';
+import { printOpen, startOpenTrace } from './open_trace.mjs';
 
 const PAGE_ONE = '[data-test=page-PageOne]';
 const WATCH = {
@@ -141,6 +142,37 @@ async function anchorRound(page) {
   return r['anchorPage:shown'];
 }
 
+/** --trace: one traced open of each page, after the timed rounds, printed and written beside `file`. */
+async function traceOpens(file, sample, big) {
+  const one = async (ctx, label, selector, name, tag) => {
+    const tracing = await startOpenTrace(ctx.context, ctx.page);
+    // Why the watcher did not count the page yet, frame by frame.
+    await ctx.page.evaluate((n) => {
+      delete window.__bench.seen[n];
+      delete window.__bench.seen[`${n}:shown`];
+      const log = (window.__whyLog = []);
+      const loop = (t) => {
+        log.push([t, window.__bench.why[n] ?? '', `${n}:shown` in window.__bench.seen]);
+        if (log.length < 40 && !(`${n}:shown` in window.__bench.seen)) requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    }, name);
+    const r = await tapTo(ctx.page, selector, [`${name}:shown`]);
+    await seen(ctx.page, name);
+    const down = await ctx.page.evaluate(() => window.__bench.downs.at(-1));
+    const why = await ctx.page.evaluate(() => window.__whyLog);
+    printOpen(label, await tracing.stop(), r[`${name}:shown`], file.replace(/(\.json)?$/, `-${tag}.json`));
+    console.log(`    watcher: ${why.filter(([t]) => t >= down).map(([t, w, s]) => `${(t - down).toFixed(0)} ${s ? 'shown' : w}`).join('; ')}`);
+  };
+  await settled(sample.page);
+  await one(sample, 'chapter list', `${PAGE_ONE} [data-test=train-tile-capter]`, 'chapter', 'chapter');
+  await one(sample, 'practice page', '[data-test=page-Chapter] [data-test=chapter-all]', 'practice', 'practice');
+  await sample.page.evaluate(() => window.__app.popUntil());
+  await settled(big.page);
+  await one(big, 'wrong book', `${PAGE_ONE} [data-test=train-tile-error]`, 'folder', 'folder');
+  await big.page.evaluate(() => window.__app.popUntil());
+}
+
 /** A profile of the app on `asset`, the learner signed in, `filled` stored, the app started anew. */
 async function profile(env, asset, filled) {
   env.state.root = DIRS.e2e;
@@ -186,6 +218,7 @@ export async function opensSuite(env, rounds) {
       process.stdout.write(`  page-open round ${i + 1}/${rounds + 1}\r`);
     }
     process.stdout.write('\n');
+    if (env.traceFile) await traceOpens(env.traceFile, sample, big);
   } finally {
     for (const o of opened) await o.close();
     await anchor.close();

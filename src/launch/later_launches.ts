@@ -11,26 +11,33 @@ import { DialogHelper } from '@/view/dialog/dialog_helper';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
 import { namedPage } from '@/nav/page_registry';
+import type { QuizsortMo } from '@/records/questions/quizsort_mo';
+import { bank } from '@/db/bank';
 import { loadFolderData } from '@/train/index';
-import { logged, orDefault, timed, type Launches } from '@/launch/launch_frame';
+import { logged, orDefault, timed, timedRead, type Launches } from '@/launch/launch_frame';
 import { NO_QUESTIONS } from '@/launch/practice_launches';
-import { loadChunk } from '@/utils/ui_base/chunks';
+
+type FolderGroups = [errorChapters: QuizsortMo[], errorIds: number[], collectChapters: QuizsortMo[], collectIds: number[]];
+
+/** The wrong book's and the favourites' grouped lists, and whether the learner's city has local questions, read side by side. */
+async function folderLists(subject: number): Promise<{ groups: FolderGroups; isCity: boolean; folders: Awaited<ReturnType<typeof loadFolderData>> }> {
+  const city = orDefault(() => UserUtils.isCity(), false);
+  const [b, folders] = await Promise.all([bank(), loadFolderData()]);
+  let groups: FolderGroups = [[], [], [], []];
+  await orDefault(() => b.getFolder(subject, (...g) => (groups = g)), undefined);
+  return { groups, isCity: await city, folders };
+}
 
 const strictTiming = () => PUtils.getUserInfo().info?.openStrictTiming === true;
 
 export class LaterLaunches {
   /** The wrong book and favourites: the grouped lists into `FolderData`, then the screen. */
   async jumpFolder(this: Launches, subject: number): Promise<void> {
-    await timed(subject, () =>
+    await timedRead(subject, () => folderLists(subject), (early) =>
       this.launch(async () => {
-        // Asked beside the lists: a read that does not depend on them.
-        const city = orDefault(() => UserUtils.isCity(), false);
-        const [{ QuizUtils }, { FolderData }] = await Promise.all([loadChunk(() => import('@/db/quiz_utils')), loadFolderData()]);
-        await orDefault(() => QuizUtils.get().getFolder(subject, (ec, ei, cc, ci) => FolderData.get().setAll(ec, ei, cc, ci)), undefined);
-        return async () => {
-          const isCity = await city;
-          Pages.jump(namedPage('Folder', { subject, isCity }));
-        };
+        const lists = await (early ?? folderLists(subject));
+        lists.folders.FolderData.get().setAll(...lists.groups);
+        return () => Pages.jump(namedPage('Folder', { subject, isCity: lists.isCity }));
       }),
     );
   }

@@ -11,6 +11,8 @@ import { Storage } from '@/utils/storage/storage';
 import { NO_QUESTIONS } from './practice_launches';
 import { VideoListMo } from '@/records/lessons/video_list_mo';
 import { bank } from './jump_utils_mocks';
+import { Hours, Timing } from '@/timing/index';
+import { JumpUtils } from './jump_utils';
 import { type Who, opened, dialogs, toasts, setup, questions, useJumpFixture, j, settle } from './jump_utils_fixture';
 
 useJumpFixture();
@@ -154,5 +156,30 @@ describe('launch frame', () => {
       [true, 0],
     ]);
     expect(QuizData.get().errorList).toEqual([wrong]);
+  });
+});
+
+describe('reads beside the login gate', () => {
+  it.each([
+    // [case, a timing dialog may come first, chapters read before the server answers the gate]
+    ['no timing dialog can come: the chapters are read while the server is asked', false, true],
+    ['a timing dialog may come: they are read once it has answered', true, false],
+  ])('%s', async (_n, dialog, early) => {
+    setup('login');
+    let answer: (ok: boolean) => void = () => undefined;
+    vi.mocked(JumpUtils.prototype.checkStatus).mockReturnValue(new Promise((ok) => (answer = ok)));
+    vi.spyOn(Hours.get(), 'showLogin').mockReturnValue(dialog);
+    vi.spyOn(Hours.get(), 'showHours').mockReturnValue(dialog);
+    vi.spyOn(Timing.get(), 'isBindSchool').mockReturnValue(dialog);
+    vi.spyOn(Hours.get(), 'checkToken').mockResolvedValue();
+    vi.spyOn(Timing.get(), 'startTimingDialog').mockImplementation((_c, _s, go) => go(true));
+    const run = j().jumpChapter(1);
+    await settle();
+    expect(bank.getChapters).toHaveBeenCalledTimes(early ? 1 : 0);
+    answer(true);
+    await run;
+    await settle();
+    expect(bank.getChapters).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual(['Chapter']);
   });
 });

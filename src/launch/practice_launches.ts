@@ -17,7 +17,7 @@ import { PUtils } from '@/utils/state/p_utils';
 import { Storage } from '@/utils/storage/storage';
 import { UIUtils } from '@/utils/ui_base/ui_utils';
 import { UserUtils } from '@/utils/user_utils';
-import { orDefault, type Launches } from '@/launch/launch_frame';
+import { orDefault, timedRead, type ChapterList, type Launches } from '@/launch/launch_frame';
 import { namedPage } from '@/nav/page_registry';
 import type { PageRef } from '@/nav/pages';
 import type { FixedSet } from '@/nav/launcher';
@@ -41,6 +41,12 @@ function prepareMock(): void {
   bank()
     .then((b) => b.prepareMock())
     .catch(() => undefined);
+}
+
+/** The chapters with their counts and whether the learner's city has local questions, read side by side. */
+async function chapterList(l: Launches, subject: number): Promise<ChapterList> {
+  const [chapters, isCity] = await Promise.all([orDefault(() => l.getChapters(subject), []), orDefault(() => UserUtils.isCity(), false)]);
+  return { chapters, isCity };
 }
 
 function numbers(ids: readonly unknown[] | null | undefined): number[] | null {
@@ -248,19 +254,14 @@ export class PracticeLaunches {
   /** The chapter list; a guest goes without the timing start. */
   async jumpChapter(this: Launches, subject: number): Promise<void> {
     if (HomeData.get().checkLogin()) return;
-    if (UserUtils.isLogin()) await Timing.get().startTiming(true, subject, () => this.doChapter(subject));
+    if (UserUtils.isLogin()) await timedRead(subject, () => chapterList(this, subject), (early) => this.doChapter(subject, early));
     else await this.doChapter(subject);
   }
 
-  async doChapter(this: Launches, subject: number): Promise<void> {
+  async doChapter(this: Launches, subject: number, early: Promise<ChapterList> | null = null): Promise<void> {
     await this.launch(async () => {
-      // Asked beside the chapters: a read that does not depend on them.
-      const city = orDefault(() => UserUtils.isCity(), false);
-      const chapters = await orDefault(() => this.getChapters(subject), []);
-      return async () => {
-        const isCity = await city;
-        Pages.jump(namedPage('Chapter', { subject, chapters, isCity }));
-      };
+      const { chapters, isCity } = await (early ?? chapterList(this, subject));
+      return () => Pages.jump(namedPage('Chapter', { subject, chapters, isCity }));
     });
   }
 

@@ -110,7 +110,9 @@ export const TRAIN_PAGES = {
   VipCourse: () => import('./ques/VipCourse.vue'),
 } satisfies PageLoaders;
 
-export const loadFolderData = () => loadChunk(() => import('./ques/folder_data'));
+let folderData: typeof import('./ques/folder_data') | null = null;
+/** Kept once loaded: a loaded module asked for again still costs a task before the wrong book opens. */
+export const loadFolderData = async () => (folderData ??= await loadChunk(() => import('./ques/folder_data')));
 /** The light drill's state and the light lessons' lists, loaded when a light launch runs. */
 export const loadLightData = () => loadChunk(() => import('./light/light_data'));
 export const loadLightInfo = () => loadChunk(() => import('./light/light_info'));

@@ -40,6 +40,9 @@ const JSON_ROW = `json_object(${tableDef(TABLE)
   .columns.map(([c]) => `'${c}', ${c}`)
   .join(', ')})`;
 
+/** No order, or one by columns alone: an order an aggregate can take. */
+const PLAIN_ORDER = /^(| order by \w+ (asc|desc)(, \w+ (asc|desc))*)$/;
+
 const randomOrder = (n: number) => new Order(' order by RANDOM() limit ?', [n]);
 
 /** One draw on its way: the ids so far, and the candidates not yet tried. */
@@ -248,6 +251,17 @@ export class QuizDao {
 
   private static async read(conds: Conditions, flag: boolean, order: Order, columns = '*'): Promise<QuizMo[]> {
     if (flag) QuizDao.notEq(conds);
+    if (columns === '*' && order.invalid === null && PLAIN_ORDER.test(order.sql)) {
+      // Whole rows as one JSON text, in the statement's order (see `findListMap`); a row JSON
+      // cannot carry goes the plain way.
+      const { sql, params } = buildSelect(TABLE, conds, Order.none, `json_group_array(${JSON_ROW}${order.sql}) AS rows`);
+      try {
+        const [r] = await contentDb().query<{ rows: string }>(sql, params);
+        return (JSON.parse(r.rows) as Record<string, unknown>[]).map((row) => QuizMo.fromJson(row));
+      } catch {
+        // the plain way below
+      }
+    }
     const { sql, params } = buildSelect(TABLE, conds, order, columns);
     const rows = await contentDb().query<Record<string, unknown>>(sql, params);
     return rows.map((r) => QuizMo.fromJson(r));

@@ -117,13 +117,13 @@ const CITY_CHAPTER_TYPES = [...LOCAL_TYPES, 'CC', ...DRONE_CODES];
 
 /** Which rows of a chapter the train type and region list, and in what order. */
 async function chapterQuery(sortId: number, trainType: string, cityIds: readonly string[]): Promise<{ conds: Conditions; order: Order }> {
-  const local = await checkCityId(cityIds, String(sortId));
   const conds: Conditions = [];
   let order = TABLE_ORDER;
   if (NO_MULTI_TYPES.includes(trainType)) {
     Eq(conds, 'sort_Id', sortId);
     conds.push(Cond.raw('sub_type != 3'));
-  } else if ((sortId === 10 || sortId === 309) && local >= 1 && CITY_CHAPTER_TYPES.includes(trainType)) {
+  } else if ((sortId === 10 || sortId === 309) && CITY_CHAPTER_TYPES.includes(trainType) && (await checkCityId(cityIds, String(sortId))) >= 1) {
+    // Only the local chapters ask whether the region has questions of its own: one read less for every other.
     inList(conds, 'cityid', cityIds);
     Eq(conds, 'sort_Id', sortId);
   } else {

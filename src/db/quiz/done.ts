@@ -6,7 +6,7 @@ import type { StatusMo } from '@/records/questions/status_mo';
 import { getSB1Ids, getSB4Ids } from './chapters';
 import { Eq, inList, orderBy } from './conditions';
 import { checkCityId, getPlaceQuizs, isLocal, NOT_RETIRED } from './local';
-import { checkStatus } from './persistence';
+import { applyStatus } from './persistence';
 import { localChapter, practiceScope } from './train_types';
 
 const TABLE_ORDER = orderBy(['sub_Id', 'asc']);
@@ -74,7 +74,8 @@ export function checkExcludeMarks(subject: number, trainType: string, cityIds: r
 
 async function excluded(subject: number, trainType: string, cityIds: readonly string[], uid: string, flag: boolean, columns: string): Promise<QuizMo[]> {
   try {
-    const ids = (await getAllStatus(subject, trainType, cityIds, uid)).map((s) => s.sub_id);
+    const status = await getAllStatus(subject, trainType, cityIds, uid);
+    const ids = status.map((s) => s.sub_id);
     const conds: Conditions = [];
     if (trainType === 'M1') conds.push(Cond.raw('sub_type != 3'));
     if (flag) conds.push(Cond.raw(NOT_RETIRED));
@@ -82,7 +83,8 @@ async function excluded(subject: number, trainType: string, cityIds: readonly st
     const rows = await QuizDao.findListOrder(conds, TABLE_ORDER, flag, columns);
     // Local questions answered in another region stay out.
     const list = rows.filter((q) => !(q.sort_Id === 10 || q.sort_Id === 309) || isLocal(q.cityid));
-    return await checkStatus(list, uid, 'none');
+    // Overlaid with the status rows just read, the very rows a look-up by these ids would read again.
+    return applyStatus(list, new Map(status.map((st) => [String(st.sub_id), st])), 'none');
   } catch {
     return [];
   }
