@@ -1,6 +1,15 @@
 // Shared set-up for unit and component tests.
 import 'fake-indexeddb/auto';
+import { config } from '@vue/test-utils';
 import { beforeAll } from 'vitest';
+import { defineComponent } from 'vue';
+
+// The page stack's routes come and go at once, as the test library makes every transition
+// group do.
+config.global.stubs = {
+  ...config.global.stubs,
+  RouteTransitions: defineComponent({ setup: (_p, { slots }) => () => slots.default?.() }),
+};
 
 // The layers' wiring, as the app installs it at start. Loaded after the test file's own module
 // mocks are registered, so a mocked service is what the lower layers reach.

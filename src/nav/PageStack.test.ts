@@ -33,7 +33,7 @@ afterEach(() => Back.uninstall());
 
 describe('PageStack', () => {
   it('keeps lower pages mounted with their state, and draws a dialog over the page beneath', async () => {
-    const w = mount(PageStack, { attachTo: document.body });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
     await nextTick();
     await w.find('[data-test=home]').trigger('click');
@@ -58,7 +58,7 @@ describe('PageStack', () => {
   });
 
   it('Escape and the browser back ask the top route’s guard', async () => {
-    const w = mount(PageStack, { attachTo: document.body });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     let allow = false;
     Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
     Pages.jump(page('Quiz', Counter, { label: 'quiz', guard: () => allow }));
@@ -74,7 +74,7 @@ describe('PageStack', () => {
 
   it('a page is the main landmark; a dialog is modal, named by its title, and holds focus while open', async () => {
     const Titled = () => h('div', [h('div', { 'data-test': 'dialog-title' }, '温馨提示'), h('button', { 'data-test': 'ok' }, 'ok')]);
-    const w = mount(PageStack, { attachTo: document.body });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
     await nextTick();
     const body = (label: string) => routeEl(label).querySelector('.zt-route__body')!;
@@ -104,7 +104,7 @@ describe('PageStack', () => {
   it('a dialog whose content arrives later is named once its title is there', async () => {
     const show = ref(false);
     const Late = () => (show.value ? h('div', { 'data-test': 'dialog-title' }, '分享给好友') : h('div'));
-    const w = mount(PageStack, { attachTo: document.body });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
     Pages.showRoute({ component: Late });
     await nextTick();
@@ -116,7 +116,7 @@ describe('PageStack', () => {
   });
 
   it('closing a dialog opened from another dialog returns focus to the first one’s opener when its control is gone', async () => {
-    const w = mount(PageStack, { attachTo: document.body });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
     await nextTick();
     const opener = w.find<HTMLButtonElement>('[data-test=home]').element;
@@ -133,7 +133,7 @@ describe('PageStack', () => {
   });
 
   it('a barrier tap closes the sheet on top', async () => {
-    const w = mount(PageStack, { attachTo: document.body });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     Pages.jump(page('HomeScreen', Counter, { label: 'home' }));
     const s = Pages.showRoute({ component: Counter, props: { label: 'sheet' }, kind: 'sheet' });
     await nextTick();
@@ -144,7 +144,7 @@ describe('PageStack', () => {
   });
 
   it('a lazy page appears once its chunk has loaded; a failed chunk says so, and its retry brings the page', async () => {
-    const w = mount(PageStack, { attachTo: document.body });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     Pages.jump(page('Lazy', () => Promise.resolve({ default: Counter }), { label: 'lazy' }));
     await flushPromises();
     await vi.waitFor(() => expect(w.find('[data-test=lazy]').exists()).toBe(true));
@@ -161,7 +161,7 @@ describe('PageStack', () => {
   });
 
   it('is still once the entering pages are in place, and stays so when the next one comes in', async () => {
-    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { TransitionGroup: false } } });
+    const w = mount(PageStack, { attachTo: document.body, global: { stubs: { RouteTransitions: false } } });
     let still: { value: boolean } = { value: false };
     Pages.jump(page('HomeScreen', Counter, { label: 'home', onSetup: () => (still = useStackStill()) }));
     Pages.jump(page('A', Counter, { label: 'a' }));
